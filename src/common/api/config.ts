@@ -1,0 +1,42 @@
+import { defaultOrigin } from './origin';
+
+// Settings are fixed when the app is built: EXPO_PUBLIC_* variables are inlined by the bundler
+// (each must be read with its literal name). Defaults point at a local ordering server.
+const env = {
+  API_URL: process.env.EXPO_PUBLIC_API_URL,
+  GOOGLE_IOS_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+  GOOGLE_ANDROID_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID,
+  GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  GOOGLE_MAPS_KEY: process.env.EXPO_PUBLIC_GOOGLE_MAPS_KEY,
+  GEOCODING_BASE_URL: process.env.EXPO_PUBLIC_GEOCODING_BASE_URL,
+  FB_APP_ID: process.env.EXPO_PUBLIC_FB_APP_ID,
+  PAYMENT_PAGE_URL: process.env.EXPO_PUBLIC_PAYMENT_PAGE_URL,
+  VOUCHERS_ICON_IMAGE_URL: process.env.EXPO_PUBLIC_VOUCHERS_ICON_IMAGE_URL,
+  DEALS_ICON_IMAGE_URL: process.env.EXPO_PUBLIC_DEALS_ICON_IMAGE_URL,
+  PLACEHOLDER_IMAGE_URL: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
+};
+
+const withoutTrailingSlash = (url: string): string => url.replace(/\/+$/, '');
+const origin = withoutTrailingSlash(defaultOrigin());
+
+export const API_URL = withoutTrailingSlash(env.API_URL || `${origin}/api`);
+
+export const AUTH_STORE_NAMESPACE = 'kq-token-client';
+export const CART_STORE_NAMESPACE = 'kq-cart';
+
+export const GOOGLE = {
+  IOS_CLIENT_ID: env.GOOGLE_IOS_CLIENT_ID ?? '',
+  ANDROID_CLIENT_ID: env.GOOGLE_ANDROID_CLIENT_ID ?? '',
+  WEB_CLIENT_ID: env.GOOGLE_WEB_CLIENT_ID ?? '',
+  MAPS_KEY: env.GOOGLE_MAPS_KEY ?? '',
+  // The maps provider's geocoding web service; local builds use the server's development stand-in.
+  GEOCODING_BASE_URL: withoutTrailingSlash(env.GEOCODING_BASE_URL || `${origin}/dev/geocode`),
+} as const;
+
+export const FB = { APP_ID: env.FB_APP_ID ?? '' } as const;
+
+export const PAYMENT_PAGE_URL = env.PAYMENT_PAGE_URL || `${origin}/payment/`;
+
+export const VOUCHERS_ICON_IMAGE_URL = env.VOUCHERS_ICON_IMAGE_URL || `${origin}/images/voucher-icon.png`;
+export const DEALS_ICON_IMAGE_URL = env.DEALS_ICON_IMAGE_URL || VOUCHERS_ICON_IMAGE_URL;
+export const PLACEHOLDER_IMAGE_URL = env.PLACEHOLDER_IMAGE_URL || `${origin}/images/placeholder.png`;

@@ -1,0 +1,1 @@
+export const defaultOrigin = (): string => 'http://localhost:8080';

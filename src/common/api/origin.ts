@@ -1,0 +1,1 @@
+export { defaultOrigin } from './origin.native';
