@@ -1,5 +1,5 @@
-// Two projects: the native preset for logic and components, and react-native-web under jsdom for
-// tests that must render what the browser build renders (`*.web.test.tsx`).
+// The native preset for logic and components, react-native-web under jsdom for tests that must render
+// what the browser build renders (`*.web.test.tsx`), and contract tests against the real server.
 const shared = {
   moduleNameMapper: { '^src/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
@@ -15,7 +15,11 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        '\\.web\\.test\\.tsx?$',
+        '\\.contract\\.test\\.ts$',
+      ],
       setupFiles: ['<rootDir>/jest/setup.native.js'],
     },
     {
@@ -24,6 +28,17 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.web.js'],
+    },
+    {
+      // The app's own API modules against the real server, started once on a fresh database.
+      ...shared,
+      displayName: 'contract',
+      preset: 'jest-expo/ios',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.contract.test.ts'],
+      setupFiles: ['<rootDir>/jest/setup.native.js'],
+      globalSetup: '<rootDir>/jest/contract.setup.ts',
+      globalTeardown: '<rootDir>/jest/contract.teardown.ts',
     },
   ],
 };

@@ -1,0 +1,65 @@
+import { execFileSync } from 'node:child_process';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+export type OpenedApp = {
+  page: Page;
+  /** Uncaught page errors and console errors, collected while the page lives. */
+  pageErrors: string[];
+  close: () => Promise<void>;
+};
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through e2e/run.ts');
+  return url;
+}
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('chromium is not on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  }
+}
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** Opens the app in a fresh browser context (own storage), at `path` under the served web build. */
+export async function openApp(path = '/'): Promise<OpenedApp> {
+  const context = await (await sharedBrowser()).newContext({ viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') pageErrors.push(message.text());
+  });
+  // The app never uses native browser dialogs; one showing up is a fault, not something to click.
+  page.on('dialog', (dialog) => {
+    pageErrors.push(`unexpected browser dialog: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  await page.goto(new URL(path, baseUrl()).toString());
+  return { page, pageErrors, close: () => context.close() };
+}

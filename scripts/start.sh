@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# One command from a fresh clone: install, build the web app, then serve app + API on one port.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+echo "Building the web app…"
+EXPO_OFFLINE=1 npx expo export --platform web >/dev/null
+mkdir -p data
+export DEV_STANDINS="${DEV_STANDINS:-1}" DEMO_KITCHEN="${DEMO_KITCHEN:-1}"
+cd server
+exec node --import tsx src/main.ts

@@ -1,0 +1,28 @@
+#!/usr/bin/env bash
+# Every check the project has, in one command. Runs all steps, then fails if any failed.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh || exit 1
+bash scripts/ensure-chromium.sh || exit 1
+
+failed=()
+step() {
+  local name=$1; shift
+  echo
+  echo "=== $name"
+  local started=$SECONDS
+  if "$@"; then echo "=== $name: ok ($((SECONDS - started)) s)"; else
+    echo "=== $name: FAILED ($((SECONDS - started)) s)"; failed+=("$name"); fi
+}
+
+step "typecheck" npm run -s typecheck
+step "lint" npm run -s lint
+step "app tests" npx jest --ci
+step "server tests" npm test -s -w server
+step "browser tests" npx tsx e2e/run.ts
+step "android bundle" env EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist-android
+step "ios bundle" env EXPO_OFFLINE=1 npx expo export --platform ios --output-dir dist-ios
+
+echo
+if [ ${#failed[@]} -gt 0 ]; then echo "FAILED: ${failed[*]}"; exit 1; fi
+echo "All checks passed."
