@@ -1,0 +1,75 @@
+import {
+  createAction,
+  createRequestAction,
+  createRequestTypes,
+} from 'src/common/actions/createAction';
+
+export type SignInValues = { email: string; password: string };
+export type SignUpValues = { email: string; phone?: string; password: string };
+/** The Facebook profile (`id`, `first_name`, `last_name`, `email`) plus `accessToken`. */
+export type FbLoginRecord = Record<string, unknown> & { accessToken: string };
+export type GoogleLoginRecord = { accessToken?: string; refreshToken?: string; appUser: unknown };
+/** The Apple credential, unchanged. */
+export type AppleLoginRecord = Record<string, unknown>;
+
+export const AUTH_USER = '@auth/AUTH_USER';
+export const LOGIN = '@auth/LOGIN';
+export const SIGN_UP = '@auth/SIGN_UP';
+export const FB_LOGIN = '@auth/FB_LOGIN';
+export const GOOGLE_LOGIN = '@auth/GOOGLE_LOGIN';
+export const APPLE_LOGIN = '@auth/APPLE_LOGIN';
+export const LOGOUT = '@auth/LOGOUT';
+
+export const AUTH_USER_REQUEST = createRequestTypes('@auth/AUTH_USER_REQUEST');
+export const LOGIN_REQUEST = createRequestTypes('@auth/LOGIN_REQUEST');
+export const SIGN_UP_REQUEST = createRequestTypes('@auth/SIGN_UP_REQUEST');
+export const FB_LOGIN_REQUEST = createRequestTypes('@auth/FB_LOGIN_REQUEST');
+export const GOOGLE_LOGIN_REQUEST = createRequestTypes('@auth/GOOGLE_LOGIN_REQUEST');
+export const APPLE_LOGIN_REQUEST = createRequestTypes('@auth/APPLE_LOGIN_REQUEST');
+
+export const constants = {
+  AUTH_USER,
+  LOGIN,
+  SIGN_UP,
+  FB_LOGIN,
+  GOOGLE_LOGIN,
+  APPLE_LOGIN,
+  LOGOUT,
+  AUTH_USER_REQUEST,
+  LOGIN_REQUEST,
+  SIGN_UP_REQUEST,
+  FB_LOGIN_REQUEST,
+  GOOGLE_LOGIN_REQUEST,
+  APPLE_LOGIN_REQUEST,
+} as const;
+
+export const authUser = createAction(AUTH_USER);
+export const login = createAction<typeof LOGIN, SignInValues>(LOGIN);
+export const signUp = createAction<typeof SIGN_UP, SignUpValues>(SIGN_UP);
+export const fbLogin = createAction<typeof FB_LOGIN, FbLoginRecord>(FB_LOGIN);
+export const googleLogin = createAction<typeof GOOGLE_LOGIN, GoogleLoginRecord>(GOOGLE_LOGIN);
+export const appleLogin = createAction<typeof APPLE_LOGIN, AppleLoginRecord>(APPLE_LOGIN);
+export const logout = createAction(LOGOUT);
+
+export const authUserRequest = createRequestAction(AUTH_USER_REQUEST);
+export const loginRequest = createRequestAction(LOGIN_REQUEST);
+export const signUpRequest = createRequestAction(SIGN_UP_REQUEST);
+export const fbLoginRequest = createRequestAction(FB_LOGIN_REQUEST);
+export const googleLoginRequest = createRequestAction(GOOGLE_LOGIN_REQUEST);
+export const appleLoginRequest = createRequestAction(APPLE_LOGIN_REQUEST);
+
+export default {
+  authUser,
+  login,
+  signUp,
+  fbLogin,
+  googleLogin,
+  appleLogin,
+  logout,
+  authUserRequest,
+  loginRequest,
+  signUpRequest,
+  fbLoginRequest,
+  googleLoginRequest,
+  appleLoginRequest,
+};

@@ -1,0 +1,87 @@
+import {
+  createAction,
+  createRequestAction,
+  createRequestTypes,
+} from 'src/common/actions/createAction';
+import type { CartLine, Voucher } from 'src/common/cart/types';
+
+export const INITIALIZE_CART = '@shoppingCart/INITIALIZE_CART';
+export const CLEAR_CART = '@shoppingCart/CLEAR_CART';
+export const ADD_TO_CART = '@shoppingCart/ADD_TO_CART';
+export const ADD_TO_CART_MULTIPLE = '@shoppingCart/ADD_TO_CART_MULTIPLE';
+export const REMOVE_FROM_CART = '@shoppingCart/REMOVE_FROM_CART';
+export const INCREASE_CART = '@shoppingCart/INCREASE_CART';
+export const DECREASE_CART = '@shoppingCart/DECREASE_CART';
+export const ADD_VOUCHER_TO_CART = '@shoppingCart/ADD_VOUCHER_TO_CART';
+export const REMOVE_VOUCHER_FROM_CART = '@shoppingCart/REMOVE_VOUCHER_FROM_CART';
+
+export const INITIALIZE_CART_REQUEST = createRequestTypes('@shoppingCart/INITIALIZE_CART_REQUEST');
+export const ADD_TO_CART_REQUEST = createRequestTypes('@shoppingCart/ADD_TO_CART_REQUEST');
+export const ADD_TO_CART_MULTIPLE_REQUEST = createRequestTypes(
+  '@shoppingCart/ADD_TO_CART_MULTIPLE_REQUEST',
+);
+export const REMOVE_FROM_CART_REQUEST = createRequestTypes(
+  '@shoppingCart/REMOVE_FROM_CART_REQUEST',
+);
+export const INCREASE_CART_REQUEST = createRequestTypes('@shoppingCart/INCREASE_CART_REQUEST');
+export const DECREASE_CART_REQUEST = createRequestTypes('@shoppingCart/DECREASE_CART_REQUEST');
+
+export const constants = {
+  INITIALIZE_CART,
+  CLEAR_CART,
+  ADD_TO_CART,
+  ADD_TO_CART_MULTIPLE,
+  REMOVE_FROM_CART,
+  INCREASE_CART,
+  DECREASE_CART,
+  ADD_VOUCHER_TO_CART,
+  REMOVE_VOUCHER_FROM_CART,
+  INITIALIZE_CART_REQUEST,
+  ADD_TO_CART_REQUEST,
+  ADD_TO_CART_MULTIPLE_REQUEST,
+  REMOVE_FROM_CART_REQUEST,
+  INCREASE_CART_REQUEST,
+  DECREASE_CART_REQUEST,
+} as const;
+
+/** A line as the order history hands it back: the server's order item, `_id` included. */
+export type ReorderLine = CartLine & { _id?: unknown };
+
+export const initializeCart = createAction(INITIALIZE_CART);
+export const clearCart = createAction(CLEAR_CART);
+export const addToCart = createAction<typeof ADD_TO_CART, CartLine>(ADD_TO_CART);
+export const addToCartMultiple = createAction<typeof ADD_TO_CART_MULTIPLE, ReorderLine[]>(
+  ADD_TO_CART_MULTIPLE,
+);
+export const removeFromCart = createAction<typeof REMOVE_FROM_CART, number>(REMOVE_FROM_CART);
+export const increaseCart = createAction<typeof INCREASE_CART, number>(INCREASE_CART);
+export const decreaseCart = createAction<typeof DECREASE_CART, number>(DECREASE_CART);
+export const addVoucherToCart = createAction<typeof ADD_VOUCHER_TO_CART, Voucher>(
+  ADD_VOUCHER_TO_CART,
+);
+export const removeVoucherFromCart = createAction(REMOVE_VOUCHER_FROM_CART);
+
+export const initializeCartRequest = createRequestAction(INITIALIZE_CART_REQUEST);
+export const addToCartRequest = createRequestAction(ADD_TO_CART_REQUEST);
+export const addToCartMultipleRequest = createRequestAction(ADD_TO_CART_MULTIPLE_REQUEST);
+export const removeFromCartRequest = createRequestAction(REMOVE_FROM_CART_REQUEST);
+export const increaseCartRequest = createRequestAction(INCREASE_CART_REQUEST);
+export const decreaseCartRequest = createRequestAction(DECREASE_CART_REQUEST);
+
+export default {
+  initializeCart,
+  clearCart,
+  addToCart,
+  addToCartMultiple,
+  removeFromCart,
+  increaseCart,
+  decreaseCart,
+  addVoucherToCart,
+  removeVoucherFromCart,
+  initializeCartRequest,
+  addToCartRequest,
+  addToCartMultipleRequest,
+  removeFromCartRequest,
+  increaseCartRequest,
+  decreaseCartRequest,
+};

@@ -1,0 +1,44 @@
+import {
+  createAction,
+  createRequestAction,
+  createRequestTypes,
+} from 'src/common/actions/createAction';
+
+export type UserData = Record<string, unknown> & { id: number | string };
+export type UpdateUserPayload = { data: UserData; showSuccessNotification?: boolean };
+export type PasswordValues = { password: string; newPassword: string; id: number | string };
+
+export const UPDATE_USER = '@user/UPDATE_USER';
+export const UPDATE_USER_PASSWORD = '@user/UPDATE_USER_PASSWORD';
+// Clears the profile slice's two error fields.
+export const RESET_ERROR = '@user/RESET_ERROR';
+
+export const UPDATE_USER_REQUEST = createRequestTypes('@user/UPDATE_USER_REQUEST');
+export const UPDATE_USER_PASSWORD_REQUEST = createRequestTypes(
+  '@user/UPDATE_USER_PASSWORD_REQUEST',
+);
+
+export const constants = {
+  UPDATE_USER,
+  UPDATE_USER_PASSWORD,
+  RESET_ERROR,
+  UPDATE_USER_REQUEST,
+  UPDATE_USER_PASSWORD_REQUEST,
+} as const;
+
+export const updateUser = createAction<typeof UPDATE_USER, UpdateUserPayload>(UPDATE_USER);
+export const updateUserPassword = createAction<typeof UPDATE_USER_PASSWORD, PasswordValues>(
+  UPDATE_USER_PASSWORD,
+);
+export const resetError = createAction(RESET_ERROR);
+
+export const updateUserRequest = createRequestAction(UPDATE_USER_REQUEST);
+export const updateUserPasswordRequest = createRequestAction(UPDATE_USER_PASSWORD_REQUEST);
+
+export default {
+  updateUser,
+  updateUserPassword,
+  resetError,
+  updateUserRequest,
+  updateUserPasswordRequest,
+};
