@@ -1,0 +1,61 @@
+import {
+  createAction,
+  createRequestAction,
+  createRequestTypes,
+} from 'src/common/actions/createAction';
+
+export const RESET = '@checkout/RESET';
+export const LOAD_DATA = '@checkout/LOAD_DATA';
+export const PRE_ORDER = '@checkout/PRE_ORDER';
+export const PLACE_ORDER = '@checkout/PLACE_ORDER';
+export const UPDATE_ORDER = '@checkout/UPDATE_ORDER';
+export const DELETE_ORDER = '@checkout/DELETE_ORDER';
+
+export const PRE_ORDER_REQUEST = createRequestTypes('@checkout/PRE_ORDER_REQUEST');
+export const PLACE_ORDER_REQUEST = createRequestTypes('@checkout/PLACE_ORDER_REQUEST');
+export const UPDATE_ORDER_REQUEST = createRequestTypes('@checkout/UPDATE_ORDER_REQUEST');
+export const DELETE_ORDER_REQUEST = createRequestTypes('@checkout/DELETE_ORDER_REQUEST');
+
+export const constants = {
+  RESET,
+  LOAD_DATA,
+  PRE_ORDER,
+  PLACE_ORDER,
+  UPDATE_ORDER,
+  DELETE_ORDER,
+  PRE_ORDER_REQUEST,
+  PLACE_ORDER_REQUEST,
+  UPDATE_ORDER_REQUEST,
+  DELETE_ORDER_REQUEST,
+};
+
+type Body = Record<string, unknown>;
+
+export const reset = createAction(RESET);
+export const loadData = createAction(LOAD_DATA);
+/** Payload: the pre-order body (`buildPreOrderBody`). */
+export const preOrder = createAction<typeof PRE_ORDER, Body>(PRE_ORDER);
+/** Payload: the place-order body (`buildPlaceOrderBody`). */
+export const placeOrder = createAction<typeof PLACE_ORDER, Body>(PLACE_ORDER);
+/** Payload: a pay-on-delivery-or-collection or card-paid body. */
+export const updateOrder = createAction<typeof UPDATE_ORDER, Body>(UPDATE_ORDER);
+/** Payload: the order id. */
+export const deleteOrder = createAction<typeof DELETE_ORDER, string>(DELETE_ORDER);
+
+export const preOrderRequest = createRequestAction(PRE_ORDER_REQUEST);
+export const placeOrderRequest = createRequestAction(PLACE_ORDER_REQUEST);
+export const updateOrderRequest = createRequestAction(UPDATE_ORDER_REQUEST);
+export const deleteOrderRequest = createRequestAction(DELETE_ORDER_REQUEST);
+
+export default {
+  reset,
+  loadData,
+  preOrder,
+  placeOrder,
+  updateOrder,
+  deleteOrder,
+  preOrderRequest,
+  placeOrderRequest,
+  updateOrderRequest,
+  deleteOrderRequest,
+};

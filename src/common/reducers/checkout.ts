@@ -1,0 +1,56 @@
+import {
+  DELETE_ORDER_REQUEST,
+  PLACE_ORDER_REQUEST,
+  PRE_ORDER_REQUEST,
+  RESET,
+  UPDATE_ORDER_REQUEST,
+} from 'src/common/actions/checkout';
+import type { Action } from 'src/common/actions/createAction';
+import type { Order, OrderAnswer } from 'src/common/orders/types';
+import { createReducer, type HandlerTable } from 'src/common/reducers/createReducer';
+
+export type CheckoutState = { isSubmitting: boolean; error: unknown; order: Order };
+
+export const initialState: CheckoutState = { isSubmitting: false, error: null, order: {} };
+
+const start = (state: CheckoutState): CheckoutState => ({
+  ...state,
+  isSubmitting: true,
+  error: null,
+});
+
+// A SUCCESS leaves `error` alone: only a START or a reset clears it.
+const success = (state: CheckoutState, action: Action): CheckoutState => ({
+  ...state,
+  isSubmitting: false,
+  order: (action.payload as OrderAnswer).order,
+});
+
+const failure = (state: CheckoutState, action: Action): CheckoutState => ({
+  ...state,
+  isSubmitting: false,
+  error: action.payload,
+});
+
+const handlers: HandlerTable<CheckoutState> = {
+  [RESET]: () => initialState,
+  // The screen shows the cart's items until the new provisional order arrives.
+  [PRE_ORDER_REQUEST.START]: (state) => ({ ...start(state), order: {} }),
+  [PLACE_ORDER_REQUEST.START]: start,
+  [UPDATE_ORDER_REQUEST.START]: start,
+  [DELETE_ORDER_REQUEST.START]: start,
+  [PRE_ORDER_REQUEST.SUCCESS]: success,
+  [PLACE_ORDER_REQUEST.SUCCESS]: success,
+  [UPDATE_ORDER_REQUEST.SUCCESS]: success,
+  [DELETE_ORDER_REQUEST.SUCCESS]: () => initialState,
+};
+for (const family of [
+  PRE_ORDER_REQUEST,
+  PLACE_ORDER_REQUEST,
+  UPDATE_ORDER_REQUEST,
+  DELETE_ORDER_REQUEST,
+]) {
+  handlers[family.FAILURE] = failure;
+}
+
+export default createReducer<CheckoutState>(initialState, handlers);
