@@ -10,7 +10,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '0.1.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: process.env.IOS_BUNDLE_ID ?? 'com.olvaro.ordering', supportsTablet: false },
+  ios: {
+    bundleIdentifier: process.env.IOS_BUNDLE_ID ?? 'com.olvaro.ordering',
+    supportsTablet: false,
+  },
   android: { package: process.env.ANDROID_PACKAGE ?? 'com.olvaro.ordering' },
   web: { bundler: 'metro', output: 'single', name: 'Olvaro' },
   plugins: ['expo-secure-store', 'expo-web-browser', 'expo-asset', 'expo-font'],

@@ -20,7 +20,9 @@ export function chromiumPath(): string {
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   } catch {
-    throw new Error('chromium is not on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
+    throw new Error(
+      'chromium is not on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH',
+    );
   }
 }
 
@@ -48,7 +50,9 @@ export async function closeBrowser(): Promise<void> {
 
 /** Opens the app in a fresh browser context (own storage), at `path` under the served web build. */
 export async function openApp(path = '/'): Promise<OpenedApp> {
-  const context = await (await sharedBrowser()).newContext({ viewport: { width: 420, height: 860 } });
+  const context = await (
+    await sharedBrowser()
+  ).newContext({ viewport: { width: 420, height: 860 } });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));

@@ -15,7 +15,10 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
 
 async function main(): Promise<number> {
   if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(root, 'dist', 'index.html'))) {
-    if (run('npx', ['expo', 'export', '--platform', 'web'], { ...process.env, EXPO_OFFLINE: '1' }) !== 0) {
+    if (
+      run('npx', ['expo', 'export', '--platform', 'web'], { ...process.env, EXPO_OFFLINE: '1' }) !==
+      0
+    ) {
       return 1;
     }
   }

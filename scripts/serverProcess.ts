@@ -51,7 +51,10 @@ async function waitForHealth(url: string, child: ChildProcess, timeoutMs: number
  * Starts the real ordering server on a free port with a fresh SQLite database seeded with the demo
  * catalogue. The caller must `stop()` it; the database folder is removed then.
  */
-export async function startServer({ env = {}, timeoutMs = 30_000 }: StartOptions = {}): Promise<RunningServer> {
+export async function startServer({
+  env = {},
+  timeoutMs = 30_000,
+}: StartOptions = {}): Promise<RunningServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'olvaro-server-'));
   const url = `http://127.0.0.1:${port}`;

@@ -12,7 +12,11 @@ export default function App() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName="welcome" screenOptions={{ gestureEnabled: false }}>
-          <Stack.Screen name="welcome" component={WelcomeContainer} options={{ headerShown: false }} />
+          <Stack.Screen
+            name="welcome"
+            component={WelcomeContainer}
+            options={{ headerShown: false }}
+          />
         </Stack.Navigator>
         <StatusBar style="dark" />
       </NavigationContainer>

@@ -37,6 +37,8 @@ export const FB = { APP_ID: env.FB_APP_ID ?? '' } as const;
 
 export const PAYMENT_PAGE_URL = env.PAYMENT_PAGE_URL || `${origin}/payment/`;
 
-export const VOUCHERS_ICON_IMAGE_URL = env.VOUCHERS_ICON_IMAGE_URL || `${origin}/images/voucher-icon.png`;
+export const VOUCHERS_ICON_IMAGE_URL =
+  env.VOUCHERS_ICON_IMAGE_URL || `${origin}/images/voucher-icon.png`;
 export const DEALS_ICON_IMAGE_URL = env.DEALS_ICON_IMAGE_URL || VOUCHERS_ICON_IMAGE_URL;
-export const PLACEHOLDER_IMAGE_URL = env.PLACEHOLDER_IMAGE_URL || `${origin}/images/placeholder.png`;
+export const PLACEHOLDER_IMAGE_URL =
+  env.PLACEHOLDER_IMAGE_URL || `${origin}/images/placeholder.png`;

@@ -1,4 +1,9 @@
-import request, { clearTokenHeader, errorBodyMessage, isRequestError, setTokenHeader } from './request';
+import request, {
+  clearTokenHeader,
+  errorBodyMessage,
+  isRequestError,
+  setTokenHeader,
+} from './request';
 
 type Call = { url: string; init: RequestInit };
 
@@ -36,7 +41,12 @@ describe('request', () => {
 
   it.each([
     ['404 with a JSON message', answer(404, '{"message":"x"}', 'Not Found'), 404, { message: 'x' }],
-    ['500 with an HTML body', answer(500, '<html>oops</html>', 'Internal Server Error'), 500, undefined],
+    [
+      '500 with an HTML body',
+      answer(500, '<html>oops</html>', 'Internal Server Error'),
+      500,
+      undefined,
+    ],
   ])('fails with the request error on %s', async (_name, res, status, body) => {
     respondWith(res);
     const error = await request('menu').catch((e: unknown) => e);

@@ -64,7 +64,7 @@ async function failure(response: Response): Promise<never> {
   throw Object.assign(new Error(response.statusText), { res }) as RequestError;
 }
 
-export async function request<T = unknown>(
+async function request<T = unknown>(
   path: string,
   { method = 'GET', data }: RequestOptions = {},
 ): Promise<SuccessPair<T> | Response> {
@@ -72,7 +72,8 @@ export async function request<T = unknown>(
   if (data !== undefined) init.body = JSON.stringify(data);
   const response = await fetch(`${API_URL}/${path}`, init);
   if (response.status === 204) return response;
-  if (response.status >= 200 && response.status < 300) return [(await response.json()) as T, response];
+  if (response.status >= 200 && response.status < 300)
+    return [(await response.json()) as T, response];
   return failure(response);
 }
 

@@ -16,6 +16,11 @@ export default function WelcomeContainer({ onGetStarted }: Props) {
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   title: { fontSize: 24, marginBottom: 24 },
-  button: { paddingHorizontal: 24, paddingVertical: 12, backgroundColor: '#c8102e', borderRadius: 4 },
+  button: {
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    backgroundColor: '#c8102e',
+    borderRadius: 4,
+  },
   buttonText: { color: '#fff', fontSize: 16 },
 });
