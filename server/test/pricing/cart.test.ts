@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { type CartLine, priceCart } from '../../src/pricing/cart';
+import { catalogue, dealLines, itemLine } from './fixtures';
+
+type OrderItemView = {
+  _id: string;
+  menuItem: {
+    name: string;
+    _id: string;
+    sizes: { name: string; price: number; isSelected?: boolean; options: { items: { price: number }[] }[] }[];
+  };
+};
+
+let counter = 0;
+const ids = () => `line-${++counter}`;
+
+describe('priceCart', () => {
+  const priced: [string, CartLine[], number][] = [
+    ['a size with two extras, amount 2', [itemLine('1', '10', 2, [{ option: '30', items: ['301', '302'] }])], 2 * (950 + 120 + 150)],
+    ['a select choice with a surcharge', [itemLine('1', '10', 1, [{ option: '31', items: ['312'] }])], 1000],
+    ['a size without options', [itemLine('2', '20', 3)], 540],
+    ['a deal at its price, components at 0', dealLines('7', 1700000000, ['1', '3', '2']), 1500],
+    ['a deal whose withdrawn component was dropped', dealLines('7', 1700000000, ['1', '2']), 1500],
+    ['a deal ordered twice over', dealLines('7', 1700000000, ['1'], 2), 3000],
+    ['removed ingredients from the list', [itemLine('3', '40', 1, [], ['Onion', 'Garlic'])], 400],
+  ];
+  for (const [name, cart, subtotal] of priced) {
+    it(`prices ${name} from the catalogue`, () => {
+      const result = priceCart(cart, catalogue, ids);
+      assert.ok(result.ok, JSON.stringify(result));
+      assert.equal(result.subtotalCents, subtotal);
+    });
+  }
+
+  it('answers order items with catalogue names and prices and an id of their own', () => {
+    const result = priceCart([itemLine('1', '10', 1, [{ option: '30', items: ['301'] }]), ...dealLines('7', 5, ['1'])], catalogue, ids);
+    assert.ok(result.ok);
+    const [pizza, header, component] = result.lines.map((line) => line.orderItem as unknown as OrderItemView);
+    assert.equal(pizza.menuItem.name, 'Margherita');
+    assert.equal(pizza.menuItem._id, '1');
+    assert.equal(pizza.menuItem.sizes[0].price, 9.5);
+    assert.equal(pizza.menuItem.sizes[0].options[0].items[0].price, 1.2);
+    assert.equal(pizza.menuItem.sizes[0].isSelected, true, 'display fields are echoed');
+    assert.equal(header.menuItem.sizes[0].price, 15);
+    assert.equal(component.menuItem.sizes[0].price, 0);
+    assert.equal(component.menuItem.sizes[0].name, 'Large');
+    assert.equal(new Set(result.lines.map((line) => line.orderItem._id)).size, 3);
+  });
+
+  const refused: [string, CartLine[], RegExp][] = [
+    ['an unknown item', [itemLine('99', '10')], /"whatever the phone says" is no longer available/],
+    ['a withdrawn item', [itemLine('4', '50')], /"Old special" is no longer available/],
+    ['an inactive deal', dealLines('8', 1, []), /"Gone deal" is no longer available/],
+    ['a size of another item', [itemLine('1', '20')], /choices for "Margherita"/],
+    ['an option item of another option', [itemLine('1', '10', 1, [{ option: '30', items: ['311'] }])], /Margherita/],
+    ['more extras than the limit', [itemLine('1', '10', 1, [{ option: '30', items: ['301', '302', '303'] }])], /Margherita/],
+    ['two choices in a select', [itemLine('1', '10', 1, [{ option: '31', items: ['311', '312'] }])], /Margherita/],
+    ['the same extra twice', [itemLine('1', '10', 1, [{ option: '30', items: ['301', '301'] }])], /Margherita/],
+    ['an ingredient not on the list', [itemLine('3', '40', 1, [], ['Gold leaf'])], /Garlic bread/],
+    ['a removed ingredient on an item that allows none', [itemLine('2', '20', 1, [], ['Onion'])], /Cola/],
+    ['a deal component that is no choice of its steps', dealLines('7', 1, ['1', '4']), /no longer available/],
+    ['a deal component outside any step', dealLines('7', 1, ['3', '1']), /Family deal/],
+    ['a deal component without its header', dealLines('7', 1, ['1']).slice(1), /belongs to a deal/],
+    ['an empty cart', [], /empty/],
+  ];
+  for (const [name, cart, message] of refused) {
+    it(`refuses ${name}`, () => {
+      const result = priceCart(cart, catalogue, ids);
+      assert.equal(result.ok, false);
+      assert.match(!result.ok ? result.message : '', message);
+    });
+  }
+
+  it('refuses a free component whose amount outgrows its deal', () => {
+    const cart = dealLines('7', 1, ['1']);
+    cart[1].amount = 3;
+    assert.equal(priceCart(cart, catalogue, ids).ok, false);
+  });
+});
