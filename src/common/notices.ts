@@ -1,0 +1,28 @@
+/** Notice texts shown in the snackbar by more than one workflow or screen. */
+export const NOTICES = {
+  EXPIRED_TOKEN: 'Your login token seems to have expired. Please sign in again.',
+  WHOOPS: 'Something went wrong. Please try again or reload the app.',
+  SAVED_SUCCESSFULL: 'Changes have been saved successfully',
+  ADDED_MULTIPLE_TO_CART: 'The order items are added to your shopping cart.',
+  FORGOTTEN_PASSWORD_SUCCESS: 'Reset password requested. Please check your email.',
+  LOAD_ADDRESS_ERROR: 'Something went wrong while loading your address.',
+  NO_ADDRESS_FOUND: 'We were not able to find your address.',
+  TRANSACTION_FAILED:
+    'Your transaction has failed. This may be due to insufficient funds, or the bank has stopped the transaction. Please clarify with your bank.',
+} as const;
+
+export type NoticeName = keyof typeof NOTICES;
+export type Notice = (typeof NOTICES)[NoticeName];
+
+export const {
+  EXPIRED_TOKEN,
+  WHOOPS,
+  SAVED_SUCCESSFULL,
+  ADDED_MULTIPLE_TO_CART,
+  FORGOTTEN_PASSWORD_SUCCESS,
+  LOAD_ADDRESS_ERROR,
+  NO_ADDRESS_FOUND,
+  TRANSACTION_FAILED,
+} = NOTICES;
+
+export default NOTICES;
