@@ -14,6 +14,8 @@ export const INCREASE_CART = '@shoppingCart/INCREASE_CART';
 export const DECREASE_CART = '@shoppingCart/DECREASE_CART';
 export const ADD_VOUCHER_TO_CART = '@shoppingCart/ADD_VOUCHER_TO_CART';
 export const REMOVE_VOUCHER_FROM_CART = '@shoppingCart/REMOVE_VOUCHER_FROM_CART';
+// Puts saved lines that a failed initialisation never loaded back in front of the cart.
+export const RESTORE_SAVED_LINES = '@shoppingCart/RESTORE_SAVED_LINES';
 
 export const INITIALIZE_CART_REQUEST = createRequestTypes('@shoppingCart/INITIALIZE_CART_REQUEST');
 export const ADD_TO_CART_REQUEST = createRequestTypes('@shoppingCart/ADD_TO_CART_REQUEST');
@@ -36,6 +38,7 @@ export const constants = {
   DECREASE_CART,
   ADD_VOUCHER_TO_CART,
   REMOVE_VOUCHER_FROM_CART,
+  RESTORE_SAVED_LINES,
   INITIALIZE_CART_REQUEST,
   ADD_TO_CART_REQUEST,
   ADD_TO_CART_MULTIPLE_REQUEST,
@@ -60,6 +63,9 @@ export const addVoucherToCart = createAction<typeof ADD_VOUCHER_TO_CART, Voucher
   ADD_VOUCHER_TO_CART,
 );
 export const removeVoucherFromCart = createAction(REMOVE_VOUCHER_FROM_CART);
+export const restoreSavedLines = createAction<typeof RESTORE_SAVED_LINES, CartLine[]>(
+  RESTORE_SAVED_LINES,
+);
 
 export const initializeCartRequest = createRequestAction(INITIALIZE_CART_REQUEST);
 export const addToCartRequest = createRequestAction(ADD_TO_CART_REQUEST);
@@ -78,6 +84,7 @@ export default {
   decreaseCart,
   addVoucherToCart,
   removeVoucherFromCart,
+  restoreSavedLines,
   initializeCartRequest,
   addToCartRequest,
   addToCartMultipleRequest,

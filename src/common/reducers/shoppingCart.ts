@@ -1,11 +1,123 @@
-import { createReducer } from 'src/common/reducers/createReducer';
+import { dequal } from 'dequal';
+import type { Action } from 'src/common/actions/createAction';
+import {
+  ADD_TO_CART_MULTIPLE_REQUEST,
+  ADD_TO_CART_REQUEST,
+  ADD_VOUCHER_TO_CART,
+  CLEAR_CART,
+  DECREASE_CART_REQUEST,
+  INCREASE_CART_REQUEST,
+  INITIALIZE_CART_REQUEST,
+  REMOVE_FROM_CART_REQUEST,
+  REMOVE_VOUCHER_FROM_CART,
+  type ReorderLine,
+  RESTORE_SAVED_LINES,
+} from 'src/common/actions/shoppingCart';
+import type { CartLine, Id, Voucher } from 'src/common/cart/types';
+import { createReducer, type HandlerTable } from 'src/common/reducers/createReducer';
 
 export type ShoppingCartState = {
-  orderItems: unknown[];
-  itemsToDelete: (number | string)[];
-  voucher: Record<string, unknown>;
+  orderItems: CartLine[];
+  itemsToDelete: Id[];
+  voucher: Voucher;
 };
 
 export const initialState: ShoppingCartState = { orderItems: [], itemsToDelete: [], voucher: {} };
 
-export default createReducer<ShoppingCartState>(initialState, {});
+export type InitializeCartResult = { cart: CartLine[]; itemsToDelete: Id[] };
+
+const isPosition = (state: ShoppingCartState, position: unknown): position is number =>
+  Number.isInteger(position) &&
+  (position as number) >= 0 &&
+  (position as number) < state.orderItems.length;
+
+const sameDealInstance = (line: CartLine, header: CartLine): boolean =>
+  line.deal !== undefined &&
+  line.deal !== null &&
+  String(line.deal) === String(header.deal) &&
+  line.unix === header.unix;
+
+function addLine(state: ShoppingCartState, { payload }: Action): ShoppingCartState {
+  const { menuItem, amount } = payload as CartLine;
+  const index = state.orderItems.findIndex(
+    (line) => line.menuItem?.id === menuItem?.id && dequal(line.menuItem, menuItem),
+  );
+  if (index === -1) return { ...state, orderItems: [...state.orderItems, { menuItem, amount }] };
+  const orderItems = state.orderItems.slice();
+  orderItems[index] = { ...orderItems[index], amount: orderItems[index].amount + amount };
+  return { ...state, orderItems };
+}
+
+function addLines(state: ShoppingCartState, { payload }: Action): ShoppingCartState {
+  const added = ((payload ?? []) as ReorderLine[]).map(({ _id, ...line }) => line as CartLine);
+  return { ...state, orderItems: [...state.orderItems, ...added] };
+}
+
+function removeLine(state: ShoppingCartState, { payload: position }: Action): ShoppingCartState {
+  if (!isPosition(state, position)) return state;
+  const target = state.orderItems[position];
+  const orderItems = target.isDeal
+    ? state.orderItems.filter(
+        (line, index) => index !== position && !sameDealInstance(line, target),
+      )
+    : state.orderItems.filter((_line, index) => index !== position);
+  return { ...state, orderItems };
+}
+
+function decreaseLine(state: ShoppingCartState, action: Action): ShoppingCartState {
+  const position = action.payload;
+  if (!isPosition(state, position)) return state;
+  const target = state.orderItems[position];
+  if (target.isDeal || target.amount <= 1) return removeLine(state, action);
+  const orderItems = state.orderItems.slice();
+  orderItems[position] = { ...target, amount: target.amount - 1 };
+  return { ...state, orderItems };
+}
+
+function increaseLine(state: ShoppingCartState, { payload: position }: Action): ShoppingCartState {
+  if (!isPosition(state, position)) return state;
+  const orderItems = state.orderItems.slice();
+  orderItems[position] = { ...orderItems[position], amount: orderItems[position].amount + 1 };
+  return { ...state, orderItems };
+}
+
+const handlers: HandlerTable<ShoppingCartState> = {
+  [INITIALIZE_CART_REQUEST.SUCCESS]: (_state, { payload }) => {
+    const { cart, itemsToDelete } = payload as InitializeCartResult;
+    return { orderItems: cart ?? [], itemsToDelete: itemsToDelete ?? [], voucher: {} };
+  },
+  // Saved lines the store never loaded go in front of the lines added since.
+  [RESTORE_SAVED_LINES]: (state, { payload }) =>
+    Array.isArray(payload) && payload.length > 0
+      ? { ...state, orderItems: [...(payload as CartLine[]), ...state.orderItems] }
+      : state,
+  [CLEAR_CART]: () => initialState,
+  [ADD_TO_CART_REQUEST.SUCCESS]: addLine,
+  [ADD_TO_CART_MULTIPLE_REQUEST.SUCCESS]: addLines,
+  [REMOVE_FROM_CART_REQUEST.SUCCESS]: removeLine,
+  [DECREASE_CART_REQUEST.SUCCESS]: decreaseLine,
+  [INCREASE_CART_REQUEST.SUCCESS]: increaseLine,
+  [ADD_VOUCHER_TO_CART]: (state, { payload }) => ({
+    ...state,
+    voucher: (payload ?? {}) as Voucher,
+  }),
+  [REMOVE_VOUCHER_FROM_CART]: (state) => ({ ...state, voucher: {} }),
+};
+
+export default createReducer<ShoppingCartState>(initialState, handlers);
+
+type WithCart = { shoppingCart: ShoppingCartState };
+
+export const getCart = (state: WithCart): CartLine[] => state.shoppingCart.orderItems;
+export const getVoucher = (state: WithCart): Voucher => state.shoppingCart.voucher;
+export const getItemsToDelete = (state: WithCart): Id[] => state.shoppingCart.itemsToDelete;
+
+/** A line is withdrawn when its item's `_id`, as text, is on the server's list; deal headers never are. */
+export function isWithdrawn(
+  line: CartLine | null | undefined,
+  itemsToDelete: readonly Id[],
+): boolean {
+  const id = line?.menuItem?._id;
+  if (id === undefined || id === null) return false;
+  return itemsToDelete.some((entry) => String(entry) === String(id));
+}
