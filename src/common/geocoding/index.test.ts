@@ -10,7 +10,9 @@ function fakeGeocoder(reply: (url: URL) => Reply | Promise<Reply>) {
     urls.push(url);
     const answer = await reply(url);
     if (answer instanceof Error) throw answer;
-    if ('httpStatus' in answer) return new Response('{}', { status: answer.httpStatus });
+    if ('httpStatus' in answer) {
+      return new Response('{}', { status: (answer as { httpStatus: number }).httpStatus });
+    }
     return new Response(JSON.stringify(answer), { status: 200 });
   });
   const geocoder = createGeocoder({
