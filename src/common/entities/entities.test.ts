@@ -1,7 +1,6 @@
 import { mergeEntities } from './mergeEntities';
 import { denormalise, normalise } from './normalise';
 import reducer, { type EntitiesState, initialState } from './reducer';
-import { getDenormalisedMenuSections } from './selectors';
 import {
   address,
   branch,
@@ -16,6 +15,7 @@ import {
   user,
   voucher,
 } from './schemas';
+import { getDenormalisedMenuSections } from './selectors';
 
 const success = (base: string, payload?: unknown) => ({ type: `${base}_SUCCESS`, payload });
 
