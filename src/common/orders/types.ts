@@ -42,7 +42,7 @@ export type Order = {
   deliveryFees?: number;
   checkoutId?: string;
   transactionId?: string;
-  paymentMethod?: string;
+  paymentMethod?: string | null;
   branch?: string;
   ptd?: string;
   details?: Record<string, unknown>;

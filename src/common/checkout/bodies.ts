@@ -1,0 +1,147 @@
+import type { Address } from 'src/common/api/addresses';
+import type { Branch, DeliveryZone } from 'src/common/api/branches';
+import type { CartLine, Voucher } from 'src/common/cart/types';
+import type { Id } from 'src/common/entities/normalise';
+import { INCOMING, type Order, PENDING, PRE_ORDERED } from 'src/common/orders/types';
+import { DELIVERY, getPaymentMethod, type OrderType, PAYMENT_METHODS } from 'src/common/times';
+
+import { getDeliveryFee } from './deliveryFee';
+
+/** The order-origin value by which the server knows an order came from the phone app. */
+export const APP = 'APP';
+
+/** Paying on delivery or collection is offered only before this hour, local time. */
+export const CASH_LAST_HOUR = 21;
+
+export type PreOrderBody = {
+  userId: Id;
+  cart: CartLine[];
+  option: OrderType;
+  status: typeof PRE_ORDERED;
+  orderedFrom: typeof APP;
+  voucherId?: Id;
+};
+
+export function buildPreOrderBody({
+  userId,
+  cart,
+  option,
+  voucher,
+}: {
+  userId: Id;
+  cart: readonly CartLine[];
+  option: OrderType;
+  voucher?: Voucher | null;
+}): PreOrderBody {
+  const body: PreOrderBody = {
+    userId,
+    cart: cart.map((line) => ({ ...line })),
+    option,
+    status: PRE_ORDERED,
+    orderedFrom: APP,
+  };
+  const voucherId = voucher?.id as Id | undefined;
+  // Without a reward the field is left out altogether.
+  if (voucherId !== undefined && voucherId !== null && voucherId !== '') body.voucherId = voucherId;
+  return body;
+}
+
+/** The checkout form's values (form `delivery`). */
+export type CheckoutFormValues = {
+  address?: Id | null;
+  pickupLocation?: Id | null;
+  preferredTime?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  phone?: string | null;
+  comment?: string | null;
+  coupon?: string | null;
+  [field: string]: unknown;
+};
+
+export type Profile = { firstName?: unknown; lastName?: unknown; email?: unknown };
+
+export type PlaceOrderInput = {
+  /** The pre-order answer held by the checkout slice. */
+  order: Order;
+  values: CheckoutFormValues;
+  orderType: OrderType;
+  /** The serving outlet for a delivery, the chosen outlet for a collection. */
+  branch: Pick<Branch, 'id'> | null | undefined;
+  /** The zone serving the delivery address; none for a collection. */
+  zone: Pick<DeliveryZone, 'zoneSchedule'> | null | undefined;
+  /** The customer's addresses by id (the `addresses` entity collection). */
+  addresses: Readonly<Record<string, Address>> | undefined;
+  user: Profile | null | undefined;
+  now?: Date;
+};
+
+const holdsValue = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== '';
+
+const text = (value: unknown): string => (holdsValue(value) ? String(value) : '');
+
+function orderName({ orderType, zone, user, values }: PlaceOrderInput): string | null {
+  if (orderType === DELIVERY && zone) {
+    const first = text(user?.firstName);
+    const last = text(user?.lastName);
+    return first && last ? `${first} ${last}` : null;
+  }
+  return `${text(values.firstName)} ${text(values.lastName)}`;
+}
+
+/**
+ * The place-order body: the pre-order answer with the outlet, preferred time, fee and contact
+ * details. Null when no outlet serves the order: such an order must not be placed.
+ */
+export function buildPlaceOrderBody(input: PlaceOrderInput): Order | null {
+  const { order, values, orderType, branch, zone, addresses, user, now = new Date() } = input;
+  if (!branch || !holdsValue(branch.id)) return null;
+
+  const preferredTime = text(values.preferredTime);
+  const knownZone = orderType === DELIVERY ? zone : null;
+  const amount = Number(order.subtotal ?? 0) - Number(order.discount ?? 0);
+  const deliveryFees = getDeliveryFee(amount, knownZone, preferredTime, now).fee;
+
+  const details: Record<string, unknown> = Object.fromEntries(
+    Object.entries(values).filter(([, value]) => holdsValue(value)),
+  );
+  const address = holdsValue(values.address) ? addresses?.[String(values.address)] : undefined;
+  if (address) Object.assign(details, address);
+  details.email = user?.email;
+  details.name = orderName(input);
+
+  return {
+    ...order,
+    deliveryFees,
+    branch: branch.id,
+    ptd: preferredTime,
+    status: PENDING,
+    details,
+  };
+}
+
+/** Paying on delivery or collection: "Pay on Delivery" or "Paid in Restaurant" by order type. */
+export function buildPayOnDeliveryBody(order: Order): Order {
+  return {
+    ...order,
+    status: INCOMING,
+    paymentMethod: getPaymentMethod(order.option, false),
+  };
+}
+
+export function buildCardPaidBody(order: Order): Order {
+  return {
+    ...order,
+    status: INCOMING,
+    transactionId: order.checkoutId,
+    paymentMethod: PAYMENT_METHODS.CARD,
+  };
+}
+
+/** Whether paying on delivery or collection is offered; fixed when the form is submitted. */
+export const isCashAllowed = (now: Date = new Date()): boolean => now.getHours() < CASH_LAST_HOUR;
+
+/** Closing the checkout cancels the order on the server unless it has reached "INCOMING". */
+export const shouldCancelOrder = (order: Order): boolean =>
+  holdsValue(order.id) && order.status !== INCOMING;
