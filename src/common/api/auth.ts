@@ -1,0 +1,31 @@
+import type {
+  AppleLoginRecord,
+  FbLoginRecord,
+  GoogleLoginRecord,
+  SignInValues,
+  SignUpValues,
+} from 'src/common/actions/auth';
+
+import { requestBody } from './request';
+
+export type UserRecord = Record<string, unknown> & { id: number | string };
+/** What "user/me" and every sign-in endpoint answer. */
+export type AuthAnswer = { token: string; user: UserRecord };
+
+export const loadUser = (): Promise<AuthAnswer> => requestBody<AuthAnswer>('user/me');
+
+export const signUp = async (values: SignUpValues): Promise<void> => {
+  await requestBody('user', { method: 'POST', data: values });
+};
+
+export const login = (values: SignInValues): Promise<AuthAnswer> =>
+  requestBody<AuthAnswer>('auth', { method: 'POST', data: values });
+
+export const fbLogin = (record: FbLoginRecord): Promise<AuthAnswer> =>
+  requestBody<AuthAnswer>('auth/fb', { method: 'POST', data: record });
+
+export const googleLogin = (record: GoogleLoginRecord): Promise<AuthAnswer> =>
+  requestBody<AuthAnswer>('auth/google', { method: 'POST', data: record });
+
+export const appleLogin = (record: AppleLoginRecord): Promise<AuthAnswer> =>
+  requestBody<AuthAnswer>('auth/apple', { method: 'POST', data: record });
