@@ -1,0 +1,183 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import swagger from '@fastify/swagger';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { Kysely } from 'kysely';
+import { AttemptLimiter } from './auth/attempts';
+import { createSocialVerifier, type FetchLike, type SocialVerifier } from './auth/social';
+import { Catalogue } from './catalogue/index';
+import { type Clock, systemClock } from './clock';
+import { type Config, serverDir } from './config';
+import type { Dialect } from './db/index';
+import type { Database } from './db/schema';
+import { devStandins } from './dev/index';
+import { HttpError, notFound, unauthorized } from './errors';
+import { createMailer, type Mailer } from './mail/mailer';
+import { resolveSession, type UserRow } from './repositories/users';
+import { resetPage } from './routes/reset-page';
+import { routes } from './routes/index';
+
+export type AppDeps = {
+  config: Config;
+  db: Kysely<Database>;
+  dialect: Dialect;
+  clock: Clock;
+  mailer: Mailer;
+  catalogue: Catalogue;
+  social: SocialVerifier;
+  /** Failed sign-ins and reset requests per account. */
+  accountAttempts: AttemptLimiter;
+};
+
+export type BuildOptions = {
+  config: Config;
+  db: { db: Kysely<Database>; dialect: Dialect };
+  clock?: Clock;
+  mailer?: Mailer;
+  fetch?: FetchLike;
+  logger?: boolean | FastifyBaseLogger | { level: string };
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    deps: AppDeps;
+    /** Routes that act on one customer's data, as "METHOD /api/path", filled while routes register. */
+    userBoundRoutes: { method: string; url: string }[];
+  }
+  interface FastifyRequest {
+    customer: UserRow | null;
+  }
+  interface FastifyContextConfig {
+    /** The route reads or changes one customer's data and checks the owner. */
+    userBound?: boolean;
+  }
+}
+
+export type App = FastifyInstance;
+
+/** The signed-in customer, or 401. */
+export function requireCustomer(request: FastifyRequest): UserRow {
+  if (!request.customer) throw unauthorized();
+  return request.customer;
+}
+
+/**
+ * The one ownership check of user-bound routes: the id named in a path or body must be the signed-in customer's.
+ * Another customer's id answers exactly like a missing one.
+ */
+export function ownerCheck(request: FastifyRequest, ownerId: unknown, what = 'User'): UserRow {
+  const customer = requireCustomer(request);
+  if (ownerId === undefined || ownerId === null || String(ownerId) !== String(customer.id)) throw notFound(`${what} not found`);
+  return customer;
+}
+
+export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
+  const { config } = options;
+  const clock = options.clock ?? systemClock;
+  const app = Fastify({
+    logger: options.logger ?? { level: config.logLevel },
+    bodyLimit: config.bodyLimit,
+    trustProxy: false,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  const catalogue = new Catalogue(options.db.db, config.publicUrl);
+  await catalogue.reload();
+  const deps: AppDeps = {
+    config,
+    db: options.db.db,
+    dialect: options.db.dialect,
+    clock,
+    mailer: options.mailer ?? createMailer(config),
+    catalogue,
+    social: createSocialVerifier(config, options.fetch ?? (fetch as unknown as FetchLike)),
+    accountAttempts: new AttemptLimiter(clock, config.accountAttemptLimit, 15 * 60_000),
+  };
+  app.decorate('deps', deps);
+  app.decorate('userBoundRoutes', []);
+  app.decorateRequest('customer', null);
+  app.addHook('onRoute', (route) => {
+    if (route.config?.userBound) {
+      for (const method of [route.method].flat()) if (method !== 'HEAD') app.userBoundRoutes.push({ method, url: route.url });
+    }
+  });
+
+  app.setErrorHandler((error: unknown, request, reply) => {
+    const e = error as { validation?: unknown; validationContext?: string; statusCode?: number; message?: string };
+    if (e.validation) return reply.status(400).send({ message: e.message ?? 'Invalid request' });
+    if (error instanceof HttpError || (typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 500)) {
+      return reply.status(e.statusCode ?? 400).send({ message: e.message || 'Invalid request' });
+    }
+    if (error instanceof HttpError) return reply.status(error.statusCode).send({ message: error.message });
+    request.log.error({ err: error }, 'request failed');
+    const status = typeof e.statusCode === 'number' && e.statusCode >= 500 ? e.statusCode : 500;
+    return reply.status(status).send({ message: 'Something went wrong on the server' });
+  });
+
+  await app.register(helmet, {
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    contentSecurityPolicy: {
+      directives: {
+        'img-src': ["'self'", 'data:', 'https:'],
+        'connect-src': ["'self'", 'https:'],
+        'frame-src': ["'self'", 'https:'],
+        // Served over plain http in development; upgrading would break every picture and call.
+        'upgrade-insecure-requests': null,
+      },
+    },
+  });
+  await app.register(cors, { origin: [...config.corsOrigins], methods: ['GET', 'POST', 'PUT', 'DELETE'], allowedHeaders: ['content-type', 'accept', 'token'] });
+  await app.register(rateLimit, {
+    max: config.rateLimitMax,
+    timeWindow: config.rateLimitWindowMs,
+    errorResponseBuilder: (_request, context) => new HttpError(429, `Too many requests, please try again in ${context.after}`),
+  });
+  await app.register(formbody);
+  await app.register(swagger, {
+    openapi: {
+      info: { title: 'Olvaro ordering server', version: '1.0.0' },
+      components: { securitySchemes: { token: { type: 'apiKey', in: 'header', name: 'token' } } },
+    },
+  });
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request) => {
+        const token = request.headers.token;
+        if (typeof token === 'string' && token.length > 0 && token.length <= 200) {
+          request.customer = (await resolveSession(deps.db, token, clock.now())) ?? null;
+        }
+      });
+      for (const { plugin, prefix } of routes) await api.register(plugin, { prefix });
+      api.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+    },
+    { prefix: '/api' },
+  );
+
+  await app.register(resetPage);
+  await app.register(fastifyStatic, { root: path.join(serverDir, 'seed', 'images'), prefix: '/images/', decorateReply: false, index: false });
+  if (config.devStandins) await app.register(devStandins, { prefix: '/dev' });
+
+  const hasWeb = fs.existsSync(path.join(config.webDist, 'index.html'));
+  if (hasWeb) await app.register(fastifyStatic, { root: config.webDist, prefix: '/', wildcard: true, index: ['index.html'] });
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0];
+    if (url === '/api' || url.startsWith('/api/') || url.startsWith('/dev/') || url.startsWith('/images/')) {
+      return reply.status(404).send({ message: 'Not found' });
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD') return reply.status(404).send({ message: 'Not found' });
+    if (!hasWeb) {
+      return reply.status(404).type('text/plain; charset=utf-8').send(`The web app is not built (no ${config.webDist}/index.html). Run "npx expo export --platform web".`);
+    }
+    return reply.type('text/html; charset=utf-8').sendFile('index.html', config.webDist);
+  });
+
+  return app;
+}

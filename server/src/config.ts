@@ -1,0 +1,217 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const repoRoot = path.resolve(serverRoot, '..');
+export const serverDir = serverRoot;
+
+export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+
+export type Config = Readonly<{
+  /** Port to listen on; 0 picks a free one. */
+  port: number;
+  /** Interface to bind. */
+  host: string;
+  /** postgres://… selects PostgreSQL (secret: may carry a password). */
+  databaseUrl: string | undefined;
+  /** SQLite file used when DATABASE_URL is not a postgres URL. */
+  sqlitePath: string;
+  /** "demo" seeds the demo catalogue and customer into an empty database; "none" seeds nothing. */
+  seed: 'demo' | 'none';
+  /** Development stand-ins under /dev (mail outbox, geocoding); never on in production. */
+  devStandins: boolean;
+  /** Built web app served at /. */
+  webDist: string;
+  /** Address customers reach this server at; used for links in e-mails and picture addresses. */
+  publicUrl: string;
+  /** Browser origins allowed to call the API. */
+  corsOrigins: readonly string[];
+  /** How long a sign-in token stays valid, in seconds. */
+  tokenTtlSeconds: number;
+  /** How long a password-reset link stays valid, in seconds. */
+  resetTtlSeconds: number;
+  /** Requests per IP per rate-limit window, for the whole API. */
+  rateLimitMax: number;
+  /** Requests per IP per window on sign-in, sign-up and password-reset routes. */
+  authRateLimitMax: number;
+  /** Length of a rate-limit window in milliseconds. */
+  rateLimitWindowMs: number;
+  /** Failed sign-ins (or reset requests) per account per window before the account is held off. */
+  accountAttemptLimit: number;
+  /** Largest accepted request body in bytes. */
+  bodyLimit: number;
+  /** Facebook Graph API base, queried with the customer's access token. */
+  facebookGraphUrl: string;
+  /** Google user-info endpoint, queried with the customer's access token. */
+  googleUserinfoUrl: string;
+  /** Apple's published sign-in keys (JWKS). */
+  appleKeysUrl: string;
+  /** Issuer Apple identity tokens must carry. */
+  appleIssuer: string;
+  /** Audience Apple identity tokens must carry: the iOS app's bundle id. */
+  appleBundleId: string;
+  /** smtp(s)://user:pass@host:port for outgoing mail (secret). Unset: dev outbox or undeliverable. */
+  smtpUrl: string | undefined;
+  /** Sender of outgoing e-mail. */
+  mailFrom: string;
+  /** Log level of the JSON request log. */
+  logLevel: LogLevel;
+  /** Time zone of the outlets' clocks: schedules, the 21:00 cash cut-off and reward days are read in it. */
+  outletTimeZone: string;
+  /** "sandbox" (checkouts in our database, test cards) or "sumup" (the card provider's API and widget). */
+  paymentProvider: 'sandbox' | 'sumup';
+  /** Card provider API key (secret). */
+  sumupApiKey: string | undefined;
+  /** Card provider merchant code that receives the payments. */
+  sumupMerchantCode: string | undefined;
+  /** Card provider REST API base. */
+  sumupBaseUrl: string;
+  /** Card provider's card widget script, loaded by the payment page in "sumup" mode. */
+  sumupWidgetUrl: string;
+  /** Path of the hosted payment page on this server. */
+  paymentPagePath: string;
+  /** Origins the payment page may post its answer to (besides its own origin); defaults to CORS_ORIGINS. */
+  paymentAppOrigins: readonly string[];
+  /** Push service base URL (Expo's: https://exp.host); unset turns order notifications off. */
+  pushApiUrl: string | undefined;
+  /** Push service access token (secret), when the service requires one. */
+  pushAccessToken: string | undefined;
+  /** Demo kitchen that moves incoming orders on by itself; defaults to DEV_STANDINS. */
+  demoKitchen: boolean;
+  /** How long the demo kitchen leaves an order in each state, in milliseconds. */
+  demoKitchenStepMs: number;
+  /** How long a staff sign-in stays valid, in seconds. */
+  staffTokenTtlSeconds: number;
+}>;
+
+export class ConfigError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw.trim())) throw new ConfigError(`${name} must be a whole number, got "${raw}"`);
+  const value = Number(raw);
+  if (value < min || value > max) throw new ConfigError(`${name} must be between ${min} and ${max}, got ${value}`);
+  return value;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (raw === undefined || raw === '') return fallback;
+  if (['1', 'true', 'on', 'yes'].includes(raw)) return true;
+  if (['0', 'false', 'off', 'no'].includes(raw)) return false;
+  throw new ConfigError(`${name} must be on or off (1/0, true/false), got "${env[name]}"`);
+}
+
+function url(env: Env, name: string, fallback: string): string {
+  const raw = env[name]?.trim() || fallback;
+  let parsed: URL;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    throw new ConfigError(`${name} must be an absolute http(s) URL, got "${raw}"`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw new ConfigError(`${name} must be an http(s) URL, got "${raw}"`);
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+const logLevels: readonly LogLevel[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+export function loadConfig(env: Env = process.env): Config {
+  const port = integer(env, 'PORT', 8080, 0, 65535);
+  const host = env.HOST?.trim() || '0.0.0.0';
+
+  const databaseUrl = env.DATABASE_URL?.trim() || undefined;
+  if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl) && !databaseUrl.startsWith('sqlite:')) {
+    throw new ConfigError('DATABASE_URL must be a postgres:// URL (or unset to use SQLITE_PATH)');
+  }
+  const sqliteFromUrl = databaseUrl?.startsWith('sqlite:') ? databaseUrl.slice('sqlite:'.length) : undefined;
+  const sqlitePath = path.resolve(sqliteFromUrl || env.SQLITE_PATH?.trim() || path.join(repoRoot, 'data', 'olvaro.sqlite'));
+
+  const seed = (env.SEED?.trim() || 'demo') as Config['seed'];
+  if (seed !== 'demo' && seed !== 'none') throw new ConfigError(`SEED must be "demo" or "none", got "${env.SEED}"`);
+
+  const logLevel = (env.LOG_LEVEL?.trim() || 'info') as LogLevel;
+  if (!logLevels.includes(logLevel)) throw new ConfigError(`LOG_LEVEL must be one of ${logLevels.join(', ')}`);
+
+  const corsOrigins = (env.CORS_ORIGINS ?? 'http://localhost:8081')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+  for (const origin of corsOrigins) url({ CORS_ORIGINS: origin }, 'CORS_ORIGINS', origin);
+
+  const smtpUrl = env.SMTP_URL?.trim() || undefined;
+  if (smtpUrl && !/^smtps?:\/\//.test(smtpUrl)) throw new ConfigError('SMTP_URL must start with smtp:// or smtps://');
+
+  const mailFrom = env.MAIL_FROM?.trim() || 'Olvaro <no-reply@olvaro.localhost>';
+  if (!/@/.test(mailFrom)) throw new ConfigError(`MAIL_FROM must hold an e-mail address, got "${mailFrom}"`);
+
+  const outletTimeZone = env.OUTLET_TIMEZONE?.trim() || 'Europe/Malta';
+  try {
+    new Intl.DateTimeFormat('en-GB', { timeZone: outletTimeZone });
+  } catch {
+    throw new ConfigError(`OUTLET_TIMEZONE must be an IANA time zone such as Europe/Malta, got "${outletTimeZone}"`);
+  }
+  const paymentProvider = (env.PAYMENT_PROVIDER?.trim() || 'sandbox') as Config['paymentProvider'];
+  if (paymentProvider !== 'sandbox' && paymentProvider !== 'sumup') {
+    throw new ConfigError(`PAYMENT_PROVIDER must be "sandbox" or "sumup", got "${env.PAYMENT_PROVIDER}"`);
+  }
+  const sumupApiKey = env.SUMUP_API_KEY?.trim() || undefined;
+  const sumupMerchantCode = env.SUMUP_MERCHANT_CODE?.trim() || undefined;
+  if (paymentProvider === 'sumup' && (!sumupApiKey || !sumupMerchantCode)) {
+    throw new ConfigError('PAYMENT_PROVIDER=sumup needs SUMUP_API_KEY and SUMUP_MERCHANT_CODE');
+  }
+  const paymentPagePath = env.PAYMENT_PAGE_PATH?.trim() || '/payment/';
+  if (!/^\/[A-Za-z0-9_\-/]*$/.test(paymentPagePath) || paymentPagePath.startsWith('/api')) {
+    throw new ConfigError(`PAYMENT_PAGE_PATH must be a path such as /payment/ outside /api, got "${paymentPagePath}"`);
+  }
+  const paymentAppOrigins = env.PAYMENT_APP_ORIGINS
+    ? env.PAYMENT_APP_ORIGINS.split(',').map((origin) => url({ PAYMENT_APP_ORIGINS: origin.trim() }, 'PAYMENT_APP_ORIGINS', ''))
+    : corsOrigins;
+  const pushApiUrl = env.PUSH_API_URL?.trim() ? url(env, 'PUSH_API_URL', '') : undefined;
+  const devStandins = flag(env, 'DEV_STANDINS', false);
+
+  return Object.freeze({
+    port,
+    host,
+    databaseUrl: sqliteFromUrl ? undefined : databaseUrl,
+    sqlitePath,
+    seed,
+    devStandins,
+    webDist: path.resolve(env.WEB_DIST?.trim() || path.join(repoRoot, 'dist')),
+    publicUrl: url(env, 'PUBLIC_URL', `http://localhost:${port || 8080}`),
+    corsOrigins: Object.freeze(corsOrigins),
+    tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 30 * 24 * 3600, 60, 365 * 24 * 3600),
+    resetTtlSeconds: integer(env, 'RESET_TTL_SECONDS', 3600, 60, 24 * 3600),
+    rateLimitMax: integer(env, 'RATE_LIMIT_MAX', 300, 1, 100_000_000),
+    authRateLimitMax: integer(env, 'AUTH_RATE_LIMIT_MAX', 20, 1, 100_000_000),
+    rateLimitWindowMs: integer(env, 'RATE_LIMIT_WINDOW_MS', 60_000, 1000, 24 * 3600_000),
+    accountAttemptLimit: integer(env, 'ACCOUNT_ATTEMPT_LIMIT', 10, 1, 100_000),
+    bodyLimit: integer(env, 'BODY_LIMIT_BYTES', 256 * 1024, 1024, 10 * 1024 * 1024),
+    facebookGraphUrl: url(env, 'FACEBOOK_GRAPH_URL', 'https://graph.facebook.com'),
+    googleUserinfoUrl: url(env, 'GOOGLE_USERINFO_URL', 'https://openidconnect.googleapis.com/v1/userinfo'),
+    appleKeysUrl: url(env, 'APPLE_KEYS_URL', 'https://appleid.apple.com/auth/keys'),
+    appleIssuer: env.APPLE_ISSUER?.trim() || 'https://appleid.apple.com',
+    appleBundleId: env.APPLE_BUNDLE_ID?.trim() || 'com.olvaro.app',
+    smtpUrl,
+    mailFrom,
+    logLevel,
+    outletTimeZone,
+    paymentProvider,
+    sumupApiKey,
+    sumupMerchantCode,
+    sumupBaseUrl: url(env, 'SUMUP_BASE_URL', 'https://api.sumup.com'),
+    sumupWidgetUrl: url(env, 'SUMUP_WIDGET_URL', 'https://gateway.sumup.com/gateway/ecom/card/v2/sdk.js'),
+    paymentPagePath: paymentPagePath.endsWith('/') ? paymentPagePath : `${paymentPagePath}/`,
+    paymentAppOrigins: Object.freeze(paymentAppOrigins.map((origin) => new URL(origin).origin)),
+    pushApiUrl,
+    pushAccessToken: env.PUSH_ACCESS_TOKEN?.trim() || undefined,
+    demoKitchen: flag(env, 'DEMO_KITCHEN', devStandins),
+    demoKitchenStepMs: integer(env, 'DEMO_KITCHEN_STEP_MS', 15_000, 100, 3_600_000),
+    staffTokenTtlSeconds: integer(env, 'STAFF_TOKEN_TTL_SECONDS', 12 * 3600, 60, 30 * 24 * 3600),
+  });
+}

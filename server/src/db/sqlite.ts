@@ -1,0 +1,40 @@
+import BetterSqlite3 from 'better-sqlite3';
+import type { SqliteDatabase, SqliteStatement } from 'kysely';
+
+/**
+ * Kysely prepares every statement on every query; preparing costs about as much as running a small write.
+ * This wrapper keeps the most recently used statements (a bounded LRU keyed by SQL text).
+ */
+export class CachedSqlite implements SqliteDatabase {
+  readonly raw: BetterSqlite3.Database;
+  private readonly cache = new Map<string, BetterSqlite3.Statement>();
+
+  constructor(file: string, private readonly capacity = 256) {
+    this.raw = new BetterSqlite3(file);
+    this.raw.pragma('journal_mode = WAL');
+    this.raw.pragma('synchronous = NORMAL');
+    this.raw.pragma('foreign_keys = ON');
+    this.raw.pragma('busy_timeout = 5000');
+  }
+
+  prepare(sql: string): SqliteStatement {
+    const cached = this.cache.get(sql);
+    if (cached) {
+      this.cache.delete(sql);
+      this.cache.set(sql, cached);
+      return cached;
+    }
+    const statement = this.raw.prepare(sql);
+    this.cache.set(sql, statement);
+    if (this.cache.size > this.capacity) {
+      const oldest = this.cache.keys().next().value;
+      if (oldest !== undefined) this.cache.delete(oldest);
+    }
+    return statement;
+  }
+
+  close(): void {
+    this.cache.clear();
+    this.raw.close();
+  }
+}

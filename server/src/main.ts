@@ -1,0 +1,55 @@
+import { buildApp } from './app';
+import { systemClock } from './clock';
+import { ConfigError, loadConfig } from './config';
+import { createDatabase, migrateToLatest } from './db/index';
+import { isCatalogueEmpty, seedDemo } from './seed';
+
+async function main(): Promise<void> {
+  const config = loadConfig();
+  const database = createDatabase(config);
+  await migrateToLatest(database.db);
+
+  let demo: { email: string; password: string } | undefined;
+  if (config.seed === 'demo' && (await isCatalogueEmpty(database.db))) {
+    demo = await seedDemo(database.db, systemClock.now(), process.env.DEMO_PASSWORD);
+  }
+
+  const app = await buildApp({ config, db: database });
+  if (app.deps.mailer.kind === 'undeliverable') {
+    app.log.warn('SMTP_URL is not set and dev stand-ins are off: password-reset e-mails cannot be sent');
+  }
+  // Picks up catalogue imports made by the import command while the server runs.
+  const refresh = setInterval(() => {
+    app.deps.catalogue.refreshIfChanged().catch((error: unknown) => app.log.error({ err: error }, 'catalogue refresh failed'));
+  }, 10_000);
+  refresh.unref();
+
+  let stopping = false;
+  const stop = async (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    app.log.info({ signal }, 'shutting down');
+    clearInterval(refresh);
+    try {
+      await app.close();
+      await database.close();
+      process.exit(0);
+    } catch (error) {
+      app.log.error({ err: error }, 'shutdown failed');
+      process.exit(1);
+    }
+  };
+  process.once('SIGTERM', () => void stop('SIGTERM'));
+  process.once('SIGINT', () => void stop('SIGINT'));
+
+  await app.listen({ port: config.port, host: config.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : config.port;
+  process.stdout.write(`Olvaro server listening on http://${config.host}:${port}\n`);
+  if (demo) process.stdout.write(`Demo customer: ${demo.email} / ${demo.password}\n`);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof ConfigError ? 'Configuration error: ' : 'Failed to start: '}${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

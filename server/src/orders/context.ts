@@ -1,0 +1,58 @@
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Catalogue } from '../catalogue/index';
+import type { Clock } from '../clock';
+import type { Config } from '../config';
+import type { Database } from '../db/schema';
+import type { PaymentProvider } from '../payments/provider';
+import { type SandboxProvider, createSandboxProvider } from '../payments/sandbox';
+import { createSumUpProvider } from '../payments/sumup';
+import { type PushSender, createPushSender } from '../push/sender';
+
+export type OrdersLog = Pick<FastifyBaseLogger, 'info' | 'warn' | 'error'>;
+
+/** Everything the order flows need; shared by the routes, the staff command and the demo kitchen. */
+export type OrdersContext = {
+  db: Kysely<Database>;
+  clock: Clock;
+  config: Config;
+  catalogue: Catalogue;
+  payments: PaymentProvider;
+  /** Present in sandbox mode: the payment page pays through it. */
+  sandbox: SandboxProvider | null;
+  push: PushSender;
+  log: OrdersLog;
+};
+
+export function createOrdersContext(deps: {
+  db: Kysely<Database>;
+  clock: Clock;
+  config: Config;
+  catalogue: Catalogue;
+  log: OrdersLog;
+}): OrdersContext {
+  const { config } = deps;
+  const sandbox = config.paymentProvider === 'sandbox' ? createSandboxProvider(deps.db, deps.clock) : null;
+  const payments =
+    sandbox ??
+    createSumUpProvider({
+      apiKey: config.sumupApiKey ?? '',
+      merchantCode: config.sumupMerchantCode ?? '',
+      baseUrl: config.sumupBaseUrl,
+    });
+  const push = createPushSender({ baseUrl: config.pushApiUrl, accessToken: config.pushAccessToken });
+  return { ...deps, payments, sandbox, push };
+}
+
+const contexts = new WeakMap<object, OrdersContext>();
+
+/** One context per app (keyed by its shared dependencies), made on first use. */
+export function ordersContext(app: FastifyInstance): OrdersContext {
+  const deps = app.deps;
+  let context = contexts.get(deps);
+  if (!context) {
+    context = createOrdersContext({ db: deps.db, clock: deps.clock, config: deps.config, catalogue: deps.catalogue, log: app.log });
+    contexts.set(deps, context);
+  }
+  return context;
+}

@@ -1,0 +1,156 @@
+import type { Insertable, Kysely, Selectable, Transaction, Updateable } from 'kysely';
+import type { Database, OrdersTable } from '../db/schema';
+import type { OrderState } from '../orders/states';
+import { toEuros } from '../pricing/money';
+import { parseJson } from './json';
+
+type Db = Kysely<Database> | Transaction<Database>;
+
+export type OrderRow = Selectable<OrdersTable>;
+export type OrderChanges = Updateable<OrdersTable>;
+
+/** The order as the app reads and echoes it: euros, ids as text, absent fields left out. */
+export type OrderRecord = {
+  id: string;
+  number: number;
+  status: string;
+  option: string;
+  orderedFrom: string;
+  datetime: string;
+  userId: number;
+  orderItems: Record<string, unknown>[];
+  subtotal: number;
+  discount: number;
+  deliveryFees: number;
+  total: number;
+  voucherId?: string;
+  branch?: string;
+  ptd?: string;
+  details?: Record<string, unknown>;
+  paymentMethod?: string;
+  checkoutId?: string;
+  transactionId?: string;
+  staffComment?: string;
+  driverComment?: string;
+  repliedDatetime?: string;
+  etd?: string;
+};
+
+export function totalCents(row: Pick<OrderRow, 'subtotal_cents' | 'discount_cents' | 'delivery_fee_cents'>): number {
+  return Number(row.subtotal_cents) - Number(row.discount_cents) + Number(row.delivery_fee_cents);
+}
+
+export function toOrderRecord(row: OrderRow): OrderRecord {
+  const optional = <K extends keyof OrderRecord>(key: K, value: OrderRecord[K] | null) =>
+    value === null || value === undefined ? {} : { [key]: value };
+  return {
+    id: String(row.id),
+    number: Number(row.id),
+    status: row.status,
+    option: row.option,
+    orderedFrom: row.ordered_from,
+    datetime: row.created_at,
+    userId: Number(row.user_id),
+    orderItems: parseJson<Record<string, unknown>[]>(row.items, []),
+    subtotal: toEuros(Number(row.subtotal_cents)),
+    discount: toEuros(Number(row.discount_cents)),
+    deliveryFees: toEuros(Number(row.delivery_fee_cents)),
+    total: toEuros(totalCents(row)),
+    ...optional('voucherId', row.voucher_id === null ? null : String(row.voucher_id)),
+    ...optional('branch', row.branch_id === null ? null : String(row.branch_id)),
+    ...optional('ptd', row.ptd),
+    ...optional('details', row.details === null ? null : parseJson<Record<string, unknown>>(row.details, {})),
+    ...optional('paymentMethod', row.payment_method),
+    ...optional('checkoutId', row.checkout_id),
+    ...optional('transactionId', row.transaction_id),
+    ...optional('staffComment', row.staff_comment),
+    ...optional('driverComment', row.driver_comment),
+    ...optional('repliedDatetime', row.replied_at),
+    ...optional('etd', row.etd === null ? null : String(row.etd)),
+  };
+}
+
+export async function insertOrder(db: Db, values: Insertable<OrdersTable>): Promise<OrderRow> {
+  return db.insertInto('orders').values(values).returningAll().executeTakeFirstOrThrow();
+}
+
+/** Cancelled orders are gone for every reader. */
+export async function findOrder(db: Db, id: number): Promise<OrderRow | undefined> {
+  return db.selectFrom('orders').selectAll().where('id', '=', id).where('cancelled_at', 'is', null).executeTakeFirst();
+}
+
+export async function listCustomerOrders(db: Db, userId: number): Promise<OrderRow[]> {
+  return db
+    .selectFrom('orders')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('cancelled_at', 'is', null)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(200)
+    .execute();
+}
+
+export async function listOutletOrders(db: Db, outletId: number | null, statuses: readonly OrderState[]): Promise<OrderRow[]> {
+  let query = db.selectFrom('orders').selectAll().where('cancelled_at', 'is', null).where('status', 'in', [...statuses]);
+  if (outletId !== null) query = query.where('branch_id', '=', outletId);
+  return query.orderBy('id').limit(500).execute();
+}
+
+/** Orders that have stayed in a state since before a moment (the demo kitchen's queue). */
+export async function listOrdersInStateSince(db: Db, status: OrderState, before: Date): Promise<OrderRow[]> {
+  return db
+    .selectFrom('orders')
+    .selectAll()
+    .where('status', '=', status)
+    .where('cancelled_at', 'is', null)
+    .where('status_changed_at', '<=', before.toISOString())
+    .orderBy('id')
+    .limit(100)
+    .execute();
+}
+
+/** Changes an order only while it is still in the expected state; false when another change came first. */
+export async function updateOrderInState(db: Db, id: number, expected: OrderState, changes: OrderChanges): Promise<boolean> {
+  const result = await db
+    .updateTable('orders')
+    .set(changes)
+    .where('id', '=', id)
+    .where('status', '=', expected)
+    .where('cancelled_at', 'is', null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
+export async function cancelOrderInState(db: Db, id: number, expected: OrderState, now: Date): Promise<boolean> {
+  return updateOrderInState(db, id, expected, { cancelled_at: now.toISOString() });
+}
+
+/** Whether the customer holds this reward, active in the catalogue's sense, and has not used it yet. */
+export async function holdsUnusedReward(db: Db, userId: number, voucherId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('user_vouchers')
+    .select('voucher_id')
+    .where('user_id', '=', userId)
+    .where('voucher_id', '=', voucherId)
+    .where('used_at', 'is', null)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** Marks a reward used by an order; false when it was used already (by another order at the same moment). */
+export async function useReward(db: Db, userId: number, voucherId: number, orderId: number, now: Date): Promise<boolean> {
+  const result = await db
+    .updateTable('user_vouchers')
+    .set({ used_at: now.toISOString(), used_order_id: String(orderId) })
+    .where('user_id', '=', userId)
+    .where('voucher_id', '=', voucherId)
+    .where('used_at', 'is', null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
+export async function findPushToken(db: Db, userId: number): Promise<string | null> {
+  const row = await db.selectFrom('users').select('push_token').where('id', '=', userId).executeTakeFirst();
+  return row?.push_token ?? null;
+}

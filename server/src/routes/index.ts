@@ -1,0 +1,19 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { accountRoutes } from './accounts';
+import { addressRoutes } from './addresses';
+import { branchRoutes } from './branches';
+import { catalogueRoutes } from './catalogue';
+import { healthRoutes } from './health';
+import { logRoutes } from './logs';
+import { socialRoutes } from './social';
+
+// Mounted under /api in this order; the orders module adds its plugins here.
+export const routes: { plugin: FastifyPluginAsync; prefix: string }[] = [
+  { plugin: healthRoutes, prefix: '' },
+  { plugin: accountRoutes, prefix: '' },
+  { plugin: socialRoutes, prefix: '/auth' },
+  { plugin: catalogueRoutes, prefix: '' },
+  { plugin: addressRoutes, prefix: '/addresses' },
+  { plugin: branchRoutes, prefix: '/branches' },
+  { plugin: logRoutes, prefix: '' },
+];

@@ -1,0 +1,94 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import type { VerifiedIdentity } from '../auth/social';
+import { conflict } from '../errors';
+import {
+  createSession, createUser, findUserByEmail, findUserByProvider, isUniqueViolation, type ProviderColumn,
+  toUserRecord, updateUser,
+} from '../repositories/users';
+
+const ProviderId = Type.Union([Type.String({ maxLength: 200 }), Type.Integer()]);
+const Token = Type.String({ minLength: 1, maxLength: 8192 });
+const Name = Type.Optional(Type.Union([Type.String({ maxLength: 100 }), Type.Null()]));
+
+export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db, clock, config, social } = app.deps;
+  const authLimit = { rateLimit: { max: config.authRateLimitMax, timeWindow: config.rateLimitWindowMs } };
+
+  /** Finds the customer by provider id, else links a verified e-mail's account, else creates one. */
+  async function signIn(request: FastifyRequest, column: ProviderColumn, identity: VerifiedIdentity, names: { firstName?: string; lastName?: string }) {
+    let row = await findUserByProvider(db, column, identity.providerId);
+    if (!row && identity.email && identity.emailVerified) {
+      const existing = await findUserByEmail(db, identity.email);
+      if (existing) row = await updateUser(db, existing.id, { [column]: identity.providerId }, clock.now());
+    }
+    if (!row) {
+      const email = identity.email ?? `${column.replace('_id', '')}-${identity.providerId}@users.invalid`;
+      try {
+        row = await createUser(
+          db,
+          { email, passwordHash: null, firstName: identity.firstName ?? names.firstName, lastName: identity.lastName ?? names.lastName, provider: { column, id: identity.providerId } },
+          clock.now(),
+        );
+      } catch (error) {
+        if (isUniqueViolation(error)) throw conflict('Email already in use');
+        throw error;
+      }
+      request.log.info({ userId: row.id, provider: column }, 'customer created through social sign-in');
+    }
+    const token = await createSession(db, row.id, clock, config.tokenTtlSeconds);
+    return { token, user: await toUserRecord(db, row) };
+  }
+
+  app.post(
+    '/fb',
+    {
+      config: authLimit,
+      schema: {
+        tags: ['accounts'],
+        summary: 'Sign in with a Facebook access token (the profile is confirmed with Facebook)',
+        body: Type.Object({ accessToken: Token, id: Type.Optional(ProviderId), first_name: Name, last_name: Name, email: Name }),
+      },
+    },
+    async (request) => signIn(request, 'facebook_id', await social.facebook(request.body), {}),
+  );
+
+  app.post(
+    '/google',
+    {
+      config: authLimit,
+      schema: {
+        tags: ['accounts'],
+        summary: 'Sign in with a Google access token (confirmed with Google)',
+        body: Type.Object({
+          accessToken: Token,
+          refreshToken: Type.Optional(Type.Union([Type.String({ maxLength: 8192 }), Type.Null()])),
+          appUser: Type.Optional(Type.Object({ id: Type.Optional(ProviderId), givenName: Name, familyName: Name })),
+        }),
+      },
+    },
+    async (request) => signIn(request, 'google_id', await social.google(request.body), {}),
+  );
+
+  app.post(
+    '/apple',
+    {
+      config: authLimit,
+      schema: {
+        tags: ['accounts'],
+        summary: "Sign in with an Apple identity token (checked against Apple's keys)",
+        body: Type.Object({
+          identityToken: Token,
+          user: Type.Optional(Type.String({ maxLength: 200 })),
+          fullName: Type.Optional(Type.Union([Type.Object({ givenName: Name, familyName: Name }), Type.Null()])),
+        }),
+      },
+    },
+    async (request) => {
+      const identity = await social.apple({ identityToken: request.body.identityToken, user: request.body.user });
+      const fullName = request.body.fullName;
+      return signIn(request, 'apple_id', identity, { firstName: fullName?.givenName ?? undefined, lastName: fullName?.familyName ?? undefined });
+    },
+  );
+};
