@@ -1,5 +1,10 @@
 import { isRecord, type Normalised } from './normalise';
 
+const isEmpty = (record: Record<string, unknown>): boolean => {
+  for (const _key in record) return false;
+  return true;
+};
+
 /**
  * Deep merge of a new value into an old one. Maps merge key by key, lists position by position
  * (the longer list's tail stays), anything else is replaced. Never changes `old`: a changed part
@@ -8,6 +13,7 @@ import { isRecord, type Normalised } from './normalise';
  */
 export function mergeValue(old: unknown, next: unknown): unknown {
   if (isRecord(old) && isRecord(next)) {
+    if (isEmpty(old)) return next;
     let merged: Record<string, unknown> | undefined;
     for (const key of Object.keys(next)) {
       const before = old[key];

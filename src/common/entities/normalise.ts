@@ -57,13 +57,21 @@ function storeEntity(
   const id = record[schema.idAttribute];
   // A nested record without an id cannot be referred to; it stays inline, as the server sent it.
   if (!hasId(id)) return record;
-  const copy = normaliseFields({ ...record }, schema, entities);
+  // A record without references is stored as it came; nothing ever changes a stored record.
+  const copy =
+    schema.fieldNames.length === 0 ? record : normaliseFields({ ...record }, schema, entities);
   const collection = (entities[schema.key] ??= {});
   const key = String(id);
   const earlier = collection[key];
   // The same entity twice in one answer: the later occurrence's fields win, one level deep.
-  collection[key] = earlier === undefined ? copy : Object.assign(earlier, copy);
+  collection[key] = earlier === undefined ? copy : { ...earlier, ...copy };
   return id;
+}
+
+function normaliseList(list: unknown[], schema: Schema, entities: NormalisedEntities): unknown[] {
+  const out = new Array<unknown>(list.length);
+  for (let i = 0; i < list.length; i += 1) out[i] = normaliseValue(list[i], schema, entities);
+  return out;
 }
 
 function normaliseValue(value: unknown, schema: Schema, entities: NormalisedEntities): unknown {
@@ -71,9 +79,7 @@ function normaliseValue(value: unknown, schema: Schema, entities: NormalisedEnti
     case 'entity':
       return isRecord(value) ? storeEntity(value, schema, entities) : value;
     case 'list':
-      return Array.isArray(value)
-        ? value.map((element) => normaliseValue(element, schema.of, entities))
-        : value;
+      return Array.isArray(value) ? normaliseList(value, schema.of, entities) : value;
     case 'value':
       return isRecord(value) ? normaliseFields({ ...value }, schema, entities) : value;
     case 'map':
@@ -155,7 +161,9 @@ class Denormaliser {
     if (!hasId(ref)) return ref;
     const key = String(ref);
     const stored = this.entities[schema.key]?.[key];
-    return stored === undefined ? ref : this.byId(key, schema, stored);
+    if (stored === undefined) return ref;
+    // A record without references is already whole.
+    return schema.fieldNames.length === 0 ? stored : this.byId(key, schema, stored);
   }
 
   rebuild(record: EntityRecord, schema: EntitySchema | ValueSchema): EntityRecord {
@@ -179,14 +187,18 @@ class Denormaliser {
       case 'entity':
         return this.resolve(value, schema);
       case 'list':
-        return Array.isArray(value)
-          ? value.map((element) => this.value(element, schema.of))
-          : value;
+        return Array.isArray(value) ? this.list(value, schema.of) : value;
       case 'value':
         return isRecord(value) ? this.rebuild(value, schema) : value;
       case 'map':
         return isRecord(value) ? this.map(value, schema) : value;
     }
+  }
+
+  list(values: unknown[], schema: Schema): unknown[] {
+    const out = new Array<unknown>(values.length);
+    for (let i = 0; i < values.length; i += 1) out[i] = this.value(values[i], schema);
+    return out;
   }
 
   map(records: EntityRecord, schema: MapSchema): EntityRecord {
