@@ -1,0 +1,44 @@
+import { type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { borders, colors, spacing } from './theme';
+
+export type ToolTipProps = { children: ReactNode; popover?: ReactNode };
+
+/** A press on the anchor opens the pop-over above it; another press on either closes it. */
+export default function ToolTip({ children, popover }: ToolTipProps) {
+  const [open, setOpen] = useState(false);
+  if (popover === undefined || popover === null) return <>{children}</>;
+  return (
+    <View style={styles.anchor}>
+      <Pressable role="button" aria-expanded={open} onPress={() => setOpen((isOpen) => !isOpen)}>
+        {children}
+      </Pressable>
+      {open ? (
+        <Pressable role="tooltip" onPress={() => setOpen(false)} style={styles.card}>
+          {popover}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { position: 'relative' },
+  card: {
+    position: 'absolute',
+    bottom: '100%',
+    left: 0,
+    marginBottom: spacing.xs,
+    minWidth: 120,
+    padding: spacing.s,
+    borderRadius: borders.m,
+    backgroundColor: colors.white,
+    zIndex: 1,
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

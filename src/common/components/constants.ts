@@ -1,0 +1,30 @@
+import { spacing } from './theme';
+
+export const MARGINS = {
+  NONE: 'none',
+  CLOSE: 'close',
+  DENSE: 'dense',
+  NORMAL: 'normal',
+  OPEN: 'open',
+} as const;
+
+export const { NONE, CLOSE, DENSE, NORMAL, OPEN } = MARGINS;
+
+export type Margin = (typeof MARGINS)[keyof typeof MARGINS];
+
+export const marginSpace: Record<Margin, number> = {
+  none: 0,
+  close: spacing.xs,
+  dense: spacing.s,
+  normal: spacing.m,
+  open: spacing.l,
+};
+
+export const SIZES = { SMALL: 'small', NORMAL: 'normal', BIG: 'big' } as const;
+
+export const { SMALL, BIG } = SIZES;
+
+export type Size = (typeof SIZES)[keyof typeof SIZES];
+
+/** The space below a control for its `margin`. */
+export const marginBottom = (margin: Margin = NONE) => ({ marginBottom: marginSpace[margin] });

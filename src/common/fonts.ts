@@ -1,0 +1,18 @@
+import type { FontSource } from 'expo-font';
+
+// Keyed by family name; the theme refers to fonts only by these keys.
+// The display keys are served by Poppins: Galano Grotesque cannot be shipped (assets/fonts/README.md).
+export const fonts = {
+  'open-sans-italic': require('../../assets/fonts/OpenSans-Italic.ttf'),
+  'open-sans-light': require('../../assets/fonts/OpenSans-Light.ttf'),
+  'open-sans-regular': require('../../assets/fonts/OpenSans-Regular.ttf'),
+  'open-sans-semi-bold': require('../../assets/fonts/OpenSans-SemiBold.ttf'),
+  'open-sans-bold': require('../../assets/fonts/OpenSans-Bold.ttf'),
+  'open-sans-extra-bold': require('../../assets/fonts/OpenSans-ExtraBold.ttf'),
+  'galano-grotesque-semi-bold': require('../../assets/fonts/Poppins-SemiBold.ttf'),
+  'galano-grotesque-bold': require('../../assets/fonts/Poppins-Bold.ttf'),
+} as const satisfies Record<string, FontSource>;
+
+export type FontKey = keyof typeof fonts;
+
+export default fonts;

@@ -1,0 +1,14 @@
+export { EnvelopeImage, GuestImage, SignInImage, SignUpImage } from './account';
+export { type ArtworkProps, palette } from './Artwork';
+export { LogoImage, WelcomeImage } from './brand';
+export { CheckingOutImage, CouponImage, EmptyCartImage, PaymentImage } from './cart';
+export { default as LoadingAnimation } from './LoadingAnimation';
+export {
+  AcceptedImage,
+  BoxImage,
+  ConfirmingImage,
+  ReceiptImage,
+  RejectedImage,
+  RewardBadgeImage,
+} from './orders';
+export { LocationTabIcon, MenuTabIcon, OrdersTabIcon, ProfileTabIcon, tabIcons } from './tabs';

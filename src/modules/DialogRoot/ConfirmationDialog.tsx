@@ -1,0 +1,113 @@
+import { type ReactNode, useId, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Button from 'src/common/components/Button';
+import {
+  borders,
+  colors,
+  dimensions,
+  fontFamilies,
+  fontSizes,
+  spacing,
+  zIndexes,
+} from 'src/common/components/theme';
+
+export type ConfirmationDialogProps = {
+  children: ReactNode;
+  onConfirm: (confirmed: boolean) => void;
+  title?: string;
+  /** Left button; no button when empty or null. */
+  cancelButtonText?: string | null;
+  /** Right button; no button when empty or null. */
+  okButtonText?: string | null;
+  hideDialog: () => void;
+};
+
+export default function ConfirmationDialog({
+  children,
+  onConfirm,
+  title,
+  cancelButtonText = 'Cancel',
+  okButtonText = 'Yes',
+  hideDialog,
+}: ConfirmationDialogProps) {
+  // Only the buttons close the dialog.
+  const [visible, setVisible] = useState(true);
+  const titleId = useId();
+
+  if (!visible) return null;
+
+  const answer = (confirmed: boolean) => {
+    setVisible(false);
+    onConfirm(confirmed);
+    hideDialog();
+  };
+
+  return (
+    <View style={styles.overlay}>
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={title ? titleId : undefined}
+        accessibilityViewIsModal
+        style={styles.card}
+      >
+        {title ? (
+          <View style={styles.titleBar}>
+            <Text nativeID={titleId} role="heading" style={styles.title}>
+              {title}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.content}>
+          {typeof children === 'string' ? <Text style={styles.body}>{children}</Text> : children}
+        </View>
+        <View style={styles.footer}>
+          <View style={styles.place}>
+            {cancelButtonText ? (
+              <Button
+                type="clear"
+                size="small"
+                title={cancelButtonText}
+                onPress={() => answer(false)}
+              />
+            ) : null}
+          </View>
+          <View style={[styles.place, styles.right]}>
+            {okButtonText ? (
+              <Button type="clear" size="small" title={okButtonText} onPress={() => answer(true)} />
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Same layer as the sheets; mounted after them, so it draws above an open sheet.
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: zIndexes.modalOverlay,
+    elevation: 15,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: Math.min(dimensions.fullWidth - 2 * spacing.l, 420),
+    backgroundColor: colors.white,
+    borderRadius: borders.l,
+    overflow: 'hidden',
+  },
+  titleBar: { backgroundColor: colors.white, paddingHorizontal: spacing.m, paddingTop: spacing.m },
+  title: { fontFamily: fontFamilies.openSansBold, fontSize: fontSizes.h4, color: colors.text },
+  content: { paddingHorizontal: spacing.m, paddingVertical: spacing.m },
+  body: {
+    fontFamily: fontFamilies.openSansRegular,
+    fontSize: fontSizes.normal,
+    color: colors.text,
+  },
+  footer: { flexDirection: 'row', paddingHorizontal: spacing.s, paddingBottom: spacing.s },
+  place: { flex: 1, alignItems: 'flex-start' },
+  right: { alignItems: 'flex-end' },
+});

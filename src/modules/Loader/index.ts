@@ -1,0 +1,1 @@
+export { default, LoaderView, type LoaderViewProps } from './Loader';

@@ -1,0 +1,2 @@
+export { default } from './ModalRoot';
+export { modalRegistry, type SheetComponent, type SheetProps } from './registry';

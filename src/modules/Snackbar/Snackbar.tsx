@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { hideSnackbar } from 'src/common/actions/snackbar';
+import {
+  colors,
+  dimensions,
+  fontFamilies,
+  fontSizes,
+  spacing,
+  zIndexes,
+} from 'src/common/components/theme';
+import { getIsVisible, getNotification, type SnackbarState } from 'src/common/reducers/snackbar';
+
+type StateWithSnackbar = { snackbar: SnackbarState };
+
+// The hide timer belongs to the snackbar middleware; a press only hides sooner.
+export default function Snackbar() {
+  const dispatch = useDispatch();
+  const isVisible = useSelector((state: StateWithSnackbar) => getIsVisible(state));
+  const notification = useSelector((state: StateWithSnackbar) => getNotification(state));
+  if (!isVisible) return null;
+  return (
+    <Pressable
+      testID="snackbar-overlay"
+      accessibilityLabel="Dismiss notice"
+      onPress={() => dispatch(hideSnackbar())}
+      style={styles.overlay}
+    >
+      <View role="alert" style={styles.panel}>
+        <Text style={styles.text}>{notification}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: zIndexes.snackbarOverlay,
+    elevation: 20,
+    backgroundColor: colors.overlay,
+    justifyContent: 'flex-end',
+  },
+  panel: {
+    width: dimensions.fullWidth,
+    alignSelf: 'stretch',
+    backgroundColor: colors.primaryColors.secondary,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.ml,
+  },
+  text: { fontFamily: fontFamilies.openSansLight, fontSize: fontSizes.normal, color: colors.white },
+});
