@@ -10,3 +10,7 @@ export default createReducer<AddressState>(initialState, {
   [LOAD_ADDRESSES_REQUEST.START]: () => initialState,
   [LOAD_ADDRESSES_REQUEST.SUCCESS]: (state) => ({ ...state, isLoaded: true }),
 });
+
+export { getAddresses } from 'src/common/entities/selectors';
+
+export const getIsLoaded = (state: { address: AddressState }): boolean => state.address.isLoaded;

@@ -33,3 +33,9 @@ export default createReducer<AddressBookState>(initialState, {
   }),
   ...submitting,
 });
+
+type WithAddressBook = { addressBook: AddressBookState };
+
+export const getIsLoaded = (state: WithAddressBook): boolean => state.addressBook.isLoaded;
+export const getIsSubmitting = (state: WithAddressBook): boolean => state.addressBook.isSubmitting;
+export const getError = (state: WithAddressBook): unknown => state.addressBook.error;

@@ -9,3 +9,7 @@ export default createReducer<BranchState>(initialState, {
   [LOAD_BRANCHES_REQUEST.START]: () => initialState,
   [LOAD_BRANCHES_REQUEST.SUCCESS]: (state) => ({ ...state, isLoaded: true }),
 });
+
+export { getBranches } from 'src/common/entities/selectors';
+
+export const getIsLoaded = (state: { branch: BranchState }): boolean => state.branch.isLoaded;

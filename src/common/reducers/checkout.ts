@@ -54,3 +54,9 @@ for (const family of [
 }
 
 export default createReducer<CheckoutState>(initialState, handlers);
+
+type WithCheckout = { checkout: CheckoutState };
+
+export const getOrder = (state: WithCheckout): Order => state.checkout.order;
+export const getError = (state: WithCheckout): unknown => state.checkout.error;
+export const getIsSubmitting = (state: WithCheckout): boolean => state.checkout.isSubmitting;

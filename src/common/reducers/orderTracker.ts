@@ -20,3 +20,9 @@ export default createReducer<OrderTrackerState>(initialState, {
     error: action.payload,
   }),
 });
+
+type WithOrderTracker = { orderTracker: OrderTrackerState };
+
+export const getIsLoaded = (state: WithOrderTracker): boolean => state.orderTracker.isLoaded;
+export const getOrder = (state: WithOrderTracker): Order => state.orderTracker.order;
+export const getError = (state: WithOrderTracker): unknown => state.orderTracker.error;

@@ -1,0 +1,31 @@
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
+import type { Action } from 'src/common/actions/createAction';
+import { makeRootReducer, type RootState } from 'src/common/reducers';
+import { createLoaderMiddleware } from 'src/common/store/loaderMiddleware';
+import { createSnackbarMiddleware } from 'src/common/store/snackbarMiddleware';
+
+/**
+ * The app's reducers and middlewares running one workflow group; `log` holds every action that
+ * reached the reducers, in order.
+ */
+export function startGroup(group: Saga) {
+  const log: Action[] = [];
+  const recorder = (state: null = null, action: Action): null => {
+    log.push(action);
+    return state;
+  };
+  const workflows = createSagaMiddleware();
+  const store = createStore(
+    makeRootReducer({ recorder }),
+    applyMiddleware(workflows, createLoaderMiddleware(), createSnackbarMiddleware()),
+  ) as Store<RootState, Action>;
+  const task = workflows.run(group);
+  const ofType = (type: string) => log.filter((action) => action.type === type);
+  return { store, task, log, ofType };
+}
+
+/** Lets resolved promises and the saga steps waiting on them run. */
+export const settle = async (): Promise<void> => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
