@@ -1,0 +1,106 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { describe } from 'node:test';
+import pg from 'pg';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../src/app';
+import type { FetchLike } from '../src/auth/social';
+import { importCatalogue, readCatalogueFile } from '../src/catalogue/import';
+import { fixedClock } from '../src/clock';
+import { loadConfig } from '../src/config';
+import { createDatabase, migrateToLatest } from '../src/db/index';
+import { OutboxMailer } from '../src/mail/mailer';
+import { demoCataloguePath } from '../src/seed';
+
+/** A Wednesday, 12:00 in Malta. */
+export const NOW = '2025-06-11T10:00:00.000Z';
+
+export type TestAppOptions = { env?: Record<string, string>; fetch?: FetchLike; catalogue?: boolean };
+
+export type TestApp = Awaited<ReturnType<typeof buildTestApp>>;
+
+const databases = (): ('sqlite' | 'postgres')[] => (process.env.TEST_DATABASE_URL ? ['sqlite', 'postgres'] : ['sqlite']);
+
+/** A fresh app on its own database: a temporary SQLite file, or a fresh PostgreSQL schema. */
+export async function buildTestApp(kind: 'sqlite' | 'postgres' = 'sqlite', options: TestAppOptions = {}) {
+  const cleanups: (() => Promise<void> | void)[] = [];
+  let databaseUrl: string | undefined;
+  let searchPath: string | undefined;
+  let sqlitePath = '';
+  if (kind === 'postgres') {
+    databaseUrl = process.env.TEST_DATABASE_URL;
+    if (!databaseUrl) throw new Error('TEST_DATABASE_URL is not set');
+    searchPath = `t_${randomBytes(6).toString('hex')}`;
+    const admin = new pg.Client({ connectionString: databaseUrl });
+    await admin.connect();
+    await admin.query(`create schema ${searchPath}`);
+    await admin.end();
+    cleanups.push(async () => {
+      const c = new pg.Client({ connectionString: databaseUrl });
+      await c.connect();
+      await c.query(`drop schema ${searchPath} cascade`);
+      await c.end();
+    });
+  } else {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olvaro-test-'));
+    sqlitePath = path.join(dir, 'test.sqlite');
+    cleanups.push(() => fs.rmSync(dir, { recursive: true, force: true }));
+  }
+  const config = loadConfig({
+    PUBLIC_URL: 'http://olvaro.test',
+    DEV_STANDINS: '1',
+    RATE_LIMIT_MAX: '100000',
+    AUTH_RATE_LIMIT_MAX: '100000',
+    WEB_DIST: '/nonexistent-web-dist',
+    LOG_LEVEL: 'silent',
+    FACEBOOK_GRAPH_URL: 'http://127.0.0.1:9/fb',
+    GOOGLE_USERINFO_URL: 'http://127.0.0.1:9/google',
+    APPLE_KEYS_URL: 'http://127.0.0.1:9/apple',
+    ...(databaseUrl ? { DATABASE_URL: databaseUrl } : { SQLITE_PATH: sqlitePath }),
+    ...options.env,
+  });
+  const database = createDatabase(config, { searchPath });
+  cleanups.unshift(() => database.close());
+  await migrateToLatest(database.db);
+  const clock = fixedClock(NOW);
+  if (options.catalogue !== false) await importCatalogue(database.db, await readCatalogueFile(demoCataloguePath), clock.now());
+  const outbox = new OutboxMailer(config.mailFrom, () => clock.now());
+  const noNetwork: FetchLike = async (url) => {
+    throw new Error(`no network in tests: ${url}`);
+  };
+  const app = await buildApp({ config, db: database, clock, mailer: outbox, fetch: options.fetch ?? noNetwork, logger: false });
+  cleanups.unshift(() => app.close());
+
+  let counter = 0;
+  return {
+    app,
+    db: database.db,
+    clock,
+    outbox,
+    config,
+    /** Signs up and signs in a new customer. */
+    async customer(email = `customer${++counter}@example.com`, password = 'secret-pass') {
+      const signUp = await app.inject({ method: 'POST', url: '/api/user', payload: { email, password, phone: '+35699112233' } });
+      if (signUp.statusCode !== 201) throw new Error(`sign-up failed: ${signUp.body}`);
+      const res = await app.inject({ method: 'POST', url: '/api/auth', payload: { email, password } });
+      const body = res.json() as { token: string; user: { id: number; email: string } };
+      return { ...body, email, password, headers: { token: body.token } };
+    },
+    async close() {
+      for (const cleanup of cleanups) await cleanup();
+    },
+  };
+}
+
+/** Runs a test suite once per configured database (SQLite always; PostgreSQL when TEST_DATABASE_URL is set). */
+export function forEachDatabase(
+  suite: (name: 'sqlite' | 'postgres', make: (options?: TestAppOptions) => Promise<TestApp>) => void,
+): void {
+  for (const kind of databases()) {
+    describe(kind, () => suite(kind, (options) => buildTestApp(kind, options)));
+  }
+}
+
+export type { FastifyInstance };
