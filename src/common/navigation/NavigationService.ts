@@ -1,0 +1,51 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+import type { RouteName } from './routes';
+
+export type RouteParams = Record<string, unknown> | undefined;
+
+/** The part of a navigator (the container's ref or a screen's navigation object) the rule needs. */
+export type Navigator = {
+  dispatch(
+    action: ReturnType<typeof CommonActions.navigate> | ReturnType<typeof StackActions.popTo>,
+  ): void;
+  getState(): { routes: readonly { name: string }[] } | undefined;
+  isReady?(): boolean;
+};
+
+/**
+ * Shows a route: when the stack already holds it, goes back to it (closing the screens above) and
+ * hands it the parameters; otherwise opens it on top. React Navigation 7's `navigate` no longer
+ * goes back by itself, hence the explicit check.
+ */
+export function navigateWith(navigator: Navigator, name: RouteName, params?: RouteParams): void {
+  const onStack = navigator.getState()?.routes.some((route) => route.name === name) ?? false;
+  navigator.dispatch(
+    onStack ? StackActions.popTo(name, params) : CommonActions.navigate({ name, params }),
+  );
+}
+
+let topLevel: Navigator | null = null;
+// A navigation asked for before the navigator is ready runs as soon as it is (the latest wins).
+let pending: { name: RouteName; params?: RouteParams } | null = null;
+
+const ready = (navigator: Navigator | null): navigator is Navigator =>
+  navigator !== null && (navigator.isReady?.() ?? true);
+
+/** The root view hands over its stack navigator whenever it is created and ready. */
+export function setTopLevelNavigator(navigator: Navigator | null): void {
+  topLevel = navigator;
+  if (pending && ready(topLevel)) {
+    const { name, params } = pending;
+    pending = null;
+    navigateWith(topLevel, name, params);
+  }
+}
+
+/** Navigation for code without a screen of its own: workflows and controls. */
+export function navigate(name: RouteName, params?: RouteParams): void {
+  if (ready(topLevel)) navigateWith(topLevel, name, params);
+  else pending = { name, params };
+}
+
+export default { setTopLevelNavigator, navigate };

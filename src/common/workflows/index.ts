@@ -1,0 +1,38 @@
+import type { Saga } from 'redux-saga';
+import { all, call } from 'redux-saga/effects';
+
+import saveLog from './saveLog';
+
+/**
+ * The workflow groups, one line each, in start order. A group joins this table when its
+ * workflows are written.
+ */
+export const WORKFLOW_GROUPS: readonly (readonly [name: string, group: Saga])[] = [
+  ['remote log', saveLog],
+];
+
+/**
+ * Runs a group as its own task. A handler failure that nothing caught ends the group's waiting;
+ * the group is started again so it waits for its next trigger.
+ */
+export function* keepRunning(name: string, group: Saga): Generator {
+  for (;;) {
+    try {
+      yield call(group);
+      return;
+    } catch (error) {
+      console.error(`Workflow group "${name}" failed; waiting for its next trigger`, error);
+    }
+  }
+}
+
+/**
+ * The root workflow: every extra workflow and, unless `onlyExtra` is set, every group of the
+ * table, side by side.
+ */
+export default function rootWorkflow(extra: Record<string, Saga> = {}, onlyExtra = false) {
+  const groups = [...(onlyExtra ? [] : WORKFLOW_GROUPS), ...Object.entries(extra)];
+  return function* root() {
+    yield all(groups.map(([name, group]) => call(keepRunning, name, group)));
+  };
+}
