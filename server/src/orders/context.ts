@@ -22,6 +22,8 @@ export type OrdersContext = {
   sandbox: SandboxProvider | null;
   push: PushSender;
   log: OrdersLog;
+  /** Work started after an answer was sent (notifications); awaited on shutdown and in tests. */
+  background: Set<Promise<unknown>>;
 };
 
 export function createOrdersContext(deps: {
@@ -41,7 +43,7 @@ export function createOrdersContext(deps: {
       baseUrl: config.sumupBaseUrl,
     });
   const push = createPushSender({ baseUrl: config.pushApiUrl, accessToken: config.pushAccessToken });
-  return { ...deps, payments, sandbox, push };
+  return { ...deps, payments, sandbox, push, background: new Set() };
 }
 
 const contexts = new WeakMap<object, OrdersContext>();

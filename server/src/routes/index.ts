@@ -5,6 +5,7 @@ import { branchRoutes } from './branches';
 import { catalogueRoutes } from './catalogue';
 import { healthRoutes } from './health';
 import { logRoutes } from './logs';
+import { orderRoutes } from './orders';
 import { socialRoutes } from './social';
 
 // Mounted under /api in this order; the orders module adds its plugins here.
@@ -16,4 +17,5 @@ export const routes: { plugin: FastifyPluginAsync; prefix: string }[] = [
   { plugin: addressRoutes, prefix: '/addresses' },
   { plugin: branchRoutes, prefix: '/branches' },
   { plugin: logRoutes, prefix: '' },
+  { plugin: orderRoutes, prefix: '' },
 ];

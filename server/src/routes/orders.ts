@@ -1,0 +1,132 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import { ownerCheck, requireCustomer } from '../app';
+import { ordersContext } from '../orders/context';
+import {
+  type PlaceOrderBody as PlaceBody,
+  type PreOrderBody as PreBody,
+  cancelOrder,
+  getOrder,
+  listOrders,
+  placeOrder,
+  preOrder,
+  updateOrder,
+} from '../orders/service';
+import { AnyId, IdParam } from './schemas';
+
+const Loose = { additionalProperties: true } as const;
+const Text = (maxLength: number) => Type.String({ maxLength });
+const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) => Type.Union([schema, Type.Null()]);
+
+const CartLine = Type.Object(
+  {
+    menuItem: Type.Object({}, Loose),
+    amount: Type.Integer({ minimum: 1, maximum: 99 }),
+    isDeal: Type.Optional(Type.Boolean()),
+    belongsToDeal: Type.Optional(Type.Boolean()),
+    deal: Type.Optional(Type.Union([Type.Integer(), Text(20)])),
+    unix: Type.Optional(Type.Number()),
+  },
+  Loose,
+);
+
+const PreOrderBody = Type.Object(
+  {
+    userId: AnyId,
+    cart: Type.Array(CartLine, { maxItems: 100 }),
+    option: Type.Union([Type.Literal('DELIVERY'), Type.Literal('PICKUP')]),
+    status: Type.Optional(Text(20)),
+    orderedFrom: Type.Optional(Text(20)),
+    voucherId: Type.Optional(Nullable(Type.Union([Type.Integer(), Text(20)]))),
+  },
+  Loose,
+);
+
+const PlaceOrderBody = Type.Object(
+  {
+    id: AnyId,
+    status: Type.Optional(Text(20)),
+    branch: Type.Optional(Nullable(Type.Union([Type.Integer(), Text(20)]))),
+    ptd: Type.Optional(Nullable(Text(40))),
+    details: Type.Optional(Nullable(Type.Object({}, Loose))),
+    deliveryFees: Type.Optional(Nullable(Type.Number())),
+  },
+  Loose,
+);
+
+const UpdateOrderBody = Type.Object(
+  {
+    id: AnyId,
+    status: Text(20),
+    paymentMethod: Type.Optional(Nullable(Text(40))),
+    transactionId: Type.Optional(Nullable(Text(100))),
+  },
+  Loose,
+);
+
+// Cart lines and details are open records: the schema checks their frame, pricing reads each field it believes.
+// A missing sign-in answers 401 before the body is even looked at.
+const signedIn = async (request: FastifyRequest) => {
+  requireCustomer(request);
+};
+const userBound = { userBound: true };
+const security = [{ token: [] }];
+
+export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const ctx = ordersContext(app);
+
+  app.post(
+    '/orders-pre-order',
+    {
+      config: userBound,
+      preValidation: signedIn,
+      schema: { tags: ['orders'], summary: 'Price the cart into a provisional order', security, body: PreOrderBody },
+    },
+    async (request) => ({ order: await preOrder(ctx, requireCustomer(request), request.body as PreBody) }),
+  );
+
+  app.post(
+    '/orders-place-order',
+    {
+      config: userBound,
+      preValidation: signedIn,
+      schema: { tags: ['orders'], summary: 'Place a provisional order with outlet, time and details', security, body: PlaceOrderBody },
+    },
+    async (request) => ({ order: await placeOrder(ctx, requireCustomer(request), request.body as PlaceBody) }),
+  );
+
+  app.put(
+    '/orders',
+    {
+      config: userBound,
+      preValidation: signedIn,
+      schema: { tags: ['orders'], summary: 'Confirm a placed order with its way of payment', security, body: UpdateOrderBody },
+    },
+    async (request) => ({ order: await updateOrder(ctx, requireCustomer(request), request.body) }),
+  );
+
+  app.delete(
+    '/orders/cancel/:id',
+    {
+      config: userBound,
+      schema: { tags: ['orders'], summary: 'Cancel an order not yet sent to the restaurant', security, params: IdParam },
+    },
+    async (request, reply) => {
+      await cancelOrder(ctx, requireCustomer(request), request.params.id);
+      return reply.status(204).send();
+    },
+  );
+
+  app.get(
+    '/orders/:id',
+    { config: userBound, schema: { tags: ['orders'], summary: 'One of the customer\'s orders', security, params: IdParam } },
+    async (request) => ({ order: await getOrder(ctx, requireCustomer(request), request.params.id) }),
+  );
+
+  app.get(
+    '/orders/from-user/:id',
+    { config: userBound, schema: { tags: ['orders'], summary: 'The customer\'s orders, newest first', security, params: IdParam } },
+    async (request) => ({ orders: await listOrders(ctx, ownerCheck(request, request.params.id)) }),
+  );
+};
