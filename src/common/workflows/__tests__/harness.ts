@@ -26,7 +26,10 @@ export const reducer = combineReducers({
 export type TestState = ReturnType<typeof reducer>;
 
 export const stateWith = (...actions: Action[]): TestState =>
-  actions.reduce<TestState>((state, action) => reducer(state, action), reducer(undefined, { type: '@test/INIT' }));
+  actions.reduce<TestState>(
+    (state, action) => reducer(state, action),
+    reducer(undefined, { type: '@test/INIT' }),
+  );
 
 /** A promise with its settle functions, for answers that arrive when the test says so. */
 export function deferred<T>() {
@@ -40,7 +43,9 @@ export function deferred<T>() {
 }
 
 export const requestError = (status: number, body?: unknown) =>
-  Object.assign(new Error(`HTTP ${status}`), { res: { status, statusText: `HTTP ${status}`, body } });
+  Object.assign(new Error(`HTTP ${status}`), {
+    res: { status, statusText: `HTTP ${status}`, body },
+  });
 
 /** The types of the actions a run dispatched, in order. */
 export const typesOf = (effects: { put?: { payload: { action: Action } }[] }): string[] =>

@@ -1,4 +1,4 @@
-import { POLL_ORDER_REQUEST,pollOrderStart, pollOrderStop } from 'src/common/actions/orderTracker';
+import { POLL_ORDER_REQUEST, pollOrderStart, pollOrderStop } from 'src/common/actions/orderTracker';
 import { SHOW_SNACKBAR } from 'src/common/actions/snackbar';
 import { getOrder } from 'src/common/api/orders';
 import { WHOOPS } from 'src/common/notices';
