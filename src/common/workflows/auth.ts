@@ -1,0 +1,172 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, call, put } from 'redux-saga/effects';
+import {
+  APPLE_LOGIN,
+  appleLoginRequest,
+  AUTH_USER,
+  authUserRequest,
+  FB_LOGIN,
+  fbLoginRequest,
+  GOOGLE_LOGIN,
+  googleLoginRequest,
+  LOGIN,
+  login as loginAction,
+  loginRequest,
+  LOGOUT,
+  SIGN_UP,
+  type SignInValues,
+  signUpRequest,
+  type SignUpValues,
+} from 'src/common/actions/auth';
+import type { Action, RequestActions } from 'src/common/actions/createAction';
+import { registerPushNotificationToken } from 'src/common/actions/pushNotifications';
+import { clearCart } from 'src/common/actions/shoppingCart';
+import { showSnackbar } from 'src/common/actions/snackbar';
+import * as api from 'src/common/api/auth';
+import { clearTokenHeader, setTokenHeader } from 'src/common/api/request';
+import { normalise } from 'src/common/entities/normalise';
+import { user as userSchema } from 'src/common/entities/schemas';
+import { navigate } from 'src/common/navigation/NavigationService';
+import { ROUTES } from 'src/common/navigation/routes';
+import { EXPIRED_TOKEN, WHOOPS } from 'src/common/notices';
+import {
+  type AuthStoreData,
+  clearAuthStoreData,
+  getAuthStoreData,
+  setAuthStoreData,
+} from 'src/common/storage';
+
+import { latestOnly } from './latestOnly';
+
+/** The answer's token; an answer without one is a failed sign-in, not a customer without a token. */
+function tokenOf(answer: api.AuthAnswer): string {
+  if (typeof answer?.token !== 'string' || answer.token === '') {
+    throw new Error('The server answered without a sign-in token');
+  }
+  return answer.token;
+}
+
+const normaliseUser = (answer: api.AuthAnswer) => normalise(answer?.user, userSchema);
+
+/** The steps after every successful sign-in. */
+export function* postAuthAndLogin(token: string): SagaIterator {
+  yield call(setTokenHeader, token);
+  yield call(setAuthStoreData, token);
+  yield call(navigate, ROUTES.HOME);
+  yield put(registerPushNotificationToken());
+}
+
+function* readSavedSignIn(): SagaIterator<AuthStoreData | false> {
+  try {
+    return yield call(getAuthStoreData);
+  } catch (error) {
+    // An unreadable store is treated as holding no sign-in: the customer signs in anew.
+    console.warn('The saved sign-in could not be read', error);
+    return false;
+  }
+}
+
+function* removeSavedSignIn(): SagaIterator {
+  try {
+    yield call(clearAuthStoreData);
+  } catch (error) {
+    console.warn('The saved sign-in could not be removed', error);
+  }
+}
+
+export function* onAuthUser(): SagaIterator {
+  const saved: AuthStoreData | false = yield call(readSavedSignIn);
+  if (!saved) {
+    yield call(navigate, ROUTES.START);
+    yield put(authUserRequest.failure());
+    return;
+  }
+  try {
+    yield call(setTokenHeader, saved.token);
+    const answer: api.AuthAnswer = yield call(api.loadUser);
+    const token = tokenOf(answer);
+    yield put(authUserRequest.success(normaliseUser(answer)));
+    yield call(postAuthAndLogin, token);
+  } catch (error) {
+    yield call(removeSavedSignIn);
+    yield put(authUserRequest.failure(error));
+    yield put(showSnackbar(EXPIRED_TOKEN));
+    yield call(navigate, ROUTES.SIGN_IN);
+  }
+}
+
+export function* onLogin({ payload }: Action<typeof LOGIN, SignInValues>): SagaIterator {
+  yield put(loginRequest.start());
+  try {
+    const answer: api.AuthAnswer = yield call(api.login, payload as SignInValues);
+    const token = tokenOf(answer);
+    yield put(loginRequest.success(normaliseUser(answer)));
+    yield put(clearCart());
+    yield call(postAuthAndLogin, token);
+  } catch (error) {
+    yield put(loginRequest.failure(error));
+    yield call(navigate, ROUTES.SIGN_IN);
+  }
+}
+
+export function* onSignUp({ payload }: Action<typeof SIGN_UP, SignUpValues>): SagaIterator {
+  yield put(signUpRequest.start());
+  try {
+    const values = payload as SignUpValues;
+    yield call(api.signUp, values);
+    yield put(signUpRequest.success());
+    yield put(loginAction(values));
+  } catch (error) {
+    yield put(signUpRequest.failure(error));
+  }
+}
+
+type SocialEndpoint = (record: never) => Promise<api.AuthAnswer>;
+
+function socialLogin(endpoint: SocialEndpoint, family: RequestActions) {
+  return function* onSocialLogin({ payload }: Action): SagaIterator {
+    yield put(family.start());
+    try {
+      const answer: api.AuthAnswer = yield call(endpoint, payload as never);
+      const normalised = normaliseUser(answer);
+      const token = tokenOf(answer);
+      yield call(setTokenHeader, token);
+      yield call(setAuthStoreData, token);
+      yield put(family.success(normalised));
+      yield put(clearCart());
+      yield call(postAuthAndLogin, token);
+    } catch (error) {
+      console.warn('Social sign-in failed', error);
+      yield put(family.failure(error));
+      yield put(showSnackbar(WHOOPS));
+    }
+  };
+}
+
+export const onFbLogin = socialLogin(api.fbLogin, fbLoginRequest);
+export const onGoogleLogin = socialLogin(api.googleLogin, googleLoginRequest);
+export const onAppleLogin = socialLogin(api.appleLogin, appleLoginRequest);
+
+export function* onLogout(): SagaIterator {
+  yield call(navigate, ROUTES.SIGN_IN);
+  try {
+    yield call(clearAuthStoreData);
+  } catch (error) {
+    console.warn('The saved sign-in could not be removed at sign-out', error);
+  } finally {
+    // Even when storage fails, no later request may carry the signed-out customer's token.
+    yield call(clearTokenHeader);
+  }
+}
+
+export default function* authWorkflows(): SagaIterator {
+  yield all([
+    latestOnly(AUTH_USER, onAuthUser),
+    latestOnly(LOGIN, onLogin),
+    latestOnly(SIGN_UP, onSignUp),
+    latestOnly(FB_LOGIN, onFbLogin),
+    latestOnly(GOOGLE_LOGIN, onGoogleLogin),
+    latestOnly(APPLE_LOGIN, onAppleLogin),
+    latestOnly(LOGOUT, onLogout),
+  ]);
+}
