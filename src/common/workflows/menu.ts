@@ -1,0 +1,87 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, call, put, select } from 'redux-saga/effects';
+import type { RequestActions } from 'src/common/actions/createAction';
+import {
+  LOAD_MEAN_DEALS,
+  LOAD_MENU,
+  LOAD_VOUCHERS,
+  loadMenuDealsRequest,
+  loadMenuRequest,
+  loadVouchersRequest,
+} from 'src/common/actions/menu';
+import { showSnackbar } from 'src/common/actions/snackbar';
+import * as menuApi from 'src/common/api/menu';
+import * as dealsApi from 'src/common/api/menuDeals';
+import * as vouchersApi from 'src/common/api/vouchers';
+import type { Id } from 'src/common/entities/normalise';
+import { normalise } from 'src/common/entities/normalise';
+import type { MenuPayload } from 'src/common/entities/reducer';
+import {
+  menuDeal,
+  menuIngredientsList,
+  menuOptionItemsList,
+  menuSection,
+  menuSymbol,
+  voucher,
+} from 'src/common/entities/schemas';
+import { WHOOPS } from 'src/common/notices';
+import { getUserId } from 'src/common/reducers/user';
+
+import { latestOnly } from './latestOnly';
+
+/** Normalises the menu answer; one without sections or shared option lists fails. */
+export function normaliseMenu(answer: menuApi.MenuAnswer): MenuPayload {
+  const { menuIngredientsList: ingredients, menuSymbols: symbols } = answer ?? {};
+  return {
+    menuSections: normalise(answer?.menuSections, [menuSection]),
+    menuOptionItemsLists: normalise(answer?.menuOptionItemsLists, [menuOptionItemsList]),
+    menuIngredientsList: ingredients ? normalise(ingredients, menuIngredientsList) : null,
+    menuSymbols: symbols ? normalise(symbols, [menuSymbol]) : null,
+  };
+}
+
+function* failed(family: RequestActions, error: unknown): SagaIterator {
+  yield put(family.failure(error));
+  yield put(showSnackbar(WHOOPS));
+}
+
+export function* onLoadMenu(): SagaIterator {
+  yield put(loadMenuRequest.start());
+  try {
+    const answer: menuApi.MenuAnswer = yield call(menuApi.loadMenu);
+    yield put(loadMenuRequest.success(normaliseMenu(answer)));
+  } catch (error) {
+    yield call(failed, loadMenuRequest, error);
+  }
+}
+
+export function* onLoadVouchers(): SagaIterator {
+  yield put(loadVouchersRequest.start());
+  try {
+    const userId: Id | null = yield select(getUserId);
+    if (userId === null || userId === undefined)
+      throw new Error('Rewards need a signed-in customer');
+    const answer: vouchersApi.VouchersAnswer = yield call(vouchersApi.loadVouchers, userId);
+    yield put(loadVouchersRequest.success(normalise(answer?.vouchers, [voucher])));
+  } catch (error) {
+    yield call(failed, loadVouchersRequest, error);
+  }
+}
+
+export function* onLoadMenuDeals(): SagaIterator {
+  yield put(loadMenuDealsRequest.start());
+  try {
+    const answer: dealsApi.MenuDealsAnswer = yield call(dealsApi.loadMenuDeals);
+    yield put(loadMenuDealsRequest.success(normalise(answer?.menuDeals, [menuDeal])));
+  } catch (error) {
+    yield call(failed, loadMenuDealsRequest, error);
+  }
+}
+
+export default function* menuWorkflows(): SagaIterator {
+  yield all([
+    latestOnly(LOAD_MENU, onLoadMenu),
+    latestOnly(LOAD_VOUCHERS, onLoadVouchers),
+    latestOnly(LOAD_MEAN_DEALS, onLoadMenuDeals),
+  ]);
+}

@@ -1,0 +1,33 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, call, put } from 'redux-saga/effects';
+import type { Action } from 'src/common/actions/createAction';
+import {
+  FORGOTTEN_PASSWORD,
+  forgottenPasswordRequest,
+  type ForgottenPasswordValues,
+} from 'src/common/actions/password';
+import { showSnackbar } from 'src/common/actions/snackbar';
+import * as api from 'src/common/api/password';
+import { navigate } from 'src/common/navigation/NavigationService';
+import { ROUTES } from 'src/common/navigation/routes';
+import { FORGOTTEN_PASSWORD_SUCCESS } from 'src/common/notices';
+
+import { latestOnly } from './latestOnly';
+
+export function* onForgottenPassword({
+  payload,
+}: Action<typeof FORGOTTEN_PASSWORD, ForgottenPasswordValues>): SagaIterator {
+  yield put(forgottenPasswordRequest.start());
+  try {
+    yield call(api.forgottenPassword, payload as ForgottenPasswordValues);
+    yield put(forgottenPasswordRequest.success());
+    yield put(showSnackbar(FORGOTTEN_PASSWORD_SUCCESS));
+    yield call(navigate, ROUTES.SIGN_IN);
+  } catch (error) {
+    yield put(forgottenPasswordRequest.failure(error));
+  }
+}
+
+export default function* passwordWorkflows(): SagaIterator {
+  yield all([latestOnly(FORGOTTEN_PASSWORD, onForgottenPassword)]);
+}

@@ -1,0 +1,52 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, call, put } from 'redux-saga/effects';
+import type { Action } from 'src/common/actions/createAction';
+import { showSnackbar } from 'src/common/actions/snackbar';
+import {
+  type PasswordValues,
+  UPDATE_USER,
+  UPDATE_USER_PASSWORD,
+  updateUserPasswordRequest,
+  type UpdateUserPayload,
+  updateUserRequest,
+} from 'src/common/actions/user';
+import * as api from 'src/common/api/user';
+import { normalise } from 'src/common/entities/normalise';
+import { user as userSchema } from 'src/common/entities/schemas';
+import { SAVED_SUCCESSFULL } from 'src/common/notices';
+
+import { latestOnly } from './latestOnly';
+
+export function* onUpdateUser({
+  payload,
+}: Action<typeof UPDATE_USER, UpdateUserPayload>): SagaIterator {
+  const { data, showSuccessNotification = true } = payload ?? ({} as UpdateUserPayload);
+  yield put(updateUserRequest.start());
+  try {
+    const answer: api.UserAnswer = yield call(api.updateUser, data);
+    yield put(updateUserRequest.success(normalise(answer?.user, userSchema)));
+    if (showSuccessNotification !== false) yield put(showSnackbar(SAVED_SUCCESSFULL));
+  } catch (error) {
+    yield put(updateUserRequest.failure(error));
+  }
+}
+
+export function* onUpdateUserPassword({
+  payload,
+}: Action<typeof UPDATE_USER_PASSWORD, PasswordValues>): SagaIterator {
+  yield put(updateUserPasswordRequest.start());
+  try {
+    const answer: api.UserAnswer = yield call(api.updateUserPassword, payload as PasswordValues);
+    yield put(updateUserPasswordRequest.success(normalise(answer?.user, userSchema)));
+    yield put(showSnackbar(SAVED_SUCCESSFULL));
+  } catch (error) {
+    yield put(updateUserPasswordRequest.failure(error));
+  }
+}
+
+export default function* profileWorkflows(): SagaIterator {
+  yield all([
+    latestOnly(UPDATE_USER, onUpdateUser),
+    latestOnly(UPDATE_USER_PASSWORD, onUpdateUserPassword),
+  ]);
+}
