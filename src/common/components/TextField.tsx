@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import {
   type StyleProp,
   StyleSheet,
@@ -55,7 +54,6 @@ export default function TextField({
   inputContainerStyle,
   ...entryProps
 }: TextFieldProps) {
-  const labelId = useId();
   const look = sizeStyles[size];
 
   const onChangeText = (text: string) => {
@@ -72,7 +70,6 @@ export default function TextField({
       noErrors={noErrors}
       margin={margin}
       size={size}
-      labelId={labelId}
       componentStyle={[componentStyle, containerStyle]}
       labelStyle={labelStyle}
       helperStyle={helperStyle}
@@ -88,7 +85,6 @@ export default function TextField({
       >
         <TextInput
           accessibilityLabel={label ?? placeholder}
-          aria-labelledby={label !== undefined ? labelId : undefined}
           placeholderTextColor={colors.placeholder}
           underlineColorAndroid={colors.transparent}
           {...entryProps}

@@ -45,6 +45,7 @@ export default function ConfirmationDialog({
   return (
     <View style={styles.overlay}>
       <View
+        testID="confirmation-dialog"
         role="alertdialog"
         aria-modal
         aria-labelledby={title ? titleId : undefined}
