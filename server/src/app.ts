@@ -20,6 +20,7 @@ import { devStandins } from './dev/index';
 import { HttpError, notFound, unauthorized } from './errors';
 import { createMailer, type Mailer } from './mail/mailer';
 import { resolveSession, type UserRow } from './repositories/users';
+import { paymentPage } from './routes/paymentPage';
 import { resetPage } from './routes/reset-page';
 import { routes } from './routes/index';
 
@@ -161,6 +162,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   );
 
   await app.register(resetPage);
+  await app.register(paymentPage);
   await app.register(fastifyStatic, { root: path.join(serverDir, 'seed', 'images'), prefix: '/images/', decorateReply: false, index: false });
   if (config.devStandins) await app.register(devStandins, { prefix: '/dev' });
 
