@@ -63,7 +63,7 @@ export async function buildTestApp(kind: 'sqlite' | 'postgres' = 'sqlite', optio
   });
   const database = createDatabase(config, { searchPath });
   cleanups.unshift(() => database.close());
-  await migrateToLatest(database.db);
+  await migrateToLatest(database.db, searchPath);
   const clock = fixedClock(NOW);
   if (options.catalogue !== false) await importCatalogue(database.db, await readCatalogueFile(demoCataloguePath), clock.now());
   const outbox = new OutboxMailer(config.mailFrom, () => clock.now());
