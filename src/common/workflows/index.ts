@@ -1,6 +1,11 @@
 import type { Saga } from 'redux-saga';
 import { all, call } from 'redux-saga/effects';
 
+import addressBook from './addressBook';
+import branch from './branch';
+import checkout from './checkout';
+import order from './order';
+import orderTracker from './orderTracker';
 import saveLog from './saveLog';
 
 /**
@@ -8,7 +13,12 @@ import saveLog from './saveLog';
  * workflows are written.
  */
 export const WORKFLOW_GROUPS: readonly (readonly [name: string, group: Saga])[] = [
+  ['address book', addressBook],
+  ['outlets', branch],
   ['remote log', saveLog],
+  ['order history', order],
+  ['checkout', checkout],
+  ['order tracker', orderTracker],
 ];
 
 /**
