@@ -1,3 +1,4 @@
+export {};
 // Each bench module exports run(); the orders module adds its own here.
 const modules: { name: string; load: () => Promise<{ run(): Promise<void> }> }[] = [
   { name: 'menu', load: () => import('./menu') },

@@ -34,7 +34,7 @@ before(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const sign = (key: CryptoKey, claims: Record<string, unknown>, audience = 'com.olvaro.app') =>
+  const sign = (key: Parameters<SignJWT["sign"]>[0], claims: Record<string, unknown>, audience = 'com.olvaro.app') =>
     new SignJWT(claims).setProtectedHeader({ alg: 'RS256', kid: 'k1' }).setIssuer('https://appleid.apple.com').setAudience(audience).setIssuedAt(new Date('2025-06-11T09:59:00Z')).setExpirationTime('10y').sign(key);
   signApple = (claims, audience) => sign(privateKey, claims, audience);
   signForged = (claims) => sign(forged.privateKey, claims);
