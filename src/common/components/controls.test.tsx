@@ -4,10 +4,16 @@ import { View } from 'react-native';
 import Button from './Button';
 import HeaderBackButton from './HeaderBackButton';
 import IconButton from './IconButton';
+import Link from './Link';
 import MenuNavigationHeader from './MenuNavigationHeader';
 import SubmitError from './SubmitError';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const mockNavigate = jest.fn();
+jest.mock('src/common/navigation/NavigationService', () => ({
+  navigate: (...args: unknown[]) => mockNavigate(...args),
+}));
 
 const slotOrder = () =>
   screen
@@ -80,5 +86,27 @@ describe('SubmitError', () => {
     expect(screen.getByText('Wrong email or password')).toBeOnTheScreen();
     rerender(<SubmitError message={null} />);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('Link', () => {
+  it.each([
+    ['runs onPress when given', { onPress: jest.fn() }, false],
+    ['otherwise opens its route with the params', {}, true],
+  ])('%s', (_name, props, navigates) => {
+    mockNavigate.mockClear();
+    render(
+      <Link
+        link="Remove ingredients"
+        icon={<View />}
+        to="checkout"
+        params={{ id: 1 }}
+        {...props}
+      />,
+    );
+    fireEvent.press(screen.getByRole('link', { name: 'Remove ingredients' }));
+    if (navigates) expect(mockNavigate).toHaveBeenCalledWith('checkout', { id: 1 });
+    else expect(mockNavigate).not.toHaveBeenCalled();
+    if ('onPress' in props) expect(props.onPress).toHaveBeenCalledTimes(1);
   });
 });

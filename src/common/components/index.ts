@@ -7,6 +7,7 @@ export type { CommonFieldProps, FieldInput, FieldMeta } from './fieldTypes';
 export { default as Form, FormProvider } from './Form';
 export { default as HeaderBackButton } from './HeaderBackButton';
 export { default as IconButton } from './IconButton';
+export { default as Link } from './Link';
 export { default as MenuNavigationHeader } from './MenuNavigationHeader';
 export { default as Modal } from './Modal';
 export { default as PasswordTextField } from './PasswordTextField';
