@@ -1,25 +1,63 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { fonts } from 'src/common/fonts';
+import AppNavigator, { createLinking, navigationRef } from 'src/common/navigation/AppNavigator';
+import { setTopLevelNavigator } from 'src/common/navigation/NavigationService';
+import { configureStore } from 'src/common/store';
+import rootWorkflow from 'src/common/workflows';
+import DialogRoot from 'src/modules/DialogRoot';
+import ErrorBoundry from 'src/modules/ErrorBoundary';
+import Loader from 'src/modules/Loader';
+import ModalRoot from 'src/modules/ModalRoot';
+import Snackbar from 'src/modules/Snackbar';
 
-import WelcomeContainer from './modules/Welcome/WelcomeContainer';
-
-const Stack = createStackNavigator();
+// One store per app process, created with the module, before any view exists.
+export const store = configureStore({});
+store.runSaga(rootWorkflow());
+const linking = createLinking();
 
 export default function App() {
+  const [fontLoaded, fontError] = useFonts(fonts);
+
+  useEffect(() => {
+    if (fontError)
+      console.error('The app fonts could not be loaded; using the system fonts', fontError);
+  }, [fontError]);
+
+  // Nothing is drawn until the fonts are loaded; should they fail, the app runs on system fonts
+  // rather than staying blank.
+  const ready = fontLoaded || fontError !== null;
+
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="welcome" screenOptions={{ gestureEnabled: false }}>
-          <Stack.Screen
-            name="welcome"
-            component={WelcomeContainer}
-            options={{ headerShown: false }}
-          />
-        </Stack.Navigator>
-        <StatusBar style="dark" />
-      </NavigationContainer>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <ErrorBoundry>
+            {ready ? (
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                onReady={() => setTopLevelNavigator(navigationRef)}
+              >
+                <AppNavigator />
+                <StatusBar style="dark" />
+                <ModalRoot />
+                <DialogRoot />
+                <Snackbar />
+                <Loader />
+              </NavigationContainer>
+            ) : null}
+          </ErrorBoundry>
+        </Provider>
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -21,7 +21,7 @@ export type Navigator = {
 export function navigateWith(navigator: Navigator, name: RouteName, params?: RouteParams): void {
   const onStack = navigator.getState()?.routes.some((route) => route.name === name) ?? false;
   navigator.dispatch(
-    onStack ? StackActions.popTo(name, params) : CommonActions.navigate({ name, params }),
+    onStack ? StackActions.popTo(name, params) : CommonActions.navigate(name, params),
   );
 }
 

@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider, useSelector } from 'react-redux';
+import { hideSnackbar, showSnackbar } from 'src/common/actions/snackbar';
+import { configureStore, type RootState } from 'src/common/store';
+import Snackbar from 'src/modules/Snackbar';
+
+import { buildCrashRecord } from './crashRecord';
+import ErrorBoundry, { ERROR_MESSAGE } from './ErrorBoundry';
+
+function FailsOnNotice() {
+  const notification = useSelector((state: RootState) => state.snackbar.notification);
+  if (notification === 'boom') throw new Error('draw failed\nat line 2');
+  return <Text>Screen content</Text>;
+}
+
+describe('ErrorBoundry', () => {
+  it('replaces the whole app, overlays included, once a view fails, and stays', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const store = configureStore();
+    render(
+      <Provider store={store}>
+        <ErrorBoundry>
+          <FailsOnNotice />
+          <Snackbar />
+        </ErrorBoundry>
+      </Provider>,
+    );
+    expect(screen.getByText('Screen content')).toBeTruthy();
+    act(() => {
+      store.dispatch(showSnackbar('boom'));
+    });
+    expect(screen.getByText(ERROR_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('Screen content')).toBeNull();
+    expect(screen.queryByText('boom')).toBeNull();
+    act(() => {
+      store.dispatch(hideSnackbar());
+    });
+    expect(screen.getByText(ERROR_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('Screen content')).toBeNull();
+    error.mockRestore();
+  });
+
+  it('draws its content unchanged while nothing failed', () => {
+    render(
+      <ErrorBoundry>
+        <Text>All fine</Text>
+      </ErrorBoundry>,
+    );
+    expect(screen.getByText('All fine')).toBeTruthy();
+  });
+
+  it('assembles a crash record with the message and view stack split into lines', () => {
+    const record = buildCrashRecord(new Error('a\nb'), '\n    in Screen\n    in App', null);
+    expect(record).toMatchObject({
+      user: null,
+      level: 'error',
+      tags: { platform: 'mobile', os: expect.any(String), 'os version': expect.any(String) },
+      error: { message: ['a', 'b'] },
+      componentStack: ['    in Screen', '    in App'],
+    });
+  });
+});
