@@ -24,7 +24,7 @@ function TestStack() {
   );
 }
 
-const stack = () => navigationRef.getRootState().routes.map((route) => route.name);
+const stack = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 
 describe('navigate', () => {
   beforeEach(() => setTopLevelNavigator(null));
