@@ -2,6 +2,8 @@ import { buildApp } from './app';
 import { systemClock } from './clock';
 import { ConfigError, loadConfig } from './config';
 import { createDatabase, migrateToLatest } from './db/index';
+import { startDemoKitchen } from './kitchen/demoKitchen';
+import { ordersContext } from './orders/context';
 import { isCatalogueEmpty, seedDemo } from './seed';
 
 async function main(): Promise<void> {
@@ -23,6 +25,7 @@ async function main(): Promise<void> {
     app.deps.catalogue.refreshIfChanged().catch((error: unknown) => app.log.error({ err: error }, 'catalogue refresh failed'));
   }, 10_000);
   refresh.unref();
+  const kitchen = config.demoKitchen ? startDemoKitchen(ordersContext(app), config.demoKitchenStepMs) : null;
 
   let stopping = false;
   const stop = async (signal: string) => {
@@ -31,6 +34,7 @@ async function main(): Promise<void> {
     app.log.info({ signal }, 'shutting down');
     clearInterval(refresh);
     try {
+      await kitchen?.stop();
       await app.close();
       await database.close();
       process.exit(0);

@@ -7,6 +7,7 @@ import { healthRoutes } from './health';
 import { logRoutes } from './logs';
 import { orderRoutes } from './orders';
 import { socialRoutes } from './social';
+import { staffRoutes } from './staff';
 
 // Mounted under /api in this order; the orders module adds its plugins here.
 export const routes: { plugin: FastifyPluginAsync; prefix: string }[] = [
@@ -18,4 +19,5 @@ export const routes: { plugin: FastifyPluginAsync; prefix: string }[] = [
   { plugin: branchRoutes, prefix: '/branches' },
   { plugin: logRoutes, prefix: '' },
   { plugin: orderRoutes, prefix: '' },
+  { plugin: staffRoutes, prefix: '/staff' },
 ];

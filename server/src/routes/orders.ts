@@ -75,6 +75,9 @@ const security = [{ token: [] }];
 
 export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const ctx = ordersContext(app);
+  app.addHook('onClose', async () => {
+    await Promise.allSettled([...ctx.background]);
+  });
 
   app.post(
     '/orders-pre-order',

@@ -1,0 +1,100 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { verifyPassword } from '../auth/secrets';
+import { badRequest, tooManyRequests, unauthorized } from '../errors';
+import { ordersContext } from '../orders/context';
+import { moveOrder } from '../orders/service';
+import { type OrderState, ORDER_STATES, isOrderState } from '../orders/states';
+import { listOutletOrders, toOrderRecord } from '../repositories/orders';
+import { type StaffRow, createStaffSession, findStaffByEmail, resolveStaffSession, toStaffRecord } from '../repositories/staff';
+import { IdParam } from './schemas';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    staff: StaffRow | null;
+  }
+}
+
+/** The states an outlet works on unless it asks for others. */
+export const ACTIVE_STATES: readonly OrderState[] = ['INCOMING', 'BEING_PREPARED', 'PREPARED', 'BEING_DELIVERED'];
+
+const security = [{ staffToken: [] }];
+
+export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const ctx = ordersContext(app);
+  const { accountAttempts, config } = app.deps;
+  app.decorateRequest('staff', null);
+
+  app.post(
+    '/auth',
+    {
+      config: { rateLimit: { max: config.authRateLimitMax, timeWindow: config.rateLimitWindowMs } },
+      schema: {
+        tags: ['staff'],
+        summary: 'Staff sign-in; the token goes in "authorization: Bearer …"',
+        body: Type.Object({ email: Type.String({ maxLength: 254 }), password: Type.String({ maxLength: 128 }) }),
+      },
+    },
+    async (request) => {
+      const key = `staff:${request.body.email.trim().toLowerCase()}`;
+      if (accountAttempts.isBlocked(key)) throw tooManyRequests();
+      const staff = await findStaffByEmail(ctx.db, request.body.email);
+      if (!(await verifyPassword(staff?.password_hash ?? null, request.body.password)) || !staff) {
+        accountAttempts.record(key);
+        throw unauthorized('Wrong email or password');
+      }
+      accountAttempts.clear(key);
+      const token = await createStaffSession(ctx.db, Number(staff.id), ctx.clock.now(), config.staffTokenTtlSeconds);
+      return { token, staff: toStaffRecord(staff) };
+    },
+  );
+
+  const signedInRoutes: FastifyPluginAsyncTypebox = async (signedIn) => {
+    signedIn.addHook('onRequest', async (request) => {
+      const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(request.headers.authorization ?? '');
+      request.staff = match ? ((await resolveStaffSession(ctx.db, match[1], ctx.clock.now())) ?? null) : null;
+      if (!request.staff) throw unauthorized('Staff sign-in missing or expired');
+    });
+
+    signedIn.get(
+      '/orders',
+      {
+        schema: {
+          tags: ['staff'],
+          summary: "The outlet's orders in the given states (comma list; default the active ones)",
+          security,
+          querystring: Type.Object({ status: Type.Optional(Type.String({ maxLength: 200 })) }),
+        },
+      },
+      async (request) => {
+        const wanted = request.query.status ? request.query.status.split(',').map((s) => s.trim()) : [...ACTIVE_STATES];
+        const unknown = wanted.filter((status) => !isOrderState(status));
+        if (unknown.length > 0) throw badRequest(`Unknown state ${unknown.join(', ')}; states are ${ORDER_STATES.join(', ')}`);
+        const rows = await listOutletOrders(ctx.db, Number(request.staff?.outlet_id), wanted as OrderState[]);
+        return { orders: rows.map(toOrderRecord) };
+      },
+    );
+
+    signedIn.put(
+      '/orders/:id',
+      {
+        schema: {
+          tags: ['staff'],
+          summary: 'Move an order on: accept (BEING_PREPARED with etd), PREPARED, BEING_DELIVERED, COMPLETED, DECLINED, REJECTED',
+          security,
+          params: IdParam,
+          body: Type.Object({
+            status: Type.String({ maxLength: 20 }),
+            etd: Type.Optional(Type.Integer({ minimum: 1, maximum: 600 })),
+            staffComment: Type.Optional(Type.String({ maxLength: 500 })),
+            driverComment: Type.Optional(Type.String({ maxLength: 500 })),
+          }),
+        },
+      },
+      async (request) => ({
+        order: await moveOrder(ctx, Number(request.staff?.outlet_id), request.params.id, request.body),
+      }),
+    );
+  };
+  await app.register(signedInRoutes);
+};
