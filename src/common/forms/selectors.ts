@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import { emptyFormState, type FormsState,type FormState } from './reducer';
+import { emptyFormState, type FormsState, type FormState } from './reducer';
 
 type StateWithForms = { form: FormsState };
 
