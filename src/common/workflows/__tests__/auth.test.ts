@@ -15,7 +15,6 @@ import * as api from 'src/common/api/auth';
 import { clearTokenHeader, getHeaders, setTokenHeader } from 'src/common/api/request';
 import { navigate } from 'src/common/navigation/NavigationService';
 import { EXPIRED_TOKEN, WHOOPS } from 'src/common/notices';
-import * as storage from 'src/common/storage';
 
 import authWorkflows from '../auth';
 import { deferred, reducer, requestError, stateWith, type TestState, typesOf } from './harness';
@@ -26,7 +25,8 @@ jest.mock('src/common/storage', () => jest.requireActual('./memoryStorage').memo
 jest.mock('src/common/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const mockedApi = api as jest.Mocked<typeof api>;
-const saved = storage as unknown as ReturnType<typeof memoryStorage>;
+// The mock module itself (a namespace import is a copy that spies would not reach).
+const saved: ReturnType<typeof memoryStorage> = jest.requireMock('src/common/storage');
 const mockedNavigate = navigate as jest.MockedFunction<typeof navigate>;
 
 const customer = {
