@@ -2,20 +2,32 @@ import type { Saga } from 'redux-saga';
 import { all, call } from 'redux-saga/effects';
 
 import addressBook from './addressBook';
+import auth from './auth';
 import branch from './branch';
 import checkout from './checkout';
+import menu from './menu';
 import order from './order';
 import orderTracker from './orderTracker';
+import password from './password';
+import profile from './profile';
+import pushNotifications from './pushNotifications';
 import saveLog from './saveLog';
+import shoppingCart from './shoppingCart';
 
 /**
  * The workflow groups, one line each, in start order. A group joins this table when its
  * workflows are written.
  */
 export const WORKFLOW_GROUPS: readonly (readonly [name: string, group: Saga])[] = [
+  ['authentication', auth],
+  ['profile', profile],
+  ['password', password],
+  ['shopping cart', shoppingCart],
   ['address book', addressBook],
   ['outlets', branch],
+  ['push notifications', pushNotifications],
   ['remote log', saveLog],
+  ['menu', menu],
   ['order history', order],
   ['checkout', checkout],
   ['order tracker', orderTracker],
