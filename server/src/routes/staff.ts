@@ -18,8 +18,6 @@ declare module 'fastify' {
 /** The states an outlet works on unless it asks for others. */
 export const ACTIVE_STATES: readonly OrderState[] = ['INCOMING', 'BEING_PREPARED', 'PREPARED', 'BEING_DELIVERED'];
 
-const security = [{ staffToken: [] }];
-
 export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const ctx = ordersContext(app);
   const { accountAttempts, config } = app.deps;
@@ -62,7 +60,6 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
         schema: {
           tags: ['staff'],
           summary: "The outlet's orders in the given states (comma list; default the active ones)",
-          security,
           querystring: Type.Object({ status: Type.Optional(Type.String({ maxLength: 200 })) }),
         },
       },
@@ -81,7 +78,6 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
         schema: {
           tags: ['staff'],
           summary: 'Move an order on: accept (BEING_PREPARED with etd), PREPARED, BEING_DELIVERED, COMPLETED, DECLINED, REJECTED',
-          security,
           params: IdParam,
           body: Type.Object({
             status: Type.String({ maxLength: 20 }),
