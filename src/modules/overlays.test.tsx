@@ -10,6 +10,7 @@ import dialog from 'src/common/reducers/dialog';
 import loader from 'src/common/reducers/loader';
 import modal from 'src/common/reducers/modal';
 import snackbar from 'src/common/reducers/snackbar';
+import { configureStore } from 'src/common/store';
 
 import DialogRoot from './DialogRoot';
 import Loader from './Loader';
@@ -70,6 +71,26 @@ describe('Snackbar host', () => {
 
     act(() => fireEvent.press(screen.getByTestId('snackbar-overlay')));
     expect(store.getState().snackbar.isVisible).toBe(false);
+    expect(screen.queryByText('Saved successfully')).toBeNull();
+  });
+});
+
+describe('Snackbar host on the app store', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("a second notice replaces the first at once and goes with the first one's timer", async () => {
+    jest.useFakeTimers();
+    const store = configureStore({});
+    render(
+      <Provider store={store}>
+        <Snackbar />
+      </Provider>,
+    );
+    act(() => void store.dispatch(showSnackbar('Whoops, something went wrong')));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    act(() => void store.dispatch(showSnackbar('Saved successfully')));
+    expect(screen.getByText('Saved successfully')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.queryByText('Saved successfully')).toBeNull();
   });
 });
