@@ -61,10 +61,10 @@ function storeEntity(
   const copy =
     schema.fieldNames.length === 0 ? record : normaliseFields({ ...record }, schema, entities);
   const collection = (entities[schema.key] ??= {});
-  const key = String(id);
-  const earlier = collection[key];
+  // Property keys are texts either way; indexing by the id itself spares a string per record.
+  const earlier = collection[id];
   // The same entity twice in one answer: the later occurrence's fields win, one level deep.
-  collection[key] = earlier === undefined ? copy : { ...earlier, ...copy };
+  collection[id] = earlier === undefined ? copy : { ...earlier, ...copy };
   return id;
 }
 
@@ -134,7 +134,8 @@ export function normalise(data: unknown, schemaInput: SchemaInput): Normalised {
   throw new TypeError('normalise takes an entity schema or a list of one');
 }
 
-type Memo = Map<EntitySchema, Map<string, EntityRecord>>;
+// Keyed by the stored record itself: one rebuilt record per cached record and schema.
+type Memo = Map<EntitySchema, Map<EntityRecord, EntityRecord>>;
 
 class Denormaliser {
   private readonly memo: Memo = new Map();
@@ -142,16 +143,16 @@ class Denormaliser {
   constructor(private readonly entities: EntityLookup) {}
 
   // Rebuilt records are shared within one call: an entity referred to twice is rebuilt once.
-  private byId(key: string, schema: EntitySchema, stored: EntityRecord): EntityRecord {
+  private built(schema: EntitySchema, stored: EntityRecord): EntityRecord {
     let built = this.memo.get(schema);
     if (built === undefined) {
       built = new Map();
       this.memo.set(schema, built);
     }
-    let record = built.get(key);
+    let record = built.get(stored);
     if (record === undefined) {
       record = this.rebuild(stored, schema);
-      built.set(key, record);
+      built.set(stored, record);
     }
     return record;
   }
@@ -159,11 +160,10 @@ class Denormaliser {
   private resolve(ref: unknown, schema: EntitySchema): unknown {
     if (isRecord(ref)) return this.rebuild(ref, schema);
     if (!hasId(ref)) return ref;
-    const key = String(ref);
-    const stored = this.entities[schema.key]?.[key];
+    const stored = this.entities[schema.key]?.[ref];
     if (stored === undefined) return ref;
     // A record without references is already whole.
-    return schema.fieldNames.length === 0 ? stored : this.byId(key, schema, stored);
+    return schema.fieldNames.length === 0 ? stored : this.built(schema, stored);
   }
 
   rebuild(record: EntityRecord, schema: EntitySchema | ValueSchema): EntityRecord {
@@ -205,9 +205,7 @@ class Denormaliser {
     const out: EntityRecord = {};
     for (const key of Object.keys(records)) {
       const record = records[key];
-      out[key] = isRecord(record)
-        ? this.byId(key, schema.of, record)
-        : this.resolve(record, schema.of);
+      out[key] = isRecord(record) ? this.built(schema.of, record) : this.resolve(record, schema.of);
     }
     return out;
   }
