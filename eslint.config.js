@@ -7,7 +7,7 @@ const prettier = require('eslint-config-prettier');
 
 module.exports = defineConfig([
   {
-    ignores: ['node_modules/', 'dist/', 'dist-*/', 'data/', '.expo/', 'coverage/', 'server/seed/'],
+    ignores: ['node_modules/', 'dist/', 'dist-*/', 'data/', '.expo/', 'coverage/', 'server/seed/*.json'],
   },
   expoConfig,
   ...tseslint.configs.recommended,

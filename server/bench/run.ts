@@ -2,6 +2,7 @@ export {};
 // Each bench module exports run(); the orders module adds its own here.
 const modules: { name: string; load: () => Promise<{ run(): Promise<void> }> }[] = [
   { name: 'menu', load: () => import('./menu') },
+  { name: 'preorder', load: () => import('./preorder') },
 ];
 
 const only = process.argv[2];

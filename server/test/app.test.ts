@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
-import { importCatalogue, readCatalogueFile, validateCatalogue, CatalogueError } from '../src/catalogue/import';
+
+import { CatalogueError,importCatalogue, readCatalogueFile, validateCatalogue } from '../src/catalogue/import';
 import { ConfigError, loadConfig } from '../src/config';
 import { demoCataloguePath } from '../src/seed';
 import { forEachDatabase, type TestApp } from './helpers';

@@ -1,10 +1,12 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { randomBytes } from 'node:crypto';
 import { describe } from 'node:test';
-import pg from 'pg';
+
 import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
+
 import { buildApp } from '../src/app';
 import type { FetchLike } from '../src/auth/social';
 import { importCatalogue, readCatalogueFile } from '../src/catalogue/import';

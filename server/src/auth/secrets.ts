@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+
 import { hash, verify } from '@node-rs/argon2';
 
 /** 256 random bits, URL-safe. Only its hash is stored. */

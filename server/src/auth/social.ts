@@ -1,4 +1,5 @@
 import { createRemoteJWKSet, jwtVerify, type JWTVerifyGetKey } from 'jose';
+
 import type { Config } from '../config';
 import { HttpError } from '../errors';
 

@@ -1,7 +1,8 @@
 import path from 'node:path';
-import { CatalogueError, importCatalogue, readCatalogueFile } from './import';
+
 import { loadConfig } from '../config';
 import { createDatabase, migrateToLatest } from '../db/index';
+import { CatalogueError, importCatalogue, readCatalogueFile } from './import';
 
 const file = process.argv[2];
 if (!file) {

@@ -1,4 +1,4 @@
-import { Type, type Static } from 'typebox';
+import { type Static,Type } from 'typebox';
 
 const Id = Type.Integer({ minimum: 1 });
 const Text = Type.String({ maxLength: 2000 });

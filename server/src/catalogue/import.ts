@@ -1,6 +1,8 @@
 import fs from 'node:fs/promises';
+
 import type { Kysely } from 'kysely';
 import { Compile } from 'typebox/compile';
+
 import type { Database } from '../db/schema';
 import { CatalogueFile } from './file-schema';
 

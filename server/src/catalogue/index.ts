@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+
 import type { Database } from '../db/schema';
 import { parseJson, toBool } from '../repositories/json';
 import type { DayScheduleValue } from './file-schema';
@@ -192,7 +193,6 @@ export async function loadCatalogueIndex(db: Kysely<Database>, publicUrl: string
     name: list.name,
     items: optionItems.filter((row) => row.list_id === list.id).map(optionItem),
   }));
-  const listById = new Map(listRecords.map((list) => [list.id, list]));
   const ownItemsByOption = groupBy(optionItems.filter((row) => row.option_id !== null), (row) => row.option_id);
   const optionsBySize = groupBy(options, (row) => row.size_id);
   const sizesByItem = groupBy(sizes, (row) => row.item_id);

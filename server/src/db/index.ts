@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { Kysely, Migrator, PostgresDialect, SqliteDialect, sql, type MigrationProvider } from 'kysely';
+
+import { Kysely, type MigrationProvider,Migrator, PostgresDialect, sql, SqliteDialect } from 'kysely';
 import pg from 'pg';
+
 import type { Config } from '../config';
 import { migrations } from './migrations/index';
 import type { Database } from './schema';

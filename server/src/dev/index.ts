@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+
 import { OutboxMailer } from '../mail/mailer';
 import { gazetteer } from './gazetteer';
 

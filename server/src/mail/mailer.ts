@@ -1,4 +1,5 @@
 import nodemailer from 'nodemailer';
+
 import type { Config } from '../config';
 
 export type MailMessage = { to: string; subject: string; text: string; html?: string };

@@ -1,4 +1,5 @@
 import type { Kysely, Selectable, Transaction } from 'kysely';
+
 import type { AddressesTable, Database } from '../db/schema';
 import { toBool } from './json';
 

@@ -1,7 +1,8 @@
 import type { Kysely, Selectable, Transaction } from 'kysely';
+
+import { hashToken, newToken } from '../auth/secrets';
 import type { Clock } from '../clock';
 import type { Database, UsersTable } from '../db/schema';
-import { hashToken, newToken } from '../auth/secrets';
 import { type AddressRecord, listAddresses } from './addresses';
 import { parseJson } from './json';
 

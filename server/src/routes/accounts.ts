@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+
 import { ownerCheck, requireCustomer } from '../app';
 import { hashPassword, verifyPassword } from '../auth/secrets';
 import { conflict, HttpError, notFound, tooManyRequests, unavailable } from '../errors';

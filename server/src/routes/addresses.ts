@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
-import { Type, type Static } from 'typebox';
+import { type Static,Type } from 'typebox';
+
 import { ownerCheck, requireCustomer } from '../app';
 import { badRequest, notFound } from '../errors';
 import { type AddressInput, deleteAddress, findAddress, listAddresses, saveAddress } from '../repositories/addresses';

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+
 import { ownerCheck } from '../app';
 import { IdParam } from './schemas';
 

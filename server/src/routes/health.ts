@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { ping } from '../db/index';
 
 export const healthRoutes: FastifyPluginAsync = async (app) => {

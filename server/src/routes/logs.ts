@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+
 import { requireCustomer } from '../app';
 
 export const logRoutes: FastifyPluginAsyncTypebox = async (app) => {

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+
 import { hashPassword } from '../auth/secrets';
 import { completePasswordReset, findValidReset } from '../repositories/users';
 

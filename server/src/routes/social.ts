@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
+
 import type { VerifiedIdentity } from '../auth/social';
 import { conflict } from '../errors';
 import {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
+
 import { forEachDatabase, type TestApp } from '../helpers';
 
 forEachDatabase((_name, make) => {

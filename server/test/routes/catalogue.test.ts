@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
+
 import { forEachDatabase, type TestApp } from '../helpers';
 
 type Item = { id: number; _id: string; sizes: { price: number; options: { inputType: string; isOptional: boolean; items: unknown[]; itemsList?: number }[] }[]; excludeRemoveIngredients: boolean; symbols: { description: string }[]; imageUrl: string };

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { after, before, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
 import { forEachDatabase, type TestApp } from '../helpers';
 
 type Customer = Awaited<ReturnType<TestApp['customer']>>;

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, it } from 'node:test';
+
 import { exportJWK, generateKeyPair, SignJWT } from 'jose';
+
 import { forEachDatabase, type TestApp } from '../helpers';
 
 // Local fakes of the three providers: tokens are looked up in these tables.

@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+
 import { withGeneratedId } from './helpers';
 
 export async function up(db: Kysely<unknown>): Promise<void> {

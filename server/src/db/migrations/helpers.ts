@@ -1,4 +1,4 @@
-import { type Kysely, PostgresAdapter, type CreateTableBuilder } from 'kysely';
+import { type CreateTableBuilder,type Kysely, PostgresAdapter } from 'kysely';
 
 export function isPostgres(db: Kysely<unknown>): boolean {
   return db.getExecutor().adapter instanceof PostgresAdapter;
