@@ -1,0 +1,355 @@
+import type * as AddressesApi from 'src/common/api/addresses';
+import type * as AuthApi from 'src/common/api/auth';
+import type * as BranchesApi from 'src/common/api/branches';
+import type * as MenuApi from 'src/common/api/menu';
+import type * as OrdersApi from 'src/common/api/orders';
+import type * as Request from 'src/common/api/request';
+import type * as UserApi from 'src/common/api/user';
+import type { CartLine } from 'src/common/cart/types';
+import type * as Checkout from 'src/common/checkout';
+import type * as Reorder from 'src/common/orders/reorder';
+import type { Order } from 'src/common/orders/types';
+import { AS_SOON_AS_POSSIBLE, DELIVERY, PICKUP } from 'src/common/times';
+
+import { type RunningServer, startServer } from '../../../scripts/serverProcess';
+
+// The native preset swaps in Expo's fetch stub, which reads no bodies under Node.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;
+
+/**
+ * The server checks preferred times and the 21:00 cash cut-off against the outlets' clock. This
+ * file runs its own server whose outlet time zone puts that clock at 13:xx whenever the test runs,
+ * inside the demo outlets' hours: the outcome never depends on the hour.
+ */
+function zoneAtOneOClock(now: Date): string {
+  const offset = 13 - now.getUTCHours();
+  if (offset === 0) return 'Etc/GMT';
+  return offset > 0 ? `Etc/GMT-${offset}` : `Etc/GMT+${-offset}`;
+}
+
+/** The instant whose local fields read like the outlets' clock, for the app's own time rules. */
+function outletClock(timeZone: string, now = new Date()): Date {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(now)
+      .map((part) => [part.type, part.value]),
+  );
+  return new Date(
+    Number(parts.year),
+    Number(parts.month) - 1,
+    Number(parts.day),
+    Number(parts.hour),
+    Number(parts.minute),
+    Number(parts.second),
+  );
+}
+
+let server: RunningServer;
+let timeZone: string;
+let addresses: typeof AddressesApi;
+let auth: typeof AuthApi;
+let branches: typeof BranchesApi;
+let menu: typeof MenuApi;
+let orders: typeof OrdersApi;
+let request: typeof Request;
+let userApi: typeof UserApi;
+let checkout: typeof Checkout;
+let reorder: typeof Reorder;
+
+type Customer = {
+  id: number | string;
+  token: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+};
+
+async function newCustomer(name: string): Promise<Customer> {
+  const email = `${name}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+  await auth.signUp({ email, password: 'secret-123', phone: '+35699000000' });
+  const { token, user } = await auth.login({ email, password: 'secret-123' });
+  // The profile's names are what a delivery order carries as its name.
+  request.setTokenHeader(token);
+  await userApi.updateUser({
+    id: user.id,
+    firstName: 'Maria',
+    lastName: name,
+    phone: '+35699000000',
+    email,
+  });
+  return { id: user.id, token, firstName: 'Maria', lastName: name, email };
+}
+
+const rejection = async (promise: Promise<unknown>): Promise<unknown> =>
+  promise.then(
+    () => {
+      throw new Error('expected the server to refuse');
+    },
+    (error: unknown) => error,
+  );
+
+/** A line of an item whose size needs no option choice, `amount` times. */
+async function simpleLine(amount: number): Promise<CartLine> {
+  const { menuSections = [] } = await menu.loadMenu();
+  for (const section of menuSections) {
+    for (const item of (section.menuItems ?? []) as Record<string, unknown>[]) {
+      const sizes = (item.sizes ?? []) as {
+        id: unknown;
+        name: string;
+        options?: { isOptional: boolean }[];
+      }[];
+      const size = sizes.find((candidate) =>
+        (candidate.options ?? []).every((option) => option.isOptional),
+      );
+      if (size) {
+        return {
+          menuItem: {
+            id: item.id as string,
+            _id: item.id as string,
+            name: item.name as string,
+            sizes: [{ id: size.id, name: size.name, options: [] }],
+          },
+          amount,
+        };
+      }
+    }
+  }
+  throw new Error('The demo menu has no item without required options');
+}
+
+async function payInSandbox(
+  checkoutId: string,
+  number = '4242424242424242',
+): Promise<{ status: string }> {
+  const response = await fetch(
+    `${server.url}/payment/sandbox/${encodeURIComponent(checkoutId)}/pay`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ number, expiry: '12/39', cvc: '123', name: 'Maria Borg' }),
+    },
+  );
+  return (await response.json()) as { status: string };
+}
+
+beforeAll(async () => {
+  timeZone = zoneAtOneOClock(new Date());
+  server = await startServer({
+    env: { OUTLET_TIMEZONE: timeZone, DEV_STANDINS: '0', DEMO_KITCHEN: '0' },
+  });
+  // The API base is read once, when the settings module loads.
+  process.env.EXPO_PUBLIC_API_URL = server.apiUrl;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  addresses = require('src/common/api/addresses');
+  auth = require('src/common/api/auth');
+  branches = require('src/common/api/branches');
+  menu = require('src/common/api/menu');
+  orders = require('src/common/api/orders');
+  request = require('src/common/api/request');
+  userApi = require('src/common/api/user');
+  checkout = require('src/common/checkout');
+  reorder = require('src/common/orders/reorder');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}, 60_000);
+
+afterAll(async () => {
+  request?.clearTokenHeader();
+  await server?.stop();
+});
+
+describe('orders against the real server', () => {
+  let maria: Customer;
+  let outlets: BranchesApi.Branch[];
+
+  beforeAll(async () => {
+    maria = await newCustomer('borg');
+    outlets = (await branches.getAll()).branches;
+  });
+
+  beforeEach(() => request.setTokenHeader(maria.token));
+
+  it('pre-orders, places, pays by card in the sandbox and reaches INCOMING', async () => {
+    const line = await simpleLine(2);
+    const { order: preOrdered } = await orders.preOrder(
+      checkout.buildPreOrderBody({ userId: maria.id, cart: [line], option: PICKUP, voucher: {} }),
+    );
+    expect(preOrdered).toMatchObject({ status: 'PRE_ORDERED', option: 'PICKUP' });
+    expect(preOrdered.subtotal).toBeGreaterThan(0);
+    expect(preOrdered.orderItems).toHaveLength(1);
+
+    const outlet = outlets.find(
+      (candidate) => candidate.name.toLowerCase() !== 'pennet test',
+    ) as BranchesApi.Branch;
+    const body = checkout.buildPlaceOrderBody({
+      order: preOrdered,
+      values: {
+        pickupLocation: outlet.id,
+        preferredTime: AS_SOON_AS_POSSIBLE,
+        firstName: 'Joe',
+        lastName: 'Vella',
+        phone: '+35699111111',
+      },
+      orderType: PICKUP,
+      branch: outlet,
+      zone: null,
+      addresses: {},
+      user: maria,
+      now: outletClock(timeZone),
+    }) as Order;
+    const { order: placed } = await orders.placeOrder(body);
+    expect(placed).toMatchObject({
+      id: preOrdered.id,
+      status: 'PENDING',
+      ptd: AS_SOON_AS_POSSIBLE,
+      deliveryFees: 0,
+    });
+    expect(String(placed.branch)).toBe(String(outlet.id));
+    expect(placed.details).toMatchObject({ name: 'Joe Vella', phone: '+35699111111' });
+    expect(typeof placed.checkoutId).toBe('string');
+
+    await expect(payInSandbox(placed.checkoutId as string)).resolves.toMatchObject({
+      status: 'PAID',
+    });
+
+    const { order: paid } = await orders.updateOrder(checkout.buildCardPaidBody(placed));
+    expect(paid).toMatchObject({
+      id: placed.id,
+      status: 'INCOMING',
+      paymentMethod: 'Paid by Card',
+      transactionId: placed.checkoutId,
+    });
+
+    const { order: fetched } = await orders.getOrder(placed.id as string);
+    expect(fetched).toMatchObject({ id: placed.id, status: 'INCOMING' });
+
+    const { orders: history } = await orders.getOrderFromUser(maria.id);
+    expect(history.map((order) => String(order.id))).toContain(String(placed.id));
+
+    // A past order's items reconcile against the menu they came from.
+    const { menuSections = [] } = await menu.loadMenu();
+    const result = reorder.reconcileReorder(fetched, menuSections as Reorder.ReorderMenuSection[]);
+    expect(result.kind).toBe('lines');
+  });
+
+  it('refuses a card confirmation before the sandbox has been paid, keeping the order PENDING', async () => {
+    const line = await simpleLine(1);
+    const { order: preOrdered } = await orders.preOrder(
+      checkout.buildPreOrderBody({ userId: maria.id, cart: [line], option: PICKUP }),
+    );
+    const outlet = outlets[0];
+    const { order: placed } = await orders.placeOrder(
+      checkout.buildPlaceOrderBody({
+        order: preOrdered,
+        values: {
+          pickupLocation: outlet.id,
+          preferredTime: AS_SOON_AS_POSSIBLE,
+          firstName: 'Joe',
+          lastName: 'Vella',
+          phone: '+35699111111',
+        },
+        orderType: PICKUP,
+        branch: outlet,
+        zone: null,
+        addresses: {},
+        user: maria,
+        now: outletClock(timeZone),
+      }) as Order,
+    );
+
+    const error = await rejection(orders.updateOrder(checkout.buildCardPaidBody(placed)));
+    expect(request.isConflict(error)).toBe(true);
+    expect((await orders.getOrder(placed.id as string)).order.status).toBe('PENDING');
+  });
+
+  it('delivers to a saved address with the fee the app computes, paid on delivery', async () => {
+    const { addresses: saved } = await addresses.addAddress({
+      user: maria.id,
+      houseNumber: '7',
+      streetName: 'Tower Road',
+      city: 'Sliema',
+    });
+    const home = saved[0];
+    const outlet = outlets.find((candidate) =>
+      candidate.deliveryZones.some(
+        (zone) =>
+          zone.isActive && zone.deliveryLocations.some((location) => location.en === 'Sliema'),
+      ),
+    ) as BranchesApi.Branch;
+    const zone = outlet.deliveryZones.find((candidate) =>
+      candidate.deliveryLocations.some((location) => location.en === 'Sliema'),
+    );
+
+    const { order: preOrdered } = await orders.preOrder(
+      checkout.buildPreOrderBody({
+        userId: maria.id,
+        cart: [await simpleLine(3)],
+        option: DELIVERY,
+      }),
+    );
+    const now = outletClock(timeZone);
+    const body = checkout.buildPlaceOrderBody({
+      order: preOrdered,
+      values: { address: home.id, preferredTime: AS_SOON_AS_POSSIBLE, phone: '+35699000000' },
+      orderType: DELIVERY,
+      branch: outlet,
+      zone,
+      addresses: { [String(home.id)]: home },
+      user: maria,
+      now,
+    }) as Order;
+    const expectedFee = checkout.getDeliveryFee(
+      Number(preOrdered.subtotal),
+      zone,
+      AS_SOON_AS_POSSIBLE,
+      now,
+    ).fee;
+
+    const { order: placed } = await orders.placeOrder(body);
+    expect(placed).toMatchObject({ status: 'PENDING', deliveryFees: expectedFee });
+    expect(placed.details).toMatchObject({
+      city: 'Sliema',
+      streetName: 'Tower Road',
+      name: `Maria ${maria.lastName}`,
+      email: maria.email,
+    });
+
+    const { order: confirmed } = await orders.updateOrder(checkout.buildPayOnDeliveryBody(placed));
+    expect(confirmed).toMatchObject({ status: 'INCOMING', paymentMethod: 'Pay on Delivery' });
+  });
+
+  it('cancels a provisional order', async () => {
+    const { order: preOrdered } = await orders.preOrder(
+      checkout.buildPreOrderBody({ userId: maria.id, cart: [await simpleLine(1)], option: PICKUP }),
+    );
+    await expect(orders.deleteOrder(preOrdered.id as string)).resolves.toBeUndefined();
+    const { orders: history } = await orders.getOrderFromUser(maria.id);
+    expect(
+      history.find((order) => String(order.id) === String(preOrdered.id))?.status ?? 'gone',
+    ).not.toBe('PRE_ORDERED');
+  });
+
+  it("keeps a customer's orders away from another customer", async () => {
+    const { order: mine } = await orders.preOrder(
+      checkout.buildPreOrderBody({ userId: maria.id, cart: [await simpleLine(1)], option: PICKUP }),
+    );
+    const joe = await newCustomer('vella');
+    request.setTokenHeader(joe.token);
+
+    for (const attempt of [
+      () => orders.getOrder(mine.id as string),
+      () => orders.getOrderFromUser(maria.id),
+    ]) {
+      expect(request.isNotFound(await rejection(attempt()))).toBe(true);
+    }
+  });
+});
