@@ -64,7 +64,9 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const menu = generateMenu();
-const timings: number[] = [];
+const normaliseMs: number[] = [];
+const denormaliseMs: number[] = [];
+const totalMs: number[] = [];
 let state = initialState;
 for (let run = 0; run < RUNS; run += 1) {
   const started = performance.now();
@@ -76,8 +78,12 @@ for (let run = 0; run < RUNS; run += 1) {
   };
   // A fresh cache each run, so every run builds and rebuilds the whole menu.
   state = reducer(initialState, { type: '@menu/LOAD_MENU_REQUEST_SUCCESS', payload });
+  const normalised = performance.now();
   getDenormalisedMenuSections({ entities: state });
-  timings.push(performance.now() - started);
+  const done = performance.now();
+  normaliseMs.push(normalised - started);
+  denormaliseMs.push(done - normalised);
+  totalMs.push(done - started);
 }
 
 const records = Object.values(state).reduce(
@@ -86,13 +92,17 @@ const records = Object.values(state).reduce(
 );
 const first = getDenormalisedMenuSections({ entities: state });
 const second = getDenormalisedMenuSections({ entities: state });
-const medianMs = median(timings.slice(5));
+const WARM_UP = 5;
+const medianMs = median(totalMs.slice(WARM_UP));
 
 console.log(
   `menu: ${SECTIONS} sections × ${ITEMS_PER_SECTION} items × ${SIZES} sizes × ${OPTIONS} options × ${OPTION_ITEMS} option items (${records} cached records)`,
 );
 console.log(
-  `normalise + merge + denormalise: median ${medianMs.toFixed(2)} ms, best ${Math.min(...timings).toFixed(2)} ms over ${RUNS} runs (first ${timings[0].toFixed(2)} ms)`,
+  `normalise + merge: median ${median(normaliseMs.slice(WARM_UP)).toFixed(2)} ms; denormalise: median ${median(denormaliseMs.slice(WARM_UP)).toFixed(2)} ms`,
+);
+console.log(
+  `total: median ${medianMs.toFixed(2)} ms, best ${Math.min(...totalMs).toFixed(2)} ms over ${RUNS - WARM_UP} warm runs (first ${totalMs[0].toFixed(2)} ms)`,
 );
 console.log(`goal < ${GOAL_MS} ms: ${medianMs < GOAL_MS ? 'met' : 'NOT met'}`);
 console.log(

@@ -196,6 +196,7 @@ class Denormaliser {
   }
 
   list(values: unknown[], schema: Schema): unknown[] {
+    if (values.length === 0) return values;
     const out = new Array<unknown>(values.length);
     for (let i = 0; i < values.length; i += 1) out[i] = this.value(values[i], schema);
     return out;
