@@ -7,6 +7,7 @@ import type * as Request from 'src/common/api/request';
 import type * as UserApi from 'src/common/api/user';
 import type { CartLine } from 'src/common/cart/types';
 import type * as Checkout from 'src/common/checkout';
+import type * as Geocoding from 'src/common/geocoding';
 import type * as Reorder from 'src/common/orders/reorder';
 import type { Order } from 'src/common/orders/types';
 import { AS_SOON_AS_POSSIBLE, DELIVERY, PICKUP } from 'src/common/times';
@@ -65,6 +66,7 @@ let request: typeof Request;
 let userApi: typeof UserApi;
 let checkout: typeof Checkout;
 let reorder: typeof Reorder;
+let geocoding: typeof Geocoding;
 
 type Customer = {
   id: number | string;
@@ -145,7 +147,7 @@ async function payInSandbox(
 beforeAll(async () => {
   timeZone = zoneAtOneOClock(new Date());
   server = await startServer({
-    env: { OUTLET_TIMEZONE: timeZone, DEV_STANDINS: '0', DEMO_KITCHEN: '0' },
+    env: { OUTLET_TIMEZONE: timeZone, DEV_STANDINS: '1', DEMO_KITCHEN: '0' },
   });
   // The API base is read once, when the settings module loads.
   process.env.EXPO_PUBLIC_API_URL = server.apiUrl;
@@ -159,6 +161,7 @@ beforeAll(async () => {
   userApi = require('src/common/api/user');
   checkout = require('src/common/checkout');
   reorder = require('src/common/orders/reorder');
+  geocoding = require('src/common/geocoding');
   /* eslint-enable @typescript-eslint/no-require-imports */
 }, 60_000);
 
@@ -351,5 +354,52 @@ describe('orders against the real server', () => {
     ]) {
       expect(request.isNotFound(await rejection(attempt()))).toBe(true);
     }
+  });
+});
+
+describe("geocoding against the server's development stand-in", () => {
+  const geocoder = () =>
+    geocoding.createGeocoder({ baseUrl: `${server.url}/dev/geocode`, apiKey: 'test-key' });
+
+  it('proposes the street and city of a position', async () => {
+    const proposals = await geocoder().fromLatLng({ lat: 35.9122, lng: 14.5042 });
+    expect(proposals[0]).toEqual({
+      streetName: 'Tower Road',
+      city: 'Sliema',
+      formattedAddress: 'Tower Road Sliema',
+    });
+    expect(proposals[1]).toEqual({
+      streetName: undefined,
+      city: 'Sliema',
+      formattedAddress: 'Sliema',
+    });
+  });
+
+  it('fails with the notice when nothing is near', async () => {
+    await expect(geocoder().fromLatLng({ lat: 0, lng: 0 })).rejects.toThrow(
+      'We were not able to find your address.',
+    );
+  });
+
+  it('locates the addresses it knows and clears the others', async () => {
+    const located = await geocoder().loadCoordinates([
+      { id: '1', houseNumber: '7', streetName: 'Tower Road', city: 'Sliema' },
+      {
+        id: '2',
+        houseNumber: '1',
+        streetName: 'Nowhere',
+        city: 'Atlantis',
+        latitude: 1,
+        longitude: 1,
+      },
+    ]);
+    expect(typeof located[0].latitude).toBe('number');
+    expect(typeof located[0].longitude).toBe('number');
+    expect(located[1]).toEqual({
+      id: '2',
+      houseNumber: '1',
+      streetName: 'Nowhere',
+      city: 'Atlantis',
+    });
   });
 });
