@@ -1,0 +1,29 @@
+import * as authApi from 'src/common/api/auth';
+import { clearTokenHeader, isRequestError, setTokenHeader } from 'src/common/api/request';
+
+import { saveLog } from './saveLog';
+
+// jest-expo installs Expo's fetch, which has no network under Node; talk to the server with Node's.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;
+
+const email = `log-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+const password = 'secret-pass-1';
+
+afterEach(() => clearTokenHeader());
+
+describe('POST saveLog', () => {
+  it('records a payment step for the signed-in customer', async () => {
+    await authApi.signUp({ email, password });
+    const { token } = await authApi.login({ email, password });
+    setTokenHeader(token);
+    await expect(
+      saveLog({ orderId: 'order-1', log: 'Payment page opened' }),
+    ).resolves.toBeUndefined();
+  });
+
+  it('is refused without a sign-in, with the request error', async () => {
+    const error = await saveLog({ orderId: 1, log: 'x' }).catch((e: unknown) => e);
+    expect(isRequestError(error) && error.res.status).toBe(401);
+  });
+});
