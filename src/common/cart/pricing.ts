@@ -1,6 +1,7 @@
 import type { CartLine, CartSize } from './types';
 
-type MaybeLine = CartLine | null | undefined | Record<string, never>;
+// Empty entries ({}) stand for withdrawn lines on the cart screen.
+type MaybeLine = Partial<CartLine> | null | undefined;
 
 function onlySize(line: MaybeLine): CartSize | undefined {
   const sizes = line?.menuItem?.sizes;
