@@ -26,7 +26,7 @@ if (nodeFetch) globalThis.fetch = nodeFetch;
 // Runs against the server the contract project starts for all its files (with the demo catalogue).
 type Item = {
   id: number | string;
-  _id?: unknown;
+  _id?: number | string;
   position?: number;
   sizes: { name: string; price: number }[];
 };
