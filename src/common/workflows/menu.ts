@@ -13,8 +13,7 @@ import { showSnackbar } from 'src/common/actions/snackbar';
 import * as menuApi from 'src/common/api/menu';
 import * as dealsApi from 'src/common/api/menuDeals';
 import * as vouchersApi from 'src/common/api/vouchers';
-import type { Id } from 'src/common/entities/normalise';
-import { normalise } from 'src/common/entities/normalise';
+import { type Id, normalise } from 'src/common/entities/normalise';
 import type { MenuPayload } from 'src/common/entities/reducer';
 import {
   menuDeal,

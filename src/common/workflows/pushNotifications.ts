@@ -6,8 +6,7 @@ import {
 } from 'src/common/actions/pushNotifications';
 import type { UserData } from 'src/common/actions/user';
 import * as api from 'src/common/api/user';
-import type { EntityRecord } from 'src/common/entities/normalise';
-import { normalise } from 'src/common/entities/normalise';
+import { type EntityRecord, normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
 import { registerForPushNotificationsAsync } from 'src/common/push/registerForPushNotificationsAsync';
 import { getUser } from 'src/common/reducers/user';
