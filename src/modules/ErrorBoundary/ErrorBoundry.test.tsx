@@ -1,43 +1,57 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
-import { hideSnackbar, showSnackbar } from 'src/common/actions/snackbar';
+import { showSnackbar } from 'src/common/actions/snackbar';
+import { change } from 'src/common/forms/actions';
 import { configureStore, type RootState } from 'src/common/store';
 import Snackbar from 'src/modules/Snackbar';
 
 import { buildCrashRecord } from './crashRecord';
 import ErrorBoundry, { ERROR_MESSAGE } from './ErrorBoundry';
 
-function FailsOnNotice() {
-  const notification = useSelector((state: RootState) => state.snackbar.notification);
-  if (notification === 'boom') throw new Error('draw failed\nat line 2');
+function FailsOnDemand() {
+  const fail = useSelector((state: RootState) => state.form.test?.values.fail);
+  if (fail) throw new Error('draw failed\nat line 2');
   return <Text>Screen content</Text>;
 }
 
 describe('ErrorBoundry', () => {
+  // The snackbar schedules its hide; fake timers keep that from outliving the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
   it('replaces the whole app, overlays included, once a view fails, and stays', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const store = configureStore();
     render(
       <Provider store={store}>
         <ErrorBoundry>
-          <FailsOnNotice />
+          <FailsOnDemand />
           <Snackbar />
         </ErrorBoundry>
       </Provider>,
     );
+    act(() => {
+      store.dispatch(showSnackbar('A notice'));
+    });
     expect(screen.getByText('Screen content')).toBeTruthy();
+    expect(screen.getByText('A notice')).toBeTruthy();
     act(() => {
-      store.dispatch(showSnackbar('boom'));
+      store.dispatch(change('test', 'fail', true));
     });
     expect(screen.getByText(ERROR_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('Screen content')).toBeNull();
-    expect(screen.queryByText('boom')).toBeNull();
+    expect(screen.queryByText('A notice')).toBeNull();
     act(() => {
-      store.dispatch(hideSnackbar());
+      store.dispatch(change('test', 'fail', false));
+      store.dispatch(showSnackbar('Another notice'));
     });
     expect(screen.getByText(ERROR_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('Screen content')).toBeNull();
+    expect(screen.queryByText('Another notice')).toBeNull();
     error.mockRestore();
   });
 
