@@ -36,7 +36,7 @@ module.exports = {
       preset: 'jest-expo/ios',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.contract.test.ts'],
-      setupFiles: ['<rootDir>/jest/setup.native.js'],
+      setupFiles: ['<rootDir>/jest/setup.native.js', '<rootDir>/jest/setup.contract.js'],
       globalSetup: '<rootDir>/jest/contract.setup.ts',
       globalTeardown: '<rootDir>/jest/contract.teardown.ts',
     },

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import helmet from '@fastify/helmet';
@@ -9,6 +10,7 @@ import swagger from '@fastify/swagger';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyBaseLogger, type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
+
 import { AttemptLimiter } from './auth/attempts';
 import { createSocialVerifier, type FetchLike, type SocialVerifier } from './auth/social';
 import { Catalogue } from './catalogue/index';
@@ -20,9 +22,9 @@ import { devStandins } from './dev/index';
 import { HttpError, notFound, unauthorized } from './errors';
 import { createMailer, type Mailer } from './mail/mailer';
 import { resolveSession, type UserRow } from './repositories/users';
+import { routes } from './routes/index';
 import { paymentPage } from './routes/paymentPage';
 import { resetPage } from './routes/reset-page';
-import { routes } from './routes/index';
 
 export type AppDeps = {
   config: Config;
@@ -87,6 +89,13 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     trustProxy: false,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
+
+  // The app sends its JSON content type on every request, bodiless DELETEs included.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : parseJson(request, body as string, done),
+  );
 
   const catalogue = new Catalogue(options.db.db, config.publicUrl);
   await catalogue.reload();

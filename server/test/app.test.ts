@@ -39,6 +39,15 @@ forEachDatabase((_name, make) => {
     for (const p of ['/api/menu', '/api/auth', '/api/addresses/', '/api/user/password']) assert.ok(doc.paths[p], p);
   });
 
+  it('accepts a bodiless request that still says it sends JSON', async () => {
+    const res = await t.app.inject({
+      method: 'DELETE',
+      url: '/api/addresses/999999',
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.notEqual(res.statusCode, 400, res.body);
+  });
+
   const malformed: [string, 'POST' | 'PUT', string | object][] = [
     ['/api/user', 'POST', { email: 'not-an-email', password: 'secret1' }],
     ['/api/user', 'POST', { email: 'a@b.co', password: '123' }],
