@@ -14,10 +14,6 @@ import { normalise } from 'src/common/entities/normalise';
 import entities, { initialState } from 'src/common/entities/reducer';
 import { user as userSchema } from 'src/common/entities/schemas';
 
-// jest-expo installs Expo's fetch, which has no network under Node; talk to the server with Node's.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
-
 // Runs against the server the contract project starts for all its files.
 const unique = (name: string) =>
   `${name}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;

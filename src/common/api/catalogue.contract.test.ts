@@ -19,10 +19,6 @@ import {
 } from 'src/common/reducers/menu';
 import { normaliseMenu } from 'src/common/workflows/menu';
 
-// jest-expo installs Expo's fetch, which has no network under Node; talk to the server with Node's.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
-
 // Runs against the server the contract project starts for all its files (with the demo catalogue).
 type Item = {
   id: number | string;
