@@ -113,20 +113,38 @@ export async function preOrder(ctx: OrdersContext, customer: Customer, body: Pre
   const voucherId = voucherIdOf(body.voucherId);
   const discountCents = await rewardDiscount(ctx, customer, voucherId, priced, body.option);
   const now = ctx.clock.now().toISOString();
-  const row = await insertOrder(ctx.db, {
+  const orderItems = priced.lines.map((line) => line.orderItem);
+  const values = {
     user_id: customer.id,
     status: 'PRE_ORDERED',
     option: body.option,
     ordered_from: body.orderedFrom ?? 'APP',
-    items: JSON.stringify(priced.lines.map((line) => line.orderItem)),
+    items: JSON.stringify(orderItems),
     subtotal_cents: priced.subtotalCents,
     discount_cents: discountCents,
     delivery_fee_cents: 0,
     voucher_id: voucherId,
     created_at: now,
     status_changed_at: now,
-  });
-  return toOrderRecord(row);
+  };
+  const id = await insertOrder(ctx.db, values);
+  const row: OrderRow = {
+    ...values,
+    id,
+    branch_id: null,
+    ptd: null,
+    details: null,
+    payment_method: null,
+    checkout_id: null,
+    transaction_id: null,
+    staff_comment: null,
+    driver_comment: null,
+    replied_at: null,
+    etd: null,
+    refunded_at: null,
+    cancelled_at: null,
+  };
+  return toOrderRecord(row, orderItems);
 }
 
 const titleCase = (text: string) => text.replace(/\b\p{L}/gu, (letter) => letter.toUpperCase());
@@ -335,7 +353,7 @@ export async function getOrder(ctx: OrdersContext, customer: Customer, id: strin
 }
 
 export async function listOrders(ctx: OrdersContext, customer: Customer): Promise<OrderRecord[]> {
-  return (await listCustomerOrders(ctx.db, customer.id)).map(toOrderRecord);
+  return (await listCustomerOrders(ctx.db, customer.id)).map((row) => toOrderRecord(row));
 }
 
 export type StaffChange = {

@@ -40,7 +40,8 @@ export function totalCents(row: Pick<OrderRow, 'subtotal_cents' | 'discount_cent
   return Number(row.subtotal_cents) - Number(row.discount_cents) + Number(row.delivery_fee_cents);
 }
 
-export function toOrderRecord(row: OrderRow): OrderRecord {
+/** `items` may be passed when the caller holds them already, sparing a parse of the stored text. */
+export function toOrderRecord(row: OrderRow, items?: Record<string, unknown>[]): OrderRecord {
   const optional = <K extends keyof OrderRecord>(key: K, value: OrderRecord[K] | null) =>
     value === null || value === undefined ? {} : { [key]: value };
   return {
@@ -51,7 +52,7 @@ export function toOrderRecord(row: OrderRow): OrderRecord {
     orderedFrom: row.ordered_from,
     datetime: row.created_at,
     userId: Number(row.user_id),
-    orderItems: parseJson<Record<string, unknown>[]>(row.items, []),
+    orderItems: items ?? parseJson<Record<string, unknown>[]>(row.items, []),
     subtotal: toEuros(Number(row.subtotal_cents)),
     discount: toEuros(Number(row.discount_cents)),
     deliveryFees: toEuros(Number(row.delivery_fee_cents)),
@@ -70,8 +71,9 @@ export function toOrderRecord(row: OrderRow): OrderRecord {
   };
 }
 
-export async function insertOrder(db: Db, values: Insertable<OrdersTable>): Promise<OrderRow> {
-  return db.insertInto('orders').values(values).returningAll().executeTakeFirstOrThrow();
+export async function insertOrder(db: Db, values: Insertable<OrdersTable>): Promise<number> {
+  const row = await db.insertInto('orders').values(values).returning('id').executeTakeFirstOrThrow();
+  return Number(row.id);
 }
 
 /** Cancelled orders are gone for every reader. */

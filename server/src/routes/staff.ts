@@ -68,7 +68,7 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const unknown = wanted.filter((status) => !isOrderState(status));
         if (unknown.length > 0) throw badRequest(`Unknown state ${unknown.join(', ')}; states are ${ORDER_STATES.join(', ')}`);
         const rows = await listOutletOrders(ctx.db, Number(request.staff?.outlet_id), wanted as OrderState[]);
-        return { orders: rows.map(toOrderRecord) };
+        return { orders: rows.map((row) => toOrderRecord(row)) };
       },
     );
 

@@ -31,7 +31,6 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .execute();
   await db.schema.createIndex('orders_user_idx').on('orders').columns(['user_id', 'created_at']).execute();
   await db.schema.createIndex('orders_branch_status_idx').on('orders').columns(['branch_id', 'status']).execute();
-  await db.schema.createIndex('orders_status_idx').on('orders').columns(['status', 'status_changed_at']).execute();
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
