@@ -3,11 +3,6 @@ import { login, signUp } from 'src/common/api/auth';
 import * as branchesApi from 'src/common/api/branches';
 import { clearTokenHeader, isRequestError, setTokenHeader } from 'src/common/api/request';
 
-// Runs against the server the contract project starts for all its files. The native preset swaps
-// in Expo's fetch stub, which reads no bodies under Node; talk to the server with Node's own.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
-
 type Customer = { id: number | string; token: string };
 
 async function newCustomer(name: string): Promise<Customer> {

@@ -14,10 +14,6 @@ import { AS_SOON_AS_POSSIBLE, DELIVERY, PICKUP } from 'src/common/times';
 
 import { type RunningServer, startServer } from '../../../scripts/serverProcess';
 
-// The native preset swaps in Expo's fetch stub, which reads no bodies under Node.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
-
 /**
  * The server checks preferred times and the 21:00 cash cut-off against the outlets' clock. This
  * file runs its own server whose outlet time zone puts that clock at 13:xx whenever the test runs,
