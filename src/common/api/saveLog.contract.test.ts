@@ -3,10 +3,7 @@ import { clearTokenHeader, isRequestError, setTokenHeader } from 'src/common/api
 
 import { saveLog } from './saveLog';
 
-// jest-expo installs Expo's fetch, which has no network under Node; talk to the server with Node's.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
-
+// Runs against the server the contract project starts for all its files.
 const email = `log-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
 const password = 'secret-pass-1';
 
