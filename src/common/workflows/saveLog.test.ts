@@ -20,10 +20,18 @@ function startApp() {
   return { store, seen };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Fake timers: the snackbar's 4 s hide must not outlive the test.
+const flush = () => jest.advanceTimersByTimeAsync(0);
 
 describe('remote log', () => {
-  beforeEach(() => postLog.mockReset());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    postLog.mockReset();
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
 
   it('posts the record and marks the slice saved', async () => {
     postLog.mockResolvedValue(undefined);
