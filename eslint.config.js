@@ -32,7 +32,8 @@ module.exports = defineConfig([
   },
   {
     files: ['server/**/*.ts'],
-    rules: { 'import/no-unresolved': 'off' },
+    // Schemas and their static types share a name (TypeBox's convention); TypeScript checks real clashes.
+    rules: { 'import/no-unresolved': 'off', '@typescript-eslint/no-redeclare': 'off' },
   },
   prettier,
 ]);

@@ -15,14 +15,23 @@ const duration = Number(process.env.BENCH_SECONDS ?? 10);
 
 async function measure(url: string): Promise<number> {
   const result = await autocannon({ url, connections: 32, duration, workers: 4, pipelining: 1 });
-  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${url}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
+  if (result.non2xx > 0 || result.errors > 0)
+    throw new Error(`${url}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
   return result.requests.average;
 }
 
 /** GET /api/menu on the real app against a bare node:http server sending the same bytes. */
 export async function run(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olvaro-bench-'));
-  const config = loadConfig({ ...process.env, SQLITE_PATH: path.join(dir, 'bench.sqlite'), DATABASE_URL: '', RATE_LIMIT_MAX: '100000000', LOG_LEVEL: 'warn', PORT: '0', PUBLIC_URL: 'http://127.0.0.1:8080' });
+  const config = loadConfig({
+    ...process.env,
+    SQLITE_PATH: path.join(dir, 'bench.sqlite'),
+    DATABASE_URL: '',
+    RATE_LIMIT_MAX: '100000000',
+    LOG_LEVEL: 'warn',
+    PORT: '0',
+    PUBLIC_URL: 'http://127.0.0.1:8080',
+  });
   const database = createDatabase(config);
   await migrateToLatest(database.db);
   await seedDemo(database.db, new Date(), 'bench-password');
@@ -32,7 +41,10 @@ export async function run(): Promise<void> {
 
   const body = app.deps.catalogue.current.answers.menu;
   const bare = http.createServer((_req, res) => {
-    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length });
+    res.writeHead(200, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': body.length,
+    });
     res.end(body);
   });
   await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
@@ -43,7 +55,9 @@ export async function run(): Promise<void> {
     const bareRps = await measure(bareUrl);
     const appRps = await measure(appUrl);
     const ratio = appRps / bareRps;
-    process.stdout.write(`GET /api/menu (${(body.length / 1024).toFixed(0)} KB): app ${appRps.toFixed(0)} req/s, bare node:http ${bareRps.toFixed(0)} req/s, ratio ${ratio.toFixed(2)} (target >= 0.90)\n`);
+    process.stdout.write(
+      `GET /api/menu (${(body.length / 1024).toFixed(0)} KB): app ${appRps.toFixed(0)} req/s, bare node:http ${bareRps.toFixed(0)} req/s, ratio ${ratio.toFixed(2)} (target >= 0.90)\n`,
+    );
   } finally {
     await app.close();
     await new Promise<void>((resolve) => bare.close(() => resolve()));

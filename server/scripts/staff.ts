@@ -6,14 +6,15 @@
 //   npm run staff -- decline <number> --comment "Out of dough" | reject <number> --comment "Nobody at the door"
 import { createInterface } from 'node:readline/promises';
 import { parseArgs } from 'node:util';
+
 import { hashPassword } from '../src/auth/secrets';
 import { Catalogue } from '../src/catalogue/index';
 import { systemClock } from '../src/clock';
 import { loadConfig } from '../src/config';
 import { createDatabase, migrateToLatest } from '../src/db/index';
 import { createOrdersContext } from '../src/orders/context';
-import { type StaffChange, moveOrder } from '../src/orders/service';
-import { type OrderState, isOrderState } from '../src/orders/states';
+import { moveOrder,type StaffChange } from '../src/orders/service';
+import { isOrderState,type OrderState } from '../src/orders/states';
 import { listOutletOrders } from '../src/repositories/orders';
 import { createStaff, deleteStaff, listStaff } from '../src/repositories/staff';
 import { ACTIVE_STATES } from '../src/routes/staff';
@@ -51,50 +52,78 @@ async function main(): Promise<void> {
     },
   });
   const [command, target] = positionals;
-  if (!command) throw new UsageError('Commands: add, list, remove, orders, accept, prepared, deliver, complete, decline, reject');
+  if (!command)
+    throw new UsageError(
+      'Commands: add, list, remove, orders, accept, prepared, deliver, complete, decline, reject',
+    );
 
   const config = loadConfig();
   const database = createDatabase(config);
   const log = {
     info: () => {},
-    warn: (object: unknown, message?: string) => process.stderr.write(`warning: ${message ?? ''} ${JSON.stringify(object)}\n`),
-    error: (object: unknown, message?: string) => process.stderr.write(`error: ${message ?? ''} ${JSON.stringify(object)}\n`),
-  } as unknown as Parameters<typeof createOrdersContext>[0]["log"]; // pino's overloaded signatures; plain lines here
+    warn: (object: unknown, message?: string) =>
+      process.stderr.write(`warning: ${message ?? ''} ${JSON.stringify(object)}\n`),
+    error: (object: unknown, message?: string) =>
+      process.stderr.write(`error: ${message ?? ''} ${JSON.stringify(object)}\n`),
+  } as unknown as Parameters<typeof createOrdersContext>[0]['log']; // pino's overloaded signatures; plain lines here
   try {
     await migrateToLatest(database.db);
     const catalogue = new Catalogue(database.db, config.publicUrl);
     await catalogue.reload();
-    const ctx = createOrdersContext({ db: database.db, clock: systemClock, config, catalogue, log });
+    const ctx = createOrdersContext({
+      db: database.db,
+      clock: systemClock,
+      config,
+      catalogue,
+      log,
+    });
     const outlet = values.outlet === undefined ? null : Number(values.outlet);
-    if (outlet !== null && !catalogue.current.outlets.has(String(outlet))) throw new UsageError(`No outlet ${values.outlet}`);
+    if (outlet !== null && !catalogue.current.outlets.has(String(outlet)))
+      throw new UsageError(`No outlet ${values.outlet}`);
 
     if (command === 'add') {
-      if (outlet === null || !values.email || !values.name) throw new UsageError('add needs --outlet, --email and --name');
+      if (outlet === null || !values.email || !values.name)
+        throw new UsageError('add needs --outlet, --email and --name');
       const password = await readPassword();
       if (password.length < 10) throw new UsageError('The password needs at least 10 characters');
       const staff = await createStaff(
         database.db,
-        { outletId: outlet, email: values.email, name: values.name, passwordHash: await hashPassword(password) },
+        {
+          outletId: outlet,
+          email: values.email,
+          name: values.name,
+          passwordHash: await hashPassword(password),
+        },
         systemClock.now(),
       );
       process.stdout.write(`Staff ${staff.email} added to outlet ${staff.outlet_id}\n`);
     } else if (command === 'list') {
-      for (const staff of await listStaff(database.db)) process.stdout.write(`${staff.outlet_id}\t${staff.email}\t${staff.name}\n`);
+      for (const staff of await listStaff(database.db))
+        process.stdout.write(`${staff.outlet_id}\t${staff.email}\t${staff.name}\n`);
     } else if (command === 'remove') {
       if (!values.email) throw new UsageError('remove needs --email');
-      process.stdout.write((await deleteStaff(database.db, values.email)) ? 'Removed\n' : 'No such staff member\n');
+      process.stdout.write(
+        (await deleteStaff(database.db, values.email)) ? 'Removed\n' : 'No such staff member\n',
+      );
     } else if (command === 'orders') {
-      const states = values.status ? values.status.split(',').map((s) => s.trim()) : [...ACTIVE_STATES];
+      const states = values.status
+        ? values.status.split(',').map((s) => s.trim())
+        : [...ACTIVE_STATES];
       const unknown = states.filter((state) => !isOrderState(state));
       if (unknown.length) throw new UsageError(`Unknown state ${unknown.join(', ')}`);
       for (const row of await listOutletOrders(database.db, outlet, states as OrderState[])) {
-        const total = (Number(row.subtotal_cents) - Number(row.discount_cents) + Number(row.delivery_fee_cents)) / 100;
+        const total =
+          (Number(row.subtotal_cents) -
+            Number(row.discount_cents) +
+            Number(row.delivery_fee_cents)) /
+          100;
         process.stdout.write(
           `No. ${row.id}\t${row.status}\t${row.option}\toutlet ${row.branch_id ?? '-'}\t€ ${total.toFixed(2)}\t${row.payment_method ?? ''}\t${row.ptd ?? ''}\n`,
         );
       }
     } else if (command in MOVES) {
-      if (!target || !/^\d+$/.test(target)) throw new UsageError(`${command} needs an order number`);
+      if (!target || !/^\d+$/.test(target))
+        throw new UsageError(`${command} needs an order number`);
       const change: StaffChange = { status: MOVES[command] };
       if (command === 'accept') change.etd = Number(values.etd ?? NaN);
       if (command === 'decline') change.staffComment = values.comment;

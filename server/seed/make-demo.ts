@@ -31,7 +31,11 @@ const chunk = (type: string, data: Buffer) => {
 type Rgba = [number, number, number, number];
 class Canvas {
   readonly px: Uint8Array;
-  constructor(readonly w: number, readonly h: number, bg: Rgba = [0, 0, 0, 0]) {
+  constructor(
+    readonly w: number,
+    readonly h: number,
+    bg: Rgba = [0, 0, 0, 0],
+  ) {
     this.px = new Uint8Array(w * h * 4);
     for (let i = 0; i < w * h; i++) this.px.set(bg, i * 4);
   }
@@ -41,7 +45,8 @@ class Canvas {
   }
   circle(cx: number, cy: number, r: number, c: Rgba) {
     for (let y = Math.floor(cy - r); y <= cy + r; y++)
-      for (let x = Math.floor(cx - r); x <= cx + r; x++) if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) this.set(x, y, c);
+      for (let x = Math.floor(cx - r); x <= cx + r; x++)
+        if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) this.set(x, y, c);
   }
   text(s: string, cx: number, cy: number, scale: number, c: Rgba) {
     const width = s.length * 6 * scale - scale;
@@ -52,7 +57,9 @@ class Canvas {
       rows.forEach((row, ry) => {
         for (let rx = 0; rx < 5; rx++)
           if (row & (1 << (4 - rx)))
-            for (let dy = 0; dy < scale; dy++) for (let dx = 0; dx < scale; dx++) this.set(x0 + rx * scale + dx, y0 + ry * scale + dy, c);
+            for (let dy = 0; dy < scale; dy++)
+              for (let dx = 0; dx < scale; dx++)
+                this.set(x0 + rx * scale + dx, y0 + ry * scale + dy, c);
       });
       x0 += 6 * scale;
     }
@@ -67,21 +74,62 @@ class Canvas {
     ihdr.writeUInt32BE(this.w, 0);
     ihdr.writeUInt32BE(this.h, 4);
     ihdr.set([8, 6, 0, 0, 0], 8);
-    return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+    return Buffer.concat([
+      Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+      chunk('IHDR', ihdr),
+      chunk('IDAT', deflateSync(raw)),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
   }
 }
 // 5×7 capitals.
 const font: Record<string, number[]> = {
-  A: [14, 17, 17, 31, 17, 17, 17], B: [30, 17, 17, 30, 17, 17, 30], C: [14, 17, 16, 16, 16, 17, 14], D: [30, 17, 17, 17, 17, 17, 30],
-  E: [31, 16, 16, 30, 16, 16, 31], F: [31, 16, 16, 30, 16, 16, 16], G: [14, 17, 16, 23, 17, 17, 15], H: [17, 17, 17, 31, 17, 17, 17],
-  I: [14, 4, 4, 4, 4, 4, 14], J: [7, 2, 2, 2, 2, 18, 12], K: [17, 18, 20, 24, 20, 18, 17], L: [16, 16, 16, 16, 16, 16, 31],
-  M: [17, 27, 21, 21, 17, 17, 17], N: [17, 17, 25, 21, 19, 17, 17], O: [14, 17, 17, 17, 17, 17, 14], P: [30, 17, 17, 30, 16, 16, 16],
-  Q: [14, 17, 17, 17, 21, 18, 13], R: [30, 17, 17, 30, 20, 18, 17], S: [15, 16, 16, 14, 1, 1, 30], T: [31, 4, 4, 4, 4, 4, 4],
-  U: [17, 17, 17, 17, 17, 17, 14], V: [17, 17, 17, 17, 17, 10, 4], W: [17, 17, 17, 21, 21, 21, 10], X: [17, 17, 10, 4, 10, 17, 17],
-  Y: [17, 17, 10, 4, 4, 4, 4], Z: [31, 1, 2, 4, 8, 16, 31], '%': [24, 25, 2, 4, 8, 19, 3], ' ': [0, 0, 0, 0, 0, 0, 0],
+  A: [14, 17, 17, 31, 17, 17, 17],
+  B: [30, 17, 17, 30, 17, 17, 30],
+  C: [14, 17, 16, 16, 16, 17, 14],
+  D: [30, 17, 17, 17, 17, 17, 30],
+  E: [31, 16, 16, 30, 16, 16, 31],
+  F: [31, 16, 16, 30, 16, 16, 16],
+  G: [14, 17, 16, 23, 17, 17, 15],
+  H: [17, 17, 17, 31, 17, 17, 17],
+  I: [14, 4, 4, 4, 4, 4, 14],
+  J: [7, 2, 2, 2, 2, 18, 12],
+  K: [17, 18, 20, 24, 20, 18, 17],
+  L: [16, 16, 16, 16, 16, 16, 31],
+  M: [17, 27, 21, 21, 17, 17, 17],
+  N: [17, 17, 25, 21, 19, 17, 17],
+  O: [14, 17, 17, 17, 17, 17, 14],
+  P: [30, 17, 17, 30, 16, 16, 16],
+  Q: [14, 17, 17, 17, 21, 18, 13],
+  R: [30, 17, 17, 30, 20, 18, 17],
+  S: [15, 16, 16, 14, 1, 1, 30],
+  T: [31, 4, 4, 4, 4, 4, 4],
+  U: [17, 17, 17, 17, 17, 17, 14],
+  V: [17, 17, 17, 17, 17, 10, 4],
+  W: [17, 17, 17, 21, 21, 21, 10],
+  X: [17, 17, 10, 4, 10, 17, 17],
+  Y: [17, 17, 10, 4, 4, 4, 4],
+  Z: [31, 1, 2, 4, 8, 16, 31],
+  '%': [24, 25, 2, 4, 8, 19, 3],
+  ' ': [0, 0, 0, 0, 0, 0, 0],
 };
-const palette: Rgba[] = [[214, 69, 65, 255], [230, 126, 34, 255], [241, 196, 15, 255], [39, 174, 96, 255], [41, 128, 185, 255], [142, 68, 173, 255], [22, 160, 133, 255], [192, 57, 43, 255]];
-const initials = (name: string) => name.split(/\s+/).filter((w) => /^[A-Za-z]/.test(w)).slice(0, 2).map((w) => w[0].toUpperCase()).join('');
+const palette: Rgba[] = [
+  [214, 69, 65, 255],
+  [230, 126, 34, 255],
+  [241, 196, 15, 255],
+  [39, 174, 96, 255],
+  [41, 128, 185, 255],
+  [142, 68, 173, 255],
+  [22, 160, 133, 255],
+  [192, 57, 43, 255],
+];
+const initials = (name: string) =>
+  name
+    .split(/\s+/)
+    .filter((w) => /^[A-Za-z]/.test(w))
+    .slice(0, 2)
+    .map((w) => w[0].toUpperCase())
+    .join('');
 let colour = 0;
 function plate(file: string, name: string, w = 320, h = 240) {
   const c = new Canvas(w, h, palette[colour++ % palette.length]);
@@ -106,41 +154,116 @@ function icon(file: string, letter: string) {
   fs.writeFileSync(path.join(imagesDir, file), c.png());
   return `/images/${file}`;
 }
-const slug = (s: string) => s.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+const slug = (s: string) =>
+  s
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 
 // --- the catalogue ------------------------------------------------------------------------------------------------
 const days = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const week = (ranges: object[], closed: string[] = []) => days.map((dayOfWeek) => ({ dayOfWeek, isAvailable: !closed.includes(dayOfWeek), scheduleTime: ranges }));
+const week = (ranges: object[], closed: string[] = []) =>
+  days.map((dayOfWeek) => ({
+    dayOfWeek,
+    isAvailable: !closed.includes(dayOfWeek),
+    scheduleTime: ranges,
+  }));
 const ids = { size: 100, option: 500, optionItem: 1000, step: 50, location: 1 };
 const next = (k: keyof typeof ids) => ids[k]++;
 const oi = (name: string, price: number) => ({ id: next('optionItem'), name, price });
 
 const symbols = [
-  { id: 1, name: 'vegetarian', imageUrl: badge('symbol-vegetarian.png', 'V', [39, 174, 96, 255]), description: 'Vegetarian' },
-  { id: 2, name: 'spicy', imageUrl: badge('symbol-spicy.png', 'S', [214, 69, 65, 255]), description: 'Spicy' },
-  { id: 3, name: 'vegan', imageUrl: badge('symbol-vegan.png', 'VG', [22, 120, 60, 255]), description: 'Vegan: no animal products' },
+  {
+    id: 1,
+    name: 'vegetarian',
+    imageUrl: badge('symbol-vegetarian.png', 'V', [39, 174, 96, 255]),
+    description: 'Vegetarian',
+  },
+  {
+    id: 2,
+    name: 'spicy',
+    imageUrl: badge('symbol-spicy.png', 'S', [214, 69, 65, 255]),
+    description: 'Spicy',
+  },
+  {
+    id: 3,
+    name: 'vegan',
+    imageUrl: badge('symbol-vegan.png', 'VG', [22, 120, 60, 255]),
+    description: 'Vegan: no animal products',
+  },
 ];
-const cheeseList = { id: 1, name: 'Extra cheeses', items: [oi('Mozzarella', 1.2), oi('Gbejna (Maltese cheeselet)', 1.5), oi('Parmesan', 1.3)] };
+const cheeseList = {
+  id: 1,
+  name: 'Extra cheeses',
+  items: [oi('Mozzarella', 1.2), oi('Gbejna (Maltese cheeselet)', 1.5), oi('Parmesan', 1.3)],
+};
 
 const pizzaOptions = () => [
-  { id: next('option'), name: 'Base', inputType: 'select', isOptional: false, inputLimit: 1, items: [oi('Classic', 0), oi('Thin and crispy', 0), oi('Wholemeal', 1)] },
   {
-    id: next('option'), name: 'Extra toppings', inputType: 'checkbox', isOptional: true, inputLimit: 3,
-    items: [oi('Olives', 1.2), oi('Mushrooms', 1), oi('Capers', 0.8), oi('Onions', 0.8), oi('Peppers', 1), oi('Ham', 1.5), oi('Maltese sausage', 2), oi('Anchovies', 1.5)],
+    id: next('option'),
+    name: 'Base',
+    inputType: 'select',
+    isOptional: false,
+    inputLimit: 1,
+    items: [oi('Classic', 0), oi('Thin and crispy', 0), oi('Wholemeal', 1)],
   },
-  { id: next('option'), name: 'Extra cheese', inputType: 'checkbox', isOptional: true, inputLimit: 2, itemsList: 1, items: [oi('Ricotta', 1.2)] },
+  {
+    id: next('option'),
+    name: 'Extra toppings',
+    inputType: 'checkbox',
+    isOptional: true,
+    inputLimit: 3,
+    items: [
+      oi('Olives', 1.2),
+      oi('Mushrooms', 1),
+      oi('Capers', 0.8),
+      oi('Onions', 0.8),
+      oi('Peppers', 1),
+      oi('Ham', 1.5),
+      oi('Maltese sausage', 2),
+      oi('Anchovies', 1.5),
+    ],
+  },
+  {
+    id: next('option'),
+    name: 'Extra cheese',
+    inputType: 'checkbox',
+    isOptional: true,
+    inputLimit: 2,
+    itemsList: 1,
+    items: [oi('Ricotta', 1.2)],
+  },
 ];
 const pizzaSizes = (base: number) => [
   { id: next('size'), name: 'Small', price: base, options: pizzaOptions() },
   { id: next('size'), name: 'Medium', price: base + 2, options: pizzaOptions() },
   { id: next('size'), name: 'Large', price: base + 4.5, options: pizzaOptions() },
 ];
-const one = (price: number, name = 'Regular', options: object[] = []) => [{ id: next('size'), name, price, options }];
+const one = (price: number, name = 'Regular', options: object[] = []) => [
+  { id: next('size'), name, price, options },
+];
 
-type DemoItem = { id: number; name: string; description: string; sizes: object[]; symbols?: number[]; excludeRemoveIngredients?: boolean };
+type DemoItem = {
+  id: number;
+  name: string;
+  description: string;
+  sizes: object[];
+  symbols?: number[];
+  excludeRemoveIngredients?: boolean;
+};
 let itemId = 1;
-const item = (name: string, description: string, sizes: object[], extra: Partial<DemoItem> = {}) => ({
-  id: itemId++, name, description, imageUrl: plate(`${slug(name)}.png`, name), sizes, ...extra,
+const item = (
+  name: string,
+  description: string,
+  sizes: object[],
+  extra: Partial<DemoItem> = {},
+) => ({
+  id: itemId++,
+  name,
+  description,
+  imageUrl: plate(`${slug(name)}.png`, name),
+  sizes,
+  ...extra,
 });
 
 const pizzas = [
@@ -159,40 +282,130 @@ const pizzas = [
   ]),
   item('Pepperoni', 'Pepperoni and mozzarella.', pizzaSizes(8.5), { symbols: [2] }),
 ];
-const doneness = () => ({ id: next('option'), name: 'Cooked', inputType: 'select', isOptional: false, inputLimit: 1, items: [oi('Medium rare', 0), oi('Medium', 0), oi('Well done', 0)] });
-const sides = () => ({ id: next('option'), name: 'Side', inputType: 'select', isOptional: false, inputLimit: 1, items: [oi('Chips', 0), oi('Baked potato', 0), oi('Side salad', 0), oi('Sweet potato fries', 1)] });
-const sauces = () => ({ id: next('option'), name: 'Sauces', inputType: 'checkbox', isOptional: true, inputLimit: 2, items: [oi('Pepper sauce', 1.5), oi('Mushroom sauce', 1.5), oi('Garlic butter', 1)] });
+const doneness = () => ({
+  id: next('option'),
+  name: 'Cooked',
+  inputType: 'select',
+  isOptional: false,
+  inputLimit: 1,
+  items: [oi('Medium rare', 0), oi('Medium', 0), oi('Well done', 0)],
+});
+const sides = () => ({
+  id: next('option'),
+  name: 'Side',
+  inputType: 'select',
+  isOptional: false,
+  inputLimit: 1,
+  items: [oi('Chips', 0), oi('Baked potato', 0), oi('Side salad', 0), oi('Sweet potato fries', 1)],
+});
+const sauces = () => ({
+  id: next('option'),
+  name: 'Sauces',
+  inputType: 'checkbox',
+  isOptional: true,
+  inputLimit: 2,
+  items: [oi('Pepper sauce', 1.5), oi('Mushroom sauce', 1.5), oi('Garlic butter', 1)],
+});
 const grill = [
-  item('Ribeye Steak', '300 g ribeye from the grill.', [{ id: next('size'), name: '300 g', price: 24, options: [doneness(), sides(), sauces()] }, { id: next('size'), name: '400 g', price: 29, options: [doneness(), sides(), sauces()] }]),
-  item('Chicken Breast', 'Grilled chicken breast with herbs.', one(13.5, 'Regular', [sides(), sauces()])),
+  item('Ribeye Steak', '300 g ribeye from the grill.', [
+    { id: next('size'), name: '300 g', price: 24, options: [doneness(), sides(), sauces()] },
+    { id: next('size'), name: '400 g', price: 29, options: [doneness(), sides(), sauces()] },
+  ]),
+  item(
+    'Chicken Breast',
+    'Grilled chicken breast with herbs.',
+    one(13.5, 'Regular', [sides(), sauces()]),
+  ),
   item('Pork Chops', 'Two pork chops, Maltese style.', one(14.5, 'Regular', [sides()])),
-  item('Mixed Grill', 'Steak, chicken, sausage and lamb chop.', one(22, 'Regular', [sides(), sauces()])),
+  item(
+    'Mixed Grill',
+    'Steak, chicken, sausage and lamb chop.',
+    one(22, 'Regular', [sides(), sauces()]),
+  ),
   item('Lamb Chops', 'Three lamb chops with rosemary.', one(18.5, 'Regular', [sides()])),
   item('Bragioli', 'Beef olives in a rich gravy.', one(15, 'Regular', [sides()])),
-  item('Grilled Halloumi', 'Halloumi skewers with vegetables.', one(12, 'Regular', [sides()]), { symbols: [1] }),
+  item('Grilled Halloumi', 'Halloumi skewers with vegetables.', one(12, 'Regular', [sides()]), {
+    symbols: [1],
+  }),
   item('Rabbit Stew', 'Stuffat tal-fenek, the Maltese classic.', one(16.5)),
 ];
-const burgerExtras = () => ({ id: next('option'), name: 'Extras', inputType: 'checkbox', isOptional: true, inputLimit: 4, items: [oi('Bacon', 1.5), oi('Cheddar', 1), oi('Fried egg', 1), oi('Jalapenos', 0.8), oi('Caramelised onions', 0.8), oi('Avocado', 1.5), oi('Extra patty', 3)] });
+const burgerExtras = () => ({
+  id: next('option'),
+  name: 'Extras',
+  inputType: 'checkbox',
+  isOptional: true,
+  inputLimit: 4,
+  items: [
+    oi('Bacon', 1.5),
+    oi('Cheddar', 1),
+    oi('Fried egg', 1),
+    oi('Jalapenos', 0.8),
+    oi('Caramelised onions', 0.8),
+    oi('Avocado', 1.5),
+    oi('Extra patty', 3),
+  ],
+});
 const burgers = [
-  item('Classic Burger', 'Beef patty, lettuce, tomato and pickles.', one(10.5, 'Regular', [burgerExtras()])),
+  item(
+    'Classic Burger',
+    'Beef patty, lettuce, tomato and pickles.',
+    one(10.5, 'Regular', [burgerExtras()]),
+  ),
   item('Cheese Burger', 'Beef patty with double cheddar.', one(11.5, 'Regular', [burgerExtras()])),
-  item('Spicy Burger', 'Beef patty, jalapenos and chipotle mayo.', one(12, 'Regular', [burgerExtras()]), { symbols: [2] }),
+  item(
+    'Spicy Burger',
+    'Beef patty, jalapenos and chipotle mayo.',
+    one(12, 'Regular', [burgerExtras()]),
+    { symbols: [2] },
+  ),
   item('Chicken Burger', 'Crispy chicken with slaw.', one(11, 'Regular', [burgerExtras()])),
-  item('Veggie Burger', 'Chickpea patty with hummus.', one(10.5, 'Regular', [burgerExtras()]), { symbols: [1, 3] }),
-  item('Gbejna Burger', 'Beef patty with fried gbejna and tomato jam.', one(12.5, 'Regular', [burgerExtras()])),
+  item('Veggie Burger', 'Chickpea patty with hummus.', one(10.5, 'Regular', [burgerExtras()]), {
+    symbols: [1, 3],
+  }),
+  item(
+    'Gbejna Burger',
+    'Beef patty with fried gbejna and tomato jam.',
+    one(12.5, 'Regular', [burgerExtras()]),
+  ),
 ];
 const starters = [
   item('Garlic Bread', 'Toasted with garlic butter.', one(3.5), { symbols: [1] }),
   item('Bruschetta', 'Tomato, basil and olive oil.', one(5), { symbols: [3] }),
-  item('Chicken Wings', 'Eight wings with barbecue or hot sauce.', [{ id: next('size'), name: '8 pieces', price: 7.5 }, { id: next('size'), name: '12 pieces', price: 10 }], { symbols: [2] }),
+  item(
+    'Chicken Wings',
+    'Eight wings with barbecue or hot sauce.',
+    [
+      { id: next('size'), name: '8 pieces', price: 7.5 },
+      { id: next('size'), name: '12 pieces', price: 10 },
+    ],
+    { symbols: [2] },
+  ),
   item('Ftira', 'Maltese bread with tuna, tomatoes and capers.', one(6.5)),
-  item('Pastizzi', 'Four ricotta pastizzi.', one(3), { symbols: [1], excludeRemoveIngredients: true }),
-  item('Chips', 'A bowl of chips.', [{ id: next('size'), name: 'Small', price: 2.5 }, { id: next('size'), name: 'Large', price: 3.5 }], { symbols: [3] }),
+  item('Pastizzi', 'Four ricotta pastizzi.', one(3), {
+    symbols: [1],
+    excludeRemoveIngredients: true,
+  }),
+  item(
+    'Chips',
+    'A bowl of chips.',
+    [
+      { id: next('size'), name: 'Small', price: 2.5 },
+      { id: next('size'), name: 'Large', price: 3.5 },
+    ],
+    { symbols: [3] },
+  ),
 ];
-const drink = (name: string, description: string, sizes: object[]) => item(name, description, sizes, { excludeRemoveIngredients: true });
+const drink = (name: string, description: string, sizes: object[]) =>
+  item(name, description, sizes, { excludeRemoveIngredients: true });
 const drinks = [
-  drink('Kinnie', 'The Maltese bitter-orange soft drink.', [{ id: next('size'), name: 'Can', price: 1.8 }, { id: next('size'), name: '1.5 l bottle', price: 3.5 }]),
-  drink('Cola', 'Chilled cola.', [{ id: next('size'), name: 'Can', price: 1.8 }, { id: next('size'), name: '1.5 l bottle', price: 3.5 }]),
+  drink('Kinnie', 'The Maltese bitter-orange soft drink.', [
+    { id: next('size'), name: 'Can', price: 1.8 },
+    { id: next('size'), name: '1.5 l bottle', price: 3.5 },
+  ]),
+  drink('Cola', 'Chilled cola.', [
+    { id: next('size'), name: 'Can', price: 1.8 },
+    { id: next('size'), name: '1.5 l bottle', price: 3.5 },
+  ]),
   drink('Still Water', 'Local spring water.', one(1.2, '500 ml')),
   drink('Sparkling Water', 'Local sparkling water.', one(1.5, '500 ml')),
   drink('Cisk Lager', 'Maltese lager, 18+ only.', one(2.8, 'Bottle')),
@@ -208,55 +421,153 @@ const sections = [
   { id: 1, name: 'Pizzas', iconUrl: icon('icon-pizzas.png', 'P'), position: 1, items: pizzas },
   { id: 2, name: 'Grill', iconUrl: icon('icon-grill.png', 'G'), position: 2, items: grill },
   { id: 3, name: 'Burgers', iconUrl: icon('icon-burgers.png', 'B'), position: 3, items: burgers },
-  { id: 4, name: 'Starters', iconUrl: icon('icon-starters.png', 'S'), position: 4, items: starters },
+  {
+    id: 4,
+    name: 'Starters',
+    iconUrl: icon('icon-starters.png', 'S'),
+    position: 4,
+    items: starters,
+  },
   { id: 5, name: 'Drinks', iconUrl: icon('icon-drinks.png', 'D'), position: 5, items: drinks },
-  { id: 6, name: 'Sliema Specials', iconUrl: icon('icon-specials.png', 'X'), position: 6, branch: 1, items: specials },
+  {
+    id: 6,
+    name: 'Sliema Specials',
+    iconUrl: icon('icon-specials.png', 'X'),
+    position: 6,
+    branch: 1,
+    items: specials,
+  },
 ];
 const byName = (name: string) => sections.flatMap((s) => s.items).find((i) => i.name === name)!.id;
 
 const deals = [
   {
-    id: 1, name: 'Pizza Night for Two', description: 'Two pizzas, a starter and two drinks.', price: 22, imageUrl: plate('deal-pizza-night.png', 'Pizza Night'),
-    isActive: true, showInPopup: true, position: 1,
+    id: 1,
+    name: 'Pizza Night for Two',
+    description: 'Two pizzas, a starter and two drinks.',
+    price: 22,
+    imageUrl: plate('deal-pizza-night.png', 'Pizza Night'),
+    isActive: true,
+    showInPopup: true,
+    position: 1,
     steps: [
-      { id: next('step'), name: 'Choose your first pizza', size: 'Medium', items: pizzas.slice(0, 6).map((p) => p.id) },
-      { id: next('step'), name: 'Choose your second pizza', size: 'Medium', items: pizzas.slice(0, 6).map((p) => p.id) },
-      { id: next('step'), name: 'Choose a starter', size: 'Regular', items: [byName('Garlic Bread'), byName('Bruschetta'), byName('Chips')] },
-      { id: next('step'), name: 'Choose a drink', size: 'Can', items: [byName('Kinnie'), byName('Cola')] },
+      {
+        id: next('step'),
+        name: 'Choose your first pizza',
+        size: 'Medium',
+        items: pizzas.slice(0, 6).map((p) => p.id),
+      },
+      {
+        id: next('step'),
+        name: 'Choose your second pizza',
+        size: 'Medium',
+        items: pizzas.slice(0, 6).map((p) => p.id),
+      },
+      {
+        id: next('step'),
+        name: 'Choose a starter',
+        size: 'Regular',
+        items: [byName('Garlic Bread'), byName('Bruschetta'), byName('Chips')],
+      },
+      {
+        id: next('step'),
+        name: 'Choose a drink',
+        size: 'Can',
+        items: [byName('Kinnie'), byName('Cola')],
+      },
     ],
   },
   {
-    id: 2, name: 'Burger Combo', description: 'A burger with chips and a drink.', price: 13.5, imageUrl: plate('deal-burger-combo.png', 'Burger Combo'),
-    isActive: true, showInPopup: false, position: 2,
+    id: 2,
+    name: 'Burger Combo',
+    description: 'A burger with chips and a drink.',
+    price: 13.5,
+    imageUrl: plate('deal-burger-combo.png', 'Burger Combo'),
+    isActive: true,
+    showInPopup: false,
+    position: 2,
     steps: [
-      { id: next('step'), name: 'Choose your burger', size: 'Regular', items: burgers.map((b) => b.id) },
+      {
+        id: next('step'),
+        name: 'Choose your burger',
+        size: 'Regular',
+        items: burgers.map((b) => b.id),
+      },
       { id: next('step'), name: 'Choose a dessert', size: 'Regular', items: [] },
-      { id: next('step'), name: 'Choose a drink', size: 'Can', items: [byName('Kinnie'), byName('Cola'), byName('Lemon Iced Tea')] },
+      {
+        id: next('step'),
+        name: 'Choose a drink',
+        size: 'Can',
+        items: [byName('Kinnie'), byName('Cola'), byName('Lemon Iced Tea')],
+      },
     ],
   },
   {
-    id: 3, name: 'Grill Feast', description: 'Mixed grill with a starter.', price: 25, isActive: true, showInPopup: false, position: 3,
+    id: 3,
+    name: 'Grill Feast',
+    description: 'Mixed grill with a starter.',
+    price: 25,
+    isActive: true,
+    showInPopup: false,
+    position: 3,
     steps: [
-      { id: next('step'), name: 'Choose your grill', size: 'Regular', items: [byName('Mixed Grill'), byName('Ribeye Steak')] },
-      { id: next('step'), name: 'Choose a starter', size: 'Regular', items: [byName('Garlic Bread'), byName('Ftira')] },
+      {
+        id: next('step'),
+        name: 'Choose your grill',
+        size: 'Regular',
+        items: [byName('Mixed Grill'), byName('Ribeye Steak')],
+      },
+      {
+        id: next('step'),
+        name: 'Choose a starter',
+        size: 'Regular',
+        items: [byName('Garlic Bread'), byName('Ftira')],
+      },
     ],
   },
 ];
 
 const vouchers = [
   {
-    id: 1, name: 'Welcome Kinnie', description: 'A free Kinnie with your first order.', imageUrl: plate('reward-welcome-kinnie.png', 'Free Kinnie'),
-    isActive: true, showInPopup: true, position: 1, items: [byName('Kinnie')], discount: { type: 'FREE_ITEM' }, giveToNewCustomers: true,
+    id: 1,
+    name: 'Welcome Kinnie',
+    description: 'A free Kinnie with your first order.',
+    imageUrl: plate('reward-welcome-kinnie.png', 'Free Kinnie'),
+    isActive: true,
+    showInPopup: true,
+    position: 1,
+    items: [byName('Kinnie')],
+    discount: { type: 'FREE_ITEM' },
+    giveToNewCustomers: true,
   },
   {
-    id: 2, name: '10% off pizzas', description: '10% off orders over 20 euros with a pizza, Monday to Thursday.', imageUrl: plate('reward-ten-off.png', '10 %'),
-    isActive: true, showInPopup: false, position: 2, discount: { type: 'PERCENT', value: 10 }, minimumOrder: 20,
-    requiredItems: pizzas.map((p) => p.id), validOrderTypes: ['DELIVERY', 'PICKUP'], validDays: ['Monday', 'Tuesday', 'Wednesday', 'Thursday'],
-    timeFrom: '11:00', timeTill: '22:00', giveToNewCustomers: true,
+    id: 2,
+    name: '10% off pizzas',
+    description: '10% off orders over 20 euros with a pizza, Monday to Thursday.',
+    imageUrl: plate('reward-ten-off.png', '10 %'),
+    isActive: true,
+    showInPopup: false,
+    position: 2,
+    discount: { type: 'PERCENT', value: 10 },
+    minimumOrder: 20,
+    requiredItems: pizzas.map((p) => p.id),
+    validOrderTypes: ['DELIVERY', 'PICKUP'],
+    validDays: ['Monday', 'Tuesday', 'Wednesday', 'Thursday'],
+    timeFrom: '11:00',
+    timeTill: '22:00',
+    giveToNewCustomers: true,
   },
   {
-    id: 3, name: 'Summer Pickup 3 euro', description: '3 euros off collection orders (summer only).', isActive: false, showInPopup: false, position: 3,
-    discount: { type: 'AMOUNT', value: 3 }, minimumOrder: 15, validOrderTypes: ['PICKUP'], giveToNewCustomers: true,
+    id: 3,
+    name: 'Summer Pickup 3 euro',
+    description: '3 euros off collection orders (summer only).',
+    isActive: false,
+    showInPopup: false,
+    position: 3,
+    discount: { type: 'AMOUNT', value: 3 },
+    minimumOrder: 15,
+    validOrderTypes: ['PICKUP'],
+    giveToNewCustomers: true,
   },
 ];
 
@@ -264,32 +575,130 @@ const loc = (en: string, mt: string) => ({ id: next('location'), en, mt });
 const openingHours = week([{ timeFrom: '11:00', timeTill: '23:00' }]);
 const zoneSchedule = (min: number, fee: number, till: number) =>
   week([
-    { timeFrom: '11:00', timeTill: '16:00', minimumOrder: min, feesOption: fee, feeAppliesTill: till },
-    { timeFrom: '16:00', timeTill: '23:00', minimumOrder: min + 5, feesOption: fee + 0.5, feeAppliesTill: till + 5 },
+    {
+      timeFrom: '11:00',
+      timeTill: '16:00',
+      minimumOrder: min,
+      feesOption: fee,
+      feeAppliesTill: till,
+    },
+    {
+      timeFrom: '16:00',
+      timeTill: '23:00',
+      minimumOrder: min + 5,
+      feesOption: fee + 0.5,
+      feeAppliesTill: till + 5,
+    },
   ]);
 const outlets = [
   {
-    id: 1, name: 'Olvaro Sliema', address: '112 Tower Road, Sliema', position: 1, openingHours,
+    id: 1,
+    name: 'Olvaro Sliema',
+    address: '112 Tower Road, Sliema',
+    position: 1,
+    openingHours,
     zones: [
-      { id: 1, en: 'Sliema', isActive: true, zoneSchedule: zoneSchedule(10, 2, 25), locations: [loc('Sliema', 'Tas-Sliema'), loc('Gzira', 'Il-Gżira')] },
-      { id: 2, en: 'St Julians', isActive: false, zoneSchedule: zoneSchedule(15, 3, 30), locations: [loc('St Julians', 'San Ġiljan'), loc('Swieqi', 'Is-Swieqi')] },
+      {
+        id: 1,
+        en: 'Sliema',
+        isActive: true,
+        zoneSchedule: zoneSchedule(10, 2, 25),
+        locations: [loc('Sliema', 'Tas-Sliema'), loc('Gzira', 'Il-Gżira')],
+      },
+      {
+        id: 2,
+        en: 'St Julians',
+        isActive: false,
+        zoneSchedule: zoneSchedule(15, 3, 30),
+        locations: [loc('St Julians', 'San Ġiljan'), loc('Swieqi', 'Is-Swieqi')],
+      },
     ],
   },
   {
-    id: 2, name: 'Olvaro Valletta', address: '45 Merchants Street, Valletta', position: 2, openingHours: week([{ timeFrom: '11:00', timeTill: '15:00' }, { timeFrom: '18:00', timeTill: '23:00' }]),
-    zones: [{ id: 3, en: 'Valletta', isActive: true, zoneSchedule: zoneSchedule(12, 2, 25), locations: [loc('Valletta', 'Il-Belt Valletta'), loc('Floriana', 'Il-Furjana'), loc('Msida', 'L-Imsida')] }],
+    id: 2,
+    name: 'Olvaro Valletta',
+    address: '45 Merchants Street, Valletta',
+    position: 2,
+    openingHours: week([
+      { timeFrom: '11:00', timeTill: '15:00' },
+      { timeFrom: '18:00', timeTill: '23:00' },
+    ]),
+    zones: [
+      {
+        id: 3,
+        en: 'Valletta',
+        isActive: true,
+        zoneSchedule: zoneSchedule(12, 2, 25),
+        locations: [
+          loc('Valletta', 'Il-Belt Valletta'),
+          loc('Floriana', 'Il-Furjana'),
+          loc('Msida', 'L-Imsida'),
+        ],
+      },
+    ],
   },
   {
-    id: 3, name: 'Olvaro Mosta', address: '8 Constitution Street, Mosta', position: 3, openingHours: week([{ timeFrom: '12:00', timeTill: '22:30' }], ['Monday']),
-    zones: [{ id: 4, en: 'Mosta', isActive: true, zoneSchedule: zoneSchedule(15, 2.5, 30), locations: [loc('Mosta', 'Il-Mosta'), loc('Naxxar', 'In-Naxxar'), loc('Birkirkara', 'Birkirkara')] }],
+    id: 3,
+    name: 'Olvaro Mosta',
+    address: '8 Constitution Street, Mosta',
+    position: 3,
+    openingHours: week([{ timeFrom: '12:00', timeTill: '22:30' }], ['Monday']),
+    zones: [
+      {
+        id: 4,
+        en: 'Mosta',
+        isActive: true,
+        zoneSchedule: zoneSchedule(15, 2.5, 30),
+        locations: [
+          loc('Mosta', 'Il-Mosta'),
+          loc('Naxxar', 'In-Naxxar'),
+          loc('Birkirkara', 'Birkirkara'),
+        ],
+      },
+    ],
   },
   {
-    id: 4, name: 'Pennet Test', address: 'Test kitchen', position: 4, openingHours: week([{ timeFrom: '00:00', timeTill: '23:59' }]),
-    zones: [{ id: 5, en: 'Test', isActive: true, zoneSchedule: week([{ timeFrom: '00:00', timeTill: '23:59', minimumOrder: 0, feesOption: 0, feeAppliesTill: 0 }]), locations: [loc('test', 'test')] }],
+    id: 4,
+    name: 'Pennet Test',
+    address: 'Test kitchen',
+    position: 4,
+    openingHours: week([{ timeFrom: '00:00', timeTill: '23:59' }]),
+    zones: [
+      {
+        id: 5,
+        en: 'Test',
+        isActive: true,
+        zoneSchedule: week([
+          {
+            timeFrom: '00:00',
+            timeTill: '23:59',
+            minimumOrder: 0,
+            feesOption: 0,
+            feeAppliesTill: 0,
+          },
+        ]),
+        locations: [loc('test', 'test')],
+      },
+    ],
   },
 ];
 
-const ingredients = ['Tomato sauce', 'Mozzarella', 'Basil', 'Onions', 'Garlic', 'Olives', 'Capers', 'Mushrooms', 'Peppers', 'Lettuce', 'Pickles', 'Mayonnaise', 'Chilli', 'Parsley'];
+const ingredients = [
+  'Tomato sauce',
+  'Mozzarella',
+  'Basil',
+  'Onions',
+  'Garlic',
+  'Olives',
+  'Capers',
+  'Mushrooms',
+  'Peppers',
+  'Lettuce',
+  'Pickles',
+  'Mayonnaise',
+  'Chilli',
+  'Parsley',
+];
 
 const catalogue = {
   symbols,

@@ -8,7 +8,11 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyBaseLogger, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyInstance,
+  type FastifyRequest,
+} from 'fastify';
 import type { Kysely } from 'kysely';
 
 import { AttemptLimiter } from './auth/attempts';
@@ -76,7 +80,8 @@ export function requireCustomer(request: FastifyRequest): UserRow {
  */
 export function ownerCheck(request: FastifyRequest, ownerId: unknown, what = 'User'): UserRow {
   const customer = requireCustomer(request);
-  if (ownerId === undefined || ownerId === null || String(ownerId) !== String(customer.id)) throw notFound(`${what} not found`);
+  if (ownerId === undefined || ownerId === null || String(ownerId) !== String(customer.id))
+    throw notFound(`${what} not found`);
   return customer;
 }
 
@@ -114,17 +119,27 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   app.decorateRequest('customer', null);
   app.addHook('onRoute', (route) => {
     if (route.config?.userBound) {
-      for (const method of [route.method].flat()) if (method !== 'HEAD') app.userBoundRoutes.push({ method, url: route.url });
+      for (const method of [route.method].flat())
+        if (method !== 'HEAD') app.userBoundRoutes.push({ method, url: route.url });
     }
   });
 
   app.setErrorHandler((error: unknown, request, reply) => {
-    const e = error as { validation?: unknown; validationContext?: string; statusCode?: number; message?: string };
+    const e = error as {
+      validation?: unknown;
+      validationContext?: string;
+      statusCode?: number;
+      message?: string;
+    };
     if (e.validation) return reply.status(400).send({ message: e.message ?? 'Invalid request' });
-    if (error instanceof HttpError || (typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 500)) {
+    if (
+      error instanceof HttpError ||
+      (typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 500)
+    ) {
       return reply.status(e.statusCode ?? 400).send({ message: e.message || 'Invalid request' });
     }
-    if (error instanceof HttpError) return reply.status(error.statusCode).send({ message: error.message });
+    if (error instanceof HttpError)
+      return reply.status(error.statusCode).send({ message: error.message });
     request.log.error({ err: error }, 'request failed');
     const status = typeof e.statusCode === 'number' && e.statusCode >= 500 ? e.statusCode : 500;
     return reply.status(status).send({ message: 'Something went wrong on the server' });
@@ -142,11 +157,16 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       },
     },
   });
-  await app.register(cors, { origin: [...config.corsOrigins], methods: ['GET', 'POST', 'PUT', 'DELETE'], allowedHeaders: ['content-type', 'accept', 'token'] });
+  await app.register(cors, {
+    origin: [...config.corsOrigins],
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['content-type', 'accept', 'token'],
+  });
   await app.register(rateLimit, {
     max: config.rateLimitMax,
     timeWindow: config.rateLimitWindowMs,
-    errorResponseBuilder: (_request, context) => new HttpError(429, `Too many requests, please try again in ${context.after}`),
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(429, `Too many requests, please try again in ${context.after}`),
   });
   await app.register(formbody);
   await app.register(swagger, {
@@ -172,20 +192,42 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   await app.register(resetPage);
   await app.register(paymentPage);
-  await app.register(fastifyStatic, { root: path.join(serverDir, 'seed', 'images'), prefix: '/images/', decorateReply: false, index: false });
+  await app.register(fastifyStatic, {
+    root: path.join(serverDir, 'seed', 'images'),
+    prefix: '/images/',
+    decorateReply: false,
+    index: false,
+  });
   if (config.devStandins) await app.register(devStandins, { prefix: '/dev' });
 
   const hasWeb = fs.existsSync(path.join(config.webDist, 'index.html'));
-  if (hasWeb) await app.register(fastifyStatic, { root: config.webDist, prefix: '/', wildcard: true, index: ['index.html'] });
+  if (hasWeb)
+    await app.register(fastifyStatic, {
+      root: config.webDist,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+    });
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
-    if (url === '/api' || url.startsWith('/api/') || url.startsWith('/dev/') || url.startsWith('/images/')) {
+    if (
+      url === '/api' ||
+      url.startsWith('/api/') ||
+      url.startsWith('/dev/') ||
+      url.startsWith('/images/')
+    ) {
       return reply.status(404).send({ message: 'Not found' });
     }
-    if (request.method !== 'GET' && request.method !== 'HEAD') return reply.status(404).send({ message: 'Not found' });
+    if (request.method !== 'GET' && request.method !== 'HEAD')
+      return reply.status(404).send({ message: 'Not found' });
     if (!hasWeb) {
-      return reply.status(404).type('text/plain; charset=utf-8').send(`The web app is not built (no ${config.webDist}/index.html). Run "npx expo export --platform web".`);
+      return reply
+        .status(404)
+        .type('text/plain; charset=utf-8')
+        .send(
+          `The web app is not built (no ${config.webDist}/index.html). Run "npx expo export --platform web".`,
+        );
     }
     return reply.type('text/html; charset=utf-8').sendFile('index.html', config.webDist);
   });

@@ -91,9 +91,11 @@ type Env = Record<string, string | undefined>;
 function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
-  if (!/^\d+$/.test(raw.trim())) throw new ConfigError(`${name} must be a whole number, got "${raw}"`);
+  if (!/^\d+$/.test(raw.trim()))
+    throw new ConfigError(`${name} must be a whole number, got "${raw}"`);
   const value = Number(raw);
-  if (value < min || value > max) throw new ConfigError(`${name} must be between ${min} and ${max}, got ${value}`);
+  if (value < min || value > max)
+    throw new ConfigError(`${name} must be between ${min} and ${max}, got ${value}`);
   return value;
 }
 
@@ -119,24 +121,42 @@ function url(env: Env, name: string, fallback: string): string {
   return raw.replace(/\/+$/, '');
 }
 
-const logLevels: readonly LogLevel[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+const logLevels: readonly LogLevel[] = [
+  'fatal',
+  'error',
+  'warn',
+  'info',
+  'debug',
+  'trace',
+  'silent',
+];
 
 export function loadConfig(env: Env = process.env): Config {
   const port = integer(env, 'PORT', 8080, 0, 65535);
   const host = env.HOST?.trim() || '0.0.0.0';
 
   const databaseUrl = env.DATABASE_URL?.trim() || undefined;
-  if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl) && !databaseUrl.startsWith('sqlite:')) {
+  if (
+    databaseUrl &&
+    !/^postgres(ql)?:\/\//.test(databaseUrl) &&
+    !databaseUrl.startsWith('sqlite:')
+  ) {
     throw new ConfigError('DATABASE_URL must be a postgres:// URL (or unset to use SQLITE_PATH)');
   }
-  const sqliteFromUrl = databaseUrl?.startsWith('sqlite:') ? databaseUrl.slice('sqlite:'.length) : undefined;
-  const sqlitePath = path.resolve(sqliteFromUrl || env.SQLITE_PATH?.trim() || path.join(repoRoot, 'data', 'olvaro.sqlite'));
+  const sqliteFromUrl = databaseUrl?.startsWith('sqlite:')
+    ? databaseUrl.slice('sqlite:'.length)
+    : undefined;
+  const sqlitePath = path.resolve(
+    sqliteFromUrl || env.SQLITE_PATH?.trim() || path.join(repoRoot, 'data', 'olvaro.sqlite'),
+  );
 
   const seed = (env.SEED?.trim() || 'demo') as Config['seed'];
-  if (seed !== 'demo' && seed !== 'none') throw new ConfigError(`SEED must be "demo" or "none", got "${env.SEED}"`);
+  if (seed !== 'demo' && seed !== 'none')
+    throw new ConfigError(`SEED must be "demo" or "none", got "${env.SEED}"`);
 
   const logLevel = (env.LOG_LEVEL?.trim() || 'info') as LogLevel;
-  if (!logLevels.includes(logLevel)) throw new ConfigError(`LOG_LEVEL must be one of ${logLevels.join(', ')}`);
+  if (!logLevels.includes(logLevel))
+    throw new ConfigError(`LOG_LEVEL must be one of ${logLevels.join(', ')}`);
 
   const corsOrigins = (env.CORS_ORIGINS ?? 'http://localhost:8081')
     .split(',')
@@ -145,20 +165,26 @@ export function loadConfig(env: Env = process.env): Config {
   for (const origin of corsOrigins) url({ CORS_ORIGINS: origin }, 'CORS_ORIGINS', origin);
 
   const smtpUrl = env.SMTP_URL?.trim() || undefined;
-  if (smtpUrl && !/^smtps?:\/\//.test(smtpUrl)) throw new ConfigError('SMTP_URL must start with smtp:// or smtps://');
+  if (smtpUrl && !/^smtps?:\/\//.test(smtpUrl))
+    throw new ConfigError('SMTP_URL must start with smtp:// or smtps://');
 
   const mailFrom = env.MAIL_FROM?.trim() || 'Olvaro <no-reply@olvaro.localhost>';
-  if (!/@/.test(mailFrom)) throw new ConfigError(`MAIL_FROM must hold an e-mail address, got "${mailFrom}"`);
+  if (!/@/.test(mailFrom))
+    throw new ConfigError(`MAIL_FROM must hold an e-mail address, got "${mailFrom}"`);
 
   const outletTimeZone = env.OUTLET_TIMEZONE?.trim() || 'Europe/Malta';
   try {
     new Intl.DateTimeFormat('en-GB', { timeZone: outletTimeZone });
   } catch {
-    throw new ConfigError(`OUTLET_TIMEZONE must be an IANA time zone such as Europe/Malta, got "${outletTimeZone}"`);
+    throw new ConfigError(
+      `OUTLET_TIMEZONE must be an IANA time zone such as Europe/Malta, got "${outletTimeZone}"`,
+    );
   }
   const paymentProvider = (env.PAYMENT_PROVIDER?.trim() || 'sandbox') as Config['paymentProvider'];
   if (paymentProvider !== 'sandbox' && paymentProvider !== 'sumup') {
-    throw new ConfigError(`PAYMENT_PROVIDER must be "sandbox" or "sumup", got "${env.PAYMENT_PROVIDER}"`);
+    throw new ConfigError(
+      `PAYMENT_PROVIDER must be "sandbox" or "sumup", got "${env.PAYMENT_PROVIDER}"`,
+    );
   }
   const sumupApiKey = env.SUMUP_API_KEY?.trim() || undefined;
   const sumupMerchantCode = env.SUMUP_MERCHANT_CODE?.trim() || undefined;
@@ -167,10 +193,14 @@ export function loadConfig(env: Env = process.env): Config {
   }
   const paymentPagePath = env.PAYMENT_PAGE_PATH?.trim() || '/payment/';
   if (!/^\/[A-Za-z0-9_\-/]*$/.test(paymentPagePath) || paymentPagePath.startsWith('/api')) {
-    throw new ConfigError(`PAYMENT_PAGE_PATH must be a path such as /payment/ outside /api, got "${paymentPagePath}"`);
+    throw new ConfigError(
+      `PAYMENT_PAGE_PATH must be a path such as /payment/ outside /api, got "${paymentPagePath}"`,
+    );
   }
   const paymentAppOrigins = env.PAYMENT_APP_ORIGINS
-    ? env.PAYMENT_APP_ORIGINS.split(',').map((origin) => url({ PAYMENT_APP_ORIGINS: origin.trim() }, 'PAYMENT_APP_ORIGINS', ''))
+    ? env.PAYMENT_APP_ORIGINS.split(',').map((origin) =>
+        url({ PAYMENT_APP_ORIGINS: origin.trim() }, 'PAYMENT_APP_ORIGINS', ''),
+      )
     : corsOrigins;
   const pushApiUrl = env.PUSH_API_URL?.trim() ? url(env, 'PUSH_API_URL', '') : undefined;
   const devStandins = flag(env, 'DEV_STANDINS', false);
@@ -193,7 +223,11 @@ export function loadConfig(env: Env = process.env): Config {
     accountAttemptLimit: integer(env, 'ACCOUNT_ATTEMPT_LIMIT', 10, 1, 100_000),
     bodyLimit: integer(env, 'BODY_LIMIT_BYTES', 256 * 1024, 1024, 10 * 1024 * 1024),
     facebookGraphUrl: url(env, 'FACEBOOK_GRAPH_URL', 'https://graph.facebook.com'),
-    googleUserinfoUrl: url(env, 'GOOGLE_USERINFO_URL', 'https://openidconnect.googleapis.com/v1/userinfo'),
+    googleUserinfoUrl: url(
+      env,
+      'GOOGLE_USERINFO_URL',
+      'https://openidconnect.googleapis.com/v1/userinfo',
+    ),
     appleKeysUrl: url(env, 'APPLE_KEYS_URL', 'https://appleid.apple.com/auth/keys'),
     appleIssuer: env.APPLE_ISSUER?.trim() || 'https://appleid.apple.com',
     appleBundleId: env.APPLE_BUNDLE_ID?.trim() || 'com.olvaro.app',
@@ -205,7 +239,11 @@ export function loadConfig(env: Env = process.env): Config {
     sumupApiKey,
     sumupMerchantCode,
     sumupBaseUrl: url(env, 'SUMUP_BASE_URL', 'https://api.sumup.com'),
-    sumupWidgetUrl: url(env, 'SUMUP_WIDGET_URL', 'https://gateway.sumup.com/gateway/ecom/card/v2/sdk.js'),
+    sumupWidgetUrl: url(
+      env,
+      'SUMUP_WIDGET_URL',
+      'https://gateway.sumup.com/gateway/ecom/card/v2/sdk.js',
+    ),
     paymentPagePath: paymentPagePath.endsWith('/') ? paymentPagePath : `${paymentPagePath}/`,
     paymentAppOrigins: Object.freeze(paymentAppOrigins.map((origin) => new URL(origin).origin)),
     pushApiUrl,

@@ -10,8 +10,10 @@ export class HttpError extends Error {
 }
 
 export const badRequest = (message: string) => new HttpError(400, message);
-export const unauthorized = (message = 'Not signed in or the sign-in has expired') => new HttpError(401, message);
+export const unauthorized = (message = 'Not signed in or the sign-in has expired') =>
+  new HttpError(401, message);
 export const notFound = (message = 'Not found') => new HttpError(404, message);
 export const conflict = (message: string) => new HttpError(409, message);
-export const tooManyRequests = (message = 'Too many attempts, please try again later') => new HttpError(429, message);
+export const tooManyRequests = (message = 'Too many attempts, please try again later') =>
+  new HttpError(429, message);
 export const unavailable = (message: string) => new HttpError(503, message);

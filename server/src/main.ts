@@ -18,14 +18,20 @@ async function main(): Promise<void> {
 
   const app = await buildApp({ config, db: database });
   if (app.deps.mailer.kind === 'undeliverable') {
-    app.log.warn('SMTP_URL is not set and dev stand-ins are off: password-reset e-mails cannot be sent');
+    app.log.warn(
+      'SMTP_URL is not set and dev stand-ins are off: password-reset e-mails cannot be sent',
+    );
   }
   // Picks up catalogue imports made by the import command while the server runs.
   const refresh = setInterval(() => {
-    app.deps.catalogue.refreshIfChanged().catch((error: unknown) => app.log.error({ err: error }, 'catalogue refresh failed'));
+    app.deps.catalogue
+      .refreshIfChanged()
+      .catch((error: unknown) => app.log.error({ err: error }, 'catalogue refresh failed'));
   }, 10_000);
   refresh.unref();
-  const kitchen = config.demoKitchen ? startDemoKitchen(ordersContext(app), config.demoKitchenStepMs) : null;
+  const kitchen = config.demoKitchen
+    ? startDemoKitchen(ordersContext(app), config.demoKitchenStepMs)
+    : null;
 
   let stopping = false;
   const stop = async (signal: string) => {
@@ -54,6 +60,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof ConfigError ? 'Configuration error: ' : 'Failed to start: '}${error instanceof Error ? error.message : String(error)}\n`);
+  process.stderr.write(
+    `${error instanceof ConfigError ? 'Configuration error: ' : 'Failed to start: '}${error instanceof Error ? error.message : String(error)}\n`,
+  );
   process.exit(1);
 });

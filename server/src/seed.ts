@@ -1,6 +1,8 @@
-import path from 'node:path';
 import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+
 import type { Kysely } from 'kysely';
+
 import { hashPassword } from './auth/secrets';
 import { importCatalogue, readCatalogueFile } from './catalogue/import';
 import { serverDir } from './config';
@@ -11,7 +13,11 @@ export const demoCataloguePath = path.join(serverDir, 'seed', 'demo-catalogue.js
 export const DEMO_EMAIL = 'demo@olvaro.test';
 
 export async function isCatalogueEmpty(db: Kysely<Database>): Promise<boolean> {
-  const row = await db.selectFrom('catalogue_meta').select('version').where('id', '=', 1).executeTakeFirst();
+  const row = await db
+    .selectFrom('catalogue_meta')
+    .select('version')
+    .where('id', '=', 1)
+    .executeTakeFirst();
   return !row;
 }
 
@@ -19,11 +25,25 @@ export async function isCatalogueEmpty(db: Kysely<Database>): Promise<boolean> {
  * Imports the demo catalogue and creates the demo customer. The password is DEMO_PASSWORD when set,
  * otherwise generated; either way it is returned so the caller can print it once.
  */
-export async function seedDemo(db: Kysely<Database>, now: Date, demoPassword?: string): Promise<{ email: string; password: string }> {
+export async function seedDemo(
+  db: Kysely<Database>,
+  now: Date,
+  demoPassword?: string,
+): Promise<{ email: string; password: string }> {
   await importCatalogue(db, await readCatalogueFile(demoCataloguePath), now);
   const password = demoPassword || randomBytes(9).toString('base64url');
   if (!(await findUserByEmail(db, DEMO_EMAIL))) {
-    await createUser(db, { email: DEMO_EMAIL, passwordHash: await hashPassword(password), firstName: 'Demo', lastName: 'Customer', phone: '+35679000000' }, now);
+    await createUser(
+      db,
+      {
+        email: DEMO_EMAIL,
+        passwordHash: await hashPassword(password),
+        firstName: 'Demo',
+        lastName: 'Customer',
+        phone: '+35679000000',
+      },
+      now,
+    );
   }
   return { email: DEMO_EMAIL, password };
 }

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
 
-import { CatalogueError,importCatalogue, readCatalogueFile, validateCatalogue } from '../src/catalogue/import';
+import {
+  CatalogueError,
+  importCatalogue,
+  readCatalogueFile,
+  validateCatalogue,
+} from '../src/catalogue/import';
 import { ConfigError, loadConfig } from '../src/config';
 import { demoCataloguePath } from '../src/seed';
 import { forEachDatabase, type TestApp } from './helpers';
@@ -14,7 +19,10 @@ it('refuses bad settings with a clear message', () => {
     [{ PUBLIC_URL: 'ftp://x' }, /PUBLIC_URL/],
     [{ DEV_STANDINS: 'maybe' }, /DEV_STANDINS/],
   ] as const) {
-    assert.throws(() => loadConfig(env), (e: unknown) => e instanceof ConfigError && pattern.test(e.message));
+    assert.throws(
+      () => loadConfig(env),
+      (e: unknown) => e instanceof ConfigError && pattern.test(e.message),
+    );
   }
   assert.equal(loadConfig({}).devStandins, false);
 });
@@ -36,7 +44,8 @@ forEachDatabase((_name, make) => {
     assert.equal(res.statusCode, 404);
     assert.deepEqual(res.json(), { message: 'Not found' });
     const doc = (await t.app.inject({ url: '/api/openapi.json' })).json();
-    for (const p of ['/api/menu', '/api/auth', '/api/addresses/', '/api/user/password']) assert.ok(doc.paths[p], p);
+    for (const p of ['/api/menu', '/api/auth', '/api/addresses/', '/api/user/password'])
+      assert.ok(doc.paths[p], p);
   });
 
   it('accepts a bodiless request that still says it sends JSON', async () => {
@@ -59,7 +68,12 @@ forEachDatabase((_name, make) => {
   ];
   for (const [url, method, payload] of malformed) {
     it(`${method} ${url} with a malformed body answers 400 with a message`, async () => {
-      const res = await t.app.inject({ method, url, payload, headers: { 'content-type': 'application/json' } });
+      const res = await t.app.inject({
+        method,
+        url,
+        payload,
+        headers: { 'content-type': 'application/json' },
+      });
       assert.equal(res.statusCode, 400, res.body);
       assert.equal(typeof res.json().message, 'string');
     });
@@ -67,14 +81,40 @@ forEachDatabase((_name, make) => {
 
   it('keeps payment log records per order and crash records', async () => {
     const c = await t.customer();
-    assert.equal((await t.app.inject({ method: 'POST', url: '/api/saveLog', payload: { data: { orderId: 7, log: 'x' } } })).statusCode, 401);
+    assert.equal(
+      (
+        await t.app.inject({
+          method: 'POST',
+          url: '/api/saveLog',
+          payload: { data: { orderId: 7, log: 'x' } },
+        })
+      ).statusCode,
+      401,
+    );
     for (const log of ['TOKEN_RECEIVED', 'SUCCESS']) {
-      const res = await t.app.inject({ method: 'POST', url: '/api/saveLog', headers: c.headers, payload: { data: { orderId: 7, log } } });
+      const res = await t.app.inject({
+        method: 'POST',
+        url: '/api/saveLog',
+        headers: c.headers,
+        payload: { data: { orderId: 7, log } },
+      });
       assert.equal(res.statusCode, 201);
     }
-    const crash = await t.app.inject({ method: 'POST', url: '/api/log', payload: { level: 'error', error: { message: ['boom', 'at x'] }, tags: { platform: 'mobile' } } });
+    const crash = await t.app.inject({
+      method: 'POST',
+      url: '/api/log',
+      payload: {
+        level: 'error',
+        error: { message: ['boom', 'at x'] },
+        tags: { platform: 'mobile' },
+      },
+    });
     assert.equal(crash.statusCode, 201);
-    const rows = await t.db.selectFrom('logs').select(['kind', 'order_id', 'message']).orderBy('id').execute();
+    const rows = await t.db
+      .selectFrom('logs')
+      .select(['kind', 'order_id', 'message'])
+      .orderBy('id')
+      .execute();
     assert.deepEqual(rows, [
       { kind: 'payment', order_id: '7', message: 'TOKEN_RECEIVED' },
       { kind: 'payment', order_id: '7', message: 'SUCCESS' },
@@ -83,23 +123,48 @@ forEachDatabase((_name, make) => {
   });
 
   it('allows the configured browser origin only', async () => {
-    const ok = await t.app.inject({ url: '/api/menu', headers: { origin: 'http://localhost:8081' } });
+    const ok = await t.app.inject({
+      url: '/api/menu',
+      headers: { origin: 'http://localhost:8081' },
+    });
     assert.equal(ok.headers['access-control-allow-origin'], 'http://localhost:8081');
-    const other = await t.app.inject({ url: '/api/menu', headers: { origin: 'https://evil.example' } });
+    const other = await t.app.inject({
+      url: '/api/menu',
+      headers: { origin: 'https://evil.example' },
+    });
     assert.equal(other.headers['access-control-allow-origin'], undefined);
   });
 
   it('geocoding stand-in answers forward, reverse and nothing-near like the maps provider', async () => {
-    const forward = (await t.app.inject({ url: '/dev/geocode/json?address=12, Tower Road, Sliema&key=k' })).json();
+    const forward = (
+      await t.app.inject({ url: '/dev/geocode/json?address=12, Tower Road, Sliema&key=k' })
+    ).json();
     assert.equal(forward.status, 'OK');
     const components = forward.results[0].address_components;
-    assert.ok(components.some((c: { types: string[]; long_name: string }) => c.types.includes('locality') && c.long_name === 'Sliema'));
+    assert.ok(
+      components.some(
+        (c: { types: string[]; long_name: string }) =>
+          c.types.includes('locality') && c.long_name === 'Sliema',
+      ),
+    );
     assert.equal(typeof forward.results[0].geometry.location.lat, 'number');
-    const reverse = (await t.app.inject({ url: '/dev/geocode/json?latlng=35.899,14.5146&key=k' })).json();
+    const reverse = (
+      await t.app.inject({ url: '/dev/geocode/json?latlng=35.899,14.5146&key=k' })
+    ).json();
     assert.equal(reverse.status, 'OK');
-    assert.ok(reverse.results[0].address_components.some((c: { types: string[] }) => c.types.includes('route')));
-    assert.equal((await t.app.inject({ url: '/dev/geocode/json?latlng=48.85,2.35&key=k' })).json().status, 'ZERO_RESULTS');
-    assert.equal((await t.app.inject({ url: '/dev/geocode/json?address=Nowhere&key=k' })).json().status, 'ZERO_RESULTS');
+    assert.ok(
+      reverse.results[0].address_components.some((c: { types: string[] }) =>
+        c.types.includes('route'),
+      ),
+    );
+    assert.equal(
+      (await t.app.inject({ url: '/dev/geocode/json?latlng=48.85,2.35&key=k' })).json().status,
+      'ZERO_RESULTS',
+    );
+    assert.equal(
+      (await t.app.inject({ url: '/dev/geocode/json?address=Nowhere&key=k' })).json().status,
+      'ZERO_RESULTS',
+    );
   });
 
   it('refuses a bad catalogue with the path of the first error and keeps the old one whole', async () => {
@@ -107,17 +172,26 @@ forEachDatabase((_name, make) => {
     const good = await readCatalogueFile(demoCataloguePath);
     const bad = structuredClone(good);
     bad.sections[1].items[2].sizes[0].price = 3.333;
-    assert.throws(() => validateCatalogue(bad), (e: unknown) => e instanceof CatalogueError && e.path === '/sections/1/items/2/sizes/0/price');
+    assert.throws(
+      () => validateCatalogue(bad),
+      (e: unknown) => e instanceof CatalogueError && e.path === '/sections/1/items/2/sizes/0/price',
+    );
     const dangling = structuredClone(good);
     dangling.deals[0].steps[0].items.push(9999);
-    await assert.rejects(importCatalogue(t.db, dangling, t.clock.now()), /deals\/0\/steps\/0\/items/);
+    await assert.rejects(
+      importCatalogue(t.db, dangling, t.clock.now()),
+      /deals\/0\/steps\/0\/items/,
+    );
     const shape = { ...good, sections: [{ id: 'x' }] };
-    assert.throws(() => validateCatalogue(shape), (e: unknown) => e instanceof CatalogueError && e.path.startsWith('/sections/0'));
+    assert.throws(
+      () => validateCatalogue(shape),
+      (e: unknown) => e instanceof CatalogueError && e.path.startsWith('/sections/0'),
+    );
     await t.app.deps.catalogue.reload();
     assert.equal((await t.app.inject({ url: '/api/menu' })).body, before);
   });
 
-  it('a re-import keeps customers\' rewards and swaps the served menu', async () => {
+  it("a re-import keeps customers' rewards and swaps the served menu", async () => {
     const c = await t.customer();
     const file = await readCatalogueFile(demoCataloguePath);
     file.sections[0].items[0].name = 'Margherita Speciale';
@@ -125,7 +199,9 @@ forEachDatabase((_name, make) => {
     assert.equal(await t.app.deps.catalogue.refreshIfChanged(), true);
     const menu = (await t.app.inject({ url: '/api/menu' })).json();
     assert.equal(menu.menuSections[0].menuItems[0].name, 'Margherita Speciale');
-    const { vouchers } = (await t.app.inject({ url: `/api/vouchers/from-user/${c.user.id}`, headers: c.headers })).json();
+    const { vouchers } = (
+      await t.app.inject({ url: `/api/vouchers/from-user/${c.user.id}`, headers: c.headers })
+    ).json();
     assert.equal(vouchers.length, 3);
   });
 });

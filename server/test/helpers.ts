@@ -19,14 +19,22 @@ import { demoCataloguePath } from '../src/seed';
 /** A Wednesday, 12:00 in Malta. */
 export const NOW = '2025-06-11T10:00:00.000Z';
 
-export type TestAppOptions = { env?: Record<string, string>; fetch?: FetchLike; catalogue?: boolean };
+export type TestAppOptions = {
+  env?: Record<string, string>;
+  fetch?: FetchLike;
+  catalogue?: boolean;
+};
 
 export type TestApp = Awaited<ReturnType<typeof buildTestApp>>;
 
-const databases = (): ('sqlite' | 'postgres')[] => (process.env.TEST_DATABASE_URL ? ['sqlite', 'postgres'] : ['sqlite']);
+const databases = (): ('sqlite' | 'postgres')[] =>
+  process.env.TEST_DATABASE_URL ? ['sqlite', 'postgres'] : ['sqlite'];
 
 /** A fresh app on its own database: a temporary SQLite file, or a fresh PostgreSQL schema. */
-export async function buildTestApp(kind: 'sqlite' | 'postgres' = 'sqlite', options: TestAppOptions = {}) {
+export async function buildTestApp(
+  kind: 'sqlite' | 'postgres' = 'sqlite',
+  options: TestAppOptions = {},
+) {
   const cleanups: (() => Promise<void> | void)[] = [];
   let databaseUrl: string | undefined;
   let searchPath: string | undefined;
@@ -67,12 +75,20 @@ export async function buildTestApp(kind: 'sqlite' | 'postgres' = 'sqlite', optio
   cleanups.unshift(() => database.close());
   await migrateToLatest(database.db, searchPath);
   const clock = fixedClock(NOW);
-  if (options.catalogue !== false) await importCatalogue(database.db, await readCatalogueFile(demoCataloguePath), clock.now());
+  if (options.catalogue !== false)
+    await importCatalogue(database.db, await readCatalogueFile(demoCataloguePath), clock.now());
   const outbox = new OutboxMailer(config.mailFrom, () => clock.now());
   const noNetwork: FetchLike = async (url) => {
     throw new Error(`no network in tests: ${url}`);
   };
-  const app = await buildApp({ config, db: database, clock, mailer: outbox, fetch: options.fetch ?? noNetwork, logger: false });
+  const app = await buildApp({
+    config,
+    db: database,
+    clock,
+    mailer: outbox,
+    fetch: options.fetch ?? noNetwork,
+    logger: false,
+  });
   cleanups.unshift(() => app.close());
 
   let counter = 0;
@@ -84,9 +100,17 @@ export async function buildTestApp(kind: 'sqlite' | 'postgres' = 'sqlite', optio
     config,
     /** Signs up and signs in a new customer. */
     async customer(email = `customer${++counter}@example.com`, password = 'secret-pass') {
-      const signUp = await app.inject({ method: 'POST', url: '/api/user', payload: { email, password, phone: '+35699112233' } });
+      const signUp = await app.inject({
+        method: 'POST',
+        url: '/api/user',
+        payload: { email, password, phone: '+35699112233' },
+      });
       if (signUp.statusCode !== 201) throw new Error(`sign-up failed: ${signUp.body}`);
-      const res = await app.inject({ method: 'POST', url: '/api/auth', payload: { email, password } });
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/auth',
+        payload: { email, password },
+      });
       const body = res.json() as { token: string; user: { id: number; email: string } };
       return { ...body, email, password, headers: { token: body.token } };
     },
@@ -98,7 +122,10 @@ export async function buildTestApp(kind: 'sqlite' | 'postgres' = 'sqlite', optio
 
 /** Runs a test suite once per configured database (SQLite always; PostgreSQL when TEST_DATABASE_URL is set). */
 export function forEachDatabase(
-  suite: (name: 'sqlite' | 'postgres', make: (options?: TestAppOptions) => Promise<TestApp>) => void,
+  suite: (
+    name: 'sqlite' | 'postgres',
+    make: (options?: TestAppOptions) => Promise<TestApp>,
+  ) => void,
 ): void {
   for (const kind of databases()) {
     describe(kind, () => suite(kind, (options) => buildTestApp(kind, options)));

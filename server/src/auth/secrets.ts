@@ -12,7 +12,12 @@ export function hashToken(token: string): string {
 }
 
 // OWASP's argon2id recommendation: 19 MiB, two passes, one lane.
-const argon2Options = { algorithm: 2 /* Argon2id */, memoryCost: 19456, timeCost: 2, parallelism: 1 } as const;
+const argon2Options = {
+  algorithm: 2 /* Argon2id */,
+  memoryCost: 19456,
+  timeCost: 2,
+  parallelism: 1,
+} as const;
 
 export function hashPassword(password: string): Promise<string> {
   return hash(password, argon2Options);

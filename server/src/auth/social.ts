@@ -12,22 +12,34 @@ export type VerifiedIdentity = {
   lastName?: string;
 };
 
-export type FetchLike = (input: string, init?: { headers?: Record<string, string>; signal?: AbortSignal }) => Promise<{
+export type FetchLike = (
+  input: string,
+  init?: { headers?: Record<string, string>; signal?: AbortSignal },
+) => Promise<{
   ok: boolean;
   status: number;
   json(): Promise<unknown>;
 }>;
 
-const rejected = (message = 'The sign-in could not be verified with the provider') => new HttpError(401, message);
+const rejected = (message = 'The sign-in could not be verified with the provider') =>
+  new HttpError(401, message);
 
-const str = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+const str = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 const idText = (value: unknown): string | undefined =>
   typeof value === 'number' ? String(value) : str(value);
 
-async function getJson(fetchFn: FetchLike, url: string, headers: Record<string, string> = {}): Promise<Record<string, unknown>> {
+async function getJson(
+  fetchFn: FetchLike,
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
   let response;
   try {
-    response = await fetchFn(url, { headers: { accept: 'application/json', ...headers }, signal: AbortSignal.timeout(10_000) });
+    response = await fetchFn(url, {
+      headers: { accept: 'application/json', ...headers },
+      signal: AbortSignal.timeout(10_000),
+    });
   } catch {
     throw new HttpError(502, 'The sign-in provider could not be reached');
   }
@@ -44,7 +56,10 @@ export type SocialVerifier = {
 };
 
 export function createSocialVerifier(
-  config: Pick<Config, 'facebookGraphUrl' | 'googleUserinfoUrl' | 'appleKeysUrl' | 'appleIssuer' | 'appleBundleId'>,
+  config: Pick<
+    Config,
+    'facebookGraphUrl' | 'googleUserinfoUrl' | 'appleKeysUrl' | 'appleIssuer' | 'appleBundleId'
+  >,
   fetchFn: FetchLike,
 ): SocialVerifier {
   let appleKeys: JWTVerifyGetKey | undefined;
@@ -56,7 +71,8 @@ export function createSocialVerifier(
       const profile = await getJson(fetchFn, url.toString());
       const providerId = idText(profile.id);
       if (!providerId) throw rejected();
-      if (idText(body.id) !== undefined && idText(body.id) !== providerId) throw rejected('The profile does not belong to this access token');
+      if (idText(body.id) !== undefined && idText(body.id) !== providerId)
+        throw rejected('The profile does not belong to this access token');
       return {
         providerId,
         email: str(profile.email) ?? null,
@@ -67,11 +83,14 @@ export function createSocialVerifier(
       };
     },
     async google(body) {
-      const info = await getJson(fetchFn, config.googleUserinfoUrl, { authorization: `Bearer ${body.accessToken}` });
+      const info = await getJson(fetchFn, config.googleUserinfoUrl, {
+        authorization: `Bearer ${body.accessToken}`,
+      });
       const providerId = idText(info.sub);
       if (!providerId) throw rejected();
       const claimed = idText(body.appUser?.id);
-      if (claimed !== undefined && claimed !== providerId) throw rejected('The profile does not belong to this access token');
+      if (claimed !== undefined && claimed !== providerId)
+        throw rejected('The profile does not belong to this access token');
       return {
         providerId,
         email: str(info.email) ?? null,
@@ -93,7 +112,8 @@ export function createSocialVerifier(
       }
       const providerId = str(payload.sub);
       if (!providerId) throw rejected();
-      if (body.user !== undefined && body.user !== providerId) throw rejected('The credential does not belong to this identity token');
+      if (body.user !== undefined && body.user !== providerId)
+        throw rejected('The credential does not belong to this identity token');
       return {
         providerId,
         email: str(payload.email) ?? null,

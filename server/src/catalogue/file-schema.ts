@@ -1,4 +1,4 @@
-import { type Static,Type } from 'typebox';
+import { type Static, Type } from 'typebox';
 
 const Id = Type.Integer({ minimum: 1 });
 const Text = Type.String({ maxLength: 2000 });
@@ -7,7 +7,15 @@ const Name = Type.String({ minLength: 1, maxLength: 200 });
 const Price = Type.Number({ minimum: 0, maximum: 100000 });
 const ClockTime = Type.String({ pattern: '^([01][0-9]|2[0-3]):[0-5][0-9]$' });
 const ImageUrl = Type.String({ pattern: '^(/|https?://)', maxLength: 1000 });
-export const WeekDays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+export const WeekDays = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
 const WeekDay = Type.Union(WeekDays.map((day) => Type.Literal(day)));
 export const OrderTypes = ['IN_HOUSE', 'TAKE_AWAY', 'DELIVERY', 'PICKUP'] as const;
 
@@ -29,7 +37,10 @@ export const DaySchedule = Type.Array(
   ),
 );
 
-const OptionItem = Type.Object({ id: Id, name: Name, price: Price }, { additionalProperties: false });
+const OptionItem = Type.Object(
+  { id: Id, name: Name, price: Price },
+  { additionalProperties: false },
+);
 
 const Option = Type.Object(
   {
@@ -86,7 +97,10 @@ const Deal = Type.Object(
     showInPopup: Type.Optional(Type.Boolean()),
     position: Type.Optional(Type.Integer()),
     steps: Type.Array(
-      Type.Object({ id: Id, name: Name, size: Type.String({ maxLength: 200 }), items: Type.Array(Id) }, { additionalProperties: false }),
+      Type.Object(
+        { id: Id, name: Name, size: Type.String({ maxLength: 200 }), items: Type.Array(Id) },
+        { additionalProperties: false },
+      ),
     ),
   },
   { additionalProperties: false },
@@ -103,13 +117,18 @@ const Voucher = Type.Object(
     position: Type.Optional(Type.Integer()),
     items: Type.Optional(Type.Array(Id)),
     discount: Type.Union([
-      Type.Object({ type: Type.Literal('PERCENT'), value: Type.Integer({ minimum: 1, maximum: 100 }) }, { additionalProperties: false }),
+      Type.Object(
+        { type: Type.Literal('PERCENT'), value: Type.Integer({ minimum: 1, maximum: 100 }) },
+        { additionalProperties: false },
+      ),
       Type.Object({ type: Type.Literal('AMOUNT'), value: Price }, { additionalProperties: false }),
       Type.Object({ type: Type.Literal('FREE_ITEM') }, { additionalProperties: false }),
     ]),
     minimumOrder: Type.Optional(Price),
     requiredItems: Type.Optional(Type.Array(Id)),
-    validOrderTypes: Type.Optional(Type.Array(Type.Union(OrderTypes.map((type) => Type.Literal(type))))),
+    validOrderTypes: Type.Optional(
+      Type.Array(Type.Union(OrderTypes.map((type) => Type.Literal(type)))),
+    ),
     validDays: Type.Optional(Type.Array(WeekDay)),
     timeFrom: Type.Optional(ClockTime),
     timeTill: Type.Optional(ClockTime),
@@ -132,7 +151,9 @@ const Outlet = Type.Object(
           en: Name,
           isActive: Type.Boolean(),
           zoneSchedule: DaySchedule,
-          locations: Type.Array(Type.Object({ id: Id, en: Name, mt: Name }, { additionalProperties: false })),
+          locations: Type.Array(
+            Type.Object({ id: Id, en: Name, mt: Name }, { additionalProperties: false }),
+          ),
         },
         { additionalProperties: false },
       ),
@@ -144,11 +165,17 @@ const Outlet = Type.Object(
 export const CatalogueFile = Type.Object(
   {
     symbols: Type.Array(
-      Type.Object({ id: Id, name: Name, imageUrl: ImageUrl, description: Text }, { additionalProperties: false }),
+      Type.Object(
+        { id: Id, name: Name, imageUrl: ImageUrl, description: Text },
+        { additionalProperties: false },
+      ),
     ),
     ingredients: Type.Array(Name),
     optionItemLists: Type.Array(
-      Type.Object({ id: Id, name: Name, items: Type.Array(OptionItem) }, { additionalProperties: false }),
+      Type.Object(
+        { id: Id, name: Name, items: Type.Array(OptionItem) },
+        { additionalProperties: false },
+      ),
     ),
     outlets: Type.Array(Outlet),
     sections: Type.Array(Section),

@@ -36,7 +36,8 @@ export function validateCatalogue(value: unknown): CatalogueFile {
     seen.set(kind, ids);
   };
   const price = (euros: number, at: string) => {
-    if (Math.abs(euros * 100 - toCents(euros)) > 1e-6) throw new CatalogueError(at, 'must have at most two decimals');
+    if (Math.abs(euros * 100 - toCents(euros)) > 1e-6)
+      throw new CatalogueError(at, 'must have at most two decimals');
   };
 
   file.symbols.forEach((symbol, i) => unique('symbol', symbol.id, `/symbols/${i}`));
@@ -51,7 +52,9 @@ export function validateCatalogue(value: unknown): CatalogueFile {
     unique('outlet', outlet.id, `/outlets/${i}`);
     outlet.zones.forEach((zone, j) => {
       unique('zone', zone.id, `/outlets/${i}/zones/${j}`);
-      zone.locations.forEach((location, k) => unique('location', location.id, `/outlets/${i}/zones/${j}/locations/${k}`));
+      zone.locations.forEach((location, k) =>
+        unique('location', location.id, `/outlets/${i}/zones/${j}/locations/${k}`),
+      );
     });
   });
   const has = (kind: string, id: number) => seen.get(kind)?.has(id) ?? false;
@@ -59,12 +62,14 @@ export function validateCatalogue(value: unknown): CatalogueFile {
   file.sections.forEach((section, i) => {
     const at = `/sections/${i}`;
     unique('section', section.id, at);
-    if (section.branch != null && !has('outlet', section.branch)) throw new CatalogueError(`${at}/branch`, `unknown outlet ${section.branch}`);
+    if (section.branch != null && !has('outlet', section.branch))
+      throw new CatalogueError(`${at}/branch`, `unknown outlet ${section.branch}`);
     section.items.forEach((item, j) => {
       const itemAt = `${at}/items/${j}`;
       unique('item', item.id, itemAt);
       item.symbols?.forEach((symbol, k) => {
-        if (!has('symbol', symbol)) throw new CatalogueError(`${itemAt}/symbols/${k}`, `unknown symbol ${symbol}`);
+        if (!has('symbol', symbol))
+          throw new CatalogueError(`${itemAt}/symbols/${k}`, `unknown symbol ${symbol}`);
       });
       item.sizes.forEach((size, k) => {
         const sizeAt = `${itemAt}/sizes/${k}`;
@@ -74,7 +79,10 @@ export function validateCatalogue(value: unknown): CatalogueFile {
           const optionAt = `${sizeAt}/options/${l}`;
           unique('option', option.id, optionAt);
           if (option.itemsList !== undefined && !has('option item list', option.itemsList)) {
-            throw new CatalogueError(`${optionAt}/itemsList`, `unknown option item list ${option.itemsList}`);
+            throw new CatalogueError(
+              `${optionAt}/itemsList`,
+              `unknown option item list ${option.itemsList}`,
+            );
           }
           option.items.forEach((optionItem, m) => {
             unique('option item', optionItem.id, `${optionAt}/items/${m}`);
@@ -99,8 +107,10 @@ export function validateCatalogue(value: unknown): CatalogueFile {
     unique('voucher', voucher.id, `/vouchers/${i}`);
     voucher.items?.forEach((id, k) => itemRef(id, `/vouchers/${i}/items/${k}`));
     voucher.requiredItems?.forEach((id, k) => itemRef(id, `/vouchers/${i}/requiredItems/${k}`));
-    if (voucher.minimumOrder !== undefined) price(voucher.minimumOrder, `/vouchers/${i}/minimumOrder`);
-    if (voucher.discount.type === 'AMOUNT') price(voucher.discount.value, `/vouchers/${i}/discount/value`);
+    if (voucher.minimumOrder !== undefined)
+      price(voucher.minimumOrder, `/vouchers/${i}/minimumOrder`);
+    if (voucher.discount.type === 'AMOUNT')
+      price(voucher.discount.value, `/vouchers/${i}/discount/value`);
     if ((voucher.timeFrom === undefined) !== (voucher.timeTill === undefined)) {
       throw new CatalogueError(`/vouchers/${i}`, 'timeFrom and timeTill go together');
     }
@@ -121,9 +131,21 @@ export async function readCatalogueFile(file: string): Promise<CatalogueFile> {
 }
 
 const menuTables = [
-  'menu_deal_step_items', 'menu_deal_steps', 'menu_deals', 'voucher_items', 'menu_item_symbols', 'menu_option_items',
-  'menu_options', 'menu_sizes', 'menu_items', 'menu_sections', 'menu_option_item_lists', 'menu_symbols',
-  'menu_ingredients', 'withdrawn_items', 'delivery_locations',
+  'menu_deal_step_items',
+  'menu_deal_steps',
+  'menu_deals',
+  'voucher_items',
+  'menu_item_symbols',
+  'menu_option_items',
+  'menu_options',
+  'menu_sizes',
+  'menu_items',
+  'menu_sections',
+  'menu_option_item_lists',
+  'menu_symbols',
+  'menu_ingredients',
+  'withdrawn_items',
+  'delivery_locations',
 ] as const;
 
 const pos = (explicit: number | undefined, index: number) => explicit ?? index + 1;
@@ -133,7 +155,11 @@ const json = (value: unknown) => (value === undefined ? null : JSON.stringify(va
  * Replaces the catalogue in one transaction. Rewards and outlets are updated in place (customers hold rewards,
  * orders name outlets); those missing from the file are removed. Returns the new catalogue version.
  */
-export async function importCatalogue(db: Kysely<Database>, input: CatalogueFile, now: Date): Promise<number> {
+export async function importCatalogue(
+  db: Kysely<Database>,
+  input: CatalogueFile,
+  now: Date,
+): Promise<number> {
   const file = validateCatalogue(input);
   return db.transaction().execute(async (trx) => {
     for (const table of menuTables) await trx.deleteFrom(table).execute();
@@ -141,37 +167,107 @@ export async function importCatalogue(db: Kysely<Database>, input: CatalogueFile
     const outletIds = file.outlets.map((outlet) => outlet.id);
     const zoneIds = file.outlets.flatMap((outlet) => outlet.zones.map((zone) => zone.id));
     const voucherIds = file.vouchers.map((voucher) => voucher.id);
-    await trx.deleteFrom('delivery_zones').$if(zoneIds.length > 0, (q) => q.where('id', 'not in', zoneIds)).execute();
+    await trx
+      .deleteFrom('delivery_zones')
+      .$if(zoneIds.length > 0, (q) => q.where('id', 'not in', zoneIds))
+      .execute();
     await trx.updateTable('menu_sections').set({ branch_id: null }).execute();
-    await trx.deleteFrom('outlets').$if(outletIds.length > 0, (q) => q.where('id', 'not in', outletIds)).execute();
-    await trx.deleteFrom('vouchers').$if(voucherIds.length > 0, (q) => q.where('id', 'not in', voucherIds)).execute();
+    await trx
+      .deleteFrom('outlets')
+      .$if(outletIds.length > 0, (q) => q.where('id', 'not in', outletIds))
+      .execute();
+    await trx
+      .deleteFrom('vouchers')
+      .$if(voucherIds.length > 0, (q) => q.where('id', 'not in', voucherIds))
+      .execute();
 
     for (const [i, outlet] of file.outlets.entries()) {
-      const row = { name: outlet.name, address: outlet.address, position: pos(outlet.position, i), opening_hours: JSON.stringify(outlet.openingHours) };
-      await trx.insertInto('outlets').values({ id: outlet.id, ...row }).onConflict((oc) => oc.column('id').doUpdateSet(row)).execute();
+      const row = {
+        name: outlet.name,
+        address: outlet.address,
+        position: pos(outlet.position, i),
+        opening_hours: JSON.stringify(outlet.openingHours),
+      };
+      await trx
+        .insertInto('outlets')
+        .values({ id: outlet.id, ...row })
+        .onConflict((oc) => oc.column('id').doUpdateSet(row))
+        .execute();
       for (const [j, zone] of outlet.zones.entries()) {
-        const zoneRow = { outlet_id: outlet.id, en: zone.en, is_active: zone.isActive ? 1 : 0, position: j + 1, zone_schedule: JSON.stringify(zone.zoneSchedule) };
-        await trx.insertInto('delivery_zones').values({ id: zone.id, ...zoneRow }).onConflict((oc) => oc.column('id').doUpdateSet(zoneRow)).execute();
+        const zoneRow = {
+          outlet_id: outlet.id,
+          en: zone.en,
+          is_active: zone.isActive ? 1 : 0,
+          position: j + 1,
+          zone_schedule: JSON.stringify(zone.zoneSchedule),
+        };
+        await trx
+          .insertInto('delivery_zones')
+          .values({ id: zone.id, ...zoneRow })
+          .onConflict((oc) => oc.column('id').doUpdateSet(zoneRow))
+          .execute();
         for (const [k, location] of zone.locations.entries()) {
-          await trx.insertInto('delivery_locations').values({ id: location.id, zone_id: zone.id, en: location.en, mt: location.mt, position: k + 1 }).execute();
+          await trx
+            .insertInto('delivery_locations')
+            .values({
+              id: location.id,
+              zone_id: zone.id,
+              en: location.en,
+              mt: location.mt,
+              position: k + 1,
+            })
+            .execute();
         }
       }
     }
 
     for (const symbol of file.symbols) {
-      await trx.insertInto('menu_symbols').values({ id: symbol.id, name: symbol.name, image_url: symbol.imageUrl, description: symbol.description }).execute();
+      await trx
+        .insertInto('menu_symbols')
+        .values({
+          id: symbol.id,
+          name: symbol.name,
+          image_url: symbol.imageUrl,
+          description: symbol.description,
+        })
+        .execute();
     }
     for (const [i, name] of file.ingredients.entries()) {
-      await trx.insertInto('menu_ingredients').values({ id: i + 1, name, position: i + 1 }).execute();
+      await trx
+        .insertInto('menu_ingredients')
+        .values({ id: i + 1, name, position: i + 1 })
+        .execute();
     }
     for (const list of file.optionItemLists) {
-      await trx.insertInto('menu_option_item_lists').values({ id: list.id, name: list.name }).execute();
+      await trx
+        .insertInto('menu_option_item_lists')
+        .values({ id: list.id, name: list.name })
+        .execute();
       for (const [j, item] of list.items.entries()) {
-        await trx.insertInto('menu_option_items').values({ id: item.id, option_id: null, list_id: list.id, name: item.name, price_cents: toCents(item.price), position: j + 1 }).execute();
+        await trx
+          .insertInto('menu_option_items')
+          .values({
+            id: item.id,
+            option_id: null,
+            list_id: list.id,
+            name: item.name,
+            price_cents: toCents(item.price),
+            position: j + 1,
+          })
+          .execute();
       }
     }
     for (const [i, section] of file.sections.entries()) {
-      await trx.insertInto('menu_sections').values({ id: section.id, name: section.name, icon_url: section.iconUrl ?? null, position: pos(section.position, i), branch_id: section.branch ?? null }).execute();
+      await trx
+        .insertInto('menu_sections')
+        .values({
+          id: section.id,
+          name: section.name,
+          icon_url: section.iconUrl ?? null,
+          position: pos(section.position, i),
+          branch_id: section.branch ?? null,
+        })
+        .execute();
       for (const [j, item] of section.items.entries()) {
         await trx
           .insertInto('menu_items')
@@ -186,10 +282,22 @@ export async function importCatalogue(db: Kysely<Database>, input: CatalogueFile
           })
           .execute();
         for (const [k, symbolId] of (item.symbols ?? []).entries()) {
-          await trx.insertInto('menu_item_symbols').values({ item_id: item.id, symbol_id: symbolId, position: k + 1 }).execute();
+          await trx
+            .insertInto('menu_item_symbols')
+            .values({ item_id: item.id, symbol_id: symbolId, position: k + 1 })
+            .execute();
         }
         for (const [k, size] of item.sizes.entries()) {
-          await trx.insertInto('menu_sizes').values({ id: size.id, item_id: item.id, name: size.name, price_cents: toCents(size.price), position: k + 1 }).execute();
+          await trx
+            .insertInto('menu_sizes')
+            .values({
+              id: size.id,
+              item_id: item.id,
+              name: size.name,
+              price_cents: toCents(size.price),
+              position: k + 1,
+            })
+            .execute();
           for (const [l, option] of (size.options ?? []).entries()) {
             await trx
               .insertInto('menu_options')
@@ -205,7 +313,17 @@ export async function importCatalogue(db: Kysely<Database>, input: CatalogueFile
               })
               .execute();
             for (const [m, optionItem] of option.items.entries()) {
-              await trx.insertInto('menu_option_items').values({ id: optionItem.id, option_id: option.id, list_id: null, name: optionItem.name, price_cents: toCents(optionItem.price), position: m + 1 }).execute();
+              await trx
+                .insertInto('menu_option_items')
+                .values({
+                  id: optionItem.id,
+                  option_id: option.id,
+                  list_id: null,
+                  name: optionItem.name,
+                  price_cents: toCents(optionItem.price),
+                  position: m + 1,
+                })
+                .execute();
             }
           }
         }
@@ -226,9 +344,21 @@ export async function importCatalogue(db: Kysely<Database>, input: CatalogueFile
         })
         .execute();
       for (const [j, step] of deal.steps.entries()) {
-        await trx.insertInto('menu_deal_steps').values({ id: step.id, deal_id: deal.id, name: step.name, size: step.size, position: j + 1 }).execute();
+        await trx
+          .insertInto('menu_deal_steps')
+          .values({
+            id: step.id,
+            deal_id: deal.id,
+            name: step.name,
+            size: step.size,
+            position: j + 1,
+          })
+          .execute();
         for (const [k, itemId] of step.items.entries()) {
-          await trx.insertInto('menu_deal_step_items').values({ step_id: step.id, item_id: itemId, position: k + 1 }).execute();
+          await trx
+            .insertInto('menu_deal_step_items')
+            .values({ step_id: step.id, item_id: itemId, position: k + 1 })
+            .execute();
         }
       }
     }
@@ -241,8 +371,14 @@ export async function importCatalogue(db: Kysely<Database>, input: CatalogueFile
         show_in_popup: voucher.showInPopup ? 1 : 0,
         position: pos(voucher.position, i),
         discount_type: voucher.discount.type,
-        discount_value: voucher.discount.type === 'PERCENT' ? voucher.discount.value : voucher.discount.type === 'AMOUNT' ? toCents(voucher.discount.value) : 0,
-        minimum_order_cents: voucher.minimumOrder === undefined ? null : toCents(voucher.minimumOrder),
+        discount_value:
+          voucher.discount.type === 'PERCENT'
+            ? voucher.discount.value
+            : voucher.discount.type === 'AMOUNT'
+              ? toCents(voucher.discount.value)
+              : 0,
+        minimum_order_cents:
+          voucher.minimumOrder === undefined ? null : toCents(voucher.minimumOrder),
         required_item_ids: json(voucher.requiredItems),
         valid_order_types: json(voucher.validOrderTypes),
         valid_days: json(voucher.validDays),
@@ -250,16 +386,30 @@ export async function importCatalogue(db: Kysely<Database>, input: CatalogueFile
         time_till: voucher.timeTill ?? null,
         give_to_new_customers: voucher.giveToNewCustomers ? 1 : 0,
       };
-      await trx.insertInto('vouchers').values({ id: voucher.id, ...row }).onConflict((oc) => oc.column('id').doUpdateSet(row)).execute();
+      await trx
+        .insertInto('vouchers')
+        .values({ id: voucher.id, ...row })
+        .onConflict((oc) => oc.column('id').doUpdateSet(row))
+        .execute();
       for (const [k, itemId] of (voucher.items ?? []).entries()) {
-        await trx.insertInto('voucher_items').values({ voucher_id: voucher.id, item_id: itemId, position: k + 1 }).execute();
+        await trx
+          .insertInto('voucher_items')
+          .values({ voucher_id: voucher.id, item_id: itemId, position: k + 1 })
+          .execute();
       }
     }
     for (const itemId of file.withdrawnItems ?? []) {
-      await trx.insertInto('withdrawn_items').values({ item_id: itemId, withdrawn_at: now.toISOString() }).execute();
+      await trx
+        .insertInto('withdrawn_items')
+        .values({ item_id: itemId, withdrawn_at: now.toISOString() })
+        .execute();
     }
 
-    const meta = await trx.selectFrom('catalogue_meta').select('version').where('id', '=', 1).executeTakeFirst();
+    const meta = await trx
+      .selectFrom('catalogue_meta')
+      .select('version')
+      .where('id', '=', 1)
+      .executeTakeFirst();
     const version = (meta?.version ?? 0) + 1;
     await trx
       .insertInto('catalogue_meta')

@@ -17,7 +17,13 @@ export type OptionRecord = {
   items: OptionItemRecord[];
   itemsList?: number;
 };
-export type SizeRecord = { id: number; name: string; price: number; position: number; options: OptionRecord[] };
+export type SizeRecord = {
+  id: number;
+  name: string;
+  price: number;
+  position: number;
+  options: OptionRecord[];
+};
 export type SymbolRecord = { id: number; name: string; imageUrl: string; description: string };
 export type MenuItemRecord = {
   id: number;
@@ -39,7 +45,13 @@ export type SectionRecord = {
   menuItems: MenuItemRecord[];
 };
 export type OptionItemsListRecord = { id: number; name: string; items: OptionItemRecord[] };
-export type DealStepRecord = { id: number; name: string; size: string; position: number; menuItems: MenuItemRecord[] };
+export type DealStepRecord = {
+  id: number;
+  name: string;
+  size: string;
+  position: number;
+  menuItems: MenuItemRecord[];
+};
 export type DealRecord = {
   id: number;
   name: string;
@@ -51,7 +63,8 @@ export type DealRecord = {
   position: number;
   steps: DealStepRecord[];
 };
-export type VoucherDiscount = { type: 'PERCENT'; percent: number } | { type: 'AMOUNT'; cents: number } | { type: 'FREE_ITEM' };
+export type VoucherDiscount =
+  { type: 'PERCENT'; percent: number } | { type: 'AMOUNT'; cents: number } | { type: 'FREE_ITEM' };
 export type VoucherRecord = {
   id: number;
   name: string;
@@ -76,7 +89,13 @@ export type ZoneRecord = {
   zoneSchedule: DayScheduleValue;
   deliveryLocations: DeliveryLocationRecord[];
 };
-export type OutletRecord = { id: string; name: string; address: string; openingHours: DayScheduleValue; deliveryZones: ZoneRecord[] };
+export type OutletRecord = {
+  id: string;
+  name: string;
+  address: string;
+  openingHours: DayScheduleValue;
+  deliveryZones: ZoneRecord[];
+};
 
 /** What pricing needs of an item: its sizes, and per size its options with every offered item (own, then shared list). */
 export type ItemEntry = {
@@ -87,7 +106,12 @@ export type ItemEntry = {
   branch: string | null;
   sizes: Map<string, SizeEntry>;
 };
-export type SizeEntry = { id: string; name: string; priceCents: number; options: Map<string, OptionEntry> };
+export type SizeEntry = {
+  id: string;
+  name: string;
+  priceCents: number;
+  options: Map<string, OptionEntry>;
+};
 export type OptionEntry = {
   id: string;
   name: string;
@@ -132,14 +156,21 @@ export type CatalogueIndex = Readonly<{
   /** Lower-cased `en` and `mt` locality names → the locality's `en`. */
   cities: ReadonlyMap<string, string>;
   /** Serialised answers, built once per catalogue change. */
-  answers: Readonly<{ menu: Buffer; menuDeal: Buffer; itemsToDelete: Buffer; branches: Buffer; deliveryLocations: Buffer }>;
+  answers: Readonly<{
+    menu: Buffer;
+    menuDeal: Buffer;
+    itemsToDelete: Buffer;
+    branches: Buffer;
+    deliveryLocations: Buffer;
+  }>;
 }>;
 
 /** The test locality accepted on addresses besides the delivery locations. */
 export const TEST_CITY = 'test';
 
 const euros = (cents: number) => cents / 100;
-const byPosition = <T extends { position: number; id: number }>(a: T, b: T) => a.position - b.position || a.id - b.id;
+const byPosition = <T extends { position: number; id: number }>(a: T, b: T) =>
+  a.position - b.position || a.id - b.id;
 
 function groupBy<T, K>(rows: T[], key: (row: T) => K): Map<K, T[]> {
   const groups = new Map<K, T[]>();
@@ -152,11 +183,31 @@ function groupBy<T, K>(rows: T[], key: (row: T) => K): Map<K, T[]> {
   return groups;
 }
 
-export async function loadCatalogueIndex(db: Kysely<Database>, publicUrl: string): Promise<CatalogueIndex> {
+export async function loadCatalogueIndex(
+  db: Kysely<Database>,
+  publicUrl: string,
+): Promise<CatalogueIndex> {
   const resolve = (url: string | null) => (url && url.startsWith('/') ? publicUrl + url : url);
   const [
-    meta, sections, items, symbols, itemSymbols, sizes, options, optionItems, lists, ingredients,
-    deals, steps, stepItems, vouchers, voucherItems, withdrawn, outlets, zones, locations,
+    meta,
+    sections,
+    items,
+    symbols,
+    itemSymbols,
+    sizes,
+    options,
+    optionItems,
+    lists,
+    ingredients,
+    deals,
+    steps,
+    stepItems,
+    vouchers,
+    voucherItems,
+    withdrawn,
+    outlets,
+    zones,
+    locations,
   ] = await Promise.all([
     db.selectFrom('catalogue_meta').select('version').where('id', '=', 1).executeTakeFirst(),
     db.selectFrom('menu_sections').selectAll().execute(),
@@ -186,14 +237,25 @@ export async function loadCatalogueIndex(db: Kysely<Database>, publicUrl: string
     price: euros(row.price_cents),
   });
   const symbolRecords = new Map(
-    symbols.map((row) => [row.id, { id: row.id, name: row.name, imageUrl: resolve(row.image_url) ?? '', description: row.description }]),
+    symbols.map((row) => [
+      row.id,
+      {
+        id: row.id,
+        name: row.name,
+        imageUrl: resolve(row.image_url) ?? '',
+        description: row.description,
+      },
+    ]),
   );
   const listRecords: OptionItemsListRecord[] = lists.map((list) => ({
     id: list.id,
     name: list.name,
     items: optionItems.filter((row) => row.list_id === list.id).map(optionItem),
   }));
-  const ownItemsByOption = groupBy(optionItems.filter((row) => row.option_id !== null), (row) => row.option_id);
+  const ownItemsByOption = groupBy(
+    optionItems.filter((row) => row.option_id !== null),
+    (row) => row.option_id,
+  );
   const optionsBySize = groupBy(options, (row) => row.size_id);
   const sizesByItem = groupBy(sizes, (row) => row.item_id);
   const symbolsByItem = groupBy(itemSymbols, (row) => row.item_id);
@@ -217,19 +279,40 @@ export async function loadCatalogueIndex(db: Kysely<Database>, publicUrl: string
           items: own.map(optionItem),
           ...(option.items_list_id !== null ? { itemsList: option.items_list_id } : {}),
         };
-        const offered = [...own, ...optionItems.filter((i) => option.items_list_id !== null && i.list_id === option.items_list_id)];
+        const offered = [
+          ...own,
+          ...optionItems.filter(
+            (i) => option.items_list_id !== null && i.list_id === option.items_list_id,
+          ),
+        ];
         optionEntries.set(String(option.id), {
           id: String(option.id),
           name: option.name,
           inputType: option.input_type,
           isOptional: record.isOptional,
           inputLimit: option.input_limit,
-          items: new Map(offered.map((i) => [String(i.id), { id: String(i.id), name: i.name, priceCents: i.price_cents }])),
+          items: new Map(
+            offered.map((i) => [
+              String(i.id),
+              { id: String(i.id), name: i.name, priceCents: i.price_cents },
+            ]),
+          ),
         });
         return record;
       });
-      sizeEntries.set(String(size.id), { id: String(size.id), name: size.name, priceCents: size.price_cents, options: optionEntries });
-      return { id: size.id, name: size.name, price: euros(size.price_cents), position: size.position, options: optionRecords };
+      sizeEntries.set(String(size.id), {
+        id: String(size.id),
+        name: size.name,
+        priceCents: size.price_cents,
+        options: optionEntries,
+      });
+      return {
+        id: size.id,
+        name: size.name,
+        price: euros(size.price_cents),
+        position: size.position,
+        options: optionRecords,
+      };
     });
     const record: MenuItemRecord = {
       id: row.id,
@@ -240,7 +323,9 @@ export async function loadCatalogueIndex(db: Kysely<Database>, publicUrl: string
       position: row.position,
       excludeRemoveIngredients: toBool(row.exclude_remove_ingredients),
       sizes: sizeRecords,
-      symbols: (symbolsByItem.get(row.id) ?? []).flatMap((link) => symbolRecords.get(link.symbol_id) ?? []),
+      symbols: (symbolsByItem.get(row.id) ?? []).flatMap(
+        (link) => symbolRecords.get(link.symbol_id) ?? [],
+      ),
     };
     itemRecords.set(row.id, record);
     const section = sectionById.get(row.section_id);
@@ -253,7 +338,10 @@ export async function loadCatalogueIndex(db: Kysely<Database>, publicUrl: string
     });
   }
 
-  const itemsBySection = groupBy([...itemRecords.values()], (record) => itemEntries.get(record._id)?.sectionId);
+  const itemsBySection = groupBy(
+    [...itemRecords.values()],
+    (record) => itemEntries.get(record._id)?.sectionId,
+  );
   const sectionRecords: SectionRecord[] = sections.sort(byPosition).map((row) => ({
     id: row.id,
     name: row.name,
@@ -293,7 +381,12 @@ export async function loadCatalogueIndex(db: Kysely<Database>, publicUrl: string
       record,
       priceCents: row.price_cents,
       isActive: record.isActive,
-      steps: dealSteps.map(({ step, ids }) => ({ id: String(step.id), name: step.name, size: step.size, itemIds: new Set(ids.map(String)) })),
+      steps: dealSteps.map(({ step, ids }) => ({
+        id: String(step.id),
+        name: step.name,
+        size: step.size,
+        itemIds: new Set(ids.map(String)),
+      })),
     });
     return record;
   });
@@ -364,7 +457,8 @@ export async function loadCatalogueIndex(db: Kysely<Database>, publicUrl: string
     })),
   }));
   const distinctLocations = new Map<string, { en: string; mt: string }>();
-  for (const location of locations) distinctLocations.set(location.en.toLowerCase(), { en: location.en, mt: location.mt });
+  for (const location of locations)
+    distinctLocations.set(location.en.toLowerCase(), { en: location.en, mt: location.mt });
 
   const ingredientRecord = { id: 1, ingredients: ingredients.map((row) => row.name) };
   const withdrawnIds = withdrawn.map((row) => String(row.item_id));
@@ -389,7 +483,9 @@ export async function loadCatalogueIndex(db: Kysely<Database>, publicUrl: string
       menuDeal: Buffer.from(JSON.stringify({ menuDeals: dealRecords })),
       itemsToDelete: Buffer.from(JSON.stringify({ itemsToDelete: withdrawnIds })),
       branches: Buffer.from(JSON.stringify({ branches: outletRecords })),
-      deliveryLocations: Buffer.from(JSON.stringify({ deliveryLocations: [...distinctLocations.values()] })),
+      deliveryLocations: Buffer.from(
+        JSON.stringify({ deliveryLocations: [...distinctLocations.values()] }),
+      ),
     }),
   });
 }
@@ -415,7 +511,11 @@ export class Catalogue {
 
   /** Reloads when another process (the import command) changed the catalogue. */
   async refreshIfChanged(): Promise<boolean> {
-    const meta = await this.db.selectFrom('catalogue_meta').select('version').where('id', '=', 1).executeTakeFirst();
+    const meta = await this.db
+      .selectFrom('catalogue_meta')
+      .select('version')
+      .where('id', '=', 1)
+      .executeTakeFirst();
     if ((meta?.version ?? 0) === this.index?.version) return false;
     await this.reload();
     return true;

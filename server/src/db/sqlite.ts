@@ -9,7 +9,10 @@ export class CachedSqlite implements SqliteDatabase {
   readonly raw: BetterSqlite3.Database;
   private readonly cache = new Map<string, BetterSqlite3.Statement>();
 
-  constructor(file: string, private readonly capacity = 256) {
+  constructor(
+    file: string,
+    private readonly capacity = 256,
+  ) {
     this.raw = new BetterSqlite3(file);
     this.raw.pragma('journal_mode = WAL');
     this.raw.pragma('synchronous = NORMAL');

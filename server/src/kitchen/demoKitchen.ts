@@ -1,5 +1,5 @@
 import type { OrdersContext } from '../orders/context';
-import { type StaffChange, moveOrder } from '../orders/service';
+import { moveOrder,type StaffChange } from '../orders/service';
 import type { OrderState } from '../orders/states';
 import { listOrdersInStateSince } from '../repositories/orders';
 
@@ -22,13 +22,22 @@ function nextStep(status: OrderState, option: string): StaffChange | null {
   }
 }
 
-const WORKED_STATES: readonly OrderState[] = ['INCOMING', 'BEING_PREPARED', 'PREPARED', 'BEING_DELIVERED'];
+const WORKED_STATES: readonly OrderState[] = [
+  'INCOMING',
+  'BEING_PREPARED',
+  'PREPARED',
+  'BEING_DELIVERED',
+];
 
 /**
  * A stand-in kitchen for demonstrations: every order that has waited `stepMs` in a state is moved one step on,
  * through the same rules as staff, so the tracker visibly progresses.
  */
-export function startDemoKitchen(ctx: OrdersContext, stepMs: number, options: { timer?: boolean } = {}): DemoKitchen {
+export function startDemoKitchen(
+  ctx: OrdersContext,
+  stepMs: number,
+  options: { timer?: boolean } = {},
+): DemoKitchen {
   let running: Promise<number> | null = null;
 
   async function work(): Promise<number> {
@@ -60,9 +69,14 @@ export function startDemoKitchen(ctx: OrdersContext, stepMs: number, options: { 
   const timer =
     options.timer === false
       ? null
-      : setInterval(() => {
-          tick().catch((error: unknown) => ctx.log.error({ err: error }, 'demo kitchen round failed'));
-        }, Math.min(stepMs, 1000));
+      : setInterval(
+          () => {
+            tick().catch((error: unknown) =>
+              ctx.log.error({ err: error }, 'demo kitchen round failed'),
+            );
+          },
+          Math.min(stepMs, 1000),
+        );
   timer?.unref();
 
   return {

@@ -41,7 +41,9 @@ export function createMailer(config: Pick<Config, 'smtpUrl' | 'mailFrom' | 'devS
   return {
     kind: 'undeliverable',
     send: async () => {
-      throw new MailUndeliverableError('No mail server is configured (SMTP_URL), so e-mail cannot be sent');
+      throw new MailUndeliverableError(
+        'No mail server is configured (SMTP_URL), so e-mail cannot be sent',
+      );
     },
   };
 }

@@ -1,13 +1,14 @@
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
+
 import type { Catalogue } from '../catalogue/index';
 import type { Clock } from '../clock';
 import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import type { PaymentProvider } from '../payments/provider';
-import { type SandboxProvider, createSandboxProvider } from '../payments/sandbox';
+import { createSandboxProvider,type SandboxProvider } from '../payments/sandbox';
 import { createSumUpProvider } from '../payments/sumup';
-import { type PushSender, createPushSender } from '../push/sender';
+import { createPushSender,type PushSender } from '../push/sender';
 
 export type OrdersLog = Pick<FastifyBaseLogger, 'info' | 'warn' | 'error'>;
 
@@ -34,7 +35,8 @@ export function createOrdersContext(deps: {
   log: OrdersLog;
 }): OrdersContext {
   const { config } = deps;
-  const sandbox = config.paymentProvider === 'sandbox' ? createSandboxProvider(deps.db, deps.clock) : null;
+  const sandbox =
+    config.paymentProvider === 'sandbox' ? createSandboxProvider(deps.db, deps.clock) : null;
   const payments =
     sandbox ??
     createSumUpProvider({
@@ -42,7 +44,10 @@ export function createOrdersContext(deps: {
       merchantCode: config.sumupMerchantCode ?? '',
       baseUrl: config.sumupBaseUrl,
     });
-  const push = createPushSender({ baseUrl: config.pushApiUrl, accessToken: config.pushAccessToken });
+  const push = createPushSender({
+    baseUrl: config.pushApiUrl,
+    accessToken: config.pushAccessToken,
+  });
   return { ...deps, payments, sandbox, push, background: new Set() };
 }
 
@@ -53,7 +58,13 @@ export function ordersContext(app: FastifyInstance): OrdersContext {
   const deps = app.deps;
   let context = contexts.get(deps);
   if (!context) {
-    context = createOrdersContext({ db: deps.db, clock: deps.clock, config: deps.config, catalogue: deps.catalogue, log: app.log });
+    context = createOrdersContext({
+      db: deps.db,
+      clock: deps.clock,
+      config: deps.config,
+      catalogue: deps.catalogue,
+      log: app.log,
+    });
     contexts.set(deps, context);
   }
   return context;

@@ -2,7 +2,15 @@
  * Day schedules (an outlet's opening hours, a delivery zone's schedule) read in the outlet's own time zone.
  * The rules mirror what the phone offers, so a time the phone showed is accepted here.
  */
-export const WEEK_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+export const WEEK_DAYS = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
 export type WeekDay = (typeof WEEK_DAYS)[number];
 
 export const AS_SOON_AS_POSSIBLE = 'As soon as possible';
@@ -82,8 +90,10 @@ function rangeMinutes(range: TimeRange): { from: number; till: number } | null {
   return from === null || till === null ? null : { from, till };
 }
 
-export type OfferedTimesFailure = 'No opening hours' | 'SHOP CLOSED' | 'Too early' | 'No delivery times';
-export type OfferedTimes = { ok: true; times: string[] } | { ok: false; reason: OfferedTimesFailure };
+export type OfferedTimesFailure =
+  'No opening hours' | 'SHOP CLOSED' | 'Too early' | 'No delivery times';
+export type OfferedTimes =
+  { ok: true; times: string[] } | { ok: false; reason: OfferedTimesFailure };
 
 /** The preferred times a customer may choose today: the 90-minute grid for deliveries, 30 minutes otherwise. */
 export function offeredTimes(
@@ -105,7 +115,11 @@ export function offeredTimes(
   const times: string[] = [];
   for (const range of ranges) {
     // A grid that would run past midnight stops at the end of the day.
-    for (let candidate = range.from; candidate <= range.till && candidate < 1440; candidate += step) {
+    for (
+      let candidate = range.from;
+      candidate <= range.till && candidate < 1440;
+      candidate += step
+    ) {
       if (candidate > local.minutes) times.push(toClock(candidate));
     }
   }
@@ -167,7 +181,9 @@ export function checkCollectionTime(
   const offered = offeredTimes(schedule, 'PICKUP', now, timeZone);
   if (!offered.ok || !schedule) return { ok: false, message: CLOSED };
   if (preferredTime === AS_SOON_AS_POSSIBLE) {
-    return offered.times.includes(AS_SOON_AS_POSSIBLE) ? { ok: true } : { ok: false, message: TIME_GONE };
+    return offered.times.includes(AS_SOON_AS_POSSIBLE)
+      ? { ok: true }
+      : { ok: false, message: TIME_GONE };
   }
   const key = clockMinutes(preferredTime);
   if (key === null) return { ok: false, message: TIME_GONE };

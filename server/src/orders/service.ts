@@ -1,30 +1,30 @@
 import type { OutletRecord, ZoneRecord } from '../catalogue/index';
 import { conflict, HttpError, notFound } from '../errors';
-import { PaymentError, isPaidInFull } from '../payments/provider';
-import { type CartLine, type PricedCart, priceCart } from '../pricing/cart';
+import { isPaidInFull,PaymentError } from '../payments/provider';
+import { type CartLine, priceCart,type PricedCart } from '../pricing/cart';
 import { pricingCatalogue, rewardRules } from '../pricing/catalogue';
 import { deliveryFee, minimumOrder } from '../pricing/delivery';
 import { type Cents, formatEuros } from '../pricing/money';
 import { applyReward } from '../pricing/rewards';
+import { orderNotification } from '../push/sender';
 import { findAddress } from '../repositories/addresses';
 import {
-  type OrderRecord,
-  type OrderRow,
   cancelOrderInState,
   findOrder,
   findPushToken,
   holdsUnusedReward,
   insertOrder,
   listCustomerOrders,
+  type OrderRecord,
+  type OrderRow,
   toOrderRecord,
   totalCents,
   updateOrderInState,
   useReward,
 } from '../repositories/orders';
-import { orderNotification } from '../push/sender';
 import type { OrdersContext } from './context';
 import { checkCollectionTime, checkDeliveryTime, findZoneSlot, localTime } from './schedule';
-import { type OrderState, CANCELLABLE_STATES, canTransition, isOrderState } from './states';
+import { CANCELLABLE_STATES, canTransition, isOrderState,type OrderState } from './states';
 
 export const CURRENCY = 'EUR';
 /** Paying on delivery or collection is offered only before this local time. */
@@ -69,7 +69,11 @@ function orderId(value: string | number): number {
 }
 
 /** The customer's own order, or 404 exactly as for a missing one. */
-async function ownOrder(ctx: OrdersContext, customer: Customer, id: string | number): Promise<OrderRow> {
+async function ownOrder(
+  ctx: OrdersContext,
+  customer: Customer,
+  id: string | number,
+): Promise<OrderRow> {
   const row = await findOrder(ctx.db, orderId(id));
   if (!row || Number(row.user_id) !== customer.id) throw notFound(ORDER_NOT_FOUND);
   return row;
@@ -77,7 +81,11 @@ async function ownOrder(ctx: OrdersContext, customer: Customer, id: string | num
 
 function price(ctx: OrdersContext, cart: CartLine[], ids?: string[]): PricedCart {
   let next = 0;
-  const priced = priceCart(cart, pricingCatalogue(ctx.catalogue.current), ids ? () => ids[next++] : undefined);
+  const priced = priceCart(
+    cart,
+    pricingCatalogue(ctx.catalogue.current),
+    ids ? () => ids[next++] : undefined,
+  );
   if (!priced.ok) throw conflict(priced.message);
   return priced;
 }
@@ -95,7 +103,14 @@ async function rewardDiscount(
   if (!voucher || !voucher.isActive || !(await holdsUnusedReward(ctx.db, customer.id, voucherId))) {
     throw conflict('This reward is no longer available to you. Please remove it from your cart.');
   }
-  const result = applyReward(rewardRules(voucher), priced.lines, priced.subtotalCents, option, ctx.clock.now(), ctx.config.outletTimeZone);
+  const result = applyReward(
+    rewardRules(voucher),
+    priced.lines,
+    priced.subtotalCents,
+    option,
+    ctx.clock.now(),
+    ctx.config.outletTimeZone,
+  );
   if (!result.ok) throw conflict(result.message);
   return result.discountCents;
 }
@@ -103,11 +118,16 @@ async function rewardDiscount(
 function voucherIdOf(value: string | number | null | undefined): number | null {
   if (value === undefined || value === null || value === '') return null;
   const id = Number(value);
-  if (!Number.isSafeInteger(id) || id <= 0) throw conflict('This reward is no longer available to you. Please remove it from your cart.');
+  if (!Number.isSafeInteger(id) || id <= 0)
+    throw conflict('This reward is no longer available to you. Please remove it from your cart.');
   return id;
 }
 
-export async function preOrder(ctx: OrdersContext, customer: Customer, body: PreOrderBody): Promise<OrderRecord> {
+export async function preOrder(
+  ctx: OrdersContext,
+  customer: Customer,
+  body: PreOrderBody,
+): Promise<OrderRecord> {
   if (String(body.userId) !== String(customer.id)) throw notFound('User not found');
   const priced = price(ctx, body.cart);
   const voucherId = voucherIdOf(body.voucherId);
@@ -152,7 +172,9 @@ const titleCase = (text: string) => text.replace(/\b\p{L}/gu, (letter) => letter
 function servingZone(outlet: OutletRecord, city: string): ZoneRecord | undefined {
   const wanted = city.trim().toLowerCase();
   return outlet.deliveryZones.find((zone) =>
-    zone.deliveryLocations.some((location) => location.en.toLowerCase() === wanted || location.mt.toLowerCase() === wanted),
+    zone.deliveryLocations.some(
+      (location) => location.en.toLowerCase() === wanted || location.mt.toLowerCase() === wanted,
+    ),
   );
 }
 
@@ -167,12 +189,18 @@ async function checkDelivery(
   details: Record<string, unknown>,
 ): Promise<Placement> {
   const addressId = Number(details.id ?? details.address);
-  const address = Number.isSafeInteger(addressId) && addressId > 0 ? await findAddress(ctx.db, addressId) : undefined;
+  const address =
+    Number.isSafeInteger(addressId) && addressId > 0
+      ? await findAddress(ctx.db, addressId)
+      : undefined;
   if (!address || Number(address.user_id) !== customer.id) {
     throw conflict('Please choose one of your saved addresses for the delivery.');
   }
   const zone = servingZone(outlet, address.city);
-  if (!zone) throw conflict('We are currently not delivering to this location. Apologies for the inconvenience.');
+  if (!zone)
+    throw conflict(
+      'We are currently not delivering to this location. Apologies for the inconvenience.',
+    );
   if (!zone.isActive) {
     throw conflict(
       `We regret to inform you that ${titleCase(outlet.name)} is too busy to deliver to ${titleCase(zone.en)} right now. Please try again later or use the Pickup option.`,
@@ -201,11 +229,18 @@ async function checkDelivery(
   };
 }
 
-export async function placeOrder(ctx: OrdersContext, customer: Customer, body: PlaceOrderBody): Promise<OrderRecord> {
+export async function placeOrder(
+  ctx: OrdersContext,
+  customer: Customer,
+  body: PlaceOrderBody,
+): Promise<OrderRecord> {
   const row = await ownOrder(ctx, customer, body.id);
-  if (row.status !== 'PRE_ORDERED') throw conflict('This order has already been placed. Please start again from your cart.');
+  if (row.status !== 'PRE_ORDERED')
+    throw conflict('This order has already been placed. Please start again from your cart.');
   if (body.branch === undefined || body.branch === null || body.branch === '') {
-    throw conflict('Please choose an outlet: for a delivery, an address we deliver to; for a collection, a restaurant.');
+    throw conflict(
+      'Please choose an outlet: for a delivery, an address we deliver to; for a collection, a restaurant.',
+    );
   }
   const outlet = ctx.catalogue.current.outlets.get(String(body.branch));
   if (!outlet) throw conflict('The chosen outlet does not exist. Please choose another one.');
@@ -214,11 +249,23 @@ export async function placeOrder(ctx: OrdersContext, customer: Customer, body: P
 
   // Priced again from the catalogue: an item withdrawn or repriced since the pre-order must not slip through.
   const stored = JSON.parse(row.items) as (CartLine & { _id: string })[];
-  const priced = price(ctx, stored, stored.map((item) => item._id));
+  const priced = price(
+    ctx,
+    stored,
+    stored.map((item) => item._id),
+  );
   if (priced.subtotalCents !== Number(row.subtotal_cents)) {
-    throw conflict('Prices on our menu have changed since you opened the checkout. Please go back to your cart and try again.');
+    throw conflict(
+      'Prices on our menu have changed since you opened the checkout. Please go back to your cart and try again.',
+    );
   }
-  const discountCents = await rewardDiscount(ctx, customer, row.voucher_id === null ? null : Number(row.voucher_id), priced, row.option);
+  const discountCents = await rewardDiscount(
+    ctx,
+    customer,
+    row.voucher_id === null ? null : Number(row.voucher_id),
+    priced,
+    row.option,
+  );
   const amountCents = priced.subtotalCents - discountCents;
   const details = body.details ?? {};
 
@@ -226,7 +273,12 @@ export async function placeOrder(ctx: OrdersContext, customer: Customer, body: P
   if (row.option === 'DELIVERY') {
     placement = await checkDelivery(ctx, customer, outlet, ptd, amountCents, details);
   } else {
-    const time = checkCollectionTime(outlet.openingHours, ptd, ctx.clock.now(), ctx.config.outletTimeZone);
+    const time = checkCollectionTime(
+      outlet.openingHours,
+      ptd,
+      ctx.clock.now(),
+      ctx.config.outletTimeZone,
+    );
     if (!time.ok) throw conflict(time.message);
     placement = { feeCents: 0, details };
   }
@@ -256,7 +308,8 @@ export async function placeOrder(ctx: OrdersContext, customer: Customer, body: P
     checkout_id: checkoutId,
     status_changed_at: ctx.clock.now().toISOString(),
   });
-  if (!placed) throw conflict('This order has already been placed. Please start again from your cart.');
+  if (!placed)
+    throw conflict('This order has already been placed. Please start again from your cart.');
   return toOrderRecord((await findOrder(ctx.db, Number(row.id))) as OrderRow);
 }
 
@@ -266,14 +319,21 @@ function allowedMethods(option: string): string[] {
   return [PAYMENT_METHODS.card];
 }
 
-async function confirmCardPayment(ctx: OrdersContext, row: OrderRow, transactionId: string | null | undefined): Promise<void> {
-  if (!row.checkout_id) throw conflict('This order has no card payment. Please choose another way to pay.');
-  if (transactionId && transactionId !== row.checkout_id) throw conflict('This payment does not belong to this order.');
+async function confirmCardPayment(
+  ctx: OrdersContext,
+  row: OrderRow,
+  transactionId: string | null | undefined,
+): Promise<void> {
+  if (!row.checkout_id)
+    throw conflict('This order has no card payment. Please choose another way to pay.');
+  if (transactionId && transactionId !== row.checkout_id)
+    throw conflict('This payment does not belong to this order.');
   let checkout;
   try {
     checkout = await ctx.payments.getCheckout(row.checkout_id);
   } catch (error) {
-    if (error instanceof PaymentError) throw new HttpError(503, `${error.message} Your order is kept; please try again.`);
+    if (error instanceof PaymentError)
+      throw new HttpError(503, `${error.message} Your order is kept; please try again.`);
     throw error;
   }
   const paid =
@@ -283,19 +343,29 @@ async function confirmCardPayment(ctx: OrdersContext, row: OrderRow, transaction
   if (!paid) throw conflict('The card payment has not been completed. Please try again.');
 }
 
-export async function updateOrder(ctx: OrdersContext, customer: Customer, body: UpdateOrderBody): Promise<OrderRecord> {
+export async function updateOrder(
+  ctx: OrdersContext,
+  customer: Customer,
+  body: UpdateOrderBody,
+): Promise<OrderRecord> {
   const row = await ownOrder(ctx, customer, body.id);
-  if (body.status !== 'INCOMING') throw conflict('An order can only be confirmed with a way to pay.');
+  if (body.status !== 'INCOMING')
+    throw conflict('An order can only be confirmed with a way to pay.');
   const method = body.paymentMethod ?? '';
   // Repeating a confirmation that already went through answers the order as it stands.
-  if (row.status !== 'PENDING' && row.status !== 'PRE_ORDERED' && row.payment_method === method) return toOrderRecord(row);
-  if (row.status !== 'PENDING') throw conflict('Only a placed order that is waiting for payment can be confirmed.');
-  if (!allowedMethods(row.option).includes(method)) throw conflict('Please choose a valid way to pay for this order.');
+  if (row.status !== 'PENDING' && row.status !== 'PRE_ORDERED' && row.payment_method === method)
+    return toOrderRecord(row);
+  if (row.status !== 'PENDING')
+    throw conflict('Only a placed order that is waiting for payment can be confirmed.');
+  if (!allowedMethods(row.option).includes(method))
+    throw conflict('Please choose a valid way to pay for this order.');
 
   if (method === PAYMENT_METHODS.card) {
     await confirmCardPayment(ctx, row, body.transactionId);
   } else if (localTime(ctx.clock.now(), ctx.config.outletTimeZone).minutes >= CASH_CUTOFF_MINUTES) {
-    throw conflict('Paying on delivery or collection is possible only before 21:00. Please pay by card.');
+    throw conflict(
+      'Paying on delivery or collection is possible only before 21:00. Please pay by card.',
+    );
   }
 
   const id = Number(row.id);
@@ -308,8 +378,13 @@ export async function updateOrder(ctx: OrdersContext, customer: Customer, body: 
       status_changed_at: now.toISOString(),
     });
     if (!moved) return 'raced' as const;
-    if (row.voucher_id !== null && !(await useReward(trx, customer.id, Number(row.voucher_id), id, now))) {
-      throw conflict('This reward has already been used on another order. Please remove it and order again.');
+    if (
+      row.voucher_id !== null &&
+      !(await useReward(trx, customer.id, Number(row.voucher_id), id, now))
+    ) {
+      throw conflict(
+        'This reward has already been used on another order. Please remove it and order again.',
+      );
     }
     return 'moved' as const;
   });
@@ -321,10 +396,15 @@ export async function updateOrder(ctx: OrdersContext, customer: Customer, body: 
   return toOrderRecord(current);
 }
 
-export async function cancelOrder(ctx: OrdersContext, customer: Customer, id: string | number): Promise<void> {
+export async function cancelOrder(
+  ctx: OrdersContext,
+  customer: Customer,
+  id: string | number,
+): Promise<void> {
   const row = await ownOrder(ctx, customer, id);
   const status = row.status as OrderState;
-  if (!CANCELLABLE_STATES.includes(status)) throw conflict('This order has been sent to the restaurant and can no longer be cancelled.');
+  if (!CANCELLABLE_STATES.includes(status))
+    throw conflict('This order has been sent to the restaurant and can no longer be cancelled.');
   if (row.checkout_id) await refundIfPaid(ctx, row);
   if (!(await cancelOrderInState(ctx.db, Number(row.id), status, ctx.clock.now()))) {
     throw conflict('This order has changed meanwhile and can no longer be cancelled.');
@@ -342,13 +422,20 @@ async function refundIfPaid(ctx: OrdersContext, row: OrderRow): Promise<boolean>
     return true;
   } catch (error) {
     if (error instanceof PaymentError) {
-      throw new HttpError(502, `The card payment could not be refunded: ${error.message} Nothing was changed; please try again.`);
+      throw new HttpError(
+        502,
+        `The card payment could not be refunded: ${error.message} Nothing was changed; please try again.`,
+      );
     }
     throw error;
   }
 }
 
-export async function getOrder(ctx: OrdersContext, customer: Customer, id: string | number): Promise<OrderRecord> {
+export async function getOrder(
+  ctx: OrdersContext,
+  customer: Customer,
+  id: string | number,
+): Promise<OrderRecord> {
   return toOrderRecord(await ownOrder(ctx, customer, id));
 }
 
@@ -374,28 +461,42 @@ export async function moveOrder(
   change: StaffChange,
 ): Promise<OrderRecord> {
   const row = await findOrder(ctx.db, orderId(id));
-  if (!row || (outletId !== null && Number(row.branch_id) !== outletId)) throw notFound(ORDER_NOT_FOUND);
+  if (!row || (outletId !== null && Number(row.branch_id) !== outletId))
+    throw notFound(ORDER_NOT_FOUND);
   const from = row.status as OrderState;
   const to = change.status;
-  if (!isOrderState(to) || from === 'PRE_ORDERED' || from === 'PENDING' || !canTransition(from, to, row.option)) {
+  if (
+    !isOrderState(to) ||
+    from === 'PRE_ORDERED' ||
+    from === 'PENDING' ||
+    !canTransition(from, to, row.option)
+  ) {
     throw conflict(`An order that is ${from} cannot become ${to}.`);
   }
   const now = ctx.clock.now();
-  const changes: Parameters<typeof updateOrderInState>[3] = { status: to, status_changed_at: now.toISOString() };
+  const changes: Parameters<typeof updateOrderInState>[3] = {
+    status: to,
+    status_changed_at: now.toISOString(),
+  };
   if (to === 'BEING_PREPARED') {
     if (!change.etd || !Number.isInteger(change.etd) || change.etd < 1 || change.etd > 600) {
-      throw conflict('Give the estimated minutes until the order is ready or delivered (1 to 600).');
+      throw conflict(
+        'Give the estimated minutes until the order is ready or delivered (1 to 600).',
+      );
     }
     changes.etd = change.etd;
     changes.replied_at = now.toISOString();
   }
   if (to === 'DECLINED') {
-    if (!change.staffComment?.trim()) throw conflict('Give the customer a reason for declining the order.');
+    if (!change.staffComment?.trim())
+      throw conflict('Give the customer a reason for declining the order.');
     changes.staff_comment = change.staffComment.trim();
-    if (row.payment_method === PAYMENT_METHODS.card && (await refundIfPaid(ctx, row))) changes.refunded_at = now.toISOString();
+    if (row.payment_method === PAYMENT_METHODS.card && (await refundIfPaid(ctx, row)))
+      changes.refunded_at = now.toISOString();
   }
   if (to === 'REJECTED') {
-    if (!change.driverComment?.trim()) throw conflict('Give the customer a reason for rejecting the order.');
+    if (!change.driverComment?.trim())
+      throw conflict('Give the customer a reason for rejecting the order.');
     changes.driver_comment = change.driverComment.trim();
   }
   if (!(await updateOrderInState(ctx.db, Number(row.id), from, changes))) {
@@ -419,7 +520,9 @@ function notify(ctx: OrdersContext, row: OrderRow): void {
     });
     if (message) await ctx.push.send(message);
   })()
-    .catch((error: unknown) => ctx.log.warn({ err: error, orderId: row.id }, 'push notification failed'))
+    .catch((error: unknown) =>
+      ctx.log.warn({ err: error, orderId: row.id }, 'push notification failed'),
+    )
     .finally(() => ctx.background.delete(task));
   ctx.background.add(task);
 }

@@ -14,7 +14,12 @@ export type ProviderCheckout = {
   transactions: ProviderTransaction[];
 };
 
-export type NewCheckout = { reference: string; amountCents: Cents; currency: string; description: string };
+export type NewCheckout = {
+  reference: string;
+  amountCents: Cents;
+  currency: string;
+  description: string;
+};
 
 export type PaymentProvider = {
   readonly kind: 'sandbox' | 'sumup';
@@ -34,7 +39,12 @@ export class PaymentError extends Error {
 }
 
 /** Paid means: this order's checkout, for the whole amount, in our currency, with a successful transaction. */
-export function isPaidInFull(checkout: ProviderCheckout | null, reference: string, amountCents: Cents, currency: string): boolean {
+export function isPaidInFull(
+  checkout: ProviderCheckout | null,
+  reference: string,
+  amountCents: Cents,
+  currency: string,
+): boolean {
   return (
     checkout !== null &&
     checkout.status === 'PAID' &&
@@ -46,7 +56,10 @@ export function isPaidInFull(checkout: ProviderCheckout | null, reference: strin
 }
 
 /** The answer the payment page hands to the app: `{ status, transactions: [{ id, status }] }`. */
-export function pageAnswer(checkout: ProviderCheckout): { status: string; transactions: { id: string; status: string }[] } {
+export function pageAnswer(checkout: ProviderCheckout): {
+  status: string;
+  transactions: { id: string; status: string }[];
+} {
   return {
     status: checkout.status,
     transactions: checkout.transactions.map(({ id, status }) => ({ id, status })),

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
+
 import type { Kysely } from 'kysely';
+
 import type { Clock } from '../clock';
 import type { Database } from '../db/schema';
 import {
@@ -9,7 +11,7 @@ import {
   settleSandboxCheckout,
   toProviderCheckout,
 } from '../repositories/payments';
-import { type PaymentProvider, type ProviderCheckout, PaymentError } from './provider';
+import { PaymentError,type PaymentProvider, type ProviderCheckout } from './provider';
 
 export type SandboxCard = { number: string; expiry: string; cvc: string; name: string };
 
@@ -43,8 +45,10 @@ export function checkCard(card: SandboxCard, now: Date): CardCheck {
   if (year * 12 + month < now.getUTCFullYear() * 12 + now.getUTCMonth() + 1) {
     return { ok: false, field: 'expiry', message: 'This card has expired.' };
   }
-  if (!/^\d{3,4}$/.test(card.cvc.trim())) return { ok: false, field: 'cvc', message: 'Enter the 3 or 4 digit security code.' };
-  if (card.name.trim().length < 2) return { ok: false, field: 'name', message: "Enter the cardholder's name." };
+  if (!/^\d{3,4}$/.test(card.cvc.trim()))
+    return { ok: false, field: 'cvc', message: 'Enter the 3 or 4 digit security code.' };
+  if (card.name.trim().length < 2)
+    return { ok: false, field: 'name', message: "Enter the cardholder's name." };
   return { ok: true };
 }
 
@@ -68,20 +72,28 @@ export function createSandboxProvider(db: Kysely<Database>, clock: Clock): Sandb
     getCheckout: get,
     async pay(checkoutId, card) {
       const checkout = await get(checkoutId);
-      if (!checkout) throw new PaymentError('This payment is unknown. Please start again from the checkout.');
+      if (!checkout)
+        throw new PaymentError('This payment is unknown. Please start again from the checkout.');
       if (checkout.status === 'PAID') return checkout;
       const paid = card.number.replace(/[\s-]/g, '') === SANDBOX_CARDS.paid;
       await settleSandboxCheckout(
         db,
         checkoutId,
-        { status: paid ? 'PAID' : 'FAILED', transactionId: randomUUID(), transactionStatus: paid ? 'SUCCESSFUL' : 'FAILED' },
+        {
+          status: paid ? 'PAID' : 'FAILED',
+          transactionId: randomUUID(),
+          transactionStatus: paid ? 'SUCCESSFUL' : 'FAILED',
+        },
         clock.now(),
       );
       return (await get(checkoutId)) as ProviderCheckout;
     },
     async refund(checkout, amountCents) {
       const refunded = await refundSandboxCheckout(db, checkout.id, amountCents, clock.now());
-      if (!refunded) throw new PaymentError('This payment cannot be refunded: it is not paid or already refunded.');
+      if (!refunded)
+        throw new PaymentError(
+          'This payment cannot be refunded: it is not paid or already refunded.',
+        );
     },
   };
 }

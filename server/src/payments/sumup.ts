@@ -1,5 +1,10 @@
 import { toCents, toEuros } from '../pricing/money';
-import { type CheckoutStatus, type PaymentProvider, type ProviderCheckout, PaymentError } from './provider';
+import {
+  type CheckoutStatus,
+  PaymentError,
+  type PaymentProvider,
+  type ProviderCheckout,
+} from './provider';
 
 export type SumUpSettings = {
   /** Secret API key (sk_live_… / sk_test_…). */
@@ -9,7 +14,12 @@ export type SumUpSettings = {
   timeoutMs?: number;
 };
 
-type SumUpTransaction = { id?: string; transaction_code?: string; status?: string; amount?: number };
+type SumUpTransaction = {
+  id?: string;
+  transaction_code?: string;
+  status?: string;
+  amount?: number;
+};
 type SumUpCheckout = {
   id?: string;
   checkout_reference?: string;
@@ -25,7 +35,9 @@ function toCheckout(body: SumUpCheckout): ProviderCheckout {
   if (typeof body.id !== 'string' || typeof body.checkout_reference !== 'string') {
     throw new PaymentError('The card provider answered with an unreadable checkout.');
   }
-  const status = STATUSES.includes(body.status as CheckoutStatus) ? (body.status as CheckoutStatus) : 'PENDING';
+  const status = STATUSES.includes(body.status as CheckoutStatus)
+    ? (body.status as CheckoutStatus)
+    : 'PENDING';
   return {
     id: body.id,
     reference: body.checkout_reference,
@@ -43,10 +55,17 @@ function toCheckout(body: SumUpCheckout): ProviderCheckout {
 }
 
 /** The card provider's checkout API: checkouts are created here and paid in its card widget on the payment page. */
-export function createSumUpProvider(settings: SumUpSettings, fetchImpl: typeof fetch = fetch): PaymentProvider {
+export function createSumUpProvider(
+  settings: SumUpSettings,
+  fetchImpl: typeof fetch = fetch,
+): PaymentProvider {
   const base = settings.baseUrl.replace(/\/+$/, '');
 
-  async function call(method: string, path: string, body?: unknown): Promise<{ status: number; json: unknown }> {
+  async function call(
+    method: string,
+    path: string,
+    body?: unknown,
+  ): Promise<{ status: number; json: unknown }> {
     let response: Response;
     try {
       response = await fetchImpl(`${base}${path}`, {
@@ -60,7 +79,9 @@ export function createSumUpProvider(settings: SumUpSettings, fetchImpl: typeof f
         signal: AbortSignal.timeout(settings.timeoutMs ?? 10_000),
       });
     } catch (error) {
-      throw new PaymentError('The card provider cannot be reached right now. Please try again.', { cause: error });
+      throw new PaymentError('The card provider cannot be reached right now. Please try again.', {
+        cause: error,
+      });
     }
     const text = await response.text();
     let json: unknown = null;
@@ -92,16 +113,23 @@ export function createSumUpProvider(settings: SumUpSettings, fetchImpl: typeof f
     async getCheckout(id) {
       const { status, json } = await call('GET', `/v0.1/checkouts/${encodeURIComponent(id)}`);
       if (status === 404) return null;
-      if (status !== 200) throw new PaymentError(`The card provider could not confirm the payment (HTTP ${status}).`);
+      if (status !== 200)
+        throw new PaymentError(`The card provider could not confirm the payment (HTTP ${status}).`);
       return toCheckout(json as SumUpCheckout);
     },
     async refund(checkout, amountCents) {
       const transaction = checkout.transactions.find((entry) => entry.status === 'SUCCESSFUL');
-      if (!transaction) throw new PaymentError('This payment has no successful transaction to refund.');
-      const { status } = await call('POST', `/v0.1/me/refund/${encodeURIComponent(transaction.id)}`, {
-        amount: toEuros(amountCents),
-      });
-      if (status !== 204 && status !== 200) throw new PaymentError(`The card provider refused the refund (HTTP ${status}).`);
+      if (!transaction)
+        throw new PaymentError('This payment has no successful transaction to refund.');
+      const { status } = await call(
+        'POST',
+        `/v0.1/me/refund/${encodeURIComponent(transaction.id)}`,
+        {
+          amount: toEuros(amountCents),
+        },
+      );
+      if (status !== 204 && status !== 200)
+        throw new PaymentError(`The card provider refused the refund (HTTP ${status}).`);
     },
   };
 }

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+
 import type { Cents } from './money';
 import { toEuros } from './money';
 
@@ -13,7 +14,12 @@ export type PricingOption = {
   /** The option's own items followed by those of its shared list. */
   items: ReadonlyMap<string, PricingOptionItem>;
 };
-export type PricingSize = { id: string; name: string; priceCents: Cents; options: ReadonlyMap<string, PricingOption> };
+export type PricingSize = {
+  id: string;
+  name: string;
+  priceCents: Cents;
+  options: ReadonlyMap<string, PricingOption>;
+};
 export type PricingItem = {
   id: string;
   name: string;
@@ -83,9 +89,15 @@ const refuse = (message: string): PricingRefusal => ({ ok: false, message });
 const unavailable = (name: string) =>
   refuse(`"${name}" is no longer available. Please remove it from your cart and try again.`);
 const changed = (name: string) =>
-  refuse(`The choices for "${name}" have changed on our menu. Please remove it from your cart and add it again.`);
+  refuse(
+    `The choices for "${name}" have changed on our menu. Please remove it from your cart and add it again.`,
+  );
 
-function checkIngredients(menuItem: Record_, item: PricingItem | null, catalogue: PricingCatalogue): string[] | PricingRefusal {
+function checkIngredients(
+  menuItem: Record_,
+  item: PricingItem | null,
+  catalogue: PricingCatalogue,
+): string[] | PricingRefusal {
   const removed = menuItem.noIngredients;
   if (removed === undefined || removed === null) return [];
   if (!Array.isArray(removed) || removed.some((entry) => typeof entry !== 'string')) {
@@ -93,7 +105,8 @@ function checkIngredients(menuItem: Record_, item: PricingItem | null, catalogue
   }
   const texts = removed as string[];
   if (texts.length > 0 && item?.excludeRemoveIngredients) return changed(item.name);
-  for (const text of texts) if (!catalogue.ingredients.has(text)) return changed(item?.name ?? shownName(menuItem));
+  for (const text of texts)
+    if (!catalogue.ingredients.has(text)) return changed(item?.name ?? shownName(menuItem));
   return texts;
 }
 
@@ -101,7 +114,8 @@ function priceItemLine(line: CartLine, catalogue: PricingCatalogue): PricedLine 
   const menuItem = line.menuItem;
   const id = idText(menuItem._id) ?? idText(menuItem.id);
   const item = id === null ? undefined : catalogue.items.get(id);
-  if (!item || catalogue.withdrawn.has(item.id)) return unavailable(item?.name ?? shownName(menuItem));
+  if (!item || catalogue.withdrawn.has(item.id))
+    return unavailable(item?.name ?? shownName(menuItem));
 
   const sizes = menuItem.sizes;
   if (!Array.isArray(sizes) || sizes.length !== 1 || !isRecord(sizes[0])) return changed(item.name);
@@ -119,7 +133,8 @@ function priceItemLine(line: CartLine, catalogue: PricingCatalogue): PricedLine 
     const option = size.options.get(idText(chosenOption.id) ?? '');
     if (!option || seenOptions.has(option.id)) return changed(item.name);
     seenOptions.add(option.id);
-    const limit = option.inputType === 'select' ? 1 : Math.max(option.inputLimit, option.isOptional ? 0 : 1);
+    const limit =
+      option.inputType === 'select' ? 1 : Math.max(option.inputLimit, option.isOptional ? 0 : 1);
     if (chosenOption.items.length > limit) return changed(item.name);
     const seenItems = new Set<string>();
     const pricedItems: Record_[] = [];
@@ -129,9 +144,19 @@ function priceItemLine(line: CartLine, catalogue: PricingCatalogue): PricedLine 
       if (!optionItem || seenItems.has(optionItem.id)) return changed(item.name);
       seenItems.add(optionItem.id);
       unitCents += optionItem.priceCents;
-      pricedItems.push({ ...chosenItem, id: chosenItem.id, name: optionItem.name, price: toEuros(optionItem.priceCents) });
+      pricedItems.push({
+        ...chosenItem,
+        id: chosenItem.id,
+        name: optionItem.name,
+        price: toEuros(optionItem.priceCents),
+      });
     }
-    pricedOptions.push({ ...chosenOption, id: chosenOption.id, name: option.name, items: pricedItems });
+    pricedOptions.push({
+      ...chosenOption,
+      id: chosenOption.id,
+      name: option.name,
+      items: pricedItems,
+    });
   }
 
   const noIngredients = checkIngredients(menuItem, item, catalogue);
@@ -144,12 +169,21 @@ function priceItemLine(line: CartLine, catalogue: PricingCatalogue): PricedLine 
       id: menuItem.id ?? item.id,
       _id: item.id,
       name: item.name,
-      sizes: [{ ...chosenSize, name: size.name, price: toEuros(size.priceCents), options: pricedOptions }],
+      sizes: [
+        { ...chosenSize, name: size.name, price: toEuros(size.priceCents), options: pricedOptions },
+      ],
       noIngredients,
     },
     amount: line.amount,
   };
-  return { kind: 'item', refId: item.id, amount: line.amount, unitCents, totalCents: unitCents * line.amount, orderItem };
+  return {
+    kind: 'item',
+    refId: item.id,
+    amount: line.amount,
+    unitCents,
+    totalCents: unitCents * line.amount,
+    orderItem,
+  };
 }
 
 /** Fields that are the server's to set on an order item. */
@@ -166,7 +200,12 @@ function priceDealHeader(line: CartLine, catalogue: PricingCatalogue): PricedLin
   if (!deal || !deal.isActive) return unavailable(deal?.name ?? shownName(line.menuItem));
   const orderItem = {
     ...stripLine(line),
-    menuItem: { ...line.menuItem, name: deal.name, isDeal: true, sizes: [{ name: null, price: toEuros(deal.priceCents) }] },
+    menuItem: {
+      ...line.menuItem,
+      name: deal.name,
+      isDeal: true,
+      sizes: [{ name: null, price: toEuros(deal.priceCents) }],
+    },
     amount: line.amount,
     isDeal: true,
     deal: line.deal,
@@ -189,7 +228,8 @@ function priceDealComponent(
   const menuItem = line.menuItem;
   const id = idText(menuItem._id) ?? idText(menuItem.id);
   const item = id === null ? undefined : catalogue.items.get(id);
-  if (!item || catalogue.withdrawn.has(item.id)) return unavailable(item?.name ?? shownName(menuItem));
+  if (!item || catalogue.withdrawn.has(item.id))
+    return unavailable(item?.name ?? shownName(menuItem));
   // Components follow their deal's steps in order; a withdrawn component may have been dropped in between.
   for (const instance of instances) {
     const steps = instance.deal.steps;
@@ -214,10 +254,19 @@ function priceDealComponent(
       belongsToDeal: true,
       deal: line.deal,
     };
-    return { kind: 'dealComponent', refId: item.id, amount: line.amount, unitCents: 0, totalCents: 0, orderItem };
+    return {
+      kind: 'dealComponent',
+      refId: item.id,
+      amount: line.amount,
+      unitCents: 0,
+      totalCents: 0,
+      orderItem,
+    };
   }
   return instances.length === 0
-    ? refuse(`"${item.name}" belongs to a deal that is not in your cart. Please remove it and add the deal again.`)
+    ? refuse(
+        `"${item.name}" belongs to a deal that is not in your cart. Please remove it and add the deal again.`,
+      )
     : changed(instances[0].deal.name);
 }
 

@@ -19,11 +19,24 @@ export function pricingCatalogue(index: CatalogueIndex): PricingCatalogue {
   }
   const deals = new Map<string, PricingDeal>();
   for (const [id, entry] of index.deals) {
-    deals.set(id, { id: entry.id, name: entry.record.name, priceCents: entry.priceCents, isActive: entry.isActive, steps: entry.steps });
+    deals.set(id, {
+      id: entry.id,
+      name: entry.record.name,
+      priceCents: entry.priceCents,
+      isActive: entry.isActive,
+      steps: entry.steps,
+    });
   }
   // The ingredient list lives only in the menu answer; read once per catalogue version.
-  const menu = JSON.parse(index.answers.menu.toString('utf8')) as { menuIngredientsList?: { ingredients?: string[] } };
-  view = { items, deals, withdrawn: index.withdrawn, ingredients: new Set(menu.menuIngredientsList?.ingredients ?? []) };
+  const menu = JSON.parse(index.answers.menu.toString('utf8')) as {
+    menuIngredientsList?: { ingredients?: string[] };
+  };
+  view = {
+    items,
+    deals,
+    withdrawn: index.withdrawn,
+    ingredients: new Set(menu.menuIngredientsList?.ingredients ?? []),
+  };
   views.set(index, view);
   return view;
 }
@@ -32,7 +45,12 @@ export function rewardRules(voucher: VoucherEntry): RewardRules {
   const { discount } = voucher;
   return {
     discountType: discount.type,
-    discountValue: discount.type === 'PERCENT' ? discount.percent : discount.type === 'AMOUNT' ? discount.cents : 0,
+    discountValue:
+      discount.type === 'PERCENT'
+        ? discount.percent
+        : discount.type === 'AMOUNT'
+          ? discount.cents
+          : 0,
     minimumOrderCents: voucher.minimumOrderCents,
     requiredItemIds: [...voucher.requiredItemIds],
     validOrderTypes: voucher.validOrderTypes ? [...voucher.validOrderTypes] : null,

@@ -17,7 +17,11 @@ export function deliveryFee(range: TimeRange | null, amountCents: Cents): Delive
   const fee = toCents(range.feesOption) ?? 0;
   if (till !== null && amountCents > till) return { kind: 'free', feeCents: 0 };
   if (amountCents < minimum) return { kind: 'none', feeCents: 0 };
-  return { kind: 'charged', feeCents: fee, missingToFreeCents: till === null ? 0 : till - amountCents };
+  return {
+    kind: 'charged',
+    feeCents: fee,
+    missingToFreeCents: till === null ? 0 : till - amountCents,
+  };
 }
 
 /** The minimum order amount of the range in force, or null when no range applies. */

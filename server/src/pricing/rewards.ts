@@ -51,7 +51,11 @@ export function applyReward(
   now: Date,
   timeZone: string,
 ): RewardResult {
-  if (rules.validOrderTypes && rules.validOrderTypes.length > 0 && !rules.validOrderTypes.includes(orderType)) {
+  if (
+    rules.validOrderTypes &&
+    rules.validOrderTypes.length > 0 &&
+    !rules.validOrderTypes.includes(orderType)
+  ) {
     return { ok: false, message: orderTypeRefusal(orderType) };
   }
   const local = localTime(now, timeZone);
@@ -64,15 +68,25 @@ export function applyReward(
   if (rules.minimumOrderCents !== null && subtotalCents < rules.minimumOrderCents) {
     return { ok: false, message: REWARD_REFUSALS.minimumOrder };
   }
-  const ordered = new Set(lines.filter((line) => line.kind !== 'dealHeader').map((line) => line.refId));
-  if (rules.requiredItemIds && rules.requiredItemIds.length > 0 && !rules.requiredItemIds.some((id) => ordered.has(id))) {
+  const ordered = new Set(
+    lines.filter((line) => line.kind !== 'dealHeader').map((line) => line.refId),
+  );
+  if (
+    rules.requiredItemIds &&
+    rules.requiredItemIds.length > 0 &&
+    !rules.requiredItemIds.some((id) => ordered.has(id))
+  ) {
     return { ok: false, message: REWARD_REFUSALS.requiredItems };
   }
 
   const listed = new Set(rules.itemIds);
-  const eligible = lines.filter((line) => line.kind === 'item' && (listed.size === 0 || listed.has(line.refId)));
-  if (listed.size > 0 && eligible.length === 0) return { ok: false, message: REWARD_REFUSALS.orderedItems };
-  const base = listed.size > 0 ? eligible.reduce((sum, line) => sum + line.totalCents, 0) : subtotalCents;
+  const eligible = lines.filter(
+    (line) => line.kind === 'item' && (listed.size === 0 || listed.has(line.refId)),
+  );
+  if (listed.size > 0 && eligible.length === 0)
+    return { ok: false, message: REWARD_REFUSALS.orderedItems };
+  const base =
+    listed.size > 0 ? eligible.reduce((sum, line) => sum + line.totalCents, 0) : subtotalCents;
 
   let discountCents: Cents;
   switch (rules.discountType) {
@@ -84,7 +98,8 @@ export function applyReward(
       break;
     case 'FREE_ITEM':
       // One unit of the cheapest eligible item is free.
-      discountCents = eligible.length === 0 ? 0 : Math.min(...eligible.map((line) => line.unitCents));
+      discountCents =
+        eligible.length === 0 ? 0 : Math.min(...eligible.map((line) => line.unitCents));
       break;
   }
   return { ok: true, discountCents: Math.min(discountCents, subtotalCents) };

@@ -1,6 +1,11 @@
 import type { OrderState } from '../orders/states';
 
-export type PushMessage = { to: string; title: string; body: string; data: Record<string, unknown> };
+export type PushMessage = {
+  to: string;
+  title: string;
+  body: string;
+  data: Record<string, unknown>;
+};
 
 export type PushSender = { send(message: PushMessage): Promise<void> };
 
@@ -17,7 +22,10 @@ export class PushError extends Error {}
 export const disabledPush: PushSender = { send: async () => {} };
 
 /** Sends through the push service's HTTP API (Expo's push format). */
-export function createPushSender(settings: PushSettings, fetchImpl: typeof fetch = fetch): PushSender {
+export function createPushSender(
+  settings: PushSettings,
+  fetchImpl: typeof fetch = fetch,
+): PushSender {
   if (!settings.baseUrl) return disabledPush;
   const url = `${settings.baseUrl.replace(/\/+$/, '')}/--/api/v2/push/send`;
   return {
@@ -38,9 +46,12 @@ export function createPushSender(settings: PushSettings, fetchImpl: typeof fetch
         throw new PushError(`Push service unreachable: ${(error as Error).message}`);
       }
       if (!response.ok) throw new PushError(`Push service answered HTTP ${response.status}`);
-      const answer = (await response.json().catch(() => null)) as { data?: { status?: string; message?: string }[] } | null;
+      const answer = (await response.json().catch(() => null)) as {
+        data?: { status?: string; message?: string }[];
+      } | null;
       const ticket = answer?.data?.[0];
-      if (ticket?.status === 'error') throw new PushError(`Push service refused the message: ${ticket.message ?? ''}`);
+      if (ticket?.status === 'error')
+        throw new PushError(`Push service refused the message: ${ticket.message ?? ''}`);
     },
   };
 }
@@ -49,10 +60,14 @@ const TEXTS: Partial<Record<OrderState, (number: number, option: string) => stri
   INCOMING: (n) => `We have received your order No. ${n}. Our staff will confirm it shortly.`,
   BEING_PREPARED: (n) => `Your order No. ${n} has been accepted and is being prepared.`,
   PREPARED: (n, option) =>
-    option === 'DELIVERY' ? `Your order No. ${n} is ready and will be on its way soon.` : `Your order No. ${n} is ready to be collected.`,
+    option === 'DELIVERY'
+      ? `Your order No. ${n} is ready and will be on its way soon.`
+      : `Your order No. ${n} is ready to be collected.`,
   BEING_DELIVERED: (n) => `Our driver is on the way with your order No. ${n}.`,
   COMPLETED: (n, option) =>
-    option === 'DELIVERY' ? `Your order No. ${n} has been delivered. Enjoy!` : `Your order No. ${n} is ready to be collected.`,
+    option === 'DELIVERY'
+      ? `Your order No. ${n} has been delivered. Enjoy!`
+      : `Your order No. ${n} is ready to be collected.`,
   DECLINED: (n) => `We had to decline your order No. ${n}. We apologize for the inconvenience.`,
   REJECTED: (n) => `Unfortunately, we had to reject your order No. ${n}.`,
 };

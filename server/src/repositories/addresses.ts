@@ -42,7 +42,12 @@ export function toAddressRecord(row: Selectable<AddressesTable>): AddressRecord 
 }
 
 export async function listAddresses(db: Db, userId: number): Promise<AddressRecord[]> {
-  const rows = await db.selectFrom('addresses').selectAll().where('user_id', '=', userId).orderBy('id').execute();
+  const rows = await db
+    .selectFrom('addresses')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('id')
+    .execute();
   return rows.map(toAddressRecord);
 }
 
@@ -60,7 +65,11 @@ export async function saveAddress(
 ): Promise<void> {
   await db.transaction().execute(async (trx) => {
     if (input.isDefault) {
-      await trx.updateTable('addresses').set({ is_default: 0 }).where('user_id', '=', userId).execute();
+      await trx
+        .updateTable('addresses')
+        .set({ is_default: 0 })
+        .where('user_id', '=', userId)
+        .execute();
     }
     const values = {
       house_number: input.houseNumber,
@@ -77,12 +86,21 @@ export async function saveAddress(
         .values({ ...values, user_id: userId, created_at: now.toISOString() })
         .execute();
     } else {
-      await trx.updateTable('addresses').set(values).where('id', '=', existingId).where('user_id', '=', userId).execute();
+      await trx
+        .updateTable('addresses')
+        .set(values)
+        .where('id', '=', existingId)
+        .where('user_id', '=', userId)
+        .execute();
     }
   });
 }
 
 export async function deleteAddress(db: Db, userId: number, id: number): Promise<boolean> {
-  const result = await db.deleteFrom('addresses').where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
+  const result = await db
+    .deleteFrom('addresses')
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
   return Number(result.numDeletedRows) > 0;
 }

@@ -1,4 +1,5 @@
 import type { Insertable, Kysely, Selectable, Transaction, Updateable } from 'kysely';
+
 import type { Database, OrdersTable } from '../db/schema';
 import type { OrderState } from '../orders/states';
 import { toEuros } from '../pricing/money';
@@ -36,7 +37,9 @@ export type OrderRecord = {
   etd?: string;
 };
 
-export function totalCents(row: Pick<OrderRow, 'subtotal_cents' | 'discount_cents' | 'delivery_fee_cents'>): number {
+export function totalCents(
+  row: Pick<OrderRow, 'subtotal_cents' | 'discount_cents' | 'delivery_fee_cents'>,
+): number {
   return Number(row.subtotal_cents) - Number(row.discount_cents) + Number(row.delivery_fee_cents);
 }
 
@@ -60,7 +63,10 @@ export function toOrderRecord(row: OrderRow, items?: Record<string, unknown>[]):
     ...optional('voucherId', row.voucher_id === null ? null : String(row.voucher_id)),
     ...optional('branch', row.branch_id === null ? null : String(row.branch_id)),
     ...optional('ptd', row.ptd),
-    ...optional('details', row.details === null ? null : parseJson<Record<string, unknown>>(row.details, {})),
+    ...optional(
+      'details',
+      row.details === null ? null : parseJson<Record<string, unknown>>(row.details, {}),
+    ),
     ...optional('paymentMethod', row.payment_method),
     ...optional('checkoutId', row.checkout_id),
     ...optional('transactionId', row.transaction_id),
@@ -72,13 +78,22 @@ export function toOrderRecord(row: OrderRow, items?: Record<string, unknown>[]):
 }
 
 export async function insertOrder(db: Db, values: Insertable<OrdersTable>): Promise<number> {
-  const row = await db.insertInto('orders').values(values).returning('id').executeTakeFirstOrThrow();
+  const row = await db
+    .insertInto('orders')
+    .values(values)
+    .returning('id')
+    .executeTakeFirstOrThrow();
   return Number(row.id);
 }
 
 /** Cancelled orders are gone for every reader. */
 export async function findOrder(db: Db, id: number): Promise<OrderRow | undefined> {
-  return db.selectFrom('orders').selectAll().where('id', '=', id).where('cancelled_at', 'is', null).executeTakeFirst();
+  return db
+    .selectFrom('orders')
+    .selectAll()
+    .where('id', '=', id)
+    .where('cancelled_at', 'is', null)
+    .executeTakeFirst();
 }
 
 export async function listCustomerOrders(db: Db, userId: number): Promise<OrderRow[]> {
@@ -93,14 +108,26 @@ export async function listCustomerOrders(db: Db, userId: number): Promise<OrderR
     .execute();
 }
 
-export async function listOutletOrders(db: Db, outletId: number | null, statuses: readonly OrderState[]): Promise<OrderRow[]> {
-  let query = db.selectFrom('orders').selectAll().where('cancelled_at', 'is', null).where('status', 'in', [...statuses]);
+export async function listOutletOrders(
+  db: Db,
+  outletId: number | null,
+  statuses: readonly OrderState[],
+): Promise<OrderRow[]> {
+  let query = db
+    .selectFrom('orders')
+    .selectAll()
+    .where('cancelled_at', 'is', null)
+    .where('status', 'in', [...statuses]);
   if (outletId !== null) query = query.where('branch_id', '=', outletId);
   return query.orderBy('id').limit(500).execute();
 }
 
 /** Orders that have stayed in a state since before a moment (the demo kitchen's queue). */
-export async function listOrdersInStateSince(db: Db, status: OrderState, before: Date): Promise<OrderRow[]> {
+export async function listOrdersInStateSince(
+  db: Db,
+  status: OrderState,
+  before: Date,
+): Promise<OrderRow[]> {
   return db
     .selectFrom('orders')
     .selectAll()
@@ -113,7 +140,12 @@ export async function listOrdersInStateSince(db: Db, status: OrderState, before:
 }
 
 /** Changes an order only while it is still in the expected state; false when another change came first. */
-export async function updateOrderInState(db: Db, id: number, expected: OrderState, changes: OrderChanges): Promise<boolean> {
+export async function updateOrderInState(
+  db: Db,
+  id: number,
+  expected: OrderState,
+  changes: OrderChanges,
+): Promise<boolean> {
   const result = await db
     .updateTable('orders')
     .set(changes)
@@ -124,12 +156,21 @@ export async function updateOrderInState(db: Db, id: number, expected: OrderStat
   return Number(result.numUpdatedRows) > 0;
 }
 
-export async function cancelOrderInState(db: Db, id: number, expected: OrderState, now: Date): Promise<boolean> {
+export async function cancelOrderInState(
+  db: Db,
+  id: number,
+  expected: OrderState,
+  now: Date,
+): Promise<boolean> {
   return updateOrderInState(db, id, expected, { cancelled_at: now.toISOString() });
 }
 
 /** Whether the customer holds this reward, active in the catalogue's sense, and has not used it yet. */
-export async function holdsUnusedReward(db: Db, userId: number, voucherId: number): Promise<boolean> {
+export async function holdsUnusedReward(
+  db: Db,
+  userId: number,
+  voucherId: number,
+): Promise<boolean> {
   const row = await db
     .selectFrom('user_vouchers')
     .select('voucher_id')
@@ -141,7 +182,13 @@ export async function holdsUnusedReward(db: Db, userId: number, voucherId: numbe
 }
 
 /** Marks a reward used by an order; false when it was used already (by another order at the same moment). */
-export async function useReward(db: Db, userId: number, voucherId: number, orderId: number, now: Date): Promise<boolean> {
+export async function useReward(
+  db: Db,
+  userId: number,
+  voucherId: number,
+  orderId: number,
+  now: Date,
+): Promise<boolean> {
   const result = await db
     .updateTable('user_vouchers')
     .set({ used_at: now.toISOString(), used_order_id: String(orderId) })
@@ -153,6 +200,10 @@ export async function useReward(db: Db, userId: number, voucherId: number, order
 }
 
 export async function findPushToken(db: Db, userId: number): Promise<string | null> {
-  const row = await db.selectFrom('users').select('push_token').where('id', '=', userId).executeTakeFirst();
+  const row = await db
+    .selectFrom('users')
+    .select('push_token')
+    .where('id', '=', userId)
+    .executeTakeFirst();
   return row?.push_token ?? null;
 }

@@ -1,4 +1,5 @@
 import type { Kysely, Selectable, Transaction } from 'kysely';
+
 import type { Database, SandboxCheckoutsTable } from '../db/schema';
 import type { CheckoutStatus, ProviderCheckout } from '../payments/provider';
 
@@ -13,14 +14,26 @@ export function toProviderCheckout(row: Selectable<SandboxCheckoutsTable>): Prov
     status: row.status as CheckoutStatus,
     transactions:
       row.transaction_id && row.transaction_status
-        ? [{ id: row.transaction_id, status: row.transaction_status, amountCents: Number(row.amount_cents) }]
+        ? [
+            {
+              id: row.transaction_id,
+              status: row.transaction_status,
+              amountCents: Number(row.amount_cents),
+            },
+          ]
         : [],
   };
 }
 
 export async function insertSandboxCheckout(
   db: Db,
-  checkout: { id: string; reference: string; amountCents: number; currency: string; description: string },
+  checkout: {
+    id: string;
+    reference: string;
+    amountCents: number;
+    currency: string;
+    description: string;
+  },
   now: Date,
 ): Promise<void> {
   const at = now.toISOString();
@@ -65,10 +78,19 @@ export async function settleSandboxCheckout(
   return Number(result.numUpdatedRows) > 0;
 }
 
-export async function refundSandboxCheckout(db: Db, id: string, amountCents: number, now: Date): Promise<boolean> {
+export async function refundSandboxCheckout(
+  db: Db,
+  id: string,
+  amountCents: number,
+  now: Date,
+): Promise<boolean> {
   const result = await db
     .updateTable('sandbox_checkouts')
-    .set({ refunded_cents: amountCents, transaction_status: 'REFUNDED', updated_at: now.toISOString() })
+    .set({
+      refunded_cents: amountCents,
+      transaction_status: 'REFUNDED',
+      updated_at: now.toISOString(),
+    })
     .where('id', '=', id)
     .where('status', '=', 'PAID')
     .where('refunded_cents', '=', 0)

@@ -1,4 +1,5 @@
 import type { Kysely, Selectable, Transaction } from 'kysely';
+
 import { hashToken, newToken } from '../auth/secrets';
 import type { Database, StaffTable } from '../db/schema';
 
@@ -33,7 +34,11 @@ export async function createStaff(
 }
 
 export async function findStaffByEmail(db: Db, email: string): Promise<StaffRow | undefined> {
-  return db.selectFrom('staff').selectAll().where('email', '=', email.trim().toLowerCase()).executeTakeFirst();
+  return db
+    .selectFrom('staff')
+    .selectAll()
+    .where('email', '=', email.trim().toLowerCase())
+    .executeTakeFirst();
 }
 
 export async function listStaff(db: Db): Promise<StaffRow[]> {
@@ -41,12 +46,20 @@ export async function listStaff(db: Db): Promise<StaffRow[]> {
 }
 
 export async function deleteStaff(db: Db, email: string): Promise<boolean> {
-  const result = await db.deleteFrom('staff').where('email', '=', email.trim().toLowerCase()).executeTakeFirst();
+  const result = await db
+    .deleteFrom('staff')
+    .where('email', '=', email.trim().toLowerCase())
+    .executeTakeFirst();
   return Number(result.numDeletedRows) > 0;
 }
 
 /** A new sign-in token; only its hash is kept. */
-export async function createStaffSession(db: Db, staffId: number, now: Date, ttlSeconds: number): Promise<string> {
+export async function createStaffSession(
+  db: Db,
+  staffId: number,
+  now: Date,
+  ttlSeconds: number,
+): Promise<string> {
   const token = newToken();
   await db
     .insertInto('staff_sessions')
@@ -60,7 +73,11 @@ export async function createStaffSession(db: Db, staffId: number, now: Date, ttl
   return token;
 }
 
-export async function resolveStaffSession(db: Db, token: string, now: Date): Promise<StaffRow | undefined> {
+export async function resolveStaffSession(
+  db: Db,
+  token: string,
+  now: Date,
+): Promise<StaffRow | undefined> {
   return db
     .selectFrom('staff_sessions')
     .innerJoin('staff', 'staff.id', 'staff_sessions.staff_id')

@@ -41,7 +41,11 @@ export function findUserById(db: Db, id: number) {
 }
 
 export function findUserByEmail(db: Db, email: string) {
-  return db.selectFrom('users').selectAll().where('email', '=', normaliseEmail(email)).executeTakeFirst();
+  return db
+    .selectFrom('users')
+    .selectAll()
+    .where('email', '=', normaliseEmail(email))
+    .executeTakeFirst();
 }
 
 export type ProviderColumn = 'facebook_id' | 'google_id' | 'apple_id';
@@ -60,7 +64,11 @@ export type NewUser = {
 };
 
 /** Creates the customer and hands them every reward meant for new customers, in one transaction. */
-export async function createUser(db: Kysely<Database>, input: NewUser, now: Date): Promise<UserRow> {
+export async function createUser(
+  db: Kysely<Database>,
+  input: NewUser,
+  now: Date,
+): Promise<UserRow> {
   return db.transaction().execute(async (trx) => {
     const at = now.toISOString();
     const row = await trx
@@ -81,11 +89,23 @@ export async function createUser(db: Kysely<Database>, input: NewUser, now: Date
       })
       .returningAll()
       .executeTakeFirstOrThrow();
-    const welcome = await trx.selectFrom('vouchers').select('id').where('give_to_new_customers', '=', 1).execute();
+    const welcome = await trx
+      .selectFrom('vouchers')
+      .select('id')
+      .where('give_to_new_customers', '=', 1)
+      .execute();
     if (welcome.length > 0) {
       await trx
         .insertInto('user_vouchers')
-        .values(welcome.map((voucher) => ({ user_id: row.id, voucher_id: voucher.id, assigned_at: at, used_at: null, used_order_id: null })))
+        .values(
+          welcome.map((voucher) => ({
+            user_id: row.id,
+            voucher_id: voucher.id,
+            assigned_at: at,
+            used_at: null,
+            used_order_id: null,
+          })),
+        )
         .execute();
     }
     return row;
@@ -105,7 +125,12 @@ export type UserChanges = Partial<{
   apple_id: string;
 }>;
 
-export async function updateUser(db: Db, id: number, changes: UserChanges, now: Date): Promise<UserRow> {
+export async function updateUser(
+  db: Db,
+  id: number,
+  changes: UserChanges,
+  now: Date,
+): Promise<UserRow> {
   return db
     .updateTable('users')
     .set({ ...changes, updated_at: now.toISOString() })
@@ -116,12 +141,21 @@ export async function updateUser(db: Db, id: number, changes: UserChanges, now: 
 
 export function isUniqueViolation(error: unknown): boolean {
   const e = error as { code?: unknown; message?: unknown } | null;
-  return e?.code === '23505' || e?.code === 'SQLITE_CONSTRAINT_UNIQUE' || /UNIQUE constraint failed/.test(String(e?.message ?? ''));
+  return (
+    e?.code === '23505' ||
+    e?.code === 'SQLITE_CONSTRAINT_UNIQUE' ||
+    /UNIQUE constraint failed/.test(String(e?.message ?? ''))
+  );
 }
 
 // Sessions: the customer holds the token, the database only its hash.
 
-export async function createSession(db: Db, userId: number, clock: Clock, ttlSeconds: number): Promise<string> {
+export async function createSession(
+  db: Db,
+  userId: number,
+  clock: Clock,
+  ttlSeconds: number,
+): Promise<string> {
   const token = newToken();
   const now = clock.now();
   await db
@@ -136,7 +170,11 @@ export async function createSession(db: Db, userId: number, clock: Clock, ttlSec
   return token;
 }
 
-export async function resolveSession(db: Db, token: string, now: Date): Promise<UserRow | undefined> {
+export async function resolveSession(
+  db: Db,
+  token: string,
+  now: Date,
+): Promise<UserRow | undefined> {
   return db
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')
@@ -152,7 +190,12 @@ export async function deleteSessions(db: Db, userId: number, exceptToken?: strin
   await query.execute();
 }
 
-export async function createPasswordReset(db: Db, userId: number, now: Date, ttlSeconds: number): Promise<string> {
+export async function createPasswordReset(
+  db: Db,
+  userId: number,
+  now: Date,
+  ttlSeconds: number,
+): Promise<string> {
   const token = newToken();
   await db
     .insertInto('password_resets')
@@ -188,8 +231,17 @@ export async function completePasswordReset(
     const reset = await findValidReset(trx, token, now);
     if (!reset) return false;
     const at = now.toISOString();
-    await trx.updateTable('password_resets').set({ used_at: at }).where('user_id', '=', reset.user_id).where('used_at', 'is', null).execute();
-    await trx.updateTable('users').set({ password_hash: passwordHash, updated_at: at }).where('id', '=', reset.user_id).execute();
+    await trx
+      .updateTable('password_resets')
+      .set({ used_at: at })
+      .where('user_id', '=', reset.user_id)
+      .where('used_at', 'is', null)
+      .execute();
+    await trx
+      .updateTable('users')
+      .set({ password_hash: passwordHash, updated_at: at })
+      .where('id', '=', reset.user_id)
+      .execute();
     await trx.deleteFrom('sessions').where('user_id', '=', reset.user_id).execute();
     return true;
   });

@@ -6,8 +6,16 @@ import { hashPassword, verifyPassword } from '../auth/secrets';
 import { conflict, HttpError, notFound, tooManyRequests, unavailable } from '../errors';
 import { MailUndeliverableError } from '../mail/mailer';
 import {
-  createPasswordReset, createSession, createUser, deleteSessions, findUserByEmail, isUniqueViolation,
-  normaliseEmail, toUserRecord, updateUser, type UserChanges,
+  createPasswordReset,
+  createSession,
+  createUser,
+  deleteSessions,
+  findUserByEmail,
+  isUniqueViolation,
+  normaliseEmail,
+  toUserRecord,
+  updateUser,
+  type UserChanges,
 } from '../repositories/users';
 import { AnyId, Email, Password, Phone } from './schemas';
 
@@ -16,7 +24,9 @@ const EMAIL_TAKEN = 'Email already in use';
 
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, clock, config, accountAttempts, mailer } = app.deps;
-  const authLimit = { rateLimit: { max: config.authRateLimitMax, timeWindow: config.rateLimitWindowMs } };
+  const authLimit = {
+    rateLimit: { max: config.authRateLimitMax, timeWindow: config.rateLimitWindowMs },
+  };
 
   app.post(
     '/user',
@@ -38,7 +48,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { email, password, phone, firstName, lastName } = request.body;
       if (await findUserByEmail(db, email)) throw conflict(EMAIL_TAKEN);
       try {
-        const row = await createUser(db, { email, passwordHash: await hashPassword(password), phone, firstName, lastName }, clock.now());
+        const row = await createUser(
+          db,
+          { email, passwordHash: await hashPassword(password), phone, firstName, lastName },
+          clock.now(),
+        );
         return reply.status(201).send({ user: await toUserRecord(db, row) });
       } catch (error) {
         if (isUniqueViolation(error)) throw conflict(EMAIL_TAKEN);
@@ -54,7 +68,10 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['accounts'],
         summary: 'Sign in with e-mail and password',
-        body: Type.Object({ email: Type.String({ maxLength: 254 }), password: Type.String({ maxLength: 128 }) }),
+        body: Type.Object({
+          email: Type.String({ maxLength: 254 }),
+          password: Type.String({ maxLength: 128 }),
+        }),
       },
     },
     async (request) => {
@@ -71,10 +88,16 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.get('/user/me', { schema: { tags: ['accounts'], summary: 'The signed-in customer', security: [{ token: [] }] } }, async (request) => {
-    const customer = requireCustomer(request);
-    return { token: request.headers.token, user: await toUserRecord(db, customer) };
-  });
+  app.get(
+    '/user/me',
+    {
+      schema: { tags: ['accounts'], summary: 'The signed-in customer', security: [{ token: [] }] },
+    },
+    async (request) => {
+      const customer = requireCustomer(request);
+      return { token: request.headers.token, user: await toUserRecord(db, customer) };
+    },
+  );
 
   app.put(
     '/user',
@@ -90,8 +113,14 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
           lastName: Type.Optional(Type.String({ maxLength: 100 })),
           phone: Type.Optional(Phone),
           email: Type.Optional(Email),
-          popupsSeen: Type.Optional(Type.Array(Type.Union([Type.Integer(), Type.String({ maxLength: 40 })]), { maxItems: 1000 })),
-          pushNotificationToken: Type.Optional(Type.Union([Type.String({ maxLength: 500 }), Type.Null()])),
+          popupsSeen: Type.Optional(
+            Type.Array(Type.Union([Type.Integer(), Type.String({ maxLength: 40 })]), {
+              maxItems: 1000,
+            }),
+          ),
+          pushNotificationToken: Type.Optional(
+            Type.Union([Type.String({ maxLength: 500 }), Type.Null()]),
+          ),
         }),
       },
     },
@@ -126,7 +155,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         tags: ['accounts'],
         summary: 'Change the password',
         security: [{ token: [] }],
-        body: Type.Object({ id: AnyId, password: Type.String({ maxLength: 128 }), newPassword: Password }),
+        body: Type.Object({
+          id: AnyId,
+          password: Type.String({ maxLength: 128 }),
+          newPassword: Password,
+        }),
       },
     },
     async (request) => {
@@ -138,7 +171,12 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         throw conflict('Incorrect password');
       }
       accountAttempts.clear(key);
-      const row = await updateUser(db, customer.id, { password_hash: await hashPassword(request.body.newPassword) }, clock.now());
+      const row = await updateUser(
+        db,
+        customer.id,
+        { password_hash: await hashPassword(request.body.newPassword) },
+        clock.now(),
+      );
       // Other devices signed in with the old password are signed out; this one stays.
       await deleteSessions(db, customer.id, request.headers.token as string);
       return { user: await toUserRecord(db, row) };
@@ -173,7 +211,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         });
       } catch (error) {
         request.log.error({ err: error }, 'password-reset e-mail could not be sent');
-        if (error instanceof MailUndeliverableError) throw unavailable('E-mail cannot be sent from this server at the moment');
+        if (error instanceof MailUndeliverableError)
+          throw unavailable('E-mail cannot be sent from this server at the moment');
         throw new HttpError(502, 'The reset e-mail could not be sent, please try again later');
       }
       return { message: 'Reset password requested. Please check your email.' };

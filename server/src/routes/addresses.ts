@@ -1,10 +1,16 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
-import { type Static,Type } from 'typebox';
+import { type Static, Type } from 'typebox';
 
 import { ownerCheck, requireCustomer } from '../app';
 import { badRequest, notFound } from '../errors';
-import { type AddressInput, deleteAddress, findAddress, listAddresses, saveAddress } from '../repositories/addresses';
+import {
+  type AddressInput,
+  deleteAddress,
+  findAddress,
+  listAddresses,
+  saveAddress,
+} from '../repositories/addresses';
 import { AnyId, IdParam } from './schemas';
 
 const Coordinate = Type.Optional(Type.Union([Type.Number(), Type.Null()]));
@@ -48,7 +54,15 @@ export const addressRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/by-user-id/:id',
-    { config: { userBound: true }, schema: { tags: ['addresses'], summary: "The customer's addresses", security: [{ token: [] }], params: IdParam } },
+    {
+      config: { userBound: true },
+      schema: {
+        tags: ['addresses'],
+        summary: "The customer's addresses",
+        security: [{ token: [] }],
+        params: IdParam,
+      },
+    },
     async (request) => {
       const customer = ownerCheck(request, request.params.id);
       return { addresses: await listAddresses(db, customer.id) };
@@ -57,7 +71,15 @@ export const addressRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/',
-    { config: { userBound: true }, schema: { tags: ['addresses'], summary: 'Add an address; answers the whole list', security: [{ token: [] }], body: AddressBody } },
+    {
+      config: { userBound: true },
+      schema: {
+        tags: ['addresses'],
+        summary: 'Add an address; answers the whole list',
+        security: [{ token: [] }],
+        body: AddressBody,
+      },
+    },
     async (request, reply) => {
       const customer = ownerCheck(request, request.body.user);
       await saveAddress(db, customer.id, toInput(request.body), undefined, clock.now());
@@ -67,7 +89,15 @@ export const addressRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.put(
     '/',
-    { config: { userBound: true }, schema: { tags: ['addresses'], summary: 'Change an address; answers the whole list', security: [{ token: [] }], body: AddressBody } },
+    {
+      config: { userBound: true },
+      schema: {
+        tags: ['addresses'],
+        summary: 'Change an address; answers the whole list',
+        security: [{ token: [] }],
+        body: AddressBody,
+      },
+    },
     async (request) => {
       const customer = ownerCheck(request, request.body.user);
       const row = await ownedAddress(request, request.body.id);
@@ -78,7 +108,15 @@ export const addressRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.delete(
     '/:id',
-    { config: { userBound: true }, schema: { tags: ['addresses'], summary: 'Delete an address', security: [{ token: [] }], params: IdParam } },
+    {
+      config: { userBound: true },
+      schema: {
+        tags: ['addresses'],
+        summary: 'Delete an address',
+        security: [{ token: [] }],
+        params: IdParam,
+      },
+    },
     async (request, reply) => {
       const row = await ownedAddress(request, request.params.id);
       await deleteAddress(db, row.user_id, row.id);

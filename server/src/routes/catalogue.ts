@@ -8,21 +8,46 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // The answers are serialised once per catalogue change; requests send the same bytes.
   const json = 'application/json; charset=utf-8';
 
-  app.get('/menu', { schema: { tags: ['catalogue'], summary: 'Menu sections with items, option-item lists, ingredients and symbols' } }, (_request, reply) => {
-    reply.type(json).send(catalogue.current.answers.menu);
-  });
+  app.get(
+    '/menu',
+    {
+      schema: {
+        tags: ['catalogue'],
+        summary: 'Menu sections with items, option-item lists, ingredients and symbols',
+      },
+    },
+    (_request, reply) => {
+      reply.type(json).send(catalogue.current.answers.menu);
+    },
+  );
 
-  app.get('/menu-deal', { schema: { tags: ['catalogue'], summary: 'Deals with their steps' } }, (_request, reply) => {
-    reply.type(json).send(catalogue.current.answers.menuDeal);
-  });
+  app.get(
+    '/menu-deal',
+    { schema: { tags: ['catalogue'], summary: 'Deals with their steps' } },
+    (_request, reply) => {
+      reply.type(json).send(catalogue.current.answers.menuDeal);
+    },
+  );
 
-  app.get('/menu-deal/items-to-delete', { schema: { tags: ['catalogue'], summary: 'Ids of withdrawn menu items' } }, (_request, reply) => {
-    reply.type(json).send(catalogue.current.answers.itemsToDelete);
-  });
+  app.get(
+    '/menu-deal/items-to-delete',
+    { schema: { tags: ['catalogue'], summary: 'Ids of withdrawn menu items' } },
+    (_request, reply) => {
+      reply.type(json).send(catalogue.current.answers.itemsToDelete);
+    },
+  );
 
   app.get(
     '/vouchers/from-user/:id',
-    { config: { userBound: true }, schema: { tags: ['catalogue'], summary: "The customer's unused rewards", security: [{ token: [] }], params: IdParam } },
+    {
+      config: { userBound: true },
+      schema: {
+        tags: ['catalogue'],
+        summary: "The customer's unused rewards",
+        security: [{ token: [] }],
+        params: IdParam,
+      },
+    },
     async (request, reply) => {
       const customer = ownerCheck(request, request.params.id);
       const rows = await db
@@ -33,7 +58,8 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
         .execute();
       const held = new Set(rows.map((row) => String(row.voucher_id)));
       const parts: string[] = [];
-      for (const [id, voucher] of catalogue.current.vouchers) if (held.has(id)) parts.push(voucher.json);
+      for (const [id, voucher] of catalogue.current.vouchers)
+        if (held.has(id)) parts.push(voucher.json);
       return reply.type(json).send(`{"vouchers":[${parts.join(',')}]}`);
     },
   );

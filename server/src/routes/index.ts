@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { accountRoutes } from './accounts';
 import { addressRoutes } from './addresses';
 import { branchRoutes } from './branches';

@@ -46,20 +46,29 @@ export const logRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['logs'],
         summary: 'Record an app crash',
-        body: Type.Object({
-          level: Type.Optional(Type.String({ maxLength: 20 })),
-          error: Type.Optional(Type.Unknown()),
-          stack: Type.Optional(Type.Unknown()),
-          tags: Type.Optional(Type.Unknown()),
-          user: Type.Optional(Type.Unknown()),
-        }, { maxProperties: 20 }),
+        body: Type.Object(
+          {
+            level: Type.Optional(Type.String({ maxLength: 20 })),
+            error: Type.Optional(Type.Unknown()),
+            stack: Type.Optional(Type.Unknown()),
+            tags: Type.Optional(Type.Unknown()),
+            user: Type.Optional(Type.Unknown()),
+          },
+          { maxProperties: 20 },
+        ),
       },
     },
     async (request, reply) => {
       const data = JSON.stringify(request.body);
-      if (data.length > 64 * 1024) return reply.status(413).send({ message: 'Crash record too large' });
+      if (data.length > 64 * 1024)
+        return reply.status(413).send({ message: 'Crash record too large' });
       const error = request.body.error as { message?: unknown } | string | undefined;
-      const message = typeof error === 'string' ? error : Array.isArray(error?.message) ? error.message.join('\n') : String(error?.message ?? '');
+      const message =
+        typeof error === 'string'
+          ? error
+          : Array.isArray(error?.message)
+            ? error.message.join('\n')
+            : String(error?.message ?? '');
       await db
         .insertInto('logs')
         .values({

@@ -1,23 +1,25 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
+
 import { ownerCheck, requireCustomer } from '../app';
 import { ordersContext } from '../orders/context';
 import {
-  type PlaceOrderBody as PlaceBody,
-  type PreOrderBody as PreBody,
   cancelOrder,
   getOrder,
   listOrders,
   placeOrder,
+  type PlaceOrderBody as PlaceBody,
   preOrder,
+  type PreOrderBody as PreBody,
   updateOrder,
 } from '../orders/service';
 import { AnyId, IdParam } from './schemas';
 
 const Loose = { additionalProperties: true } as const;
 const Text = (maxLength: number) => Type.String({ maxLength });
-const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) => Type.Union([schema, Type.Null()]);
+const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) =>
+  Type.Union([schema, Type.Null()]);
 
 const CartLine = Type.Object(
   {
@@ -84,9 +86,16 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       config: userBound,
       preValidation: signedIn,
-      schema: { tags: ['orders'], summary: 'Price the cart into a provisional order', security, body: PreOrderBody },
+      schema: {
+        tags: ['orders'],
+        summary: 'Price the cart into a provisional order',
+        security,
+        body: PreOrderBody,
+      },
     },
-    async (request) => ({ order: await preOrder(ctx, requireCustomer(request), request.body as PreBody) }),
+    async (request) => ({
+      order: await preOrder(ctx, requireCustomer(request), request.body as PreBody),
+    }),
   );
 
   app.post(
@@ -94,9 +103,16 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       config: userBound,
       preValidation: signedIn,
-      schema: { tags: ['orders'], summary: 'Place a provisional order with outlet, time and details', security, body: PlaceOrderBody },
+      schema: {
+        tags: ['orders'],
+        summary: 'Place a provisional order with outlet, time and details',
+        security,
+        body: PlaceOrderBody,
+      },
     },
-    async (request) => ({ order: await placeOrder(ctx, requireCustomer(request), request.body as PlaceBody) }),
+    async (request) => ({
+      order: await placeOrder(ctx, requireCustomer(request), request.body as PlaceBody),
+    }),
   );
 
   app.put(
@@ -104,7 +120,12 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       config: userBound,
       preValidation: signedIn,
-      schema: { tags: ['orders'], summary: 'Confirm a placed order with its way of payment', security, body: UpdateOrderBody },
+      schema: {
+        tags: ['orders'],
+        summary: 'Confirm a placed order with its way of payment',
+        security,
+        body: UpdateOrderBody,
+      },
     },
     async (request) => ({ order: await updateOrder(ctx, requireCustomer(request), request.body) }),
   );
@@ -113,7 +134,12 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/orders/cancel/:id',
     {
       config: userBound,
-      schema: { tags: ['orders'], summary: 'Cancel an order not yet sent to the restaurant', security, params: IdParam },
+      schema: {
+        tags: ['orders'],
+        summary: 'Cancel an order not yet sent to the restaurant',
+        security,
+        params: IdParam,
+      },
     },
     async (request, reply) => {
       await cancelOrder(ctx, requireCustomer(request), request.params.id);
@@ -123,13 +149,31 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/orders/:id',
-    { config: userBound, schema: { tags: ['orders'], summary: 'One of the customer\'s orders', security, params: IdParam } },
-    async (request) => ({ order: await getOrder(ctx, requireCustomer(request), request.params.id) }),
+    {
+      config: userBound,
+      schema: {
+        tags: ['orders'],
+        summary: "One of the customer's orders",
+        security,
+        params: IdParam,
+      },
+    },
+    async (request) => ({
+      order: await getOrder(ctx, requireCustomer(request), request.params.id),
+    }),
   );
 
   app.get(
     '/orders/from-user/:id',
-    { config: userBound, schema: { tags: ['orders'], summary: 'The customer\'s orders, newest first', security, params: IdParam } },
+    {
+      config: userBound,
+      schema: {
+        tags: ['orders'],
+        summary: "The customer's orders, newest first",
+        security,
+        params: IdParam,
+      },
+    },
     async (request) => ({ orders: await listOrders(ctx, ownerCheck(request, request.params.id)) }),
   );
 };

@@ -1,13 +1,20 @@
 import { randomBytes } from 'node:crypto';
+
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+
 import { notFound } from '../errors';
 import { ordersContext } from '../orders/context';
-import { formatEuros } from '../pricing/money';
-import { PaymentError, pageAnswer } from '../payments/provider';
+import { pageAnswer,PaymentError } from '../payments/provider';
 import { checkCard } from '../payments/sandbox';
+import { formatEuros } from '../pricing/money';
 
-type PageSettings = { mode: 'sandbox' | 'sumup'; origins: readonly string[]; base: string; widgetUrl: string };
+type PageSettings = {
+  mode: 'sandbox' | 'sumup';
+  origins: readonly string[];
+  base: string;
+  widgetUrl: string;
+};
 
 const jsonForScript = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
@@ -211,26 +218,40 @@ export const paymentPage: FastifyPluginAsyncTypebox = async (app) => {
       .removeHeader('x-frame-options')
       .header('cache-control', 'no-store')
       .type('text/html; charset=utf-8');
-    return page(nonce, { mode: config.paymentProvider, origins: config.paymentAppOrigins, base, widgetUrl: config.sumupWidgetUrl });
+    return page(nonce, {
+      mode: config.paymentProvider,
+      origins: config.paymentAppOrigins,
+      base,
+      widgetUrl: config.sumupWidgetUrl,
+    });
   });
 
-  app.get(`${base}checkouts/:id`, { schema: { hide: true, params: CheckoutParam } }, async (request, reply) => {
-    if (!ctx.sandbox) throw notFound();
-    const checkout = await ctx.sandbox.getCheckout(request.params.id);
-    if (!checkout) throw notFound('This payment cannot be found. Please start again from the checkout.');
-    reply.header('cache-control', 'no-store');
-    return { amount: formatEuros(checkout.amountCents), status: checkout.status };
-  });
+  app.get(
+    `${base}checkouts/:id`,
+    { schema: { hide: true, params: CheckoutParam } },
+    async (request, reply) => {
+      if (!ctx.sandbox) throw notFound();
+      const checkout = await ctx.sandbox.getCheckout(request.params.id);
+      if (!checkout)
+        throw notFound('This payment cannot be found. Please start again from the checkout.');
+      reply.header('cache-control', 'no-store');
+      return { amount: formatEuros(checkout.amountCents), status: checkout.status };
+    },
+  );
 
-  app.post(`${base}sandbox/:id/pay`, { schema: { hide: true, params: CheckoutParam, body: CardBody } }, async (request, reply) => {
-    if (!ctx.sandbox) throw notFound();
-    const check = checkCard(request.body, ctx.clock.now());
-    if (!check.ok) return reply.status(400).send({ message: check.message, field: check.field });
-    try {
-      return pageAnswer(await ctx.sandbox.pay(request.params.id, request.body));
-    } catch (error) {
-      if (error instanceof PaymentError) throw notFound(error.message);
-      throw error;
-    }
-  });
+  app.post(
+    `${base}sandbox/:id/pay`,
+    { schema: { hide: true, params: CheckoutParam, body: CardBody } },
+    async (request, reply) => {
+      if (!ctx.sandbox) throw notFound();
+      const check = checkCard(request.body, ctx.clock.now());
+      if (!check.ok) return reply.status(400).send({ message: check.message, field: check.field });
+      try {
+        return pageAnswer(await ctx.sandbox.pay(request.params.id, request.body));
+      } catch (error) {
+        if (error instanceof PaymentError) throw notFound(error.message);
+        throw error;
+      }
+    },
+  );
 };

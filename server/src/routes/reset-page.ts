@@ -5,7 +5,10 @@ import { hashPassword } from '../auth/secrets';
 import { completePasswordReset, findValidReset } from '../repositories/users';
 
 const escape = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 function page(title: string, body: string): string {
   return `<!doctype html>
@@ -34,20 +37,35 @@ function form(token: string, error?: string): string {
   );
 }
 
-const expired = page('Link expired', '<p role="alert">This reset link is invalid, expired or already used. Request a new one from the app.</p>');
+const expired = page(
+  'Link expired',
+  '<p role="alert">This reset link is invalid, expired or already used. Request a new one from the app.</p>',
+);
 
 /** The page the reset e-mail links to: a plain form that sets the new password. */
 export const resetPage: FastifyPluginAsyncTypebox = async (app) => {
   const { db, clock, config } = app.deps;
-  const limit = { rateLimit: { max: config.authRateLimitMax, timeWindow: config.rateLimitWindowMs } };
+  const limit = {
+    rateLimit: { max: config.authRateLimitMax, timeWindow: config.rateLimitWindowMs },
+  };
 
   app.get(
     '/password-reset',
-    { config: limit, schema: { hide: true, querystring: Type.Object({ token: Type.Optional(Type.String({ maxLength: 200 })) }) } },
+    {
+      config: limit,
+      schema: {
+        hide: true,
+        querystring: Type.Object({ token: Type.Optional(Type.String({ maxLength: 200 })) }),
+      },
+    },
     async (request, reply) => {
       const token = request.query.token ?? '';
-      reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').header('referrer-policy', 'no-referrer');
-      if (!token || !(await findValidReset(db, token, clock.now()))) return reply.status(400).send(expired);
+      reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .header('referrer-policy', 'no-referrer');
+      if (!token || !(await findValidReset(db, token, clock.now())))
+        return reply.status(400).send(expired);
       return reply.send(form(token));
     },
   );
@@ -69,10 +87,18 @@ export const resetPage: FastifyPluginAsyncTypebox = async (app) => {
       const { token, password, confirm } = request.body;
       reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
       if (!(await findValidReset(db, token, clock.now()))) return reply.status(400).send(expired);
-      if (password.length < 6) return reply.status(400).send(form(token, 'The password must have at least 6 characters.'));
-      if (password !== confirm) return reply.status(400).send(form(token, 'The two passwords are not the same.'));
-      if (!(await completePasswordReset(db, token, await hashPassword(password), clock.now()))) return reply.status(400).send(expired);
-      return reply.send(page('Password changed', '<p role="status">Your password has been changed. Sign in with it in the app.</p>'));
+      if (password.length < 6)
+        return reply.status(400).send(form(token, 'The password must have at least 6 characters.'));
+      if (password !== confirm)
+        return reply.status(400).send(form(token, 'The two passwords are not the same.'));
+      if (!(await completePasswordReset(db, token, await hashPassword(password), clock.now())))
+        return reply.status(400).send(expired);
+      return reply.send(
+        page(
+          'Password changed',
+          '<p role="status">Your password has been changed. Sign in with it in the app.</p>',
+        ),
+      );
     },
   );
 };

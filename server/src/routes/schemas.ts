@@ -1,9 +1,16 @@
 import { Type } from 'typebox';
 
-export const Email = Type.String({ minLength: 3, maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' });
+export const Email = Type.String({
+  minLength: 3,
+  maxLength: 254,
+  pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$',
+});
 /** The app accepts six characters; more are encouraged, not required. */
 export const Password = Type.String({ minLength: 6, maxLength: 128 });
 export const Phone = Type.String({ maxLength: 40 });
 export const IdParam = Type.Object({ id: Type.String({ pattern: '^[0-9]{1,15}$' }) });
-export const AnyId = Type.Union([Type.Integer({ minimum: 1 }), Type.String({ pattern: '^[0-9]{1,15}$' })]);
+export const AnyId = Type.Union([
+  Type.Integer({ minimum: 1 }),
+  Type.String({ pattern: '^[0-9]{1,15}$' }),
+]);
 export const Message = Type.Object({ message: Type.String() });

@@ -5,8 +5,14 @@ import { Type } from 'typebox';
 import type { VerifiedIdentity } from '../auth/social';
 import { conflict } from '../errors';
 import {
-  createSession, createUser, findUserByEmail, findUserByProvider, isUniqueViolation, type ProviderColumn,
-  toUserRecord, updateUser,
+  createSession,
+  createUser,
+  findUserByEmail,
+  findUserByProvider,
+  isUniqueViolation,
+  type ProviderColumn,
+  toUserRecord,
+  updateUser,
 } from '../repositories/users';
 
 const ProviderId = Type.Union([Type.String({ maxLength: 200 }), Type.Integer()]);
@@ -15,28 +21,46 @@ const Name = Type.Optional(Type.Union([Type.String({ maxLength: 100 }), Type.Nul
 
 export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, clock, config, social } = app.deps;
-  const authLimit = { rateLimit: { max: config.authRateLimitMax, timeWindow: config.rateLimitWindowMs } };
+  const authLimit = {
+    rateLimit: { max: config.authRateLimitMax, timeWindow: config.rateLimitWindowMs },
+  };
 
   /** Finds the customer by provider id, else links a verified e-mail's account, else creates one. */
-  async function signIn(request: FastifyRequest, column: ProviderColumn, identity: VerifiedIdentity, names: { firstName?: string; lastName?: string }) {
+  async function signIn(
+    request: FastifyRequest,
+    column: ProviderColumn,
+    identity: VerifiedIdentity,
+    names: { firstName?: string; lastName?: string },
+  ) {
     let row = await findUserByProvider(db, column, identity.providerId);
     if (!row && identity.email && identity.emailVerified) {
       const existing = await findUserByEmail(db, identity.email);
-      if (existing) row = await updateUser(db, existing.id, { [column]: identity.providerId }, clock.now());
+      if (existing)
+        row = await updateUser(db, existing.id, { [column]: identity.providerId }, clock.now());
     }
     if (!row) {
-      const email = identity.email ?? `${column.replace('_id', '')}-${identity.providerId}@users.invalid`;
+      const email =
+        identity.email ?? `${column.replace('_id', '')}-${identity.providerId}@users.invalid`;
       try {
         row = await createUser(
           db,
-          { email, passwordHash: null, firstName: identity.firstName ?? names.firstName, lastName: identity.lastName ?? names.lastName, provider: { column, id: identity.providerId } },
+          {
+            email,
+            passwordHash: null,
+            firstName: identity.firstName ?? names.firstName,
+            lastName: identity.lastName ?? names.lastName,
+            provider: { column, id: identity.providerId },
+          },
           clock.now(),
         );
       } catch (error) {
         if (isUniqueViolation(error)) throw conflict('Email already in use');
         throw error;
       }
-      request.log.info({ userId: row.id, provider: column }, 'customer created through social sign-in');
+      request.log.info(
+        { userId: row.id, provider: column },
+        'customer created through social sign-in',
+      );
     }
     const token = await createSession(db, row.id, clock, config.tokenTtlSeconds);
     return { token, user: await toUserRecord(db, row) };
@@ -49,7 +73,13 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['accounts'],
         summary: 'Sign in with a Facebook access token (the profile is confirmed with Facebook)',
-        body: Type.Object({ accessToken: Token, id: Type.Optional(ProviderId), first_name: Name, last_name: Name, email: Name }),
+        body: Type.Object({
+          accessToken: Token,
+          id: Type.Optional(ProviderId),
+          first_name: Name,
+          last_name: Name,
+          email: Name,
+        }),
       },
     },
     async (request) => signIn(request, 'facebook_id', await social.facebook(request.body), {}),
@@ -65,7 +95,9 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
         body: Type.Object({
           accessToken: Token,
           refreshToken: Type.Optional(Type.Union([Type.String({ maxLength: 8192 }), Type.Null()])),
-          appUser: Type.Optional(Type.Object({ id: Type.Optional(ProviderId), givenName: Name, familyName: Name })),
+          appUser: Type.Optional(
+            Type.Object({ id: Type.Optional(ProviderId), givenName: Name, familyName: Name }),
+          ),
         }),
       },
     },
@@ -82,14 +114,22 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
         body: Type.Object({
           identityToken: Token,
           user: Type.Optional(Type.String({ maxLength: 200 })),
-          fullName: Type.Optional(Type.Union([Type.Object({ givenName: Name, familyName: Name }), Type.Null()])),
+          fullName: Type.Optional(
+            Type.Union([Type.Object({ givenName: Name, familyName: Name }), Type.Null()]),
+          ),
         }),
       },
     },
     async (request) => {
-      const identity = await social.apple({ identityToken: request.body.identityToken, user: request.body.user });
+      const identity = await social.apple({
+        identityToken: request.body.identityToken,
+        user: request.body.user,
+      });
       const fullName = request.body.fullName;
-      return signIn(request, 'apple_id', identity, { firstName: fullName?.givenName ?? undefined, lastName: fullName?.familyName ?? undefined });
+      return signIn(request, 'apple_id', identity, {
+        firstName: fullName?.givenName ?? undefined,
+        lastName: fullName?.familyName ?? undefined,
+      });
     },
   );
 };

@@ -1,12 +1,19 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+
 import { verifyPassword } from '../auth/secrets';
 import { badRequest, tooManyRequests, unauthorized } from '../errors';
 import { ordersContext } from '../orders/context';
 import { moveOrder } from '../orders/service';
-import { type OrderState, ORDER_STATES, isOrderState } from '../orders/states';
+import { isOrderState,ORDER_STATES, type OrderState } from '../orders/states';
 import { listOutletOrders, toOrderRecord } from '../repositories/orders';
-import { type StaffRow, createStaffSession, findStaffByEmail, resolveStaffSession, toStaffRecord } from '../repositories/staff';
+import {
+  createStaffSession,
+  findStaffByEmail,
+  resolveStaffSession,
+  type StaffRow,
+  toStaffRecord,
+} from '../repositories/staff';
 import { IdParam } from './schemas';
 
 declare module 'fastify' {
@@ -16,7 +23,12 @@ declare module 'fastify' {
 }
 
 /** The states an outlet works on unless it asks for others. */
-export const ACTIVE_STATES: readonly OrderState[] = ['INCOMING', 'BEING_PREPARED', 'PREPARED', 'BEING_DELIVERED'];
+export const ACTIVE_STATES: readonly OrderState[] = [
+  'INCOMING',
+  'BEING_PREPARED',
+  'PREPARED',
+  'BEING_DELIVERED',
+];
 
 export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const ctx = ordersContext(app);
@@ -30,7 +42,10 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['staff'],
         summary: 'Staff sign-in; the token goes in "authorization: Bearer …"',
-        body: Type.Object({ email: Type.String({ maxLength: 254 }), password: Type.String({ maxLength: 128 }) }),
+        body: Type.Object({
+          email: Type.String({ maxLength: 254 }),
+          password: Type.String({ maxLength: 128 }),
+        }),
       },
     },
     async (request) => {
@@ -42,7 +57,12 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
         throw unauthorized('Wrong email or password');
       }
       accountAttempts.clear(key);
-      const token = await createStaffSession(ctx.db, Number(staff.id), ctx.clock.now(), config.staffTokenTtlSeconds);
+      const token = await createStaffSession(
+        ctx.db,
+        Number(staff.id),
+        ctx.clock.now(),
+        config.staffTokenTtlSeconds,
+      );
       return { token, staff: toStaffRecord(staff) };
     },
   );
@@ -50,7 +70,9 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const signedInRoutes: FastifyPluginAsyncTypebox = async (signedIn) => {
     signedIn.addHook('onRequest', async (request) => {
       const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(request.headers.authorization ?? '');
-      request.staff = match ? ((await resolveStaffSession(ctx.db, match[1], ctx.clock.now())) ?? null) : null;
+      request.staff = match
+        ? ((await resolveStaffSession(ctx.db, match[1], ctx.clock.now())) ?? null)
+        : null;
       if (!request.staff) throw unauthorized('Staff sign-in missing or expired');
     });
 
@@ -64,10 +86,19 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
         },
       },
       async (request) => {
-        const wanted = request.query.status ? request.query.status.split(',').map((s) => s.trim()) : [...ACTIVE_STATES];
+        const wanted = request.query.status
+          ? request.query.status.split(',').map((s) => s.trim())
+          : [...ACTIVE_STATES];
         const unknown = wanted.filter((status) => !isOrderState(status));
-        if (unknown.length > 0) throw badRequest(`Unknown state ${unknown.join(', ')}; states are ${ORDER_STATES.join(', ')}`);
-        const rows = await listOutletOrders(ctx.db, Number(request.staff?.outlet_id), wanted as OrderState[]);
+        if (unknown.length > 0)
+          throw badRequest(
+            `Unknown state ${unknown.join(', ')}; states are ${ORDER_STATES.join(', ')}`,
+          );
+        const rows = await listOutletOrders(
+          ctx.db,
+          Number(request.staff?.outlet_id),
+          wanted as OrderState[],
+        );
         return { orders: rows.map((row) => toOrderRecord(row)) };
       },
     );
@@ -77,7 +108,8 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
       {
         schema: {
           tags: ['staff'],
-          summary: 'Move an order on: accept (BEING_PREPARED with etd), PREPARED, BEING_DELIVERED, COMPLETED, DECLINED, REJECTED',
+          summary:
+            'Move an order on: accept (BEING_PREPARED with etd), PREPARED, BEING_DELIVERED, COMPLETED, DECLINED, REJECTED',
           params: IdParam,
           body: Type.Object({
             status: Type.String({ maxLength: 20 }),
@@ -88,7 +120,12 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
         },
       },
       async (request) => ({
-        order: await moveOrder(ctx, Number(request.staff?.outlet_id), request.params.id, request.body),
+        order: await moveOrder(
+          ctx,
+          Number(request.staff?.outlet_id),
+          request.params.id,
+          request.body,
+        ),
       }),
     );
   };

@@ -29,13 +29,16 @@ export async function startFakeSumUp(apiKey: string) {
         res.writeHead(status, { 'content-type': 'application/json' });
         res.end(body === undefined ? '' : JSON.stringify(body));
       };
-      if (req.headers.authorization !== `Bearer ${apiKey}`) return send(401, { error_code: 'NOT_AUTHORIZED' });
+      if (req.headers.authorization !== `Bearer ${apiKey}`)
+        return send(401, { error_code: 'NOT_AUTHORIZED' });
       const body = raw ? (JSON.parse(raw) as Record<string, unknown>) : {};
       const checkoutPath = /^\/v0\.1\/checkouts\/([^/]+)$/.exec(path);
       const refundPath = /^\/v0\.1\/me\/refund\/([^/]+)$/.exec(path);
 
       if (req.method === 'POST' && path === '/v0.1/checkouts') {
-        const duplicate = [...checkouts.values()].some((entry) => entry.checkout_reference === body.checkout_reference);
+        const duplicate = [...checkouts.values()].some(
+          (entry) => entry.checkout_reference === body.checkout_reference,
+        );
         if (duplicate) return send(409, { error_code: 'DUPLICATED_CHECKOUT' });
         const checkout: FakeCheckout = {
           id: randomUUID(),
@@ -61,11 +64,18 @@ export async function startFakeSumUp(apiKey: string) {
         const card = body.card as { number?: string } | undefined;
         const paid = card?.number === '4242424242424242';
         checkout.status = paid ? 'PAID' : 'FAILED';
-        checkout.transactions.push({ id: randomUUID(), status: paid ? 'SUCCESSFUL' : 'FAILED', amount: checkout.amount });
+        checkout.transactions.push({
+          id: randomUUID(),
+          status: paid ? 'SUCCESSFUL' : 'FAILED',
+          amount: checkout.amount,
+        });
         return send(200, checkout);
       }
       if (refundPath && req.method === 'POST') {
-        refunds.push({ transactionId: decodeURIComponent(refundPath[1]), amount: Number(body.amount) });
+        refunds.push({
+          transactionId: decodeURIComponent(refundPath[1]),
+          amount: Number(body.amount),
+        });
         return send(204);
       }
       return send(404, { error_code: 'NOT_FOUND' });
@@ -78,6 +88,9 @@ export async function startFakeSumUp(apiKey: string) {
     checkouts,
     refunds,
     requests,
-    close: () => new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve()))),
+    close: () =>
+      new Promise<void>((resolve, reject) =>
+        server.close((error) => (error ? reject(error) : resolve())),
+      ),
   };
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { PaymentError, isPaidInFull } from '../../src/payments/provider';
+
+import { isPaidInFull,PaymentError } from '../../src/payments/provider';
 import { createSumUpProvider } from '../../src/payments/sumup';
 import { startFakeSumUp } from './fakeSumUp';
 
@@ -11,10 +12,16 @@ describe('card provider adapter', () => {
   });
   after(() => fake.close());
 
-  const provider = () => createSumUpProvider({ apiKey: 'sk_test_key', merchantCode: 'MTEST', baseUrl: fake.baseUrl });
+  const provider = () =>
+    createSumUpProvider({ apiKey: 'sk_test_key', merchantCode: 'MTEST', baseUrl: fake.baseUrl });
 
   it('creates a checkout in euros for the merchant, with the order as reference', async () => {
-    const checkout = await provider().createCheckout({ reference: '41', amountCents: 1250, currency: 'EUR', description: 'Order 41' });
+    const checkout = await provider().createCheckout({
+      reference: '41',
+      amountCents: 1250,
+      currency: 'EUR',
+      description: 'Order 41',
+    });
     assert.equal(checkout.status, 'PENDING');
     const stored = fake.checkouts.get(checkout.id);
     assert.equal(stored?.amount, 12.5);
@@ -23,7 +30,12 @@ describe('card provider adapter', () => {
   });
 
   it('reads back a paid checkout and refunds its transaction', async () => {
-    const checkout = await provider().createCheckout({ reference: '42', amountCents: 999, currency: 'EUR', description: 'Order 42' });
+    const checkout = await provider().createCheckout({
+      reference: '42',
+      amountCents: 999,
+      currency: 'EUR',
+      description: 'Order 42',
+    });
     const stored = fake.checkouts.get(checkout.id);
     assert.ok(stored);
     assert.equal(isPaidInFull(await provider().getCheckout(checkout.id), '42', 999, 'EUR'), false);
@@ -43,9 +55,21 @@ describe('card provider adapter', () => {
   });
 
   it('turns refusals and an unreachable provider into payment errors', async () => {
-    const wrongKey = createSumUpProvider({ apiKey: 'sk_wrong', merchantCode: 'M', baseUrl: fake.baseUrl });
-    await assert.rejects(wrongKey.createCheckout({ reference: '1', amountCents: 1, currency: 'EUR', description: '' }), PaymentError);
-    const unreachable = createSumUpProvider({ apiKey: 'k', merchantCode: 'M', baseUrl: 'http://127.0.0.1:9', timeoutMs: 2000 });
+    const wrongKey = createSumUpProvider({
+      apiKey: 'sk_wrong',
+      merchantCode: 'M',
+      baseUrl: fake.baseUrl,
+    });
+    await assert.rejects(
+      wrongKey.createCheckout({ reference: '1', amountCents: 1, currency: 'EUR', description: '' }),
+      PaymentError,
+    );
+    const unreachable = createSumUpProvider({
+      apiKey: 'k',
+      merchantCode: 'M',
+      baseUrl: 'http://127.0.0.1:9',
+      timeoutMs: 2000,
+    });
     await assert.rejects(unreachable.getCheckout('x'), PaymentError);
   });
 });

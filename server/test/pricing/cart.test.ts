@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { type CartLine, priceCart } from '../../src/pricing/cart';
 import { catalogue, dealLines, itemLine } from './fixtures';
 
@@ -8,7 +9,12 @@ type OrderItemView = {
   menuItem: {
     name: string;
     _id: string;
-    sizes: { name: string; price: number; isSelected?: boolean; options: { items: { price: number }[] }[] }[];
+    sizes: {
+      name: string;
+      price: number;
+      isSelected?: boolean;
+      options: { items: { price: number }[] }[];
+    }[];
   };
 };
 
@@ -17,8 +23,16 @@ const ids = () => `line-${++counter}`;
 
 describe('priceCart', () => {
   const priced: [string, CartLine[], number][] = [
-    ['a size with two extras, amount 2', [itemLine('1', '10', 2, [{ option: '30', items: ['301', '302'] }])], 2 * (950 + 120 + 150)],
-    ['a select choice with a surcharge', [itemLine('1', '10', 1, [{ option: '31', items: ['312'] }])], 1000],
+    [
+      'a size with two extras, amount 2',
+      [itemLine('1', '10', 2, [{ option: '30', items: ['301', '302'] }])],
+      2 * (950 + 120 + 150),
+    ],
+    [
+      'a select choice with a surcharge',
+      [itemLine('1', '10', 1, [{ option: '31', items: ['312'] }])],
+      1000,
+    ],
     ['a size without options', [itemLine('2', '20', 3)], 540],
     ['a deal at its price, components at 0', dealLines('7', 1700000000, ['1', '3', '2']), 1500],
     ['a deal whose withdrawn component was dropped', dealLines('7', 1700000000, ['1', '2']), 1500],
@@ -34,9 +48,15 @@ describe('priceCart', () => {
   }
 
   it('answers order items with catalogue names and prices and an id of their own', () => {
-    const result = priceCart([itemLine('1', '10', 1, [{ option: '30', items: ['301'] }]), ...dealLines('7', 5, ['1'])], catalogue, ids);
+    const result = priceCart(
+      [itemLine('1', '10', 1, [{ option: '30', items: ['301'] }]), ...dealLines('7', 5, ['1'])],
+      catalogue,
+      ids,
+    );
     assert.ok(result.ok);
-    const [pizza, header, component] = result.lines.map((line) => line.orderItem as unknown as OrderItemView);
+    const [pizza, header, component] = result.lines.map(
+      (line) => line.orderItem as unknown as OrderItemView,
+    );
     assert.equal(pizza.menuItem.name, 'Margherita');
     assert.equal(pizza.menuItem._id, '1');
     assert.equal(pizza.menuItem.sizes[0].price, 9.5);
@@ -53,13 +73,37 @@ describe('priceCart', () => {
     ['a withdrawn item', [itemLine('4', '50')], /"Old special" is no longer available/],
     ['an inactive deal', dealLines('8', 1, []), /"Gone deal" is no longer available/],
     ['a size of another item', [itemLine('1', '20')], /choices for "Margherita"/],
-    ['an option item of another option', [itemLine('1', '10', 1, [{ option: '30', items: ['311'] }])], /Margherita/],
-    ['more extras than the limit', [itemLine('1', '10', 1, [{ option: '30', items: ['301', '302', '303'] }])], /Margherita/],
-    ['two choices in a select', [itemLine('1', '10', 1, [{ option: '31', items: ['311', '312'] }])], /Margherita/],
-    ['the same extra twice', [itemLine('1', '10', 1, [{ option: '30', items: ['301', '301'] }])], /Margherita/],
+    [
+      'an option item of another option',
+      [itemLine('1', '10', 1, [{ option: '30', items: ['311'] }])],
+      /Margherita/,
+    ],
+    [
+      'more extras than the limit',
+      [itemLine('1', '10', 1, [{ option: '30', items: ['301', '302', '303'] }])],
+      /Margherita/,
+    ],
+    [
+      'two choices in a select',
+      [itemLine('1', '10', 1, [{ option: '31', items: ['311', '312'] }])],
+      /Margherita/,
+    ],
+    [
+      'the same extra twice',
+      [itemLine('1', '10', 1, [{ option: '30', items: ['301', '301'] }])],
+      /Margherita/,
+    ],
     ['an ingredient not on the list', [itemLine('3', '40', 1, [], ['Gold leaf'])], /Garlic bread/],
-    ['a removed ingredient on an item that allows none', [itemLine('2', '20', 1, [], ['Onion'])], /Cola/],
-    ['a deal component that is no choice of its steps', dealLines('7', 1, ['1', '4']), /no longer available/],
+    [
+      'a removed ingredient on an item that allows none',
+      [itemLine('2', '20', 1, [], ['Onion'])],
+      /Cola/,
+    ],
+    [
+      'a deal component that is no choice of its steps',
+      dealLines('7', 1, ['1', '4']),
+      /no longer available/,
+    ],
     ['a deal component outside any step', dealLines('7', 1, ['3', '1']), /Family deal/],
     ['a deal component without its header', dealLines('7', 1, ['1']).slice(1), /belongs to a deal/],
     ['an empty cart', [], /empty/],

@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { deliveryFee, minimumOrder } from '../../src/pricing/delivery';
 
 describe('deliveryFee', () => {
-  const range = { timeFrom: '11:00', timeTill: '23:00', minimumOrder: 10, feesOption: '2', feeAppliesTill: 25 };
+  const range = {
+    timeFrom: '11:00',
+    timeTill: '23:00',
+    minimumOrder: 10,
+    feesOption: '2',
+    feeAppliesTill: 25,
+  };
   const cases: [number, string, number][] = [
     [900, 'none', 0],
     [1000, 'charged', 200],
@@ -19,7 +26,11 @@ describe('deliveryFee', () => {
   }
 
   it('tells how much is missing to free delivery', () => {
-    assert.deepEqual(deliveryFee(range, 1850), { kind: 'charged', feeCents: 200, missingToFreeCents: 650 });
+    assert.deepEqual(deliveryFee(range, 1850), {
+      kind: 'charged',
+      feeCents: 200,
+      missingToFreeCents: 650,
+    });
   });
 
   it('charges nothing without a range, and has no minimum then', () => {

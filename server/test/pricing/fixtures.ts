@@ -30,14 +30,51 @@ export const catalogue: PricingCatalogue = {
         name: 'Margherita',
         excludeRemoveIngredients: false,
         sizes: new Map([
-          ['10', { id: '10', name: 'Large', priceCents: 950, options: new Map([['30', extras], ['31', base]]) }],
+          [
+            '10',
+            {
+              id: '10',
+              name: 'Large',
+              priceCents: 950,
+              options: new Map([
+                ['30', extras],
+                ['31', base],
+              ]),
+            },
+          ],
           ['11', { id: '11', name: 'Small', priceCents: 750, options: new Map() }],
         ]),
       },
     ],
-    ['2', { id: '2', name: 'Cola', excludeRemoveIngredients: true, sizes: new Map([['20', { id: '20', name: 'Can', priceCents: 180, options: new Map() }]]) }],
-    ['3', { id: '3', name: 'Garlic bread', excludeRemoveIngredients: false, sizes: new Map([['40', { id: '40', name: 'Regular', priceCents: 400, options: new Map() }]]) }],
-    ['4', { id: '4', name: 'Old special', excludeRemoveIngredients: false, sizes: new Map([['50', { id: '50', name: 'One', priceCents: 500, options: new Map() }]]) }],
+    [
+      '2',
+      {
+        id: '2',
+        name: 'Cola',
+        excludeRemoveIngredients: true,
+        sizes: new Map([['20', { id: '20', name: 'Can', priceCents: 180, options: new Map() }]]),
+      },
+    ],
+    [
+      '3',
+      {
+        id: '3',
+        name: 'Garlic bread',
+        excludeRemoveIngredients: false,
+        sizes: new Map([
+          ['40', { id: '40', name: 'Regular', priceCents: 400, options: new Map() }],
+        ]),
+      },
+    ],
+    [
+      '4',
+      {
+        id: '4',
+        name: 'Old special',
+        excludeRemoveIngredients: false,
+        sizes: new Map([['50', { id: '50', name: 'One', priceCents: 500, options: new Map() }]]),
+      },
+    ],
   ]),
   deals: new Map([
     [
@@ -63,7 +100,13 @@ export const catalogue: PricingCatalogue = {
 type Choice = { option: string; items: string[] };
 
 /** A line as the phone builds it, with prices the server must ignore. */
-export function itemLine(id: string, size: string, amount = 1, choices: Choice[] = [], noIngredients: string[] = []) {
+export function itemLine(
+  id: string,
+  size: string,
+  amount = 1,
+  choices: Choice[] = [],
+  noIngredients: string[] = [],
+) {
   return {
     menuItem: {
       id: Number(id),
@@ -79,7 +122,13 @@ export function itemLine(id: string, size: string, amount = 1, choices: Choice[]
             id: Number(option),
             name: 'x',
             isCollapsed: true,
-            items: items.map((item) => ({ id: Number(item), _id: item, name: 'x', price: 0, isSelected: true })),
+            items: items.map((item) => ({
+              id: Number(item),
+              _id: item,
+              name: 'x',
+              price: 0,
+              isSelected: true,
+            })),
           })),
         },
       ],
@@ -91,9 +140,21 @@ export function itemLine(id: string, size: string, amount = 1, choices: Choice[]
 
 export function dealLines(deal: string, unix: number, components: string[], amount = 1) {
   return [
-    { menuItem: { name: 'Deal', isDeal: true, sizes: [{ name: null, price: 0.01 }] }, amount, isDeal: true, deal, unix },
+    {
+      menuItem: { name: 'Deal', isDeal: true, sizes: [{ name: null, price: 0.01 }] },
+      amount,
+      isDeal: true,
+      deal,
+      unix,
+    },
     ...components.map((id) => ({
-      menuItem: { id: Number(id), _id: id, name: 'x', sizes: [{ name: 'x', price: 0 }], noIngredients: [] },
+      menuItem: {
+        id: Number(id),
+        _id: id,
+        name: 'x',
+        sizes: [{ name: 'x', price: 0 }],
+        noIngredients: [],
+      },
       amount: 1,
       belongsToDeal: true,
       deal,

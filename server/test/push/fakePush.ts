@@ -3,7 +3,10 @@ import type { AddressInfo } from 'node:net';
 
 /** Records what the server would have sent to the push service. */
 export async function startFakePush(accessToken?: string) {
-  const received: { authorization: string | undefined; messages: { to: string; body: string; data: Record<string, unknown> }[] }[] = [];
+  const received: {
+    authorization: string | undefined;
+    messages: { to: string; body: string; data: Record<string, unknown> }[];
+  }[] = [];
   let answerStatus = 200;
   const server = http.createServer((req, res) => {
     let raw = '';

@@ -11,24 +11,48 @@ forEachDatabase((_name, make) => {
   after(() => t.close());
 
   it('signs up, refuses a taken e-mail with 409, and never answers secrets', async () => {
-    const first = await t.app.inject({ method: 'POST', url: '/api/user', payload: { email: 'Anna@Example.com', phone: '+356', password: 'secret1' } });
+    const first = await t.app.inject({
+      method: 'POST',
+      url: '/api/user',
+      payload: { email: 'Anna@Example.com', phone: '+356', password: 'secret1' },
+    });
     assert.equal(first.statusCode, 201);
     const user = first.json().user;
     assert.equal(user.email, 'anna@example.com');
-    assert.deepEqual(Object.keys(user).sort(), ['addresses', 'email', 'firstName', 'id', 'lastName', 'phone', 'popupsSeen', 'pushNotificationToken']);
-    const again = await t.app.inject({ method: 'POST', url: '/api/user', payload: { email: 'anna@example.com', password: 'secret2' } });
+    assert.deepEqual(Object.keys(user).sort(), [
+      'addresses',
+      'email',
+      'firstName',
+      'id',
+      'lastName',
+      'phone',
+      'popupsSeen',
+      'pushNotificationToken',
+    ]);
+    const again = await t.app.inject({
+      method: 'POST',
+      url: '/api/user',
+      payload: { email: 'anna@example.com', password: 'secret2' },
+    });
     assert.equal(again.statusCode, 409);
     assert.ok(again.json().message);
   });
 
   it('answers one 404 for an unknown e-mail and a wrong password', async () => {
     const c = await t.customer();
-    for (const payload of [{ email: 'nobody@example.com', password: 'whatever' }, { email: c.email, password: 'wrong-one' }]) {
+    for (const payload of [
+      { email: 'nobody@example.com', password: 'whatever' },
+      { email: c.email, password: 'wrong-one' },
+    ]) {
       const res = await t.app.inject({ method: 'POST', url: '/api/auth', payload });
       assert.equal(res.statusCode, 404);
       assert.deepEqual(res.json(), { message: 'Wrong email or password' });
     }
-    const ok = await t.app.inject({ method: 'POST', url: '/api/auth', payload: { email: c.email.toUpperCase(), password: c.password } });
+    const ok = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth',
+      payload: { email: c.email.toUpperCase(), password: c.password },
+    });
     assert.equal(ok.statusCode, 200);
     assert.match(ok.json().token, /^[A-Za-z0-9_-]{43}$/);
   });
@@ -36,12 +60,24 @@ forEachDatabase((_name, make) => {
   it('holds off an account after repeated failed sign-ins', async () => {
     const c = await t.customer();
     for (let i = 0; i < t.config.accountAttemptLimit; i++) {
-      await t.app.inject({ method: 'POST', url: '/api/auth', payload: { email: c.email, password: 'wrong-one' } });
+      await t.app.inject({
+        method: 'POST',
+        url: '/api/auth',
+        payload: { email: c.email, password: 'wrong-one' },
+      });
     }
-    const blocked = await t.app.inject({ method: 'POST', url: '/api/auth', payload: { email: c.email, password: c.password } });
+    const blocked = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth',
+      payload: { email: c.email, password: c.password },
+    });
     assert.equal(blocked.statusCode, 429);
     t.clock.advance(16 * 60_000);
-    const later = await t.app.inject({ method: 'POST', url: '/api/auth', payload: { email: c.email, password: c.password } });
+    const later = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth',
+      payload: { email: c.email, password: c.password },
+    });
     assert.equal(later.statusCode, 200);
   });
 
@@ -67,7 +103,15 @@ forEachDatabase((_name, make) => {
       method: 'PUT',
       url: '/api/user',
       headers: c.headers,
-      payload: { ...c.user, firstName: 'Maria', popupsSeen: [1, '2'], pushNotificationToken: 'ExponentPushToken[abc]', addresses: [5], password_hash: 'x', createdAt: 'y' },
+      payload: {
+        ...c.user,
+        firstName: 'Maria',
+        popupsSeen: [1, '2'],
+        pushNotificationToken: 'ExponentPushToken[abc]',
+        addresses: [5],
+        password_hash: 'x',
+        createdAt: 'y',
+      },
     });
     assert.equal(res.statusCode, 200);
     const user = res.json().user;
@@ -75,29 +119,64 @@ forEachDatabase((_name, make) => {
     assert.deepEqual(user.popupsSeen, [1, '2']);
     assert.equal(user.pushNotificationToken, 'ExponentPushToken[abc]');
     assert.deepEqual(user.addresses, []);
-    const taken = await t.app.inject({ method: 'PUT', url: '/api/user', headers: c.headers, payload: { id: c.user.id, email: other.email } });
+    const taken = await t.app.inject({
+      method: 'PUT',
+      url: '/api/user',
+      headers: c.headers,
+      payload: { id: c.user.id, email: other.email },
+    });
     assert.equal(taken.statusCode, 409);
   });
 
   it('PUT user/password answers 409 for a wrong old password and signs other devices out', async () => {
     const c = await t.customer();
-    const second = await t.app.inject({ method: 'POST', url: '/api/auth', payload: { email: c.email, password: c.password } });
-    const wrong = await t.app.inject({ method: 'PUT', url: '/api/user/password', headers: c.headers, payload: { id: c.user.id, password: 'nope-nope', newPassword: 'brand-new' } });
+    const second = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth',
+      payload: { email: c.email, password: c.password },
+    });
+    const wrong = await t.app.inject({
+      method: 'PUT',
+      url: '/api/user/password',
+      headers: c.headers,
+      payload: { id: c.user.id, password: 'nope-nope', newPassword: 'brand-new' },
+    });
     assert.equal(wrong.statusCode, 409);
-    const ok = await t.app.inject({ method: 'PUT', url: '/api/user/password', headers: c.headers, payload: { id: c.user.id, password: c.password, newPassword: 'brand-new' } });
+    const ok = await t.app.inject({
+      method: 'PUT',
+      url: '/api/user/password',
+      headers: c.headers,
+      payload: { id: c.user.id, password: c.password, newPassword: 'brand-new' },
+    });
     assert.equal(ok.statusCode, 200);
     assert.equal(ok.json().user.id, c.user.id);
     assert.equal((await t.app.inject({ url: '/api/user/me', headers: c.headers })).statusCode, 200);
-    assert.equal((await t.app.inject({ url: '/api/user/me', headers: { token: second.json().token } })).statusCode, 401);
-    const signIn = await t.app.inject({ method: 'POST', url: '/api/auth', payload: { email: c.email, password: 'brand-new' } });
+    assert.equal(
+      (await t.app.inject({ url: '/api/user/me', headers: { token: second.json().token } }))
+        .statusCode,
+      401,
+    );
+    const signIn = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth',
+      payload: { email: c.email, password: 'brand-new' },
+    });
     assert.equal(signIn.statusCode, 200);
   });
 
   it('resets a forgotten password end to end through the outbox, once', async () => {
     const c = await t.customer();
-    const unknown = await t.app.inject({ method: 'POST', url: '/api/password/forgotten', payload: { email: 'nobody@example.com' } });
+    const unknown = await t.app.inject({
+      method: 'POST',
+      url: '/api/password/forgotten',
+      payload: { email: 'nobody@example.com' },
+    });
     assert.equal(unknown.statusCode, 404);
-    const res = await t.app.inject({ method: 'POST', url: '/api/password/forgotten', payload: { email: c.email } });
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/password/forgotten',
+      payload: { email: c.email },
+    });
     assert.equal(res.statusCode, 200);
 
     const outbox = (await t.app.inject({ url: '/dev/outbox?format=json' })).json();
@@ -111,15 +190,35 @@ forEachDatabase((_name, make) => {
     assert.equal(page.statusCode, 200);
     assert.match(page.body, /<label for="password">/);
 
-    const mismatch = await t.app.inject({ method: 'POST', url: '/password-reset', payload: { token, password: 'new-secret', confirm: 'other' } });
+    const mismatch = await t.app.inject({
+      method: 'POST',
+      url: '/password-reset',
+      payload: { token, password: 'new-secret', confirm: 'other' },
+    });
     assert.equal(mismatch.statusCode, 400);
-    const set = await t.app.inject({ method: 'POST', url: '/password-reset', payload: { token, password: 'new-secret', confirm: 'new-secret' } });
+    const set = await t.app.inject({
+      method: 'POST',
+      url: '/password-reset',
+      payload: { token, password: 'new-secret', confirm: 'new-secret' },
+    });
     assert.equal(set.statusCode, 200);
     assert.match(set.body, /Password changed/);
-    assert.equal((await t.app.inject({ url: '/api/user/me', headers: c.headers })).statusCode, 401, 'old sessions end');
-    const signIn = await t.app.inject({ method: 'POST', url: '/api/auth', payload: { email: c.email, password: 'new-secret' } });
+    assert.equal(
+      (await t.app.inject({ url: '/api/user/me', headers: c.headers })).statusCode,
+      401,
+      'old sessions end',
+    );
+    const signIn = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth',
+      payload: { email: c.email, password: 'new-secret' },
+    });
     assert.equal(signIn.statusCode, 200);
-    const reuse = await t.app.inject({ method: 'POST', url: '/password-reset', payload: { token, password: 'third-one', confirm: 'third-one' } });
+    const reuse = await t.app.inject({
+      method: 'POST',
+      url: '/password-reset',
+      payload: { token, password: 'third-one', confirm: 'third-one' },
+    });
     assert.equal(reuse.statusCode, 400);
   });
 });

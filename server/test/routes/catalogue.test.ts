@@ -3,7 +3,17 @@ import { after, before, it } from 'node:test';
 
 import { forEachDatabase, type TestApp } from '../helpers';
 
-type Item = { id: number; _id: string; sizes: { price: number; options: { inputType: string; isOptional: boolean; items: unknown[]; itemsList?: number }[] }[]; excludeRemoveIngredients: boolean; symbols: { description: string }[]; imageUrl: string };
+type Item = {
+  id: number;
+  _id: string;
+  sizes: {
+    price: number;
+    options: { inputType: string; isOptional: boolean; items: unknown[]; itemsList?: number }[];
+  }[];
+  excludeRemoveIngredients: boolean;
+  symbols: { description: string }[];
+  imageUrl: string;
+};
 
 forEachDatabase((_name, make) => {
   let t: TestApp;
@@ -17,18 +27,28 @@ forEachDatabase((_name, make) => {
     assert.equal(res.statusCode, 200);
     assert.match(res.headers['content-type'] as string, /application\/json/);
     const menu = res.json();
-    assert.deepEqual(Object.keys(menu).sort(), ['menuIngredientsList', 'menuOptionItemsLists', 'menuSections', 'menuSymbols']);
+    assert.deepEqual(Object.keys(menu).sort(), [
+      'menuIngredientsList',
+      'menuOptionItemsLists',
+      'menuSections',
+      'menuSymbols',
+    ]);
     const items: Item[] = menu.menuSections.flatMap((s: { menuItems: Item[] }) => s.menuItems);
     assert.ok(items.length >= 35);
     for (const item of items) assert.equal(item._id, String(item.id));
-    assert.ok(menu.menuSections.some((s: { branch: string | null }) => s.branch === '1'), 'a section belongs to one outlet');
+    assert.ok(
+      menu.menuSections.some((s: { branch: string | null }) => s.branch === '1'),
+      'a section belongs to one outlet',
+    );
     assert.ok(menu.menuIngredientsList.ingredients.length > 9);
     assert.ok(items.some((i) => i.excludeRemoveIngredients));
     assert.ok(items.some((i) => i.symbols.some((s) => s.description === 'Vegetarian')));
     assert.ok(items.some((i) => i.sizes.length === 1) && items.some((i) => i.sizes.length > 1));
     const options = items.flatMap((i) => i.sizes.flatMap((s) => s.options));
     assert.ok(options.some((o) => o.inputType === 'select' && !o.isOptional));
-    assert.ok(options.some((o) => o.inputType === 'checkbox' && o.isOptional && o.items.length > 6));
+    assert.ok(
+      options.some((o) => o.inputType === 'checkbox' && o.isOptional && o.items.length > 6),
+    );
     const listIds = menu.menuOptionItemsLists.map((l: { id: number }) => l.id);
     assert.ok(options.some((o) => o.itemsList !== undefined && listIds.includes(o.itemsList)));
     assert.ok(items.every((i) => i.imageUrl.startsWith('http://olvaro.test/images/')));
@@ -52,26 +72,50 @@ forEachDatabase((_name, make) => {
     assert.equal(menuDeals.length, 3);
     assert.ok(menuDeals.some((d: { showInPopup: boolean }) => d.showInPopup));
     const steps = menuDeals.flatMap((d: { steps: { menuItems: Item[] }[] }) => d.steps);
-    assert.ok(steps.some((s: { menuItems: Item[] }) => s.menuItems.length === 0), 'a deal has an empty step');
-    assert.ok(steps.every((s: { name: string; size: string }) => typeof s.name === 'string' && typeof s.size === 'string'));
-    assert.ok(steps.flatMap((s: { menuItems: Item[] }) => s.menuItems).every((i: Item) => i._id === String(i.id) && i.sizes.length > 0));
+    assert.ok(
+      steps.some((s: { menuItems: Item[] }) => s.menuItems.length === 0),
+      'a deal has an empty step',
+    );
+    assert.ok(
+      steps.every(
+        (s: { name: string; size: string }) =>
+          typeof s.name === 'string' && typeof s.size === 'string',
+      ),
+    );
+    assert.ok(
+      steps
+        .flatMap((s: { menuItems: Item[] }) => s.menuItems)
+        .every((i: Item) => i._id === String(i.id) && i.sizes.length > 0),
+    );
   });
 
   it('gives a new customer the rewards, and lists only their unused ones', async () => {
     const c = await t.customer();
-    const res = await t.app.inject({ url: `/api/vouchers/from-user/${c.user.id}`, headers: c.headers });
+    const res = await t.app.inject({
+      url: `/api/vouchers/from-user/${c.user.id}`,
+      headers: c.headers,
+    });
     assert.equal(res.statusCode, 200);
     const { vouchers } = res.json();
     assert.equal(vouchers.length, 3);
     assert.ok(vouchers.some((v: { isActive: boolean }) => !v.isActive));
     assert.ok(vouchers.some((v: { showInPopup: boolean }) => v.showInPopup));
-    await t.db.updateTable('user_vouchers').set({ used_at: t.clock.now().toISOString() }).where('user_id', '=', c.user.id).where('voucher_id', '=', 1).execute();
-    const after = (await t.app.inject({ url: `/api/vouchers/from-user/${c.user.id}`, headers: c.headers })).json();
+    await t.db
+      .updateTable('user_vouchers')
+      .set({ used_at: t.clock.now().toISOString() })
+      .where('user_id', '=', c.user.id)
+      .where('voucher_id', '=', 1)
+      .execute();
+    const after = (
+      await t.app.inject({ url: `/api/vouchers/from-user/${c.user.id}`, headers: c.headers })
+    ).json();
     assert.deepEqual(after.vouchers.map((v: { id: number }) => v.id).sort(), [2, 3]);
   });
 
   it('GET menu-deal/items-to-delete answers withdrawn ids as text', async () => {
-    const { itemsToDelete } = (await t.app.inject({ url: '/api/menu-deal/items-to-delete' })).json();
+    const { itemsToDelete } = (
+      await t.app.inject({ url: '/api/menu-deal/items-to-delete' })
+    ).json();
     assert.equal(itemsToDelete.length, 1);
     assert.equal(typeof itemsToDelete[0], 'string');
   });
@@ -82,9 +126,16 @@ forEachDatabase((_name, make) => {
     const zones = branches.flatMap((b: { deliveryZones: unknown[] }) => b.deliveryZones);
     assert.ok(zones.some((z: { isActive: boolean }) => !z.isActive));
     const range = zones[0].zoneSchedule[0].scheduleTime[0];
-    for (const field of ['timeFrom', 'timeTill', 'minimumOrder', 'feesOption', 'feeAppliesTill']) assert.ok(field in range, field);
+    for (const field of ['timeFrom', 'timeTill', 'minimumOrder', 'feesOption', 'feeAppliesTill'])
+      assert.ok(field in range, field);
     assert.equal(branches[0].openingHours.length, 7);
-    const { deliveryLocations } = (await t.app.inject({ url: '/api/branches/users/delivery-locations' })).json();
-    assert.ok(deliveryLocations.some((l: { en: string; mt: string }) => l.en === 'Sliema' && l.mt === 'Tas-Sliema'));
+    const { deliveryLocations } = (
+      await t.app.inject({ url: '/api/branches/users/delivery-locations' })
+    ).json();
+    assert.ok(
+      deliveryLocations.some(
+        (l: { en: string; mt: string }) => l.en === 'Sliema' && l.mt === 'Tas-Sliema',
+      ),
+    );
   });
 });

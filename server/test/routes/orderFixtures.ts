@@ -13,12 +13,21 @@ export type OrderAnswer = {
   total: number;
   checkoutId?: string;
   paymentMethod?: string;
-  orderItems: { _id: string; amount: number; menuItem: { name: string; sizes: { price: number }[] } }[];
+  orderItems: {
+    _id: string;
+    amount: number;
+    menuItem: { name: string; sizes: { price: number }[] };
+  }[];
   [field: string]: unknown;
 };
 
 /** A cart line as the phone builds it, claiming every price is 0: the server must not believe it. */
-export function line(itemId: number, sizeId: number, amount = 1, options: { id: number; items: number[] }[] = []) {
+export function line(
+  itemId: number,
+  sizeId: number,
+  amount = 1,
+  options: { id: number; items: number[] }[] = [],
+) {
   return {
     menuItem: {
       id: itemId,
@@ -33,7 +42,13 @@ export function line(itemId: number, sizeId: number, amount = 1, options: { id: 
           options: options.map((option) => ({
             id: option.id,
             name: 'claimed',
-            items: option.items.map((id) => ({ id, _id: String(id), name: 'claimed', price: 0, isSelected: true })),
+            items: option.items.map((id) => ({
+              id,
+              _id: String(id),
+              name: 'claimed',
+              price: 0,
+              isSelected: true,
+            })),
           })),
         },
       ],
@@ -65,16 +80,35 @@ export async function addAddress(t: TestApp, customer: Customer, city = 'Sliema'
   return addresses[addresses.length - 1];
 }
 
-export async function preOrder(t: TestApp, customer: Customer, cart: unknown[], option = 'DELIVERY', extra: Json = {}) {
+export async function preOrder(
+  t: TestApp,
+  customer: Customer,
+  cart: unknown[],
+  option = 'DELIVERY',
+  extra: Json = {},
+) {
   return t.app.inject({
     method: 'POST',
     url: '/api/orders-pre-order',
     headers: customer.headers,
-    payload: { userId: customer.user.id, cart, option, status: 'PRE_ORDERED', orderedFrom: 'APP', ...extra },
+    payload: {
+      userId: customer.user.id,
+      cart,
+      option,
+      status: 'PRE_ORDERED',
+      orderedFrom: 'APP',
+      ...extra,
+    },
   });
 }
 
-export async function preOrdered(t: TestApp, customer: Customer, cart: unknown[], option = 'DELIVERY', extra: Json = {}) {
+export async function preOrdered(
+  t: TestApp,
+  customer: Customer,
+  cart: unknown[],
+  option = 'DELIVERY',
+  extra: Json = {},
+) {
   const res = await preOrder(t, customer, cart, option, extra);
   if (res.statusCode !== 200) throw new Error(`pre-order: ${res.body}`);
   return (res.json() as { order: OrderAnswer }).order;
@@ -86,19 +120,37 @@ export async function place(t: TestApp, customer: Customer, order: OrderAnswer, 
     method: 'POST',
     url: '/api/orders-place-order',
     headers: customer.headers,
-    payload: { ...order, deliveryFees: 0, status: 'PENDING', ptd: 'As soon as possible', ...fields },
+    payload: {
+      ...order,
+      deliveryFees: 0,
+      status: 'PENDING',
+      ptd: 'As soon as possible',
+      ...fields,
+    },
   });
 }
 
-export async function placedDelivery(t: TestApp, customer: Customer, cart: unknown[] = [items.margherita(2)]) {
+export async function placedDelivery(
+  t: TestApp,
+  customer: Customer,
+  cart: unknown[] = [items.margherita(2)],
+) {
   const address = await addAddress(t, customer);
   const order = await preOrdered(t, customer, cart);
-  const res = await place(t, customer, order, { branch: '1', details: { address: address.id, ...address, phone: '+35699112233' } });
+  const res = await place(t, customer, order, {
+    branch: '1',
+    details: { address: address.id, ...address, phone: '+35699112233' },
+  });
   if (res.statusCode !== 200) throw new Error(`place: ${res.body}`);
   return (res.json() as { order: OrderAnswer }).order;
 }
 
-export async function confirm(t: TestApp, customer: Customer, order: OrderAnswer, paymentMethod: string) {
+export async function confirm(
+  t: TestApp,
+  customer: Customer,
+  order: OrderAnswer,
+  paymentMethod: string,
+) {
   return t.app.inject({
     method: 'PUT',
     url: '/api/orders',

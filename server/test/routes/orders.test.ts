@@ -1,14 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { ordersContext } from '../../src/orders/context';
-import { type TestApp, forEachDatabase } from '../helpers';
+import { forEachDatabase,type TestApp } from '../helpers';
 import {
-  type Customer,
-  type OrderAnswer,
   addAddress,
   confirm,
+  type Customer,
   items,
   line,
+  type OrderAnswer,
   place,
   placedDelivery,
   preOrder,
@@ -37,25 +38,50 @@ forEachDatabase((_name, make) => {
       assert.equal(order.number, Number(order.id));
       assert.equal(order.subtotal, 2 * 9.5 + 3 * 1.8 + 12);
       assert.equal(order.discount, 0);
-      assert.deepEqual(order.orderItems.map((item) => item.menuItem.sizes[0].price), [9.5, 1.8, 12]);
+      assert.deepEqual(
+        order.orderItems.map((item) => item.menuItem.sizes[0].price),
+        [9.5, 1.8, 12],
+      );
       assert.equal(new Set(order.orderItems.map((item) => item._id)).size, 3);
     });
 
     it('prices extras and deals from the catalogue', async () => {
       const dealLines = [
-        { menuItem: { name: 'Pizza Night for Two', isDeal: true, sizes: [{ name: null, price: 0 }] }, amount: 1, isDeal: true, deal: 1, unix: 1 },
+        {
+          menuItem: {
+            name: 'Pizza Night for Two',
+            isDeal: true,
+            sizes: [{ name: null, price: 0 }],
+          },
+          amount: 1,
+          isDeal: true,
+          deal: 1,
+          unix: 1,
+        },
         ...[1, 2, 25, 31].map((id) => ({
-          menuItem: { id, _id: String(id), name: 'x', sizes: [{ name: 'x', price: 0 }], noIngredients: [] },
+          menuItem: {
+            id,
+            _id: String(id),
+            name: 'x',
+            sizes: [{ name: 'x', price: 0 }],
+            noIngredients: [],
+          },
           amount: 1,
           belongsToDeal: true,
           deal: 1,
           unix: 1,
         })),
       ];
-      const order = await preOrdered(t, alice, [...dealLines, line(1, 101, 1, [{ id: 504, items: [1018] }])]);
+      const order = await preOrdered(t, alice, [
+        ...dealLines,
+        line(1, 101, 1, [{ id: 504, items: [1018] }]),
+      ]);
       // The deal at 22.00, its four components at 0, a medium Margherita 9.50 with olives 1.20.
       assert.equal(order.subtotal, 32.7);
-      assert.deepEqual(order.orderItems.map((item) => item.menuItem.sizes[0].price), [22, 0, 0, 0, 0, 9.5]);
+      assert.deepEqual(
+        order.orderItems.map((item) => item.menuItem.sizes[0].price),
+        [22, 0, 0, 0, 0, 9.5],
+      );
     });
 
     it('refuses a withdrawn item, naming it', async () => {
@@ -64,12 +90,17 @@ forEachDatabase((_name, make) => {
       assert.match(res.json().message, /"Lemon Iced Tea" is no longer available/);
     });
 
-    it('refuses another customer\'s user id like a missing one', async () => {
+    it("refuses another customer's user id like a missing one", async () => {
       const res = await t.app.inject({
         method: 'POST',
         url: '/api/orders-pre-order',
         headers: alice.headers,
-        payload: { userId: bob.user.id, cart: [items.margherita()], option: 'DELIVERY', status: 'PRE_ORDERED' },
+        payload: {
+          userId: bob.user.id,
+          cart: [items.margherita()],
+          option: 'DELIVERY',
+          status: 'PRE_ORDERED',
+        },
       });
       assert.equal(res.statusCode, 404);
     });
@@ -78,14 +109,62 @@ forEachDatabase((_name, make) => {
   describe('rewards', () => {
     // Reward 2 of the demo: 10% off from € 20, with a pizza, Monday to Thursday, 11:00 to 22:00.
     const pizzas = [items.margherita(3)];
-    const cases: { name: string; cart: unknown[]; voucherId: number; option?: string; at?: string; change?: Record<string, unknown>; message: string }[] = [
-      { name: 'a small order', cart: [items.margherita()], voucherId: 2, message: 'Minimum order not exceeded' },
-      { name: 'no pizza', cart: [items.bruschetta(5)], voucherId: 2, message: 'Required menu items not exceeded' },
-      { name: 'no Kinnie for the free Kinnie', cart: pizzas, voucherId: 1, message: 'Not valid for ordered menu item(s)' },
-      { name: 'a pickup-only reward on a delivery', cart: pizzas, voucherId: 2, change: { valid_order_types: '["PICKUP"]' }, message: 'Not valid for delivery' },
-      { name: 'a delivery-only reward on a pickup', cart: pizzas, voucherId: 2, option: 'PICKUP', change: { valid_order_types: '["DELIVERY"]' }, message: 'Not valid for pickup' },
-      { name: 'a Friday', cart: pizzas, voucherId: 2, at: '2025-06-13T10:00:00Z', message: 'Restricted day' },
-      { name: 'late evening', cart: pizzas, voucherId: 2, at: '2025-06-11T20:30:00Z', message: 'Restricted time' },
+    const cases: {
+      name: string;
+      cart: unknown[];
+      voucherId: number;
+      option?: string;
+      at?: string;
+      change?: Record<string, unknown>;
+      message: string;
+    }[] = [
+      {
+        name: 'a small order',
+        cart: [items.margherita()],
+        voucherId: 2,
+        message: 'Minimum order not exceeded',
+      },
+      {
+        name: 'no pizza',
+        cart: [items.bruschetta(5)],
+        voucherId: 2,
+        message: 'Required menu items not exceeded',
+      },
+      {
+        name: 'no Kinnie for the free Kinnie',
+        cart: pizzas,
+        voucherId: 1,
+        message: 'Not valid for ordered menu item(s)',
+      },
+      {
+        name: 'a pickup-only reward on a delivery',
+        cart: pizzas,
+        voucherId: 2,
+        change: { valid_order_types: '["PICKUP"]' },
+        message: 'Not valid for delivery',
+      },
+      {
+        name: 'a delivery-only reward on a pickup',
+        cart: pizzas,
+        voucherId: 2,
+        option: 'PICKUP',
+        change: { valid_order_types: '["DELIVERY"]' },
+        message: 'Not valid for pickup',
+      },
+      {
+        name: 'a Friday',
+        cart: pizzas,
+        voucherId: 2,
+        at: '2025-06-13T10:00:00Z',
+        message: 'Restricted day',
+      },
+      {
+        name: 'late evening',
+        cart: pizzas,
+        voucherId: 2,
+        at: '2025-06-11T20:30:00Z',
+        message: 'Restricted time',
+      },
     ];
     for (const { name, cart, voucherId, option, at, change, message } of cases) {
       it(`refuses ${name} with "${message}"`, async () => {
@@ -101,7 +180,11 @@ forEachDatabase((_name, make) => {
         } finally {
           t.clock.set('2025-06-11T10:00:00Z');
           if (change) {
-            await t.db.updateTable('vouchers').set({ valid_order_types: '["DELIVERY","PICKUP"]' }).where('id', '=', voucherId).execute();
+            await t.db
+              .updateTable('vouchers')
+              .set({ valid_order_types: '["DELIVERY","PICKUP"]' })
+              .where('id', '=', voucherId)
+              .execute();
             await t.app.deps.catalogue.reload();
           }
         }
@@ -114,7 +197,8 @@ forEachDatabase((_name, make) => {
       assert.equal(order.subtotal, 28.5);
       assert.equal(order.discount, 2.85);
       const address = await addAddress(t, carol);
-      const placed = (await place(t, carol, order, { branch: 1, details: { ...address } })).json().order as OrderAnswer;
+      const placed = (await place(t, carol, order, { branch: 1, details: { ...address } })).json()
+        .order as OrderAnswer;
       assert.equal(placed.total, 28.5 - 2.85);
       assert.equal((await confirm(t, carol, placed, 'Pay on Delivery')).statusCode, 200);
       const again = await preOrder(t, carol, pizzas, 'DELIVERY', { voucherId: 2 });
@@ -136,7 +220,11 @@ forEachDatabase((_name, make) => {
 
     // Sliema zone at noon: minimum 10, fee 2 up to 25, free above.
     const fees: [string, unknown[], number | string][] = [
-      ['9.00 is under the minimum', [items.pastizzi(3)], 'Orders to Sliema need to be over € 10.00.'],
+      [
+        '9.00 is under the minimum',
+        [items.pastizzi(3)],
+        'Orders to Sliema need to be over € 10.00.',
+      ],
       ['10.00 pays the fee', [items.garlicBread(2), items.pastizzi()], 2],
       ['25.00 still pays the fee', [items.bruschetta(5)], 2],
       ['30.00 is delivered free', [items.bruschetta(6)], 0],
@@ -145,7 +233,11 @@ forEachDatabase((_name, make) => {
       it(`computes the fee itself: ${name}`, async () => {
         const address = await addAddress(t, alice);
         const order = await preOrdered(t, alice, cart);
-        const res = await place(t, alice, order, { branch: '1', details: { ...address }, deliveryFees: 99 });
+        const res = await place(t, alice, order, {
+          branch: '1',
+          details: { ...address },
+          deliveryFees: 99,
+        });
         if (typeof expected === 'string') {
           assert.equal(res.statusCode, 409);
           assert.equal(res.json().message, expected);
@@ -156,13 +248,34 @@ forEachDatabase((_name, make) => {
       });
     }
 
-    const refusals: { name: string; city?: string; fields: Record<string, unknown>; option?: string; message: RegExp; status?: number }[] = [
+    const refusals: {
+      name: string;
+      city?: string;
+      fields: Record<string, unknown>;
+      option?: string;
+      message: RegExp;
+      status?: number;
+    }[] = [
       { name: 'no outlet', fields: { branch: null }, message: /Please choose an outlet/ },
       { name: 'an unknown outlet', fields: { branch: '999' }, message: /does not exist/ },
-      { name: 'an address outside the outlet\'s zones', city: 'Mosta', fields: { branch: '1' }, message: /not delivering to this location/ },
-      { name: 'a time the zone does not offer', fields: { branch: '1', ptd: '12:45' }, message: /no longer available/ },
-      { name: 'a collection after closing time', option: 'PICKUP', fields: { branch: '1', ptd: '23:30' }, message: /no longer available/ },
-      { name: 'another customer\'s address', fields: { branch: '1' }, message: /saved addresses/ },
+      {
+        name: "an address outside the outlet's zones",
+        city: 'Mosta',
+        fields: { branch: '1' },
+        message: /not delivering to this location/,
+      },
+      {
+        name: 'a time the zone does not offer',
+        fields: { branch: '1', ptd: '12:45' },
+        message: /no longer available/,
+      },
+      {
+        name: 'a collection after closing time',
+        option: 'PICKUP',
+        fields: { branch: '1', ptd: '23:30' },
+        message: /no longer available/,
+      },
+      { name: "another customer's address", fields: { branch: '1' }, message: /saved addresses/ },
     ];
     for (const { name, city, fields, option, message } of refusals) {
       it(`refuses ${name}`, async () => {
@@ -175,26 +288,52 @@ forEachDatabase((_name, make) => {
       });
     }
 
-    it('refuses an inactive zone with the outlet\'s busy message', async () => {
+    it("refuses an inactive zone with the outlet's busy message", async () => {
       const address = await addAddress(t, alice, 'Gzira');
-      const zone = await t.db.selectFrom('delivery_locations').select('zone_id').where('en', '=', 'Gzira').executeTakeFirstOrThrow();
-      await t.db.updateTable('delivery_zones').set({ is_active: 0 }).where('id', '=', zone.zone_id).execute();
+      const zone = await t.db
+        .selectFrom('delivery_locations')
+        .select('zone_id')
+        .where('en', '=', 'Gzira')
+        .executeTakeFirstOrThrow();
+      await t.db
+        .updateTable('delivery_zones')
+        .set({ is_active: 0 })
+        .where('id', '=', zone.zone_id)
+        .execute();
       await t.app.deps.catalogue.reload();
       try {
         const order = await preOrdered(t, alice, [items.margherita(2)]);
-        const outlet = await t.db.selectFrom('delivery_zones').select('outlet_id').where('id', '=', zone.zone_id).executeTakeFirstOrThrow();
-        const res = await place(t, alice, order, { branch: outlet.outlet_id, details: { ...address } });
+        const outlet = await t.db
+          .selectFrom('delivery_zones')
+          .select('outlet_id')
+          .where('id', '=', zone.zone_id)
+          .executeTakeFirstOrThrow();
+        const res = await place(t, alice, order, {
+          branch: outlet.outlet_id,
+          details: { ...address },
+        });
         assert.equal(res.statusCode, 409);
-        assert.match(res.json().message, /^We regret to inform you that Olvaro \w+ is too busy to deliver to \w+ right now\./);
+        assert.match(
+          res.json().message,
+          /^We regret to inform you that Olvaro \w+ is too busy to deliver to \w+ right now\./,
+        );
       } finally {
-        await t.db.updateTable('delivery_zones').set({ is_active: 1 }).where('id', '=', zone.zone_id).execute();
+        await t.db
+          .updateTable('delivery_zones')
+          .set({ is_active: 1 })
+          .where('id', '=', zone.zone_id)
+          .execute();
         await t.app.deps.catalogue.reload();
       }
     });
 
     it('places a collection within opening hours without a fee', async () => {
       const order = await preOrdered(t, alice, [items.margherita()], 'PICKUP');
-      const res = await place(t, alice, order, { branch: '2', ptd: '13:00', details: { firstName: 'A', lastName: 'B' } });
+      const res = await place(t, alice, order, {
+        branch: '2',
+        ptd: '13:00',
+        details: { firstName: 'A', lastName: 'B' },
+      });
       assert.equal(res.statusCode, 200, res.body);
       assert.equal(res.json().order.deliveryFees, 0);
     });
@@ -211,7 +350,12 @@ forEachDatabase((_name, make) => {
       const order = await placedDelivery(t, alice);
       const early = await confirm(t, alice, order, 'Paid by Card');
       assert.equal(early.statusCode, 409);
-      await ordersContext(t.app).sandbox?.pay(order.checkoutId ?? '', { number: '4242 4242 4242 4242', expiry: '12/30', cvc: '123', name: 'A' });
+      await ordersContext(t.app).sandbox?.pay(order.checkoutId ?? '', {
+        number: '4242 4242 4242 4242',
+        expiry: '12/30',
+        cvc: '123',
+        name: 'A',
+      });
       const paid = await confirm(t, alice, order, 'Paid by Card');
       assert.equal(paid.statusCode, 200, paid.body);
       assert.equal(paid.json().order.status, 'INCOMING');
@@ -220,7 +364,12 @@ forEachDatabase((_name, make) => {
 
     it('refuses a declined card', async () => {
       const order = await placedDelivery(t, alice);
-      await ordersContext(t.app).sandbox?.pay(order.checkoutId ?? '', { number: '4000 0000 0000 0002', expiry: '12/30', cvc: '123', name: 'A' });
+      await ordersContext(t.app).sandbox?.pay(order.checkoutId ?? '', {
+        number: '4000 0000 0000 0002',
+        expiry: '12/30',
+        cvc: '123',
+        name: 'A',
+      });
       assert.equal((await confirm(t, alice, order, 'Paid by Card')).statusCode, 409);
     });
 
@@ -252,7 +401,7 @@ forEachDatabase((_name, make) => {
       assert.equal((await confirm(t, alice, order, 'Paid by Card')).statusCode, 409);
     });
 
-    it('answers 404 for another customer\'s order', async () => {
+    it("answers 404 for another customer's order", async () => {
       const order = await placedDelivery(t, alice);
       assert.equal((await confirm(t, bob, order, 'Pay on Delivery')).statusCode, 404);
     });
@@ -264,34 +413,73 @@ forEachDatabase((_name, make) => {
       const pending = await placedDelivery(t, alice);
       const incoming = await placedDelivery(t, alice);
       await confirm(t, alice, incoming, 'Pay on Delivery');
-      const cancel = (id: string, who = alice) => t.app.inject({ method: 'DELETE', url: `/api/orders/cancel/${id}`, headers: who.headers });
+      const cancel = (id: string, who = alice) =>
+        t.app.inject({ method: 'DELETE', url: `/api/orders/cancel/${id}`, headers: who.headers });
       assert.equal((await cancel(draft.id, bob)).statusCode, 404);
       assert.equal((await cancel(draft.id)).statusCode, 204);
       assert.equal((await cancel(pending.id)).statusCode, 204);
       assert.equal((await cancel(incoming.id)).statusCode, 409);
-      const gone = await t.app.inject({ method: 'GET', url: `/api/orders/${draft.id}`, headers: alice.headers });
+      const gone = await t.app.inject({
+        method: 'GET',
+        url: `/api/orders/${draft.id}`,
+        headers: alice.headers,
+      });
       assert.equal(gone.statusCode, 404);
     });
 
     it('refunds a paid card checkout when its pending order is cancelled', async () => {
       const order = await placedDelivery(t, alice);
       const sandbox = ordersContext(t.app).sandbox;
-      await sandbox?.pay(order.checkoutId ?? '', { number: '4242424242424242', expiry: '12/30', cvc: '123', name: 'A' });
-      const res = await t.app.inject({ method: 'DELETE', url: `/api/orders/cancel/${order.id}`, headers: alice.headers });
+      await sandbox?.pay(order.checkoutId ?? '', {
+        number: '4242424242424242',
+        expiry: '12/30',
+        cvc: '123',
+        name: 'A',
+      });
+      const res = await t.app.inject({
+        method: 'DELETE',
+        url: `/api/orders/cancel/${order.id}`,
+        headers: alice.headers,
+      });
       assert.equal(res.statusCode, 204);
-      const checkout = await t.db.selectFrom('sandbox_checkouts').selectAll().where('id', '=', order.checkoutId ?? '').executeTakeFirstOrThrow();
+      const checkout = await t.db
+        .selectFrom('sandbox_checkouts')
+        .selectAll()
+        .where('id', '=', order.checkoutId ?? '')
+        .executeTakeFirstOrThrow();
       assert.equal(Number(checkout.refunded_cents), Math.round(order.total * 100));
     });
 
     it('shows an order and the history to their owner only', async () => {
       const order = await placedDelivery(t, alice);
-      const mine = await t.app.inject({ method: 'GET', url: `/api/orders/${order.id}`, headers: alice.headers });
+      const mine = await t.app.inject({
+        method: 'GET',
+        url: `/api/orders/${order.id}`,
+        headers: alice.headers,
+      });
       assert.equal(mine.statusCode, 200);
       assert.equal(mine.json().order.id, order.id);
-      assert.equal((await t.app.inject({ method: 'GET', url: `/api/orders/${order.id}`, headers: bob.headers })).statusCode, 404);
-      const history = await t.app.inject({ method: 'GET', url: `/api/orders/from-user/${alice.user.id}`, headers: alice.headers });
+      assert.equal(
+        (
+          await t.app.inject({
+            method: 'GET',
+            url: `/api/orders/${order.id}`,
+            headers: bob.headers,
+          })
+        ).statusCode,
+        404,
+      );
+      const history = await t.app.inject({
+        method: 'GET',
+        url: `/api/orders/from-user/${alice.user.id}`,
+        headers: alice.headers,
+      });
       assert.ok((history.json().orders as OrderAnswer[]).some((entry) => entry.id === order.id));
-      const foreign = await t.app.inject({ method: 'GET', url: `/api/orders/from-user/${alice.user.id}`, headers: bob.headers });
+      const foreign = await t.app.inject({
+        method: 'GET',
+        url: `/api/orders/from-user/${alice.user.id}`,
+        headers: bob.headers,
+      });
       assert.equal(foreign.statusCode, 404);
       const anonymous = await t.app.inject({ method: 'GET', url: `/api/orders/${order.id}` });
       assert.equal(anonymous.statusCode, 401);
@@ -306,7 +494,12 @@ forEachDatabase((_name, make) => {
         customers.map(async (customer, index) => {
           const order = await placedDelivery(t, customer, [items.margherita(2)]);
           if (index % 2 === 0) {
-            await sandbox?.pay(order.checkoutId ?? '', { number: '4242424242424242', expiry: '12/30', cvc: '123', name: 'A' });
+            await sandbox?.pay(order.checkoutId ?? '', {
+              number: '4242424242424242',
+              expiry: '12/30',
+              cvc: '123',
+              name: 'A',
+            });
             return (await confirm(t, customer, order, 'Paid by Card')).json().order as OrderAnswer;
           }
           return (await confirm(t, customer, order, 'Pay on Delivery')).json().order as OrderAnswer;
@@ -317,7 +510,11 @@ forEachDatabase((_name, make) => {
       const stored = await t.db
         .selectFrom('orders')
         .select('id')
-        .where('user_id', 'in', customers.map((customer) => customer.user.id))
+        .where(
+          'user_id',
+          'in',
+          customers.map((customer) => customer.user.id),
+        )
         .where('status', '=', 'INCOMING')
         .execute();
       assert.equal(stored.length, 50);

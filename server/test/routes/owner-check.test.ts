@@ -9,24 +9,48 @@ import { forEachDatabase, type TestApp } from '../helpers';
 type Customer = Awaited<ReturnType<TestApp['customer']>>;
 export type Victim = Customer & { addressId: string };
 /** Builds a request at the victim's data; may create fixtures (e.g. an order) through `t` first. */
-export type OwnerCase = (victim: Victim, t: TestApp) => { url: string; payload?: object } | Promise<{ url: string; payload?: object }>;
+export type OwnerCase = (
+  victim: Victim,
+  t: TestApp,
+) => { url: string; payload?: object } | Promise<{ url: string; payload?: object }>;
 type Case = OwnerCase;
 
 // How to aim each user-bound route at another customer's data. A new user-bound route without a case fails below.
 const cases: Record<string, Case> = {
   'PUT /api/user': (v) => ({ url: '/api/user', payload: { id: v.user.id, firstName: 'Hijacked' } }),
-  'PUT /api/user/password': (v) => ({ url: '/api/user/password', payload: { id: v.user.id, password: v.password, newPassword: 'stolen-pass' } }),
+  'PUT /api/user/password': (v) => ({
+    url: '/api/user/password',
+    payload: { id: v.user.id, password: v.password, newPassword: 'stolen-pass' },
+  }),
   'GET /api/vouchers/from-user/:id': (v) => ({ url: `/api/vouchers/from-user/${v.user.id}` }),
   'GET /api/addresses/by-user-id/:id': (v) => ({ url: `/api/addresses/by-user-id/${v.user.id}` }),
-  'POST /api/addresses': (v) => ({ url: '/api/addresses', payload: { user: v.user.id, houseNumber: '1', streetName: 'Tower Road', city: 'Sliema' } }),
-  'PUT /api/addresses': (v) => ({ url: '/api/addresses', payload: { id: v.addressId, user: v.user.id, houseNumber: '9', streetName: 'Tower Road', city: 'Sliema' } }),
+  'POST /api/addresses': (v) => ({
+    url: '/api/addresses',
+    payload: { user: v.user.id, houseNumber: '1', streetName: 'Tower Road', city: 'Sliema' },
+  }),
+  'PUT /api/addresses': (v) => ({
+    url: '/api/addresses',
+    payload: {
+      id: v.addressId,
+      user: v.user.id,
+      houseNumber: '9',
+      streetName: 'Tower Road',
+      city: 'Sliema',
+    },
+  }),
   'DELETE /api/addresses/:id': (v) => ({ url: `/api/addresses/${v.addressId}` }),
 };
 
 // Other modules add their user-bound routes' cases in test/routes/*.owner-cases.ts (export const cases).
 const here = path.dirname(fileURLToPath(import.meta.url));
-for (const file of fs.readdirSync(here).filter((f) => f.endsWith('.owner-cases.ts')).sort()) {
-  Object.assign(cases, ((await import(path.join(here, file))) as { cases: Record<string, Case> }).cases);
+for (const file of fs
+  .readdirSync(here)
+  .filter((f) => f.endsWith('.owner-cases.ts'))
+  .sort()) {
+  Object.assign(
+    cases,
+    ((await import(path.join(here, file))) as { cases: Record<string, Case> }).cases,
+  );
 }
 
 forEachDatabase((_name, make) => {
@@ -36,7 +60,12 @@ forEachDatabase((_name, make) => {
   before(async () => {
     t = await make();
     const v = await t.customer();
-    const added = await t.app.inject({ method: 'POST', url: '/api/addresses', headers: v.headers, payload: { user: v.user.id, houseNumber: '3', streetName: 'Tower Road', city: 'Sliema' } });
+    const added = await t.app.inject({
+      method: 'POST',
+      url: '/api/addresses',
+      headers: v.headers,
+      payload: { user: v.user.id, houseNumber: '3', streetName: 'Tower Road', city: 'Sliema' },
+    });
     victim = { ...v, addressId: added.json().addresses[0].id };
     intruder = await t.customer();
   });
@@ -45,7 +74,11 @@ forEachDatabase((_name, make) => {
   it('has a case for every user-bound route', () => {
     const routes = t.app.userBoundRoutes.map((r) => `${r.method} ${r.url}`).sort();
     const missing = routes.filter((route) => !(route in cases));
-    assert.deepEqual(missing, [], `user-bound routes without an owner-check case (add them to a *.owner-cases.ts file): ${missing.join(', ')}`);
+    assert.deepEqual(
+      missing,
+      [],
+      `user-bound routes without an owner-check case (add them to a *.owner-cases.ts file): ${missing.join(', ')}`,
+    );
     assert.deepEqual(routes, Object.keys(cases).sort());
   });
 
@@ -73,7 +106,11 @@ forEachDatabase((_name, make) => {
       const res = await t.app.inject({ url, headers: intruder.headers });
       assert.equal(res.statusCode, 404);
     }
-    const res = await t.app.inject({ method: 'DELETE', url: '/api/addresses/999999', headers: intruder.headers });
+    const res = await t.app.inject({
+      method: 'DELETE',
+      url: '/api/addresses/999999',
+      headers: intruder.headers,
+    });
     assert.equal(res.statusCode, 404);
   });
 });

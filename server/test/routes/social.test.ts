@@ -8,8 +8,18 @@ import { exportJWK, generateKeyPair, SignJWT } from 'jose';
 import { forEachDatabase, type TestApp } from '../helpers';
 
 // Local fakes of the three providers: tokens are looked up in these tables.
-const facebook: Record<string, object> = { 'fb-good': { id: '1001', first_name: 'Fiona', last_name: 'Borg', email: 'fiona@example.com' } };
-const google: Record<string, object> = { 'g-good': { sub: 'g-42', email: 'gina@example.com', email_verified: true, given_name: 'Gina', family_name: 'Vella' } };
+const facebook: Record<string, object> = {
+  'fb-good': { id: '1001', first_name: 'Fiona', last_name: 'Borg', email: 'fiona@example.com' },
+};
+const google: Record<string, object> = {
+  'g-good': {
+    sub: 'g-42',
+    email: 'gina@example.com',
+    email_verified: true,
+    given_name: 'Gina',
+    family_name: 'Vella',
+  },
+};
 
 let server: http.Server;
 let base = '';
@@ -22,10 +32,13 @@ before(async () => {
   const jwk = { ...(await exportJWK(publicKey)), kid: 'k1', alg: 'RS256', use: 'sig' };
   server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
-    const send = (status: number, body: unknown) => res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body));
+    const send = (status: number, body: unknown) =>
+      res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body));
     if (url.pathname === '/fb/me') {
       const profile = facebook[url.searchParams.get('access_token') ?? ''];
-      return profile ? send(200, profile) : send(400, { error: { message: 'Invalid OAuth access token.' } });
+      return profile
+        ? send(200, profile)
+        : send(400, { error: { message: 'Invalid OAuth access token.' } });
     }
     if (url.pathname === '/google') {
       const info = google[(req.headers.authorization ?? '').replace('Bearer ', '')];
@@ -36,8 +49,18 @@ before(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const sign = (key: Parameters<SignJWT["sign"]>[0], claims: Record<string, unknown>, audience = 'com.olvaro.app') =>
-    new SignJWT(claims).setProtectedHeader({ alg: 'RS256', kid: 'k1' }).setIssuer('https://appleid.apple.com').setAudience(audience).setIssuedAt(new Date('2025-06-11T09:59:00Z')).setExpirationTime('10y').sign(key);
+  const sign = (
+    key: Parameters<SignJWT['sign']>[0],
+    claims: Record<string, unknown>,
+    audience = 'com.olvaro.app',
+  ) =>
+    new SignJWT(claims)
+      .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
+      .setIssuer('https://appleid.apple.com')
+      .setAudience(audience)
+      .setIssuedAt(new Date('2025-06-11T09:59:00Z'))
+      .setExpirationTime('10y')
+      .sign(key);
   signApple = (claims, audience) => sign(privateKey, claims, audience);
   signForged = (claims) => sign(forged.privateKey, claims);
 });
@@ -47,14 +70,25 @@ forEachDatabase((_name, make) => {
   let t: TestApp;
   before(async () => {
     t = await make({
-      env: { FACEBOOK_GRAPH_URL: `${base}/fb`, GOOGLE_USERINFO_URL: `${base}/google`, APPLE_KEYS_URL: `${base}/apple/keys`, APPLE_BUNDLE_ID: 'com.olvaro.app' },
+      env: {
+        FACEBOOK_GRAPH_URL: `${base}/fb`,
+        GOOGLE_USERINFO_URL: `${base}/google`,
+        APPLE_KEYS_URL: `${base}/apple/keys`,
+        APPLE_BUNDLE_ID: 'com.olvaro.app',
+      },
       fetch: (url, init) => fetch(url, init),
     });
   });
   after(() => t.close());
 
   it('Facebook: creates the customer from the confirmed profile, then finds them again', async () => {
-    const body = { id: '1001', first_name: 'Someone', last_name: 'Else', email: 'fiona@example.com', accessToken: 'fb-good' };
+    const body = {
+      id: '1001',
+      first_name: 'Someone',
+      last_name: 'Else',
+      email: 'fiona@example.com',
+      accessToken: 'fb-good',
+    };
     const first = await t.app.inject({ method: 'POST', url: '/api/auth/fb', payload: body });
     assert.equal(first.statusCode, 200, first.body);
     assert.equal(first.json().user.firstName, 'Fiona', 'names come from Facebook, not the body');
@@ -65,26 +99,69 @@ forEachDatabase((_name, make) => {
 
   it('Google: links the verified e-mail to an existing account', async () => {
     const c = await t.customer('gina@example.com');
-    const res = await t.app.inject({ method: 'POST', url: '/api/auth/google', payload: { accessToken: 'g-good', refreshToken: null, appUser: { id: 'g-42' } } });
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth/google',
+      payload: { accessToken: 'g-good', refreshToken: null, appUser: { id: 'g-42' } },
+    });
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(res.json().user.id, c.user.id);
   });
 
   it('Apple: accepts an identity token signed by the published keys for this app', async () => {
-    const token = await signApple({ sub: 'apple-7', email: 'ann@privaterelay.appleid.com', email_verified: true });
-    const res = await t.app.inject({ method: 'POST', url: '/api/auth/apple', payload: { identityToken: token, user: 'apple-7', fullName: { givenName: 'Ann', familyName: 'Zammit' } } });
+    const token = await signApple({
+      sub: 'apple-7',
+      email: 'ann@privaterelay.appleid.com',
+      email_verified: true,
+    });
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth/apple',
+      payload: {
+        identityToken: token,
+        user: 'apple-7',
+        fullName: { givenName: 'Ann', familyName: 'Zammit' },
+      },
+    });
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(res.json().user.firstName, 'Ann');
   });
 
   const refused: [string, string, () => Promise<object>][] = [
     ['Facebook forged token', '/api/auth/fb', async () => ({ id: '1001', accessToken: 'made-up' })],
-    ['Facebook profile of someone else', '/api/auth/fb', async () => ({ id: '2002', email: 'x@example.com', accessToken: 'fb-good' })],
-    ['Google forged token', '/api/auth/google', async () => ({ accessToken: 'made-up', appUser: { id: 'g-42' } })],
-    ['Google id mismatch', '/api/auth/google', async () => ({ accessToken: 'g-good', appUser: { id: 'g-99' } })],
-    ['Apple token signed by another key', '/api/auth/apple', async () => ({ identityToken: await signForged({ sub: 'apple-7' }), user: 'apple-7' })],
-    ['Apple token for another app', '/api/auth/apple', async () => ({ identityToken: await signApple({ sub: 'apple-7' }, 'com.other.app'), user: 'apple-7' })],
-    ['Apple user mismatch', '/api/auth/apple', async () => ({ identityToken: await signApple({ sub: 'apple-7' }), user: 'apple-8' })],
+    [
+      'Facebook profile of someone else',
+      '/api/auth/fb',
+      async () => ({ id: '2002', email: 'x@example.com', accessToken: 'fb-good' }),
+    ],
+    [
+      'Google forged token',
+      '/api/auth/google',
+      async () => ({ accessToken: 'made-up', appUser: { id: 'g-42' } }),
+    ],
+    [
+      'Google id mismatch',
+      '/api/auth/google',
+      async () => ({ accessToken: 'g-good', appUser: { id: 'g-99' } }),
+    ],
+    [
+      'Apple token signed by another key',
+      '/api/auth/apple',
+      async () => ({ identityToken: await signForged({ sub: 'apple-7' }), user: 'apple-7' }),
+    ],
+    [
+      'Apple token for another app',
+      '/api/auth/apple',
+      async () => ({
+        identityToken: await signApple({ sub: 'apple-7' }, 'com.other.app'),
+        user: 'apple-7',
+      }),
+    ],
+    [
+      'Apple user mismatch',
+      '/api/auth/apple',
+      async () => ({ identityToken: await signApple({ sub: 'apple-7' }), user: 'apple-8' }),
+    ],
   ];
   for (const [name, url, body] of refused) {
     it(`refuses: ${name}`, async () => {

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { hashPassword } from '../../src/auth/secrets';
 import { startDemoKitchen } from '../../src/kitchen/demoKitchen';
 import { ordersContext } from '../../src/orders/context';
 import { createStaff } from '../../src/repositories/staff';
-import { type TestApp, forEachDatabase } from '../helpers';
+import { forEachDatabase,type TestApp } from '../helpers';
 import { startFakePush } from '../push/fakePush';
-import { type Customer, type OrderAnswer, confirm, placedDelivery } from './orderFixtures';
+import { confirm, type Customer, type OrderAnswer, placedDelivery } from './orderFixtures';
 
 forEachDatabase((_name, make) => {
   let t: TestApp;
@@ -18,11 +19,29 @@ forEachDatabase((_name, make) => {
     push = await startFakePush();
     t = await make({ env: { PUSH_API_URL: push.baseUrl } });
     alice = await t.customer();
-    const me = (await t.app.inject({ method: 'GET', url: '/api/user/me', headers: alice.headers })).json().user;
-    await t.app.inject({ method: 'PUT', url: '/api/user', headers: alice.headers, payload: { ...me, pushNotificationToken: 'ExponentPushToken[alice]' } });
-    for (const [email, outletId] of [['sliema@olvaro.test', 1], ['valletta@olvaro.test', 2]] as const) {
-      await createStaff(t.db, { outletId, email, name: email, passwordHash: await hashPassword('kitchen-pass-1') }, t.clock.now());
-      const res = await t.app.inject({ method: 'POST', url: '/api/staff/auth', payload: { email, password: 'kitchen-pass-1' } });
+    const me = (
+      await t.app.inject({ method: 'GET', url: '/api/user/me', headers: alice.headers })
+    ).json().user;
+    await t.app.inject({
+      method: 'PUT',
+      url: '/api/user',
+      headers: alice.headers,
+      payload: { ...me, pushNotificationToken: 'ExponentPushToken[alice]' },
+    });
+    for (const [email, outletId] of [
+      ['sliema@olvaro.test', 1],
+      ['valletta@olvaro.test', 2],
+    ] as const) {
+      await createStaff(
+        t.db,
+        { outletId, email, name: email, passwordHash: await hashPassword('kitchen-pass-1') },
+        t.clock.now(),
+      );
+      const res = await t.app.inject({
+        method: 'POST',
+        url: '/api/staff/auth',
+        payload: { email, password: 'kitchen-pass-1' },
+      });
       staffHeaders[email] = { authorization: `Bearer ${res.json().token}` };
     }
   });
@@ -38,24 +57,44 @@ forEachDatabase((_name, make) => {
   const incoming = async (method = 'Pay on Delivery') => {
     const order = await placedDelivery(t, alice);
     if (method === 'Paid by Card') {
-      await ordersContext(t.app).sandbox?.pay(order.checkoutId ?? '', { number: '4242424242424242', expiry: '12/30', cvc: '123', name: 'A' });
+      await ordersContext(t.app).sandbox?.pay(order.checkoutId ?? '', {
+        number: '4242424242424242',
+        expiry: '12/30',
+        cvc: '123',
+        name: 'A',
+      });
     }
     return (await confirm(t, alice, order, method)).json().order as OrderAnswer;
   };
 
   describe('staff sign-in', () => {
     it('refuses a wrong password and a missing token', async () => {
-      const wrong = await t.app.inject({ method: 'POST', url: '/api/staff/auth', payload: { email: 'sliema@olvaro.test', password: 'nope' } });
+      const wrong = await t.app.inject({
+        method: 'POST',
+        url: '/api/staff/auth',
+        payload: { email: 'sliema@olvaro.test', password: 'nope' },
+      });
       assert.equal(wrong.statusCode, 401);
-      assert.equal((await t.app.inject({ method: 'GET', url: '/api/staff/orders' })).statusCode, 401);
-      assert.equal((await t.app.inject({ method: 'GET', url: '/api/staff/orders', headers: alice.headers })).statusCode, 401);
+      assert.equal(
+        (await t.app.inject({ method: 'GET', url: '/api/staff/orders' })).statusCode,
+        401,
+      );
+      assert.equal(
+        (await t.app.inject({ method: 'GET', url: '/api/staff/orders', headers: alice.headers }))
+          .statusCode,
+        401,
+      );
     });
   });
 
   describe('moving orders on', () => {
     it('takes a delivery from INCOMING to COMPLETED, telling the customer at each step', async () => {
       const order = await incoming();
-      const listed = await t.app.inject({ method: 'GET', url: '/api/staff/orders?status=INCOMING', headers: sliema() });
+      const listed = await t.app.inject({
+        method: 'GET',
+        url: '/api/staff/orders?status=INCOMING',
+        headers: sliema(),
+      });
       assert.ok((listed.json().orders as OrderAnswer[]).some((entry) => entry.id === order.id));
 
       const accepted = await move(sliema(), order.id, { status: 'BEING_PREPARED', etd: 45 });
@@ -65,13 +104,25 @@ forEachDatabase((_name, make) => {
       for (const status of ['PREPARED', 'BEING_DELIVERED', 'COMPLETED']) {
         assert.equal((await move(sliema(), order.id, { status })).statusCode, 200);
       }
-      const tracked = await t.app.inject({ method: 'GET', url: `/api/orders/${order.id}`, headers: alice.headers });
+      const tracked = await t.app.inject({
+        method: 'GET',
+        url: `/api/orders/${order.id}`,
+        headers: alice.headers,
+      });
       assert.equal(tracked.json().order.status, 'COMPLETED');
 
       await Promise.allSettled([...ordersContext(t.app).background]);
-      const told = push.received.flatMap((request) => request.messages).filter((message) => message.data.orderId === order.id);
+      const told = push.received
+        .flatMap((request) => request.messages)
+        .filter((message) => message.data.orderId === order.id);
       // Notifications go out in the background, so they may arrive in any order.
-      assert.deepEqual(told.map((message) => String(message.data.status)).sort(), ['BEING_DELIVERED', 'BEING_PREPARED', 'COMPLETED', 'INCOMING', 'PREPARED']);
+      assert.deepEqual(told.map((message) => String(message.data.status)).sort(), [
+        'BEING_DELIVERED',
+        'BEING_PREPARED',
+        'COMPLETED',
+        'INCOMING',
+        'PREPARED',
+      ]);
       assert.ok(told.every((message) => message.to === 'ExponentPushToken[alice]'));
     });
 
@@ -79,7 +130,11 @@ forEachDatabase((_name, make) => {
       ['completing an order not yet accepted', [], { status: 'COMPLETED' }],
       ['accepting without an estimate', [], { status: 'BEING_PREPARED' }],
       ['declining without a reason', [], { status: 'DECLINED' }],
-      ['declining an order already accepted', ['BEING_PREPARED'], { status: 'DECLINED', staffComment: 'x' }],
+      [
+        'declining an order already accepted',
+        ['BEING_PREPARED'],
+        { status: 'DECLINED', staffComment: 'x' },
+      ],
       ['rejecting without a reason', ['BEING_PREPARED'], { status: 'REJECTED' }],
       ['an unknown state', [], { status: 'EATEN' }],
     ];
@@ -93,27 +148,47 @@ forEachDatabase((_name, make) => {
     }
 
     it('records the reasons of a decline and a rejection', async () => {
-      const declined = await move(sliema(), (await incoming()).id, { status: 'DECLINED', staffComment: 'Out of dough' });
+      const declined = await move(sliema(), (await incoming()).id, {
+        status: 'DECLINED',
+        staffComment: 'Out of dough',
+      });
       assert.equal(declined.json().order.staffComment, 'Out of dough');
       const order = await incoming();
       await move(sliema(), order.id, { status: 'BEING_PREPARED', etd: 20 });
-      const rejected = await move(sliema(), order.id, { status: 'REJECTED', driverComment: 'Nobody at the door' });
+      const rejected = await move(sliema(), order.id, {
+        status: 'REJECTED',
+        driverComment: 'Nobody at the door',
+      });
       assert.equal(rejected.json().order.driverComment, 'Nobody at the door');
     });
 
     it('refunds a declined card order through the provider', async () => {
       const order = await incoming('Paid by Card');
-      const res = await move(sliema(), order.id, { status: 'DECLINED', staffComment: 'Closed early' });
+      const res = await move(sliema(), order.id, {
+        status: 'DECLINED',
+        staffComment: 'Closed early',
+      });
       assert.equal(res.statusCode, 200, res.body);
-      const checkout = await t.db.selectFrom('sandbox_checkouts').selectAll().where('id', '=', order.checkoutId ?? '').executeTakeFirstOrThrow();
+      const checkout = await t.db
+        .selectFrom('sandbox_checkouts')
+        .selectAll()
+        .where('id', '=', order.checkoutId ?? '')
+        .executeTakeFirstOrThrow();
       assert.equal(Number(checkout.refunded_cents), Math.round(order.total * 100));
     });
 
-    it('shows and moves only the staff member\'s own outlet\'s orders', async () => {
+    it("shows and moves only the staff member's own outlet's orders", async () => {
       const order = await incoming();
-      const theirs = await t.app.inject({ method: 'GET', url: '/api/staff/orders?status=INCOMING', headers: valletta() });
+      const theirs = await t.app.inject({
+        method: 'GET',
+        url: '/api/staff/orders?status=INCOMING',
+        headers: valletta(),
+      });
       assert.ok(!(theirs.json().orders as OrderAnswer[]).some((entry) => entry.id === order.id));
-      assert.equal((await move(valletta(), order.id, { status: 'BEING_PREPARED', etd: 30 })).statusCode, 404);
+      assert.equal(
+        (await move(valletta(), order.id, { status: 'BEING_PREPARED', etd: 30 })).statusCode,
+        404,
+      );
     });
 
     it('never lets staff move an order the customer has not confirmed', async () => {
@@ -126,7 +201,14 @@ forEachDatabase((_name, make) => {
     it('moves each waiting order one step per pause until it is completed', async () => {
       const order = await incoming();
       const kitchen = startDemoKitchen(ordersContext(t.app), 60_000, { timer: false });
-      const status = async () => (await t.app.inject({ method: 'GET', url: `/api/orders/${order.id}`, headers: alice.headers })).json().order.status;
+      const status = async () =>
+        (
+          await t.app.inject({
+            method: 'GET',
+            url: `/api/orders/${order.id}`,
+            headers: alice.headers,
+          })
+        ).json().order.status;
       try {
         await kitchen.tick();
         assert.equal(await status(), 'INCOMING', 'not before the pause');

@@ -15,7 +15,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await s
     .createTable('delivery_zones')
     .addColumn('id', 'integer', (col) => col.primaryKey())
-    .addColumn('outlet_id', 'integer', (col) => col.notNull().references('outlets.id').onDelete('cascade'))
+    .addColumn('outlet_id', 'integer', (col) =>
+      col.notNull().references('outlets.id').onDelete('cascade'),
+    )
     .addColumn('en', 'text', (col) => col.notNull())
     .addColumn('is_active', 'integer', (col) => col.notNull())
     .addColumn('position', 'integer', (col) => col.notNull())
@@ -24,7 +26,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await s
     .createTable('delivery_locations')
     .addColumn('id', 'integer', (col) => col.primaryKey())
-    .addColumn('zone_id', 'integer', (col) => col.notNull().references('delivery_zones.id').onDelete('cascade'))
+    .addColumn('zone_id', 'integer', (col) =>
+      col.notNull().references('delivery_zones.id').onDelete('cascade'),
+    )
     .addColumn('en', 'text', (col) => col.notNull())
     .addColumn('mt', 'text', (col) => col.notNull())
     .addColumn('position', 'integer', (col) => col.notNull())
@@ -41,7 +45,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await s
     .createTable('menu_items')
     .addColumn('id', 'integer', (col) => col.primaryKey())
-    .addColumn('section_id', 'integer', (col) => col.notNull().references('menu_sections.id').onDelete('cascade'))
+    .addColumn('section_id', 'integer', (col) =>
+      col.notNull().references('menu_sections.id').onDelete('cascade'),
+    )
     .addColumn('name', 'text', (col) => col.notNull())
     .addColumn('description', 'text', (col) => col.notNull())
     .addColumn('image_url', 'text')
@@ -57,15 +63,21 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .execute();
   await s
     .createTable('menu_item_symbols')
-    .addColumn('item_id', 'integer', (col) => col.notNull().references('menu_items.id').onDelete('cascade'))
-    .addColumn('symbol_id', 'integer', (col) => col.notNull().references('menu_symbols.id').onDelete('cascade'))
+    .addColumn('item_id', 'integer', (col) =>
+      col.notNull().references('menu_items.id').onDelete('cascade'),
+    )
+    .addColumn('symbol_id', 'integer', (col) =>
+      col.notNull().references('menu_symbols.id').onDelete('cascade'),
+    )
     .addColumn('position', 'integer', (col) => col.notNull())
     .addPrimaryKeyConstraint('menu_item_symbols_pk', ['item_id', 'symbol_id'])
     .execute();
   await s
     .createTable('menu_sizes')
     .addColumn('id', 'integer', (col) => col.primaryKey())
-    .addColumn('item_id', 'integer', (col) => col.notNull().references('menu_items.id').onDelete('cascade'))
+    .addColumn('item_id', 'integer', (col) =>
+      col.notNull().references('menu_items.id').onDelete('cascade'),
+    )
     .addColumn('name', 'text', (col) => col.notNull())
     .addColumn('price_cents', 'integer', (col) => col.notNull())
     .addColumn('position', 'integer', (col) => col.notNull())
@@ -78,19 +90,27 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await s
     .createTable('menu_options')
     .addColumn('id', 'integer', (col) => col.primaryKey())
-    .addColumn('size_id', 'integer', (col) => col.notNull().references('menu_sizes.id').onDelete('cascade'))
+    .addColumn('size_id', 'integer', (col) =>
+      col.notNull().references('menu_sizes.id').onDelete('cascade'),
+    )
     .addColumn('name', 'text', (col) => col.notNull())
     .addColumn('input_type', 'text', (col) => col.notNull())
     .addColumn('is_optional', 'integer', (col) => col.notNull())
     .addColumn('input_limit', 'integer', (col) => col.notNull())
-    .addColumn('items_list_id', 'integer', (col) => col.references('menu_option_item_lists.id').onDelete('set null'))
+    .addColumn('items_list_id', 'integer', (col) =>
+      col.references('menu_option_item_lists.id').onDelete('set null'),
+    )
     .addColumn('position', 'integer', (col) => col.notNull())
     .execute();
   await s
     .createTable('menu_option_items')
     .addColumn('id', 'integer', (col) => col.primaryKey())
-    .addColumn('option_id', 'integer', (col) => col.references('menu_options.id').onDelete('cascade'))
-    .addColumn('list_id', 'integer', (col) => col.references('menu_option_item_lists.id').onDelete('cascade'))
+    .addColumn('option_id', 'integer', (col) =>
+      col.references('menu_options.id').onDelete('cascade'),
+    )
+    .addColumn('list_id', 'integer', (col) =>
+      col.references('menu_option_item_lists.id').onDelete('cascade'),
+    )
     .addColumn('name', 'text', (col) => col.notNull())
     .addColumn('price_cents', 'integer', (col) => col.notNull())
     .addColumn('position', 'integer', (col) => col.notNull())
@@ -116,15 +136,21 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await s
     .createTable('menu_deal_steps')
     .addColumn('id', 'integer', (col) => col.primaryKey())
-    .addColumn('deal_id', 'integer', (col) => col.notNull().references('menu_deals.id').onDelete('cascade'))
+    .addColumn('deal_id', 'integer', (col) =>
+      col.notNull().references('menu_deals.id').onDelete('cascade'),
+    )
     .addColumn('name', 'text', (col) => col.notNull())
     .addColumn('size', 'text', (col) => col.notNull())
     .addColumn('position', 'integer', (col) => col.notNull())
     .execute();
   await s
     .createTable('menu_deal_step_items')
-    .addColumn('step_id', 'integer', (col) => col.notNull().references('menu_deal_steps.id').onDelete('cascade'))
-    .addColumn('item_id', 'integer', (col) => col.notNull().references('menu_items.id').onDelete('cascade'))
+    .addColumn('step_id', 'integer', (col) =>
+      col.notNull().references('menu_deal_steps.id').onDelete('cascade'),
+    )
+    .addColumn('item_id', 'integer', (col) =>
+      col.notNull().references('menu_items.id').onDelete('cascade'),
+    )
     .addColumn('position', 'integer', (col) => col.notNull())
     .addPrimaryKeyConstraint('menu_deal_step_items_pk', ['step_id', 'item_id'])
     .execute();
@@ -150,15 +176,23 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .execute();
   await s
     .createTable('voucher_items')
-    .addColumn('voucher_id', 'integer', (col) => col.notNull().references('vouchers.id').onDelete('cascade'))
-    .addColumn('item_id', 'integer', (col) => col.notNull().references('menu_items.id').onDelete('cascade'))
+    .addColumn('voucher_id', 'integer', (col) =>
+      col.notNull().references('vouchers.id').onDelete('cascade'),
+    )
+    .addColumn('item_id', 'integer', (col) =>
+      col.notNull().references('menu_items.id').onDelete('cascade'),
+    )
     .addColumn('position', 'integer', (col) => col.notNull())
     .addPrimaryKeyConstraint('voucher_items_pk', ['voucher_id', 'item_id'])
     .execute();
   await s
     .createTable('user_vouchers')
-    .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id').onDelete('cascade'))
-    .addColumn('voucher_id', 'integer', (col) => col.notNull().references('vouchers.id').onDelete('cascade'))
+    .addColumn('user_id', 'integer', (col) =>
+      col.notNull().references('users.id').onDelete('cascade'),
+    )
+    .addColumn('voucher_id', 'integer', (col) =>
+      col.notNull().references('vouchers.id').onDelete('cascade'),
+    )
     .addColumn('assigned_at', 'text', (col) => col.notNull())
     .addColumn('used_at', 'text')
     .addColumn('used_order_id', 'text')
@@ -179,10 +213,26 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
 export async function down(db: Kysely<unknown>): Promise<void> {
   for (const table of [
-    'catalogue_meta', 'withdrawn_items', 'user_vouchers', 'voucher_items', 'vouchers', 'menu_deal_step_items',
-    'menu_deal_steps', 'menu_deals', 'menu_ingredients', 'menu_option_items', 'menu_options', 'menu_option_item_lists',
-    'menu_sizes', 'menu_item_symbols', 'menu_symbols', 'menu_items', 'menu_sections', 'delivery_locations',
-    'delivery_zones', 'outlets',
+    'catalogue_meta',
+    'withdrawn_items',
+    'user_vouchers',
+    'voucher_items',
+    'vouchers',
+    'menu_deal_step_items',
+    'menu_deal_steps',
+    'menu_deals',
+    'menu_ingredients',
+    'menu_option_items',
+    'menu_options',
+    'menu_option_item_lists',
+    'menu_sizes',
+    'menu_item_symbols',
+    'menu_symbols',
+    'menu_items',
+    'menu_sections',
+    'delivery_locations',
+    'delivery_zones',
+    'outlets',
   ]) {
     await db.schema.dropTable(table).execute();
   }

@@ -1,11 +1,14 @@
 import type { Kysely } from 'kysely';
+
 import { withGeneratedId } from './helpers';
 
 // Outlets and vouchers are referenced by id without a foreign key: a catalogue re-import must never take
 // order history with it.
 export async function up(db: Kysely<unknown>): Promise<void> {
   await withGeneratedId(db, db.schema.createTable('orders'))
-    .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('user_id', 'integer', (col) =>
+      col.notNull().references('users.id').onDelete('cascade'),
+    )
     .addColumn('status', 'text', (col) => col.notNull())
     .addColumn('option', 'text', (col) => col.notNull())
     .addColumn('ordered_from', 'text', (col) => col.notNull())
@@ -29,8 +32,16 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('status_changed_at', 'text', (col) => col.notNull())
     .addColumn('cancelled_at', 'text')
     .execute();
-  await db.schema.createIndex('orders_user_idx').on('orders').columns(['user_id', 'created_at']).execute();
-  await db.schema.createIndex('orders_branch_status_idx').on('orders').columns(['branch_id', 'status']).execute();
+  await db.schema
+    .createIndex('orders_user_idx')
+    .on('orders')
+    .columns(['user_id', 'created_at'])
+    .execute();
+  await db.schema
+    .createIndex('orders_branch_status_idx')
+    .on('orders')
+    .columns(['branch_id', 'status'])
+    .execute();
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {

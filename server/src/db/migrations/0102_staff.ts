@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+
 import { withGeneratedId } from './helpers';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
@@ -12,7 +13,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('staff_sessions')
     .addColumn('token_hash', 'text', (col) => col.primaryKey())
-    .addColumn('staff_id', 'integer', (col) => col.notNull().references('staff.id').onDelete('cascade'))
+    .addColumn('staff_id', 'integer', (col) =>
+      col.notNull().references('staff.id').onDelete('cascade'),
+    )
     .addColumn('created_at', 'text', (col) => col.notNull())
     .addColumn('expires_at', 'text', (col) => col.notNull())
     .execute();

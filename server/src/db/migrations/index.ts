@@ -1,4 +1,5 @@
 import type { Migration } from 'kysely';
+
 import * as accounts from './0001_accounts';
 import * as catalogue from './0002_catalogue';
 import * as orders from './0100_orders';
