@@ -7,7 +7,15 @@ const prettier = require('eslint-config-prettier');
 
 module.exports = defineConfig([
   {
-    ignores: ['node_modules/', 'dist/', 'dist-*/', 'data/', '.expo/', 'coverage/', 'server/seed/*.json'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-*/',
+      'data/',
+      '.expo/',
+      'coverage/',
+      'server/seed/*.json',
+    ],
   },
   expoConfig,
   ...tseslint.configs.recommended,

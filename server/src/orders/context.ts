@@ -6,9 +6,9 @@ import type { Clock } from '../clock';
 import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import type { PaymentProvider } from '../payments/provider';
-import { createSandboxProvider,type SandboxProvider } from '../payments/sandbox';
+import { createSandboxProvider, type SandboxProvider } from '../payments/sandbox';
 import { createSumUpProvider } from '../payments/sumup';
-import { createPushSender,type PushSender } from '../push/sender';
+import { createPushSender, type PushSender } from '../push/sender';
 
 export type OrdersLog = Pick<FastifyBaseLogger, 'info' | 'warn' | 'error'>;
 

@@ -1,7 +1,7 @@
 import type { OutletRecord, ZoneRecord } from '../catalogue/index';
 import { conflict, HttpError, notFound } from '../errors';
-import { isPaidInFull,PaymentError } from '../payments/provider';
-import { type CartLine, priceCart,type PricedCart } from '../pricing/cart';
+import { isPaidInFull, PaymentError } from '../payments/provider';
+import { type CartLine, priceCart, type PricedCart } from '../pricing/cart';
 import { pricingCatalogue, rewardRules } from '../pricing/catalogue';
 import { deliveryFee, minimumOrder } from '../pricing/delivery';
 import { type Cents, formatEuros } from '../pricing/money';
@@ -24,7 +24,7 @@ import {
 } from '../repositories/orders';
 import type { OrdersContext } from './context';
 import { checkCollectionTime, checkDeliveryTime, findZoneSlot, localTime } from './schedule';
-import { CANCELLABLE_STATES, canTransition, isOrderState,type OrderState } from './states';
+import { CANCELLABLE_STATES, canTransition, isOrderState, type OrderState } from './states';
 
 export const CURRENCY = 'EUR';
 /** Paying on delivery or collection is offered only before this local time. */

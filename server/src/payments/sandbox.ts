@@ -11,7 +11,7 @@ import {
   settleSandboxCheckout,
   toProviderCheckout,
 } from '../repositories/payments';
-import { PaymentError,type PaymentProvider, type ProviderCheckout } from './provider';
+import { PaymentError, type PaymentProvider, type ProviderCheckout } from './provider';
 
 export type SandboxCard = { number: string; expiry: string; cvc: string; name: string };
 

@@ -12,13 +12,11 @@ export const healthRoutes: FastifyPluginAsync = async (app) => {
         return { status: 'ok', database: 'ok' };
       } catch (error) {
         request.log.error({ err: error }, 'health check: database unreachable');
-        return reply
-          .status(503)
-          .send({
-            message: 'The database is unreachable',
-            status: 'error',
-            database: 'unreachable',
-          });
+        return reply.status(503).send({
+          message: 'The database is unreachable',
+          status: 'error',
+          database: 'unreachable',
+        });
       }
     },
   );

@@ -5,7 +5,7 @@ import { Type } from 'typebox';
 
 import { notFound } from '../errors';
 import { ordersContext } from '../orders/context';
-import { pageAnswer,PaymentError } from '../payments/provider';
+import { pageAnswer, PaymentError } from '../payments/provider';
 import { checkCard } from '../payments/sandbox';
 import { formatEuros } from '../pricing/money';
 

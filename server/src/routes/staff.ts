@@ -5,7 +5,7 @@ import { verifyPassword } from '../auth/secrets';
 import { badRequest, tooManyRequests, unauthorized } from '../errors';
 import { ordersContext } from '../orders/context';
 import { moveOrder } from '../orders/service';
-import { isOrderState,ORDER_STATES, type OrderState } from '../orders/states';
+import { isOrderState, ORDER_STATES, type OrderState } from '../orders/states';
 import { listOutletOrders, toOrderRecord } from '../repositories/orders';
 import {
   createStaffSession,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { canTransition,type OrderState } from '../../src/orders/states';
+import { canTransition, type OrderState } from '../../src/orders/states';
 
 describe('order state machine', () => {
   const cases: [OrderState, OrderState, string, boolean][] = [

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { isPaidInFull,PaymentError } from '../../src/payments/provider';
+import { isPaidInFull, PaymentError } from '../../src/payments/provider';
 import { createSumUpProvider } from '../../src/payments/sumup';
 import { startFakeSumUp } from './fakeSumUp';
 

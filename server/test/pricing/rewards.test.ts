@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { priceCart } from '../../src/pricing/cart';
-import { applyReward,type RewardRules } from '../../src/pricing/rewards';
+import { applyReward, type RewardRules } from '../../src/pricing/rewards';
 import { catalogue, dealLines, itemLine } from './fixtures';
 
 const TZ = 'Europe/Malta';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { createPushSender, orderNotification,PushError } from '../../src/push/sender';
+import { createPushSender, orderNotification, PushError } from '../../src/push/sender';
 import { startFakePush } from './fakePush';
 
 describe('push sender', () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { ordersContext } from '../../src/orders/context';
-import { forEachDatabase,type TestApp } from '../helpers';
+import { forEachDatabase, type TestApp } from '../helpers';
 import {
   addAddress,
   confirm,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { forEachDatabase,type TestApp } from '../helpers';
+import { forEachDatabase, type TestApp } from '../helpers';
 import { type Customer, placedDelivery } from './orderFixtures';
 
 forEachDatabase((_name, make) => {

@@ -5,7 +5,7 @@ import { hashPassword } from '../../src/auth/secrets';
 import { startDemoKitchen } from '../../src/kitchen/demoKitchen';
 import { ordersContext } from '../../src/orders/context';
 import { createStaff } from '../../src/repositories/staff';
-import { forEachDatabase,type TestApp } from '../helpers';
+import { forEachDatabase, type TestApp } from '../helpers';
 import { startFakePush } from '../push/fakePush';
 import { confirm, type Customer, type OrderAnswer, placedDelivery } from './orderFixtures';
 
