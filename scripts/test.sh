@@ -17,6 +17,7 @@ step() {
 
 step "typecheck" npm run -s typecheck
 step "lint" npm run -s lint
+step "format" npm run -s format:check
 step "app tests" npx jest --ci
 step "server tests" npm test -s -w server
 step "browser tests" npx tsx e2e/run.ts

@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { fonts } from 'src/common/fonts';
 import AppNavigator, { createLinking, navigationRef } from 'src/common/navigation/AppNavigator';
 import { setTopLevelNavigator } from 'src/common/navigation/NavigationService';
+import { AlertHost } from 'src/common/platform';
 import { configureStore } from 'src/common/store';
 import rootWorkflow from 'src/common/workflows';
 import DialogRoot from 'src/modules/DialogRoot';
@@ -51,6 +52,7 @@ export default function App() {
                 <DialogRoot />
                 <Snackbar />
                 <Loader />
+                <AlertHost />
               </NavigationContainer>
             ) : null}
           </ErrorBoundry>
