@@ -55,7 +55,9 @@ async function main(): Promise<void> {
   await app.listen({ port: config.port, host: config.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
-  process.stdout.write(`Olvaro server listening on http://${config.host}:${port}\n`);
+  // A wildcard address is where the server listens, not an address a browser can open.
+  const openHost = ['0.0.0.0', '::'].includes(config.host) ? 'localhost' : config.host;
+  process.stdout.write(`Olvaro server listening on http://${openHost}:${port}\n`);
   if (demo) process.stdout.write(`Demo customer: ${demo.email} / ${demo.password}\n`);
 }
 
