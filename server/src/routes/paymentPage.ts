@@ -73,6 +73,8 @@ function page(nonce: string, settings: PageSettings): string {
   var nonce = document.currentScript ? document.currentScript.nonce : '';
   var origins = [location.origin].concat(settings.origins.filter(function (o) { return o !== location.origin; }));
   var started = false;
+  // The window that handed over the checkout id; posting to any other allowed origin is refused with a logged error.
+  var replyTo = null;
   var errorBox = document.getElementById('error');
 
   function answer(type, body, onResponse) {
@@ -81,7 +83,7 @@ function page(nonce: string, settings: PageSettings): string {
       window.ReactNativeWebView.postMessage(text);
     } else if (window.parent && window.parent !== window) {
       // A target origin that is not the parent's drops the message, so only the app's own origin receives it.
-      origins.forEach(function (origin) { window.parent.postMessage(text, origin); });
+      (replyTo ? [replyTo] : origins).forEach(function (origin) { window.parent.postMessage(text, origin); });
     }
   }
   function showError(message) { errorBox.textContent = message; }
@@ -157,9 +159,10 @@ function page(nonce: string, settings: PageSettings): string {
     document.head.appendChild(script);
   }
 
-  function start(checkoutId) {
+  function start(checkoutId, from) {
     if (started || typeof checkoutId !== 'string' || !checkoutId) return;
     started = true;
+    replyTo = from || null;
     if (settings.mode === 'sumup') startWidget(checkoutId); else startSandbox(checkoutId);
   }
 
@@ -167,7 +170,7 @@ function page(nonce: string, settings: PageSettings): string {
     if (!window.ReactNativeWebView && origins.indexOf(event.origin) === -1) return;
     var data;
     try { data = typeof event.data === 'string' ? JSON.parse(event.data) : event.data; } catch (e) { return; }
-    if (data && data.type === 'TOKEN_RECEIVED' && data.payload) start(data.payload.checkoutId);
+    if (data && data.type === 'TOKEN_RECEIVED' && data.payload) start(data.payload.checkoutId, event.origin);
   }
   window.addEventListener('message', onMessage);
   document.addEventListener('message', onMessage);
