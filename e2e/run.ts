@@ -8,6 +8,9 @@ import { startServer } from '../scripts/serverProcess';
 // runs every browser test against it, and always stops the server.
 const root = resolve(__dirname, '..');
 
+/** The server's clock for browser tests: a Wednesday, 12:00 in Malta, so no test depends on the hour. */
+export const E2E_CLOCK_START = '2026-06-10T10:00:00.000Z';
+
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): number {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   return result.status ?? 1;
@@ -23,7 +26,7 @@ async function main(): Promise<number> {
     }
   }
   const server = await startServer({
-    env: { WEB_DIST: join(root, 'dist'), DEV_STANDINS: '1' },
+    env: { WEB_DIST: join(root, 'dist'), DEV_STANDINS: '1', DEV_CLOCK_START: E2E_CLOCK_START },
   });
   try {
     const testsDir = join(__dirname, 'tests');

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, describe, test, type TestContext } from 'node:test';
+import { after, describe, test } from 'node:test';
 
 import type { FrameLocator } from 'playwright-core';
 
@@ -26,27 +26,14 @@ const CARDS = { paid: '4242 4242 4242 4242', declined: '4000 0000 0000 0002' } a
 type Received = { origin: string; fromFrame: boolean; data: unknown };
 type Harness = Window & { paymentMessages: Received[] };
 
-/** A placed collection order with a checkout id, or a skip when no outlet takes collections at this hour. */
-async function placedOrder(t: TestContext): Promise<{ session: Session; order: Order } | null> {
+/** A placed collection order with a card checkout id (the test server's clock is inside opening hours). */
+async function placedOrder(): Promise<{ session: Session; order: Order }> {
   const session = await signUpCustomer();
   const [menu, outlets] = await Promise.all([getMenu(), getOutlets()]);
-  try {
-    const order = await placeCollection(session, [simpleLine(menu, 2)], longestOpenOutlet(outlets));
-    assert.equal(order.status, 'PENDING');
-    assert.ok(order.checkoutId, 'the placed order carries a card checkout id');
-    return { session, order };
-  } catch (error) {
-    // The server reads the wall clock; outside every outlet's collection hours no order can be placed.
-    if (
-      error instanceof ApiError &&
-      error.status === 409 &&
-      /closed|no longer available/.test(error.message)
-    ) {
-      t.skip(`no collection possible at this hour: ${error.message}`);
-      return null;
-    }
-    throw error;
-  }
+  const order = await placeCollection(session, [simpleLine(menu, 2)], longestOpenOutlet(outlets));
+  assert.equal(order.status, 'PENDING');
+  assert.ok(order.checkoutId, 'the placed order carries a card checkout id');
+  return { session, order };
 }
 
 /** Opens the app, frames the payment page in it as the payment sheet does, and hands it the checkout id. */
@@ -132,10 +119,8 @@ async function answerOf(app: OpenedApp) {
 }
 
 describe('hosted payment page in the app window', () => {
-  test('the paid test card answers SUCCESS and the order is confirmed as paid by card', async (t) => {
-    const placed = await placedOrder(t);
-    if (!placed) return;
-    const { session, order } = placed;
+  test('the paid test card answers SUCCESS and the order is confirmed as paid by card', async () => {
+    const { session, order } = await placedOrder();
     const app = await openPaymentPage(order.checkoutId as string);
     try {
       await payWith(app.frame, CARDS.paid);
@@ -158,10 +143,8 @@ describe('hosted payment page in the app window', () => {
     }
   });
 
-  test('the declined test card answers ERROR, is announced, and leaves the order unpaid', async (t) => {
-    const placed = await placedOrder(t);
-    if (!placed) return;
-    const { session, order } = placed;
+  test('the declined test card answers ERROR, is announced, and leaves the order unpaid', async () => {
+    const { session, order } = await placedOrder();
     const app = await openPaymentPage(order.checkoutId as string);
     try {
       await payWith(app.frame, CARDS.declined);

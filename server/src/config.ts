@@ -82,6 +82,8 @@ export type Config = Readonly<{
   demoKitchenStepMs: number;
   /** How long a staff sign-in stays valid, in seconds. */
   staffTokenTtlSeconds: number;
+  /** Development only: the server's clock starts at this instant and runs on from there. */
+  devClockStart: Date | undefined;
 }>;
 
 export class ConfigError extends Error {}
@@ -204,6 +206,12 @@ export function loadConfig(env: Env = process.env): Config {
     : corsOrigins;
   const pushApiUrl = env.PUSH_API_URL?.trim() ? url(env, 'PUSH_API_URL', '') : undefined;
   const devStandins = flag(env, 'DEV_STANDINS', false);
+  const devClockStart = env.DEV_CLOCK_START?.trim() ? new Date(env.DEV_CLOCK_START) : undefined;
+  if (devClockStart && (Number.isNaN(devClockStart.getTime()) || !devStandins)) {
+    throw new ConfigError(
+      'DEV_CLOCK_START must be an ISO instant, and is honoured only with DEV_STANDINS on',
+    );
+  }
 
   return Object.freeze({
     port,
@@ -251,5 +259,6 @@ export function loadConfig(env: Env = process.env): Config {
     demoKitchen: flag(env, 'DEMO_KITCHEN', devStandins),
     demoKitchenStepMs: integer(env, 'DEMO_KITCHEN_STEP_MS', 15_000, 100, 3_600_000),
     staffTokenTtlSeconds: integer(env, 'STAFF_TOKEN_TTL_SECONDS', 12 * 3600, 60, 30 * 24 * 3600),
+    devClockStart,
   });
 }

@@ -1,5 +1,5 @@
 import { buildApp } from './app';
-import { systemClock } from './clock';
+import { runningFrom, systemClock } from './clock';
 import { ConfigError, loadConfig } from './config';
 import { createDatabase, migrateToLatest } from './db/index';
 import { startDemoKitchen } from './kitchen/demoKitchen';
@@ -8,15 +8,16 @@ import { isCatalogueEmpty, seedDemo } from './seed';
 
 async function main(): Promise<void> {
   const config = loadConfig();
+  const clock = config.devClockStart ? runningFrom(config.devClockStart) : systemClock;
   const database = createDatabase(config);
   await migrateToLatest(database.db);
 
   let demo: { email: string; password: string } | undefined;
   if (config.seed === 'demo' && (await isCatalogueEmpty(database.db))) {
-    demo = await seedDemo(database.db, systemClock.now(), process.env.DEMO_PASSWORD);
+    demo = await seedDemo(database.db, clock.now(), process.env.DEMO_PASSWORD);
   }
 
-  const app = await buildApp({ config, db: database });
+  const app = await buildApp({ config, db: database, clock });
   if (app.deps.mailer.kind === 'undeliverable') {
     app.log.warn(
       'SMTP_URL is not set and dev stand-ins are off: password-reset e-mails cannot be sent',

@@ -18,6 +18,8 @@ it('refuses bad settings with a clear message', () => {
     [{ SEED: 'all' }, /SEED/],
     [{ PUBLIC_URL: 'ftp://x' }, /PUBLIC_URL/],
     [{ DEV_STANDINS: 'maybe' }, /DEV_STANDINS/],
+    [{ DEV_CLOCK_START: '2026-06-10T10:00:00Z' }, /DEV_CLOCK_START/],
+    [{ DEV_STANDINS: '1', DEV_CLOCK_START: 'noon' }, /DEV_CLOCK_START/],
   ] as const) {
     assert.throws(
       () => loadConfig(env),

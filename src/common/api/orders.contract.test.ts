@@ -16,20 +16,19 @@ import { type RunningServer, startServer } from '../../../scripts/serverProcess'
 
 /**
  * The server checks preferred times and the 21:00 cash cut-off against the outlets' clock. This
- * file runs its own server whose outlet time zone puts that clock at 13:xx whenever the test runs,
- * inside the demo outlets' hours: the outcome never depends on the hour.
+ * file runs its own server whose clock starts on a Wednesday at 13:00 in Malta, inside the demo
+ * outlets' hours, and gives the app's own time rules the same "now": no outcome depends on the hour.
  */
-function zoneAtOneOClock(now: Date): string {
-  const offset = 13 - now.getUTCHours();
-  if (offset === 0) return 'Etc/GMT';
-  return offset > 0 ? `Etc/GMT-${offset}` : `Etc/GMT+${-offset}`;
-}
+const SERVER_CLOCK_START = '2026-06-10T11:00:00.000Z';
+const timeZone = 'Europe/Malta';
+let serverStartedAt = Date.now();
+const serverNow = () => new Date(Date.parse(SERVER_CLOCK_START) + (Date.now() - serverStartedAt));
 
 /** The instant whose local fields read like the outlets' clock, for the app's own time rules. */
-function outletClock(timeZone: string, now = new Date()): Date {
+function outletClock(zone: string, now: Date): Date {
   const parts = Object.fromEntries(
     new Intl.DateTimeFormat('en-GB', {
-      timeZone,
+      timeZone: zone,
       year: 'numeric',
       month: '2-digit',
       day: '2-digit',
@@ -52,7 +51,6 @@ function outletClock(timeZone: string, now = new Date()): Date {
 }
 
 let server: RunningServer;
-let timeZone: string;
 let addresses: typeof AddressesApi;
 let auth: typeof AuthApi;
 let branches: typeof BranchesApi;
@@ -141,9 +139,9 @@ async function payInSandbox(
 }
 
 beforeAll(async () => {
-  timeZone = zoneAtOneOClock(new Date());
+  serverStartedAt = Date.now();
   server = await startServer({
-    env: { OUTLET_TIMEZONE: timeZone, DEV_STANDINS: '1', DEMO_KITCHEN: '0' },
+    env: { DEV_CLOCK_START: SERVER_CLOCK_START, DEV_STANDINS: '1', DEMO_KITCHEN: '0' },
   });
   // The API base is read once, when the settings module loads.
   process.env.EXPO_PUBLIC_API_URL = server.apiUrl;
@@ -203,7 +201,7 @@ describe('orders against the real server', () => {
       zone: null,
       addresses: {},
       user: maria,
-      now: outletClock(timeZone),
+      now: outletClock(timeZone, serverNow()),
     }) as Order;
     const { order: placed } = await orders.placeOrder(body);
     expect(placed).toMatchObject({
@@ -261,7 +259,7 @@ describe('orders against the real server', () => {
         zone: null,
         addresses: {},
         user: maria,
-        now: outletClock(timeZone),
+        now: outletClock(timeZone, serverNow()),
       }) as Order,
     );
 
@@ -295,7 +293,7 @@ describe('orders against the real server', () => {
         option: DELIVERY,
       }),
     );
-    const now = outletClock(timeZone);
+    const now = outletClock(timeZone, serverNow());
     const body = checkout.buildPlaceOrderBody({
       order: preOrdered,
       values: { address: home.id, preferredTime: AS_SOON_AS_POSSIBLE, phone: '+35699000000' },
