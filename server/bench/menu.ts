@@ -13,8 +13,16 @@ import { seedDemo } from '../src/seed';
 
 const duration = Number(process.env.BENCH_SECONDS ?? 10);
 
-async function measure(url: string): Promise<number> {
-  const result = await autocannon({ url, connections: 32, duration, workers: 4, pipelining: 1 });
+const ROUNDS = 4;
+
+async function measure(url: string, seconds: number): Promise<number> {
+  const result = await autocannon({
+    url,
+    connections: 32,
+    duration: seconds,
+    workers: 4,
+    pipelining: 1,
+  });
   if (result.non2xx > 0 || result.errors > 0)
     throw new Error(`${url}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
   return result.requests.average;
@@ -51,9 +59,15 @@ export async function run(): Promise<void> {
   const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
 
   try {
-    await measure(bareUrl); // warm-up for both
-    const bareRps = await measure(bareUrl);
-    const appRps = await measure(appUrl);
+    await measure(bareUrl, 2); // warm-up for both
+    await measure(appUrl, 2);
+    // Alternating rounds, so a drift of the machine's speed falls on both sides alike.
+    let bareRps = 0;
+    let appRps = 0;
+    for (let round = 0; round < ROUNDS; round += 1) {
+      bareRps += (await measure(bareUrl, duration / ROUNDS)) / ROUNDS;
+      appRps += (await measure(appUrl, duration / ROUNDS)) / ROUNDS;
+    }
     const ratio = appRps / bareRps;
     process.stdout.write(
       `GET /api/menu (${(body.length / 1024).toFixed(0)} KB): app ${appRps.toFixed(0)} req/s, bare node:http ${bareRps.toFixed(0)} req/s, ratio ${ratio.toFixed(2)} (target >= 0.90)\n`,

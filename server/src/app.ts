@@ -1,9 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
@@ -24,6 +22,9 @@ import type { Dialect } from './db/index';
 import type { Database } from './db/schema';
 import { devStandins } from './dev/index';
 import { HttpError, notFound, unauthorized } from './errors';
+import { fastPathHandler, fastPathServer } from './http/fastPath';
+import { registerSecurity, securityPolicy } from './http/security';
+import { staticAnswer } from './http/staticAnswer';
 import { createMailer, type Mailer } from './mail/mailer';
 import { resolveSession, type UserRow } from './repositories/users';
 import { routes } from './routes/index';
@@ -49,6 +50,8 @@ export type BuildOptions = {
   mailer?: Mailer;
   fetch?: FetchLike;
   logger?: boolean | FastifyBaseLogger | { level: string };
+  /** Answer the menu and deals ahead of routing (see http/fastPath); off only to compare with the routed answer. */
+  fastPaths?: boolean;
 };
 
 declare module 'fastify' {
@@ -88,7 +91,20 @@ export function ownerCheck(request: FastifyRequest, ownerId: unknown, what = 'Us
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { config } = options;
   const clock = options.clock ?? systemClock;
+  const policy = securityPolicy(config.corsOrigins);
+  const catalogue = new Catalogue(options.db.db, config.publicUrl);
+  await catalogue.reload();
+  let closing = false;
+  const fast = fastPathHandler({
+    policy,
+    answers: new Map([
+      ['/api/menu', () => staticAnswer(catalogue.current.answers.menu)],
+      ['/api/menu-deal', () => staticAnswer(catalogue.current.answers.menuDeal)],
+    ]),
+    closing: () => closing,
+  });
   const app = Fastify({
+    ...(options.fastPaths === false ? {} : { serverFactory: fastPathServer(fast) }),
     logger: options.logger ?? { level: config.logLevel },
     bodyLimit: config.bodyLimit,
     trustProxy: false,
@@ -102,8 +118,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     body === '' ? done(null, undefined) : parseJson(request, body as string, done),
   );
 
-  const catalogue = new Catalogue(options.db.db, config.publicUrl);
-  await catalogue.reload();
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
   const deps: AppDeps = {
     config,
     db: options.db.db,
@@ -145,23 +162,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     return reply.status(status).send({ message: 'Something went wrong on the server' });
   });
 
-  await app.register(helmet, {
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    contentSecurityPolicy: {
-      directives: {
-        'img-src': ["'self'", 'data:', 'https:'],
-        'connect-src': ["'self'", 'https:'],
-        'frame-src': ["'self'", 'https:'],
-        // Served over plain http in development; upgrading would break every picture and call.
-        'upgrade-insecure-requests': null,
-      },
-    },
-  });
-  await app.register(cors, {
-    origin: [...config.corsOrigins],
-    methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['content-type', 'accept', 'token'],
-  });
+  registerSecurity(app, policy);
   await app.register(rateLimit, {
     max: config.rateLimitMax,
     timeWindow: config.rateLimitWindowMs,

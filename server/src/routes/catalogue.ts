@@ -1,12 +1,15 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { ownerCheck } from '../app';
+import { JSON_TYPE, sendStatic, staticAnswer } from '../http/staticAnswer';
 import { IdParam } from './schemas';
 
 export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { catalogue, db } = app.deps;
   // The answers are serialised once per catalogue change; requests send the same bytes.
-  const json = 'application/json; charset=utf-8';
+  const json = JSON_TYPE;
+  // Fixed bytes per catalogue version cost no work worth limiting; the app fetches them on every start.
+  const unlimited = { rateLimit: false } as const;
 
   app.get(
     '/menu',
@@ -15,18 +18,16 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
         tags: ['catalogue'],
         summary: 'Menu sections with items, option-item lists, ingredients and symbols',
       },
+      config: unlimited,
     },
-    (_request, reply) => {
-      reply.type(json).send(catalogue.current.answers.menu);
-    },
+    (request, reply) => sendStatic(request, reply, staticAnswer(catalogue.current.answers.menu)),
   );
 
   app.get(
     '/menu-deal',
-    { schema: { tags: ['catalogue'], summary: 'Deals with their steps' } },
-    (_request, reply) => {
-      reply.type(json).send(catalogue.current.answers.menuDeal);
-    },
+    { schema: { tags: ['catalogue'], summary: 'Deals with their steps' }, config: unlimited },
+    (request, reply) =>
+      sendStatic(request, reply, staticAnswer(catalogue.current.answers.menuDeal)),
   );
 
   app.get(
