@@ -94,6 +94,11 @@ describe('form reducer', () => {
     expect(reducer(state, form.destroy('profile'))).toEqual({});
   });
 
+  it('a field that unmounts after its form was destroyed does not bring the form back', () => {
+    const state = run(form.registerField('profile', 'phone'), form.destroy('profile'));
+    expect(reducer(state, form.unregisterField('profile', 'phone'))).toBe(state);
+  });
+
   it('returns the identical state for other actions and for actions without a form', () => {
     const state = run(form.change('signIn', 'email', 'x'));
     expect(reducer(state, { type: '@auth/LOGIN' })).toBe(state);

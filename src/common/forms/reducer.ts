@@ -60,7 +60,8 @@ const onForm =
     if (!meta) return state;
     const current = state[meta.form] ?? emptyFormState;
     const next = handler(current, action, meta);
-    return next === state[meta.form] ? state : { ...state, [meta.form]: next };
+    // A no-op leaves the slice identical, and does not bring back a form already destroyed.
+    return next === current ? state : { ...state, [meta.form]: next };
   };
 
 const asValues = (payload: unknown): Record<string, unknown> =>
