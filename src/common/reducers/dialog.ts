@@ -9,7 +9,7 @@ export const initialState: DialogState = { type: null, props: null };
 // Props are kept as given: they may hold callbacks and screen content.
 export default createReducer<DialogState>(initialState, {
   [SHOW_DIALOG]: (_state, action) => {
-    const { type, props } = action.payload as ShowDialogPayload;
+    const { type, props } = (action.payload ?? {}) as Partial<ShowDialogPayload>;
     return { type: type ?? null, props: props ?? null };
   },
   [HIDE_DIALOG]: () => initialState,

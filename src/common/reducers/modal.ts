@@ -9,7 +9,7 @@ export const initialState: ModalState = { type: null, props: null };
 // Props are kept as given: they may hold callbacks and screen content.
 export default createReducer<ModalState>(initialState, {
   [SHOW_MODAL]: (_state, action) => {
-    const { type, props } = action.payload as ShowModalPayload;
+    const { type, props } = (action.payload ?? {}) as Partial<ShowModalPayload>;
     return { type: type ?? null, props: props ?? null };
   },
   [HIDE_MODAL]: () => initialState,

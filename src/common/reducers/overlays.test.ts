@@ -48,6 +48,13 @@ describe('modal and dialog slices', () => {
     expect(second.props?.onSubmit).toBe(onSubmit);
   });
 
+  it.each([
+    ['showModal', () => modal(undefined, showModal()), modalInitial],
+    ['showDialog', () => dialog(undefined, showDialog()), dialogInitial],
+  ])('%s without a payload shows nothing and does not fail', (_name, apply, initial) => {
+    expect(apply()).toEqual(initial);
+  });
+
   it('hideModal with nothing shown leaves the initial state', () => {
     expect(modal(modalInitial, hideModal())).toBe(modalInitial);
   });
