@@ -8,6 +8,7 @@ import {
   mapOf,
   menuDeal,
   menuIngredientsList,
+  menuOption,
   menuOptionItemsList,
   menuSection,
   menuSymbol,
@@ -78,6 +79,18 @@ describe('normalise', () => {
     expect(entities.menuOptions?.['700']).toMatchObject({ items: [7000], itemsList: 'listA' });
     expect(entities.menuOptionItems?.['7000']).toMatchObject({ _id: 'o1', price: 0.5 });
     expect(entities.menuSymbols?.['s1']).toEqual({ id: 's1', imageUrl: 'v.png' });
+  });
+
+  it('keeps bare ids and id-less records of a list, and combines an entity listed twice', () => {
+    const { entities } = normalise(
+      {
+        id: 700,
+        items: [7000, { name: 'Loose' }, { id: '7001', name: 'Olives' }, { id: 7001, price: 1 }],
+      },
+      menuOption,
+    );
+    expect(entities.menuOptions?.['700'].items).toEqual([7000, { name: 'Loose' }, '7001', 7001]);
+    expect(entities.menuOptionItems).toEqual({ '7001': { id: 7001, name: 'Olives', price: 1 } });
   });
 
   it('keeps deal steps inside the deal and stores their items as menu items', () => {
@@ -193,6 +206,8 @@ describe('mergeEntities', () => {
     ],
     ['null replaces a map', { tags: { a: 1 } }, { tags: null }, { tags: null }],
     ['a map replaces a scalar', { tags: 'none' }, { tags: { a: 1 } }, { tags: { a: 1 } }],
+    ['a key only the answer has is added', { a: 1 }, { b: 2 }, { a: 1, b: 2 }],
+    ['an empty cached record takes the answer', {}, { a: 1 }, { a: 1 }],
     [
       'list elements merge position by position',
       { l: [{ a: 1, b: 1 }] },

@@ -5,6 +5,44 @@ const isEmpty = (record: Record<string, unknown>): boolean => {
   return true;
 };
 
+type Mergeable = Record<string, unknown>;
+
+function mergeRecords(old: Mergeable, next: Mergeable): Mergeable {
+  let merged: Mergeable | undefined;
+  // for…in walks the records' own keys (they are plain data) without building a key list per
+  // record, which on a cached menu of 100,000 records is most of the merge's cost.
+  for (const key in next) {
+    const before = old[key];
+    let after: unknown;
+    if (before === undefined && !(key in old)) {
+      after = next[key];
+    } else {
+      after = mergeValue(before, next[key]);
+      if (after === before) continue;
+    }
+    if (merged === undefined) {
+      // Into an empty map every key is new, so the result is the new map itself. Asked only once
+      // something changes, as an unchanged record needs no such check.
+      if (isEmpty(old)) return next;
+      merged = { ...old };
+    }
+    merged[key] = after;
+  }
+  return merged ?? old;
+}
+
+function mergeLists(old: unknown[], next: unknown[]): unknown[] {
+  let merged: unknown[] | undefined;
+  for (let i = 0; i < next.length; i += 1) {
+    const after = i < old.length ? mergeValue(old[i], next[i]) : next[i];
+    if (i >= old.length || after !== old[i]) {
+      merged ??= old.slice();
+      merged[i] = after;
+    }
+  }
+  return merged ?? old;
+}
+
 /**
  * Deep merge of a new value into an old one. Maps merge key by key, lists position by position
  * (the longer list's tail stays), anything else is replaced. Never changes `old`: a changed part
@@ -12,30 +50,9 @@ const isEmpty = (record: Record<string, unknown>): boolean => {
  * untouched collections keep their results.
  */
 export function mergeValue(old: unknown, next: unknown): unknown {
-  if (isRecord(old) && isRecord(next)) {
-    if (isEmpty(old)) return next;
-    let merged: Record<string, unknown> | undefined;
-    for (const key of Object.keys(next)) {
-      const before = old[key];
-      const after = key in old ? mergeValue(before, next[key]) : next[key];
-      if (after !== before || !(key in old)) {
-        merged ??= { ...old };
-        merged[key] = after;
-      }
-    }
-    return merged ?? old;
-  }
-  if (Array.isArray(old) && Array.isArray(next)) {
-    let merged: unknown[] | undefined;
-    for (let i = 0; i < next.length; i += 1) {
-      const after = i < old.length ? mergeValue(old[i], next[i]) : next[i];
-      if (i >= old.length || after !== old[i]) {
-        merged ??= old.slice();
-        merged[i] = after;
-      }
-    }
-    return merged ?? old;
-  }
+  if (old === next) return old;
+  if (isRecord(old) && isRecord(next)) return mergeRecords(old, next);
+  if (Array.isArray(old) && Array.isArray(next)) return mergeLists(old, next);
   return next;
 }
 

@@ -3,7 +3,6 @@ import {
   type EntitySchema,
   listOf,
   type ListSchema,
-  type MapSchema,
   type Schema,
   type ValueSchema,
 } from './schemas';
@@ -49,26 +48,66 @@ function normaliseFields(
   return copy;
 }
 
+const idOf = (record: EntityRecord, schema: EntitySchema): unknown =>
+  schema.idAttribute === 'id' ? record.id : record._id;
+
+// Records are only ever added here, so holding the collection for a whole list is safe.
+const collectionOf = (entities: NormalisedEntities, key: CollectionKey): Collection =>
+  (entities[key] ??= {});
+
+function storeInto(collection: Collection, id: Id, record: EntityRecord): void {
+  // Property keys are texts either way; indexing by the id itself spares a string per record.
+  const earlier = collection[id];
+  // The same entity twice in one answer: the later occurrence's fields win, one level deep.
+  collection[id] = earlier === undefined ? record : { ...earlier, ...record };
+}
+
 function storeEntity(
   record: EntityRecord,
   schema: EntitySchema,
   entities: NormalisedEntities,
 ): unknown {
-  const id = record[schema.idAttribute];
+  const id = idOf(record, schema);
   // A nested record without an id cannot be referred to; it stays inline, as the server sent it.
   if (!hasId(id)) return record;
   // A record without references is stored as it came; nothing ever changes a stored record.
   const copy =
     schema.fieldNames.length === 0 ? record : normaliseFields({ ...record }, schema, entities);
-  const collection = (entities[schema.key] ??= {});
-  // Property keys are texts either way; indexing by the id itself spares a string per record.
-  const earlier = collection[id];
-  // The same entity twice in one answer: the later occurrence's fields win, one level deep.
-  collection[id] = earlier === undefined ? copy : { ...earlier, ...copy };
+  storeInto(collectionOf(entities, schema.key), id, copy);
   return id;
 }
 
+function normaliseEntities(
+  list: unknown[],
+  schema: EntitySchema,
+  entities: NormalisedEntities,
+): unknown[] {
+  const length = list.length;
+  const out = new Array<unknown>(length);
+  if (schema.fieldNames.length > 0) {
+    for (let i = 0; i < length; i += 1) {
+      const element = list[i];
+      out[i] = isRecord(element) ? storeEntity(element, schema, entities) : element;
+    }
+    return out;
+  }
+  // Reference-free records (most of a menu: its option items) need no copy and no recursion.
+  let collection: Collection | undefined;
+  for (let i = 0; i < length; i += 1) {
+    const element = list[i];
+    const id = isRecord(element) ? idOf(element, schema) : undefined;
+    if (hasId(id)) {
+      storeInto((collection ??= collectionOf(entities, schema.key)), id, element as EntityRecord);
+      out[i] = id;
+    } else {
+      out[i] = element;
+    }
+  }
+  return out;
+}
+
 function normaliseList(list: unknown[], schema: Schema, entities: NormalisedEntities): unknown[] {
+  if (schema.kind === 'entity') return normaliseEntities(list, schema, entities);
   const out = new Array<unknown>(list.length);
   for (let i = 0; i < list.length; i += 1) out[i] = normaliseValue(list[i], schema, entities);
   return out;
@@ -82,14 +121,15 @@ function normaliseValue(value: unknown, schema: Schema, entities: NormalisedEnti
       return Array.isArray(value) ? normaliseList(value, schema.of, entities) : value;
     case 'value':
       return isRecord(value) ? normaliseFields({ ...value }, schema, entities) : value;
-    case 'map':
+    case 'map': {
       if (!isRecord(value)) return value;
-      return Object.fromEntries(
-        Object.entries(value).map(([key, element]) => [
-          key,
-          normaliseValue(element, schema.of, entities),
-        ]),
-      );
+      const out: EntityRecord = {};
+      const keys = Object.keys(value);
+      for (let i = 0; i < keys.length; i += 1) {
+        out[keys[i]] = normaliseValue(value[keys[i]], schema.of, entities);
+      }
+      return out;
+    }
   }
 }
 
@@ -134,25 +174,32 @@ export function normalise(data: unknown, schemaInput: SchemaInput): Normalised {
   throw new TypeError('normalise takes an entity schema or a list of one');
 }
 
-// Keyed by the stored record itself: one rebuilt record per cached record and schema.
-type Memo = Map<EntitySchema, Map<EntityRecord, EntityRecord>>;
+type Memo = Map<EntityRecord, EntityRecord>;
 
 class Denormaliser {
-  private readonly memo: Memo = new Map();
+  // Per schema, keyed by the stored record itself: one rebuilt record per cached record.
+  private readonly memos = new Map<EntitySchema, Memo>();
 
   constructor(private readonly entities: EntityLookup) {}
 
-  // Rebuilt records are shared within one call: an entity referred to twice is rebuilt once.
-  private built(schema: EntitySchema, stored: EntityRecord): EntityRecord {
-    let built = this.memo.get(schema);
-    if (built === undefined) {
-      built = new Map();
-      this.memo.set(schema, built);
+  // A memo only for records that have references; the others are already whole.
+  private memoOf(schema: EntitySchema): Memo | undefined {
+    if (schema.fieldNames.length === 0) return undefined;
+    let memo = this.memos.get(schema);
+    if (memo === undefined) {
+      memo = new Map();
+      this.memos.set(schema, memo);
     }
-    let record = built.get(stored);
+    return memo;
+  }
+
+  // Rebuilt records are shared within one call: an entity referred to twice is rebuilt once.
+  private built(stored: EntityRecord, schema: EntitySchema, memo: Memo | undefined): EntityRecord {
+    if (memo === undefined) return stored;
+    let record = memo.get(stored);
     if (record === undefined) {
       record = this.rebuild(stored, schema);
-      built.set(stored, record);
+      memo.set(stored, record);
     }
     return record;
   }
@@ -161,9 +208,25 @@ class Denormaliser {
     if (isRecord(ref)) return this.rebuild(ref, schema);
     if (!hasId(ref)) return ref;
     const stored = this.entities[schema.key]?.[ref];
-    if (stored === undefined) return ref;
-    // A record without references is already whole.
-    return schema.fieldNames.length === 0 ? stored : this.built(schema, stored);
+    return stored === undefined ? ref : this.built(stored, schema, this.memoOf(schema));
+  }
+
+  // The hot path of a menu: the collection and memo are looked up once per list, not per id.
+  private entityList(refs: unknown[], schema: EntitySchema): unknown[] {
+    const collection = this.entities[schema.key];
+    const memo = this.memoOf(schema);
+    const out = new Array<unknown>(refs.length);
+    for (let i = 0; i < refs.length; i += 1) {
+      const ref = refs[i];
+      const stored = hasId(ref) ? collection?.[ref] : undefined;
+      out[i] =
+        stored !== undefined
+          ? this.built(stored, schema, memo)
+          : isRecord(ref)
+            ? this.rebuild(ref, schema)
+            : ref;
+    }
+    return out;
   }
 
   rebuild(record: EntityRecord, schema: EntitySchema | ValueSchema): EntityRecord {
@@ -191,22 +254,27 @@ class Denormaliser {
       case 'value':
         return isRecord(value) ? this.rebuild(value, schema) : value;
       case 'map':
-        return isRecord(value) ? this.map(value, schema) : value;
+        return isRecord(value) ? this.map(value, schema.of) : value;
     }
   }
 
   list(values: unknown[], schema: Schema): unknown[] {
     if (values.length === 0) return values;
+    if (schema.kind === 'entity') return this.entityList(values, schema);
     const out = new Array<unknown>(values.length);
     for (let i = 0; i < values.length; i += 1) out[i] = this.value(values[i], schema);
     return out;
   }
 
-  map(records: EntityRecord, schema: MapSchema): EntityRecord {
+  map(records: EntityRecord, schema: EntitySchema): EntityRecord {
+    const memo = this.memoOf(schema);
     const out: EntityRecord = {};
-    for (const key of Object.keys(records)) {
-      const record = records[key];
-      out[key] = isRecord(record) ? this.built(schema.of, record) : this.resolve(record, schema.of);
+    const keys = Object.keys(records);
+    for (let i = 0; i < keys.length; i += 1) {
+      const record = records[keys[i]];
+      out[keys[i]] = isRecord(record)
+        ? this.built(record, schema, memo)
+        : this.resolve(record, schema);
     }
     return out;
   }
