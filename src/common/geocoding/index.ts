@@ -83,8 +83,8 @@ export function createGeocoder({ baseUrl, apiKey, fetch: fetchImpl }: GeocoderSe
     } catch (error) {
       if (__DEV__) console.warn('Geocoding of an address failed', error);
     }
-    const { latitude: _latitude, longitude: _longitude, ...rest } = address;
-    return rest as A;
+    // Cleared rather than left out: the cache merges a reload, which would keep the old values.
+    return { ...address, latitude: undefined, longitude: undefined };
   }
 
   /** The same list in its order, each address with fresh coordinates or none; never fails. */

@@ -11,6 +11,7 @@ import { SHOW_SNACKBAR } from 'src/common/actions/snackbar';
 import * as addressesApi from 'src/common/api/addresses';
 import { normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
+import type * as Geocoding from 'src/common/geocoding';
 import { loadCoordinates } from 'src/common/geocoding';
 import { WHOOPS } from 'src/common/notices';
 import addressBookWorkflow from 'src/common/workflows/addressBook';
@@ -71,6 +72,32 @@ describe('address book workflows', () => {
     expect(state.addressBook).toEqual({ isLoaded: true, isSubmitting: false, error: null });
     expect(state.loader.isVisible).toBe(false);
     expect(ofType(SHOW_SNACKBAR)).toHaveLength(0);
+  });
+
+  it('drops the coordinates of an earlier load when a reload cannot locate the address', async () => {
+    const replies = [
+      { status: 'OK', results: [{ geometry: { location: { lat: 35.9, lng: 14.4 } } }] },
+      { status: 'ZERO_RESULTS', results: [] },
+    ];
+    const { createGeocoder } = jest.requireActual<typeof Geocoding>('src/common/geocoding');
+    const geocoder = createGeocoder({
+      baseUrl: 'http://geo.test',
+      apiKey: 'test-key',
+      fetch: (async () => new Response(JSON.stringify(replies.shift()))) as typeof fetch,
+    });
+    loadCoordinatesMock.mockImplementation(geocoder.loadCoordinates);
+    api.loadAddresses.mockResolvedValue({ addresses: [home] });
+    const { store } = signedInGroup();
+
+    // The real lookup reads its answers through a few more promise steps than a fake call.
+    store.dispatch(loadAddresses('u1'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.getState().entities.addresses.a1).toMatchObject({ latitude: 35.9 });
+
+    store.dispatch(loadAddresses('u1'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.getState().entities.addresses.a1).toEqual(home);
+    expect(store.getState().entities.addresses.a1.latitude).toBeUndefined();
   });
 
   it('counts a failed load as loaded for the book but not for the checkout', async () => {
