@@ -305,6 +305,7 @@ describe('remainingCompletionTime', () => {
     { name: 'an empty estimate', at: accepted, minutes: '' },
     { name: 'no acceptance time', at: undefined, minutes: 45 },
     { name: 'an empty acceptance time', at: '', minutes: 45 },
+    { name: 'a zero acceptance time', at: 0, minutes: 45 },
   ])('gives null for $name', ({ at, minutes }) => {
     expect(remainingCompletionTime(at, minutes)).toBeNull();
   });

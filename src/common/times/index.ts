@@ -186,7 +186,7 @@ export function remainingCompletionTime(
   accepted: Date | string | number | null | undefined,
   minutes: number | string | null | undefined,
 ): CompletionWindow | null {
-  if (accepted === null || accepted === undefined || accepted === '') return null;
+  if (!accepted) return null;
   if (minutes === null || minutes === undefined || minutes === '') return null;
   const estimate = Number(minutes);
   const acceptedAt = toDate(accepted);
