@@ -1,14 +1,20 @@
 /**
- * Normalises and denormalises a generated 1,000-item menu (10 sections of 100 items, each item
- * with 3 sizes, each size 4 options, each option 8 option items) and checks that the memoised
- * whole-menu selector hands back the identical object for an unchanged cache.
- * Run: npm run bench:entities
+ * A menu load as the app does it, on a generated 1,000-item menu (10 sections of 100 items, each
+ * item with 3 sizes, each size 4 options, each option 8 option items): normalise the answer, merge
+ * it into the cache, denormalise every section through the memoised selector. Each run gets a
+ * freshly parsed answer, as from the server (parsing is not timed).
+ * - first load: into the empty cache, as at app start (the goal's figure);
+ * - reload: the same menu with one price changed, into the cache holding the previous menu, as
+ *   when the menu screen is shown again.
+ * Also checks that the selector hands back the identical object for an unchanged cache.
+ * Run: npm run bench:entities (on an otherwise idle machine: the load average is printed)
  */
+import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 
 import { normalise } from '../src/common/entities/normalise';
-import reducer, { initialState } from '../src/common/entities/reducer';
-import { listOf, menuOptionItemsList, menuSection } from '../src/common/entities/schemas';
+import reducer, { type EntitiesState, initialState } from '../src/common/entities/reducer';
+import { menuOptionItemsList, menuSection } from '../src/common/entities/schemas';
 import { getDenormalisedMenuSections } from '../src/common/entities/selectors';
 
 const SECTIONS = 10;
@@ -16,6 +22,7 @@ const ITEMS_PER_SECTION = 100;
 const SIZES = 3;
 const OPTIONS = 4;
 const OPTION_ITEMS = 8;
+const WARM_UP = 10;
 const RUNS = 30;
 const GOAL_MS = 20;
 
@@ -60,51 +67,84 @@ function generateMenu() {
   };
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+type Answer = ReturnType<typeof generateMenu>;
+type Phases = { normalise: number; merge: number; denormalise: number; total: number };
 
-const menu = generateMenu();
-const normaliseMs: number[] = [];
-const denormaliseMs: number[] = [];
-const totalMs: number[] = [];
-let state = initialState;
-for (let run = 0; run < RUNS; run += 1) {
+const answerText = JSON.stringify(generateMenu());
+
+function loadMenu(cache: EntitiesState, answer: Answer): { state: EntitiesState; ms: Phases } {
   const started = performance.now();
   const payload = {
-    menuSections: normalise(menu.menuSections, listOf(menuSection)),
-    menuOptionItemsLists: normalise(menu.menuOptionItemsLists, listOf(menuOptionItemsList)),
+    menuSections: normalise(answer.menuSections, [menuSection]),
+    menuOptionItemsLists: normalise(answer.menuOptionItemsLists, [menuOptionItemsList]),
     menuIngredientsList: null,
     menuSymbols: null,
   };
-  // A fresh cache each run, so every run builds and rebuilds the whole menu.
-  state = reducer(initialState, { type: '@menu/LOAD_MENU_REQUEST_SUCCESS', payload });
   const normalised = performance.now();
+  const state = reducer(cache, { type: '@menu/LOAD_MENU_REQUEST_SUCCESS', payload });
+  const merged = performance.now();
   getDenormalisedMenuSections({ entities: state });
   const done = performance.now();
-  normaliseMs.push(normalised - started);
-  denormaliseMs.push(done - normalised);
-  totalMs.push(done - started);
+  return {
+    state,
+    ms: {
+      normalise: normalised - started,
+      merge: merged - normalised,
+      denormalise: done - merged,
+      total: done - started,
+    },
+  };
 }
 
-const records = Object.values(state).reduce(
+const quantile = (values: number[], q: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * q))];
+
+function measure(run: (index: number) => Phases): Phases[] {
+  const kept: Phases[] = [];
+  for (let index = 0; index < WARM_UP + RUNS; index += 1) {
+    const ms = run(index);
+    if (index >= WARM_UP) kept.push(ms);
+  }
+  return kept;
+}
+
+function report(name: string, runs: Phases[]): number {
+  const of = (phase: keyof Phases) => runs.map((ms) => ms[phase]);
+  const median = (phase: keyof Phases) => quantile(of(phase), 0.5).toFixed(2);
+  const total = of('total');
+  console.log(
+    `${name}: median ${median('total')} ms (p25 ${quantile(total, 0.25).toFixed(2)}, p75 ${quantile(total, 0.75).toFixed(2)}, best ${Math.min(...total).toFixed(2)}); normalise ${median('normalise')}, merge ${median('merge')}, denormalise ${median('denormalise')}`,
+  );
+  return quantile(total, 0.5);
+}
+
+const loadBefore = loadavg()[0];
+const firstLoads = measure(() => loadMenu(initialState, JSON.parse(answerText) as Answer).ms);
+
+let cache = loadMenu(initialState, JSON.parse(answerText) as Answer).state;
+const reloads = measure((index) => {
+  const answer = JSON.parse(answerText) as Answer;
+  answer.menuSections[0].menuItems[0].sizes[0].price = 6 + (index + 1) / 100;
+  const loaded = loadMenu(cache, answer);
+  cache = loaded.state;
+  return loaded.ms;
+});
+const loadAfter = loadavg()[0];
+
+const records = Object.values(cache).reduce(
   (sum, collection) => sum + Object.keys(collection ?? {}).length,
   0,
 );
-const first = getDenormalisedMenuSections({ entities: state });
-const second = getDenormalisedMenuSections({ entities: state });
-const WARM_UP = 5;
-const medianMs = median(totalMs.slice(WARM_UP));
+const first = getDenormalisedMenuSections({ entities: cache });
+const second = getDenormalisedMenuSections({ entities: cache });
 
 console.log(
-  `menu: ${SECTIONS} sections × ${ITEMS_PER_SECTION} items × ${SIZES} sizes × ${OPTIONS} options × ${OPTION_ITEMS} option items (${records} cached records)`,
+  `menu: ${SECTIONS} sections × ${ITEMS_PER_SECTION} items × ${SIZES} sizes × ${OPTIONS} options × ${OPTION_ITEMS} option items (${records} cached records); ${RUNS} runs after ${WARM_UP} warm-up runs`,
 );
-console.log(
-  `normalise + merge: median ${median(normaliseMs.slice(WARM_UP)).toFixed(2)} ms; denormalise: median ${median(denormaliseMs.slice(WARM_UP)).toFixed(2)} ms`,
-);
-console.log(
-  `total: median ${medianMs.toFixed(2)} ms, best ${Math.min(...totalMs).toFixed(2)} ms over ${RUNS - WARM_UP} warm runs (first ${totalMs[0].toFixed(2)} ms)`,
-);
-console.log(`goal < ${GOAL_MS} ms: ${medianMs < GOAL_MS ? 'met' : 'NOT met'}`);
+console.log(`load average (1 min): ${loadBefore.toFixed(2)} before, ${loadAfter.toFixed(2)} after`);
+const firstLoadMs = report('first load', firstLoads);
+report('reload', reloads);
+console.log(`goal: first load < ${GOAL_MS} ms: ${firstLoadMs < GOAL_MS ? 'met' : 'NOT met'}`);
 console.log(
   `memoised selector returns the identical object on an unchanged cache: ${first === second}`,
 );

@@ -222,6 +222,16 @@ describe('mergeEntities', () => {
     expect(merged.users['1']).toEqual(expected);
   });
 
+  it('adds new ids beside the cached ones and takes a whole collection into an empty one', () => {
+    const answer = { menuItems: { '8': { id: 8 }, '9': { id: 9 } } };
+    const cache = { menuItems: { '7': { id: 7 } }, menuSizes: {} };
+    const merged = mergeEntities(cache, { entities: { ...answer, menuSizes: answer.menuItems } });
+    expect(Object.keys(merged.menuItems)).toEqual(['7', '8', '9']);
+    expect(merged.menuItems['7']).toBe(cache.menuItems['7']);
+    expect(merged.menuSizes).toBe(answer.menuItems);
+    expect(cache.menuItems).toEqual({ '7': { id: 7 } });
+  });
+
   it('creates a missing collection and stores new records whole', () => {
     const merged = reducer(
       initialState,

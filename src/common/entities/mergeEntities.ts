@@ -1,4 +1,5 @@
 import { isRecord, type Normalised } from './normalise';
+import type { CollectionKey } from './schemas';
 
 const isEmpty = (record: Record<string, unknown>): boolean => {
   for (const _key in record) return false;
@@ -7,19 +8,22 @@ const isEmpty = (record: Record<string, unknown>): boolean => {
 
 type Mergeable = Record<string, unknown>;
 
+const UNCHANGED = Symbol('unchanged');
+
+// The value `next` brings at `key`, merged into what `old` holds there, or UNCHANGED.
+function mergeAt(old: Mergeable, next: Mergeable, key: string): unknown {
+  const before = old[key];
+  if (before === undefined && !(key in old)) return next[key];
+  const after = mergeValue(before, next[key]);
+  return after === before ? UNCHANGED : after;
+}
+
 function mergeRecords(old: Mergeable, next: Mergeable): Mergeable {
   let merged: Mergeable | undefined;
-  // for…in walks the records' own keys (they are plain data) without building a key list per
-  // record, which on a cached menu of 100,000 records is most of the merge's cost.
+  // for…in walks a record's keys without building a key list per record (records are plain data).
   for (const key in next) {
-    const before = old[key];
-    let after: unknown;
-    if (before === undefined && !(key in old)) {
-      after = next[key];
-    } else {
-      after = mergeValue(before, next[key]);
-      if (after === before) continue;
-    }
+    const after = mergeAt(old, next, key);
+    if (after === UNCHANGED) continue;
     if (merged === undefined) {
       // Into an empty map every key is new, so the result is the new map itself. Asked only once
       // something changes, as an unchanged record needs no such check.
@@ -27,6 +31,20 @@ function mergeRecords(old: Mergeable, next: Mergeable): Mergeable {
       merged = { ...old };
     }
     merged[key] = after;
+  }
+  return merged ?? old;
+}
+
+function mergeCollection(old: Mergeable, next: Mergeable): Mergeable {
+  // An empty collection (the first load) takes the answer's whole, sparing the answer's key list.
+  if (isEmpty(old)) return next;
+  const ids = Object.keys(next);
+  let merged: Mergeable | undefined;
+  for (let i = 0; i < ids.length; i += 1) {
+    const after = mergeAt(old, next, ids[i]);
+    if (after === UNCHANGED) continue;
+    merged ??= { ...old };
+    merged[ids[i]] = after;
   }
   return merged ?? old;
 }
@@ -61,7 +79,20 @@ export function mergeEntities<C extends object>(
   cache: C,
   { entities }: Pick<Normalised, 'entities'>,
 ): C {
-  return mergeValue(cache, entities) as C;
+  const old = cache as Mergeable;
+  let merged: Mergeable | undefined;
+  for (const key in entities) {
+    const cached = old[key];
+    const incoming = entities[key as CollectionKey];
+    const after =
+      isRecord(cached) && isRecord(incoming)
+        ? mergeCollection(cached, incoming)
+        : mergeAt(old, entities, key);
+    if (after === cached || after === UNCHANGED) continue;
+    merged ??= { ...old };
+    merged[key] = after;
+  }
+  return (merged ?? cache) as C;
 }
 
 export default mergeEntities;
