@@ -184,6 +184,15 @@ forEachDatabase((_name, make) => {
       importCatalogue(t.db, dangling, t.clock.now()),
       /deals\/0\/steps\/0\/items/,
     );
+    const feeless = structuredClone(good);
+    const range: { feeAppliesTill?: number } =
+      feeless.outlets[0].zones[0].zoneSchedule[0].scheduleTime[0];
+    delete range.feeAppliesTill;
+    assert.throws(
+      () => validateCatalogue(feeless),
+      (e: unknown) =>
+        e instanceof CatalogueError && /zoneSchedule\/0\/scheduleTime\/0/.test(e.path),
+    );
     const shape = { ...good, sections: [{ id: 'x' }] };
     assert.throws(
       () => validateCatalogue(shape),

@@ -30,12 +30,29 @@ const TimeRange = Type.Object(
   { additionalProperties: false },
 );
 
-export const DaySchedule = Type.Array(
-  Type.Object(
-    { dayOfWeek: WeekDay, isAvailable: Type.Boolean(), scheduleTime: Type.Array(TimeRange) },
-    { additionalProperties: false },
-  ),
+// The app prices delivery from every zone range's minimum, fee and free-delivery amount, so a
+// zone schedule must carry all three.
+const ZoneTimeRange = Type.Object(
+  {
+    timeFrom: ClockTime,
+    timeTill: ClockTime,
+    minimumOrder: Price,
+    feesOption: Price,
+    feeAppliesTill: Price,
+  },
+  { additionalProperties: false },
 );
+
+const daySchedule = <R extends typeof TimeRange | typeof ZoneTimeRange>(range: R) =>
+  Type.Array(
+    Type.Object(
+      { dayOfWeek: WeekDay, isAvailable: Type.Boolean(), scheduleTime: Type.Array(range) },
+      { additionalProperties: false },
+    ),
+  );
+
+export const DaySchedule = daySchedule(TimeRange);
+const ZoneSchedule = daySchedule(ZoneTimeRange);
 
 const OptionItem = Type.Object(
   { id: Id, name: Name, price: Price },
@@ -150,7 +167,7 @@ const Outlet = Type.Object(
           id: Id,
           en: Name,
           isActive: Type.Boolean(),
-          zoneSchedule: DaySchedule,
+          zoneSchedule: ZoneSchedule,
           locations: Type.Array(
             Type.Object({ id: Id, en: Name, mt: Name }, { additionalProperties: false }),
           ),
