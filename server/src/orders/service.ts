@@ -15,6 +15,7 @@ import {
   holdsUnusedReward,
   insertOrder,
   listCustomerOrders,
+  type OrderAnswer,
   type OrderRecord,
   type OrderRow,
   toOrderRecord,
@@ -127,19 +128,20 @@ export async function preOrder(
   ctx: OrdersContext,
   customer: Customer,
   body: PreOrderBody,
-): Promise<OrderRecord> {
+): Promise<OrderAnswer> {
   if (String(body.userId) !== String(customer.id)) throw notFound('User not found');
   const priced = price(ctx, body.cart);
   const voucherId = voucherIdOf(body.voucherId);
   const discountCents = await rewardDiscount(ctx, customer, voucherId, priced, body.option);
   const now = ctx.clock.now().toISOString();
   const orderItems = priced.lines.map((line) => line.orderItem);
+  const itemsJson = JSON.stringify(orderItems);
   const values = {
     user_id: customer.id,
     status: 'PRE_ORDERED',
     option: body.option,
     ordered_from: body.orderedFrom ?? 'APP',
-    items: JSON.stringify(orderItems),
+    items: itemsJson,
     subtotal_cents: priced.subtotalCents,
     discount_cents: discountCents,
     delivery_fee_cents: 0,
@@ -164,7 +166,7 @@ export async function preOrder(
     refunded_at: null,
     cancelled_at: null,
   };
-  return toOrderRecord(row, orderItems);
+  return { order: toOrderRecord(row, orderItems), itemsJson };
 }
 
 const titleCase = (text: string) => text.replace(/\b\p{L}/gu, (letter) => letter.toUpperCase());

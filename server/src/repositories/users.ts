@@ -2,6 +2,7 @@ import type { Kysely, Selectable, Transaction } from 'kysely';
 
 import { hashToken, newToken } from '../auth/secrets';
 import type { Clock } from '../clock';
+import { reusableQuery } from '../db/reusable';
 import type { Database, UsersTable } from '../db/schema';
 import { type AddressRecord, listAddresses } from './addresses';
 import { parseJson } from './json';
@@ -170,18 +171,25 @@ export async function createSession(
   return token;
 }
 
+// Runs before every signed-in request: one lookup on the token hash's primary key.
+const sessionQuery = reusableQuery(
+  (db, tokenHash: string, now: string) =>
+    db
+      .selectFrom('sessions')
+      .innerJoin('users', 'users.id', 'sessions.user_id')
+      .selectAll('users')
+      .where('sessions.token_hash', '=', tokenHash)
+      .where('sessions.expires_at', '>', now),
+  2,
+);
+
 export async function resolveSession(
-  db: Db,
+  db: Kysely<Database>,
   token: string,
   now: Date,
 ): Promise<UserRow | undefined> {
-  return db
-    .selectFrom('sessions')
-    .innerJoin('users', 'users.id', 'sessions.user_id')
-    .selectAll('users')
-    .where('sessions.token_hash', '=', hashToken(token))
-    .where('sessions.expires_at', '>', now.toISOString())
-    .executeTakeFirst();
+  const [row] = await sessionQuery(db, hashToken(token), now.toISOString());
+  return row;
 }
 
 export async function deleteSessions(db: Db, userId: number, exceptToken?: string): Promise<void> {

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import { ownerCheck, requireCustomer } from '../app';
+import { JSON_TYPE } from '../http/staticAnswer';
 import { ordersContext } from '../orders/context';
 import {
   cancelOrder,
@@ -14,6 +15,7 @@ import {
   type PreOrderBody as PreBody,
   updateOrder,
 } from '../orders/service';
+import { orderAnswerJson } from '../repositories/orders';
 import { AnyId, IdParam } from './schemas';
 
 const Loose = { additionalProperties: true } as const;
@@ -93,9 +95,12 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
         body: PreOrderBody,
       },
     },
-    async (request) => ({
-      order: await preOrder(ctx, requireCustomer(request), request.body as PreBody),
-    }),
+    async (request, reply) =>
+      reply
+        .type(JSON_TYPE)
+        .send(
+          orderAnswerJson(await preOrder(ctx, requireCustomer(request), request.body as PreBody)),
+        ),
   );
 
   app.post(
