@@ -88,7 +88,7 @@ export function mergeEntities<C extends object>(
       isRecord(cached) && isRecord(incoming)
         ? mergeCollection(cached, incoming)
         : mergeAt(old, entities, key);
-    if (after === cached || after === UNCHANGED) continue;
+    if (after === UNCHANGED || (after === cached && key in old)) continue;
     merged ??= { ...old };
     merged[key] = after;
   }
