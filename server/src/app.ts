@@ -179,11 +179,13 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   await app.register(
     async (api) => {
-      api.addHook('onRequest', async (request) => {
+      api.addHook('onRequest', (request, _reply, done) => {
         const token = request.headers.token;
-        if (typeof token === 'string' && token.length > 0 && token.length <= 200) {
-          request.customer = (await resolveSession(deps.db, token, clock.now())) ?? null;
-        }
+        if (typeof token !== 'string' || token.length === 0 || token.length > 200) return done();
+        resolveSession(deps.db, token, clock.now()).then((customer) => {
+          request.customer = customer ?? null;
+          done();
+        }, done);
       });
       for (const { plugin, prefix } of routes) await api.register(plugin, { prefix });
       api.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());

@@ -1,6 +1,10 @@
 import BetterSqlite3 from 'better-sqlite3';
 import type { SqliteDatabase, SqliteStatement } from 'kysely';
 
+import { Checkpointer } from './checkpointer';
+
+const BACKSTOP_PAGES = 10_000;
+
 /**
  * Kysely prepares every statement on every query; preparing costs about as much as running a small write.
  * This wrapper keeps the most recently used statements (a bounded LRU keyed by SQL text).
@@ -8,6 +12,7 @@ import type { SqliteDatabase, SqliteStatement } from 'kysely';
 export class CachedSqlite implements SqliteDatabase {
   readonly raw: BetterSqlite3.Database;
   private readonly cache = new Map<string, BetterSqlite3.Statement>();
+  private readonly checkpointer: Checkpointer | undefined;
 
   constructor(
     file: string,
@@ -18,6 +23,16 @@ export class CachedSqlite implements SqliteDatabase {
     this.raw.pragma('synchronous = NORMAL');
     this.raw.pragma('foreign_keys = ON');
     this.raw.pragma('busy_timeout = 5000');
+    if (this.raw.pragma('journal_mode', { simple: true }) === 'wal') {
+      // The worker keeps the log short; this connection copies it only if the worker falls far behind.
+      this.raw.pragma(`wal_autocheckpoint = ${BACKSTOP_PAGES}`);
+      this.checkpointer = new Checkpointer(file, (error) => {
+        process.emitWarning(
+          `SQLite checkpoints are back on the writing connection: ${error?.message}`,
+        );
+        if (this.raw.open) this.raw.pragma('wal_autocheckpoint = 1000');
+      });
+    }
   }
 
   prepare(sql: string): SqliteStatement {
@@ -38,6 +53,7 @@ export class CachedSqlite implements SqliteDatabase {
 
   close(): void {
     this.cache.clear();
+    this.checkpointer?.close();
     this.raw.close();
   }
 }

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import { ownerCheck, requireCustomer } from '../app';
+import { unauthorized } from '../errors';
 import { JSON_TYPE } from '../http/staticAnswer';
 import { ordersContext } from '../orders/context';
 import {
@@ -71,8 +72,9 @@ const UpdateOrderBody = Type.Object(
 
 // Cart lines and details are open records: the schema checks their frame, pricing reads each field it believes.
 // A missing sign-in answers 401 before the body is even looked at.
-const signedIn = async (request: FastifyRequest) => {
-  requireCustomer(request);
+const signedIn = (request: FastifyRequest, _reply: unknown, done: (error?: Error) => void) => {
+  if (request.customer) done();
+  else done(unauthorized());
 };
 const userBound = { userBound: true };
 const security = [{ token: [] }];

@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { CachedSqlite } from '../../src/db/sqlite';
+
+it('copies the log into the database file off the writing connection, and closes last', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olvaro-sqlite-'));
+  const file = path.join(dir, 'test.sqlite');
+  try {
+    const db = new CachedSqlite(file);
+    db.raw.exec('create table rows (id integer primary key, text text not null)');
+    const before = fs.statSync(file).size;
+    const insert = db.prepare('insert into rows (text) values (?)');
+    for (let i = 0; i < 300; i += 1) insert.run(['x'.repeat(2000)]);
+    let copied = false;
+    for (let wait = 0; wait < 50 && !copied; wait += 1) {
+      await sleep(50);
+      copied = fs.statSync(file).size > before + 300 * 2000;
+    }
+    assert.ok(copied, 'the database file holds the rows before this connection checkpoints');
+    db.close();
+    assert.equal(
+      fs.existsSync(`${file}-wal`),
+      false,
+      'the last connection to close removes the log',
+    );
+    const again = new CachedSqlite(file);
+    assert.deepEqual(again.prepare('select count(*) as n from rows').all([]), [{ n: 300 }]);
+    again.close();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
