@@ -70,13 +70,17 @@ describe('adding one line', () => {
     expect(state.orderItems).toHaveLength(3);
   });
 
-  it('merges with a line read back from the saved cart', () => {
-    const saved = JSON.parse(JSON.stringify([{ menuItem: pizza(['Onion']), amount: 2 }]));
+  // The phone keeps the cart as JSON, which leaves out fields that hold undefined.
+  it.each([
+    ['with the same fields', () => pizza(['Onion'])],
+    ['with a field holding nothing', () => ({ ...pizza(['Onion']), description: undefined })],
+  ])('merges with a line read back from the saved cart %s', (_name, menuItem) => {
+    const saved = JSON.parse(JSON.stringify([{ menuItem: menuItem(), amount: 2 }]));
     let state = reducer(
       undefined,
       initializeCartRequest.success({ cart: saved, itemsToDelete: [] }),
     );
-    state = reducer(state, addToCartRequest.success({ menuItem: pizza(['Onion']), amount: 1 }));
+    state = reducer(state, addToCartRequest.success({ menuItem: menuItem(), amount: 1 }));
     expect(names(state)).toEqual(['Margherita×3']);
   });
 });

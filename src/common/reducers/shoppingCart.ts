@@ -37,10 +37,16 @@ const sameDealInstance = (line: CartLine, header: CartLine): boolean =>
   String(line.deal) === String(header.deal) &&
   line.unix === header.unix;
 
+// Saved lines went through JSON, which leaves out fields holding undefined; comparing saved forms
+// makes a line read back from the phone equal to the same line added in this run.
+const savedForm = (value: unknown): unknown =>
+  value === undefined ? undefined : JSON.parse(JSON.stringify(value));
+
 function addLine(state: ShoppingCartState, { payload }: Action): ShoppingCartState {
   const { menuItem, amount } = payload as CartLine;
+  const wanted = savedForm(menuItem);
   const index = state.orderItems.findIndex(
-    (line) => line.menuItem?.id === menuItem?.id && dequal(line.menuItem, menuItem),
+    (line) => line.menuItem?.id === menuItem?.id && dequal(savedForm(line.menuItem), wanted),
   );
   if (index === -1) return { ...state, orderItems: [...state.orderItems, { menuItem, amount }] };
   const orderItems = state.orderItems.slice();
