@@ -84,8 +84,21 @@ describe('fallbacks', () => {
       'an option without items',
       { menuItem: { sizes: [{ name: 'L', price: 2, options: [{ name: 'x' }] }] }, amount: 1 },
     ],
-  ])('prices %s at 0', (_name, line) => {
+    [
+      'an empty option entry',
+      { menuItem: { sizes: [{ name: 'L', price: 2, options: [null] }] }, amount: 1 },
+    ],
+    [
+      'an empty option item',
+      { menuItem: { sizes: [{ name: 'L', price: 2, options: [{ items: [null] }] }] }, amount: 1 },
+    ],
+    [
+      'options that are not a list',
+      { menuItem: { sizes: [{ name: 'L', price: 2, options: { name: 'x' } }] }, amount: 1 },
+    ],
+  ])('prices %s at 0 and describes it as the empty text', (_name, line) => {
     expect(getPrice(line as CartLine)).toBe(0);
+    expect(getDescription(line as CartLine)).toBe('');
   });
 
   it('counts empty entries and missing lists as 0', () => {

@@ -1,4 +1,4 @@
-import type { CartLine, CartSize } from './types';
+import type { CartLine, CartOption, CartSize } from './types';
 
 // Empty entries ({}) stand for withdrawn lines on the cart screen.
 type MaybeLine = Partial<CartLine> | null | undefined;
@@ -8,11 +8,20 @@ function onlySize(line: MaybeLine): CartSize | undefined {
   return Array.isArray(sizes) ? sizes[0] : undefined;
 }
 
+// A size without options has none to add; options of any other form cannot be read.
+function optionsOf(size: CartSize): CartOption[] | undefined {
+  const { options } = size;
+  if (options === undefined || options === null) return [];
+  return Array.isArray(options) ? options : undefined;
+}
+
 function unitPrice(size: CartSize): number {
+  const options = optionsOf(size);
+  if (!options) return Number.NaN;
   let price = size.price as number;
-  for (const option of size.options ?? []) {
-    if (!Array.isArray(option.items)) return Number.NaN;
-    for (const item of option.items) price += item.price as number;
+  for (const option of options) {
+    if (!Array.isArray(option?.items)) return Number.NaN;
+    for (const item of option.items) price += item?.price as number;
   }
   return price;
 }
@@ -46,10 +55,12 @@ export function getDescription(line?: MaybeLine): string | undefined {
   const size = onlySize(line);
   if (!size) return '';
   if (size.name === null || size.name === undefined || size.name === '') return undefined;
+  const options = optionsOf(size);
+  if (!options) return '';
   const parts: unknown[] = [size.name];
-  for (const option of size.options ?? []) {
-    if (!Array.isArray(option.items)) return '';
-    for (const item of option.items) parts.push(item.name);
+  for (const option of options) {
+    if (!Array.isArray(option?.items)) return '';
+    for (const item of option.items) parts.push(item?.name);
   }
   return parts.every((part) => typeof part === 'string') ? parts.join(', ') : '';
 }
