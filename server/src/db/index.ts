@@ -6,6 +6,8 @@ import {
   type MigrationProvider,
   Migrator,
   PostgresDialect,
+  type PostgresPool,
+  type PostgresPoolClient,
   sql,
   SqliteDialect,
 } from 'kysely';
@@ -13,6 +15,7 @@ import pg from 'pg';
 
 import type { Config } from '../config';
 import { migrations } from './migrations/index';
+import { statementName } from './reusable';
 import type { Database } from './schema';
 import { CachedSqlite } from './sqlite';
 
@@ -44,13 +47,34 @@ export function createDatabase(
         ? { options: `-c search_path=${quoteIdent(options.searchPath)}` }
         : {}),
     });
-    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: preparing(pool) }) });
     return { db, dialect: 'postgres', close: () => db.destroy() };
   }
   fs.mkdirSync(path.dirname(config.sqlitePath), { recursive: true });
   const database = new CachedSqlite(config.sqlitePath);
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
   return { db, dialect: 'sqlite', close: () => db.destroy() };
+}
+
+/** Runs the reusable queries as named prepared statements; everything else goes through unchanged. */
+function preparing(pool: pg.Pool): PostgresPool {
+  return {
+    async connect() {
+      const client = await pool.connect();
+      return {
+        // One function for both overloads (SQL text, or a cursor Kysely streams through).
+        query: ((sqlOrCursor: string | pg.Submittable, parameters?: unknown[]) => {
+          if (typeof sqlOrCursor !== 'string') return client.query(sqlOrCursor);
+          const name = statementName(sqlOrCursor);
+          return name === undefined
+            ? client.query(sqlOrCursor, parameters)
+            : client.query({ name, text: sqlOrCursor, values: parameters });
+        }) as unknown as PostgresPoolClient['query'],
+        release: (destroy?: boolean) => client.release(destroy),
+      };
+    },
+    end: () => pool.end(),
+  };
 }
 
 function quoteIdent(name: string): string {
