@@ -23,26 +23,32 @@ export type FastPaths = {
 // Flat [name, value, …] arrays are the cheapest form `writeHead` takes.
 const flat = (record: Readonly<Record<string, string>>): string[] => Object.entries(record).flat();
 
+type HeaderLists = { ok: string[]; notModified: string[] };
+
 export function fastPathHandler(paths: FastPaths) {
   const base = flat(paths.policy.base);
-  // Per answer, its header lists by status and reflected origin (one of the few configured ones).
-  const prepared = new WeakMap<StaticAnswer, Map<string, string[]>>();
+  const build = (answer: StaticAnswer, origin: string | undefined): HeaderLists => {
+    const own = [
+      ...base,
+      ...(origin ? ['access-control-allow-origin', origin] : []),
+      ...flat(answer.headers),
+    ];
+    return { ok: [...own, 'content-length', String(answer.body.length)], notModified: own };
+  };
+  // Per answer, its header lists without and per reflected origin (one of the few configured ones).
+  const prepared = new WeakMap<
+    StaticAnswer,
+    { plain: HeaderLists; perOrigin: Map<string, HeaderLists> }
+  >();
 
-  const headersFor = (answer: StaticAnswer, origin: string | undefined, modified: boolean) => {
-    let lists = prepared.get(answer);
-    if (!lists) prepared.set(answer, (lists = new Map()));
-    const key = `${modified ? 200 : 304} ${origin ?? ''}`;
-    let headers = lists.get(key);
-    if (!headers) {
-      headers = [
-        ...base,
-        ...(origin ? ['access-control-allow-origin', origin] : []),
-        ...flat(answer.headers),
-        ...(modified ? ['content-length', String(answer.body.length)] : []),
-      ];
-      lists.set(key, headers);
-    }
-    return headers;
+  const headersFor = (answer: StaticAnswer, origin: string | undefined): HeaderLists => {
+    let entry = prepared.get(answer);
+    if (!entry)
+      prepared.set(answer, (entry = { plain: build(answer, undefined), perOrigin: new Map() }));
+    if (origin === undefined) return entry.plain;
+    let lists = entry.perOrigin.get(origin);
+    if (!lists) entry.perOrigin.set(origin, (lists = build(answer, origin)));
+    return lists;
   };
 
   /** Answers the request and returns true, or returns false for the routed path to answer it. */
@@ -51,16 +57,35 @@ export function fastPathHandler(paths: FastPaths) {
     const current = paths.answers.get(req.url);
     if (!current || paths.closing()) return false;
     const answer = current();
-    const origin = paths.policy.allowedOrigin(req.headers.origin);
-    if (matchesEtag(req.headers['if-none-match'], answer.etag)) {
-      res.writeHead(304, headersFor(answer, origin, false));
+    const { origin, ifNoneMatch } = conditions(req.rawHeaders);
+    const headers = headersFor(answer, paths.policy.allowedOrigin(origin));
+    if (matchesEtag(ifNoneMatch, answer.etag)) {
+      res.writeHead(304, headers.notModified);
       res.end();
     } else {
-      res.writeHead(200, headersFor(answer, origin, true));
+      res.writeHead(200, headers.ok);
       res.end(answer.body);
     }
     return true;
   };
+}
+
+/**
+ * The two request headers the answer depends on, read from the raw list as `req.headers` gives them (repeated
+ * lines joined with ", "), without building that object for every request.
+ */
+function conditions(raw: string[]): { origin?: string; ifNoneMatch?: string } {
+  let origin: string | undefined;
+  let ifNoneMatch: string | undefined;
+  const join = (held: string | undefined, value: string) =>
+    held === undefined ? value : `${held}, ${value}`;
+  for (let i = 0; i < raw.length; i += 2) {
+    const name = raw[i];
+    if (name.length === 6 && name.toLowerCase() === 'origin') origin = join(origin, raw[i + 1]);
+    else if (name.length === 13 && name.toLowerCase() === 'if-none-match')
+      ifNoneMatch = join(ifNoneMatch, raw[i + 1]);
+  }
+  return { origin, ifNoneMatch };
 }
 
 const setting = (value: unknown, fallback: number) =>

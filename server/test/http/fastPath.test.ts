@@ -8,7 +8,9 @@ import { buildTestApp, type TestApp } from '../helpers';
 
 type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
 
-function get(port: number, path: string, headers: Record<string, string>): Promise<Answer> {
+type Headers = Record<string, string | string[]>;
+
+function get(port: number, path: string, headers: Headers): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = http.get({ host: '127.0.0.1', port, path, headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -54,7 +56,7 @@ after(async () => {
 });
 
 const allowed = 'http://localhost:8081';
-const cases: [string, string, () => Record<string, string>, number][] = [
+const cases: [string, string, () => Headers, number][] = [
   ['menu without an origin', '/api/menu', () => ({}), 200],
   ['menu for an allowed origin', '/api/menu', () => ({ origin: allowed }), 200],
   ['menu for a refused origin', '/api/menu', () => ({ origin: 'http://elsewhere.test' }), 200],
@@ -67,6 +69,12 @@ const cases: [string, string, () => Record<string, string>, number][] = [
     304,
   ],
   ['menu changed since', '/api/menu', () => ({ 'if-none-match': '"stale"' }), 200],
+  [
+    'repeated request headers',
+    '/api/menu',
+    () => ({ origin: [allowed, 'http://elsewhere.test'], 'if-none-match': ['"stale"', etag] }),
+    304,
+  ],
   ['menu for a signed-in app', '/api/menu', () => ({ token: 'not-a-session' }), 200],
 ];
 
