@@ -35,8 +35,8 @@ export function twentyLineCart(): Line[] {
         1,
         101,
         [
-          { id: 503, items: [1015] },
-          { id: 504, items: [1018, 1019] },
+          { id: 500, items: [1003] },
+          { id: 501, items: [1006, 1007] },
         ],
         1 + (i % 3),
       ),

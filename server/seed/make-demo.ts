@@ -234,11 +234,15 @@ const pizzaOptions = () => [
     items: [oi('Ricotta', 1.2)],
   },
 ];
-const pizzaSizes = (base: number) => [
-  { id: next('size'), name: 'Small', price: base, options: pizzaOptions() },
-  { id: next('size'), name: 'Medium', price: base + 2, options: pizzaOptions() },
-  { id: next('size'), name: 'Large', price: base + 4.5, options: pizzaOptions() },
-];
+// The sizes of an item share its options: the same ids under every size, as the app's re-order expects.
+const pizzaSizes = (base: number) => {
+  const options = pizzaOptions();
+  return [
+    { id: next('size'), name: 'Small', price: base, options },
+    { id: next('size'), name: 'Medium', price: base + 2, options },
+    { id: next('size'), name: 'Large', price: base + 4.5, options },
+  ];
+};
 const one = (price: number, name = 'Regular', options: object[] = []) => [
   { id: next('size'), name, price, options },
 ];
@@ -306,10 +310,11 @@ const sauces = () => ({
   inputLimit: 2,
   items: [oi('Pepper sauce', 1.5), oi('Mushroom sauce', 1.5), oi('Garlic butter', 1)],
 });
+const steakOptions = [doneness(), sides(), sauces()];
 const grill = [
   item('Ribeye Steak', '300 g ribeye from the grill.', [
-    { id: next('size'), name: '300 g', price: 24, options: [doneness(), sides(), sauces()] },
-    { id: next('size'), name: '400 g', price: 29, options: [doneness(), sides(), sauces()] },
+    { id: next('size'), name: '300 g', price: 24, options: steakOptions },
+    { id: next('size'), name: '400 g', price: 29, options: steakOptions },
   ]),
   item(
     'Chicken Breast',

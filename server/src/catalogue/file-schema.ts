@@ -204,4 +204,5 @@ export const CatalogueFile = Type.Object(
 );
 
 export type CatalogueFile = Static<typeof CatalogueFile>;
+export type CatalogueOption = Static<typeof Option>;
 export type DayScheduleValue = Static<typeof DaySchedule>;

@@ -1,10 +1,10 @@
 import fs from 'node:fs/promises';
 
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import { Compile } from 'typebox/compile';
 
 import type { Database } from '../db/schema';
-import { CatalogueFile } from './file-schema';
+import { CatalogueFile, type CatalogueOption } from './file-schema';
 
 export class CatalogueError extends Error {
   constructor(
@@ -19,6 +19,30 @@ export class CatalogueError extends Error {
 const checker = Compile(CatalogueFile);
 
 export const toCents = (euros: number) => Math.round(euros * 100);
+
+/** The path of the first value in which two JSON values differ, or null when they are equal. */
+function firstDifference(a: unknown, b: unknown, at: string): string | null {
+  if (Array.isArray(a) && Array.isArray(b)) {
+    for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
+      if (i >= a.length || i >= b.length) return `${at}/${i}`;
+      const inner = firstDifference(a[i], b[i], `${at}/${i}`);
+      if (inner !== null) return inner;
+    }
+    return null;
+  }
+  if (isPlainObject(a) && isPlainObject(b)) {
+    for (const key of new Set([...Object.keys(b), ...Object.keys(a)])) {
+      if (!(key in a) || !(key in b)) return `${at}/${key}`;
+      const inner = firstDifference(a[key], b[key], `${at}/${key}`);
+      if (inner !== null) return inner;
+    }
+    return null;
+  }
+  return a === b ? null : at;
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Checks the shape, then ids, references and prices; throws a CatalogueError naming the first bad value. */
 export function validateCatalogue(value: unknown): CatalogueFile {
@@ -58,6 +82,8 @@ export function validateCatalogue(value: unknown): CatalogueFile {
     });
   });
   const has = (kind: string, id: number) => seen.get(kind)?.has(id) ?? false;
+  // The sizes of one item may share an option: the same id, identical wherever it appears.
+  const options = new Map<number, { itemId: number; option: unknown; at: string }>();
 
   file.sections.forEach((section, i) => {
     const at = `/sections/${i}`;
@@ -75,9 +101,31 @@ export function validateCatalogue(value: unknown): CatalogueFile {
         const sizeAt = `${itemAt}/sizes/${k}`;
         unique('size', size.id, sizeAt);
         price(size.price, `${sizeAt}/price`);
+        const inSize = new Set<number>();
         size.options?.forEach((option, l) => {
           const optionAt = `${sizeAt}/options/${l}`;
+          if (inSize.has(option.id))
+            throw new CatalogueError(`${optionAt}/id`, `option ${option.id} twice in one size`);
+          inSize.add(option.id);
+          const first = options.get(option.id);
+          if (first) {
+            if (first.itemId !== item.id) {
+              throw new CatalogueError(
+                `${optionAt}/id`,
+                `option ${option.id} belongs to item ${first.itemId}`,
+              );
+            }
+            const differs = firstDifference(first.option, option, optionAt);
+            if (differs !== null) {
+              throw new CatalogueError(
+                differs,
+                `differs from option ${option.id} at ${first.at} (a shared option is the same under every size)`,
+              );
+            }
+            return;
+          }
           unique('option', option.id, optionAt);
+          options.set(option.id, { itemId: item.id, option, at: optionAt });
           if (option.itemsList !== undefined && !has('option item list', option.itemsList)) {
             throw new CatalogueError(
               `${optionAt}/itemsList`,
@@ -137,6 +185,7 @@ const menuTables = [
   'voucher_items',
   'menu_item_symbols',
   'menu_option_items',
+  'menu_size_options',
   'menu_options',
   'menu_sizes',
   'menu_items',
@@ -150,6 +199,40 @@ const menuTables = [
 
 const pos = (explicit: number | undefined, index: number) => explicit ?? index + 1;
 const json = (value: unknown) => (value === undefined ? null : JSON.stringify(value));
+
+async function insertOption(
+  trx: Transaction<Database>,
+  itemId: number,
+  option: CatalogueOption,
+  position: number,
+): Promise<void> {
+  await trx
+    .insertInto('menu_options')
+    .values({
+      id: option.id,
+      item_id: itemId,
+      name: option.name,
+      input_type: option.inputType,
+      is_optional: option.isOptional ? 1 : 0,
+      input_limit: option.inputLimit,
+      items_list_id: option.itemsList ?? null,
+      position,
+    })
+    .execute();
+  for (const [m, optionItem] of option.items.entries()) {
+    await trx
+      .insertInto('menu_option_items')
+      .values({
+        id: optionItem.id,
+        option_id: option.id,
+        list_id: null,
+        name: optionItem.name,
+        price_cents: toCents(optionItem.price),
+        position: m + 1,
+      })
+      .execute();
+  }
+}
 
 /**
  * Replaces the catalogue in one transaction. Rewards and outlets are updated in place (customers hold rewards,
@@ -257,6 +340,8 @@ export async function importCatalogue(
           .execute();
       }
     }
+    // A shared option is stored once, under its first size; every size offering it links to it.
+    const storedOptions = new Set<number>();
     for (const [i, section] of file.sections.entries()) {
       await trx
         .insertInto('menu_sections')
@@ -299,32 +384,12 @@ export async function importCatalogue(
             })
             .execute();
           for (const [l, option] of (size.options ?? []).entries()) {
+            if (!storedOptions.has(option.id)) await insertOption(trx, item.id, option, l + 1);
+            storedOptions.add(option.id);
             await trx
-              .insertInto('menu_options')
-              .values({
-                id: option.id,
-                size_id: size.id,
-                name: option.name,
-                input_type: option.inputType,
-                is_optional: option.isOptional ? 1 : 0,
-                input_limit: option.inputLimit,
-                items_list_id: option.itemsList ?? null,
-                position: l + 1,
-              })
+              .insertInto('menu_size_options')
+              .values({ size_id: size.id, option_id: option.id, position: l + 1 })
               .execute();
-            for (const [m, optionItem] of option.items.entries()) {
-              await trx
-                .insertInto('menu_option_items')
-                .values({
-                  id: optionItem.id,
-                  option_id: option.id,
-                  list_id: null,
-                  name: optionItem.name,
-                  price_cents: toCents(optionItem.price),
-                  position: m + 1,
-                })
-                .execute();
-            }
           }
         }
       }

@@ -196,6 +196,7 @@ export async function loadCatalogueIndex(
     itemSymbols,
     sizes,
     options,
+    sizeOptions,
     optionItems,
     lists,
     ingredients,
@@ -215,7 +216,8 @@ export async function loadCatalogueIndex(
     db.selectFrom('menu_symbols').selectAll().orderBy('id').execute(),
     db.selectFrom('menu_item_symbols').selectAll().orderBy('position').execute(),
     db.selectFrom('menu_sizes').selectAll().orderBy('position').execute(),
-    db.selectFrom('menu_options').selectAll().orderBy('position').execute(),
+    db.selectFrom('menu_options').selectAll().execute(),
+    db.selectFrom('menu_size_options').selectAll().orderBy('position').execute(),
     db.selectFrom('menu_option_items').selectAll().orderBy('position').execute(),
     db.selectFrom('menu_option_item_lists').selectAll().orderBy('id').execute(),
     db.selectFrom('menu_ingredients').selectAll().orderBy('position').execute(),
@@ -256,7 +258,42 @@ export async function loadCatalogueIndex(
     optionItems.filter((row) => row.option_id !== null),
     (row) => row.option_id,
   );
-  const optionsBySize = groupBy(options, (row) => row.size_id);
+  // A shared option is one record and one entry, offered by every size linked to it.
+  const builtOptions = new Map<number, { record: OptionRecord; entry: OptionEntry }>();
+  for (const option of options) {
+    const own = ownItemsByOption.get(option.id) ?? [];
+    const record: OptionRecord = {
+      id: option.id,
+      name: option.name,
+      inputType: option.input_type,
+      isOptional: toBool(option.is_optional),
+      inputLimit: option.input_limit,
+      position: option.position,
+      items: own.map(optionItem),
+      ...(option.items_list_id !== null ? { itemsList: option.items_list_id } : {}),
+    };
+    const offered = [
+      ...own,
+      ...optionItems.filter(
+        (i) => option.items_list_id !== null && i.list_id === option.items_list_id,
+      ),
+    ];
+    const entry: OptionEntry = {
+      id: String(option.id),
+      name: option.name,
+      inputType: option.input_type,
+      isOptional: record.isOptional,
+      inputLimit: option.input_limit,
+      items: new Map(
+        offered.map((i) => [
+          String(i.id),
+          { id: String(i.id), name: i.name, priceCents: i.price_cents },
+        ]),
+      ),
+    };
+    builtOptions.set(option.id, { record, entry });
+  }
+  const optionsBySize = groupBy(sizeOptions, (row) => row.size_id);
   const sizesByItem = groupBy(sizes, (row) => row.item_id);
   const symbolsByItem = groupBy(itemSymbols, (row) => row.item_id);
   const sectionById = new Map(sections.map((row) => [row.id, row]));
@@ -266,40 +303,11 @@ export async function loadCatalogueIndex(
   for (const row of items.sort(byPosition)) {
     const sizeEntries = new Map<string, SizeEntry>();
     const sizeRecords: SizeRecord[] = (sizesByItem.get(row.id) ?? []).map((size) => {
-      const optionEntries = new Map<string, OptionEntry>();
-      const optionRecords = (optionsBySize.get(size.id) ?? []).map((option) => {
-        const own = ownItemsByOption.get(option.id) ?? [];
-        const record: OptionRecord = {
-          id: option.id,
-          name: option.name,
-          inputType: option.input_type,
-          isOptional: toBool(option.is_optional),
-          inputLimit: option.input_limit,
-          position: option.position,
-          items: own.map(optionItem),
-          ...(option.items_list_id !== null ? { itemsList: option.items_list_id } : {}),
-        };
-        const offered = [
-          ...own,
-          ...optionItems.filter(
-            (i) => option.items_list_id !== null && i.list_id === option.items_list_id,
-          ),
-        ];
-        optionEntries.set(String(option.id), {
-          id: String(option.id),
-          name: option.name,
-          inputType: option.input_type,
-          isOptional: record.isOptional,
-          inputLimit: option.input_limit,
-          items: new Map(
-            offered.map((i) => [
-              String(i.id),
-              { id: String(i.id), name: i.name, priceCents: i.price_cents },
-            ]),
-          ),
-        });
-        return record;
-      });
+      const offered = (optionsBySize.get(size.id) ?? []).flatMap(
+        (link) => builtOptions.get(link.option_id) ?? [],
+      );
+      const optionEntries = new Map(offered.map(({ entry }) => [entry.id, entry]));
+      const optionRecords = offered.map(({ record }) => record);
       sizeEntries.set(String(size.id), {
         id: String(size.id),
         name: size.name,

@@ -116,14 +116,21 @@ export type MenuOptionItemListsTable = {
   name: string;
 };
 
+/** An option of one item, offered by the sizes linked to it in `menu_size_options`. */
 export type MenuOptionsTable = {
   id: Generated<number>;
-  size_id: number;
+  item_id: number;
   name: string;
   input_type: string;
   is_optional: Bool;
   input_limit: number;
   items_list_id: number | null;
+  position: number;
+};
+
+export type MenuSizeOptionsTable = {
+  size_id: number;
+  option_id: number;
   position: number;
 };
 
@@ -243,6 +250,7 @@ export type Database = {
   menu_sizes: MenuSizesTable;
   menu_option_item_lists: MenuOptionItemListsTable;
   menu_options: MenuOptionsTable;
+  menu_size_options: MenuSizeOptionsTable;
   menu_option_items: MenuOptionItemsTable;
   menu_ingredients: MenuIngredientsTable;
   menu_deals: MenuDealsTable;

@@ -33,6 +33,11 @@ describe('priceCart', () => {
       [itemLine('1', '10', 1, [{ option: '31', items: ['312'] }])],
       1000,
     ],
+    [
+      'the second size choosing an option it shares with the first',
+      [itemLine('1', '11', 1, [{ option: '30', items: ['302'] }])],
+      750 + 150,
+    ],
     ['a size without options', [itemLine('2', '20', 3)], 540],
     ['a deal at its price, components at 0', dealLines('7', 1700000000, ['1', '3', '2']), 1500],
     ['a deal whose withdrawn component was dropped', dealLines('7', 1700000000, ['1', '2']), 1500],
@@ -76,6 +81,11 @@ describe('priceCart', () => {
     [
       'an option item of another option',
       [itemLine('1', '10', 1, [{ option: '30', items: ['311'] }])],
+      /Margherita/,
+    ],
+    [
+      'an option of the first size that the second lacks',
+      [itemLine('1', '11', 1, [{ option: '31', items: ['311'] }])],
       /Margherita/,
     ],
     [

@@ -20,7 +20,7 @@ const base: PricingOption = {
   items: optionItems(['311', 'Thin', 0], ['312', 'Thick', 50]),
 };
 
-/** A small menu: Margherita (two sizes, extras and a base), Cola, Garlic bread, and one deal. */
+/** A small menu: Margherita (two sizes sharing extras, a base on Large), Cola, Garlic bread, and one deal. */
 export const catalogue: PricingCatalogue = {
   items: new Map([
     [
@@ -42,7 +42,8 @@ export const catalogue: PricingCatalogue = {
               ]),
             },
           ],
-          ['11', { id: '11', name: 'Small', priceCents: 750, options: new Map() }],
+          // Small shares Extras with Large: the same option under both sizes.
+          ['11', { id: '11', name: 'Small', priceCents: 750, options: new Map([['30', extras]]) }],
         ]),
       },
     ],

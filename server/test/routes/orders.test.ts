@@ -74,7 +74,7 @@ forEachDatabase((_name, make) => {
       ];
       const order = await preOrdered(t, alice, [
         ...dealLines,
-        line(1, 101, 1, [{ id: 504, items: [1018] }]),
+        line(1, 101, 1, [{ id: 501, items: [1006] }]),
       ]);
       // The deal at 22.00, its four components at 0, a medium Margherita 9.50 with olives 1.20.
       assert.equal(order.subtotal, 32.7);

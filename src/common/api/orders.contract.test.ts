@@ -5,7 +5,7 @@ import type * as MenuApi from 'src/common/api/menu';
 import type * as OrdersApi from 'src/common/api/orders';
 import type * as Request from 'src/common/api/request';
 import type * as UserApi from 'src/common/api/user';
-import type { CartLine } from 'src/common/cart/types';
+import type { CartLine, Id } from 'src/common/cart/types';
 import type * as Checkout from 'src/common/checkout';
 import type * as Geocoding from 'src/common/geocoding';
 import type * as Reorder from 'src/common/orders/reorder';
@@ -236,6 +236,57 @@ describe('orders against the real server', () => {
     const { menuSections = [] } = await menu.loadMenu();
     const result = reorder.reconcileReorder(fetched, menuSections as Reorder.ReorderMenuSection[]);
     expect(result.kind).toBe('lines');
+  });
+
+  it('re-orders an item ordered in its second size with a shared option chosen', async () => {
+    type Option = { id: unknown; isOptional: boolean; items: Record<string, unknown>[] };
+    type Size = { id: unknown; options?: Option[] };
+    const { menuSections = [] } = await menu.loadMenu();
+    const items = menuSections.flatMap(
+      (section) => (section.menuItems ?? []) as { id: Id; _id: string; sizes: Size[] }[],
+    );
+    const item = items.find(
+      (candidate) =>
+        candidate.sizes.length > 1 &&
+        (candidate.sizes[1].options ?? []).some((o) => o.isOptional && o.items.length > 0),
+    );
+    if (!item) throw new Error('The demo menu has no multi-size item with an optional choice');
+    const size = item.sizes[1];
+    const option = (size.options ?? []).find((o) => o.isOptional && o.items.length > 0) as Option;
+    // As the item sheet hands it to the cart: only the chosen size, option and item.
+    const line: CartLine = {
+      menuItem: {
+        ...item,
+        sizes: [
+          {
+            ...size,
+            isSelected: true,
+            options: [{ ...option, items: [{ ...option.items[0], isSelected: true }] }],
+          },
+        ],
+        noIngredients: [],
+      },
+      amount: 1,
+    };
+    const { order: preOrdered } = await orders.preOrder(
+      checkout.buildPreOrderBody({ userId: maria.id, cart: [line], option: PICKUP }),
+    );
+    const { order: fetched } = await orders.getOrder(preOrdered.id as string);
+
+    const result = reorder.reconcileReorder(fetched, menuSections as Reorder.ReorderMenuSection[]);
+    expect(result).toMatchObject({
+      kind: 'lines',
+      lines: [
+        {
+          menuItem: {
+            _id: item._id,
+            sizes: [
+              { id: size.id, options: [{ id: option.id, items: [{ id: option.items[0].id }] }] },
+            ],
+          },
+        },
+      ],
+    });
   });
 
   it('refuses a card confirmation before the sandbox has been paid, keeping the order PENDING', async () => {

@@ -90,8 +90,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await s
     .createTable('menu_options')
     .addColumn('id', 'integer', (col) => col.primaryKey())
-    .addColumn('size_id', 'integer', (col) =>
-      col.notNull().references('menu_sizes.id').onDelete('cascade'),
+    .addColumn('item_id', 'integer', (col) =>
+      col.notNull().references('menu_items.id').onDelete('cascade'),
     )
     .addColumn('name', 'text', (col) => col.notNull())
     .addColumn('input_type', 'text', (col) => col.notNull())
@@ -101,6 +101,18 @@ export async function up(db: Kysely<unknown>): Promise<void> {
       col.references('menu_option_item_lists.id').onDelete('set null'),
     )
     .addColumn('position', 'integer', (col) => col.notNull())
+    .execute();
+  // An option belongs to one item; the sizes that offer it link to it, each at its own place.
+  await s
+    .createTable('menu_size_options')
+    .addColumn('size_id', 'integer', (col) =>
+      col.notNull().references('menu_sizes.id').onDelete('cascade'),
+    )
+    .addColumn('option_id', 'integer', (col) =>
+      col.notNull().references('menu_options.id').onDelete('cascade'),
+    )
+    .addColumn('position', 'integer', (col) => col.notNull())
+    .addPrimaryKeyConstraint('menu_size_options_pk', ['size_id', 'option_id'])
     .execute();
   await s
     .createTable('menu_option_items')
@@ -223,6 +235,7 @@ export async function down(db: Kysely<unknown>): Promise<void> {
     'menu_deals',
     'menu_ingredients',
     'menu_option_items',
+    'menu_size_options',
     'menu_options',
     'menu_option_item_lists',
     'menu_sizes',
