@@ -11,7 +11,8 @@ step() {
   echo
   echo "=== $name"
   local started=$SECONDS
-  if "$@"; then echo "=== $name: ok ($((SECONDS - started)) s)"; else
+  # A step that hangs fails after 20 minutes instead of holding the whole run.
+  if timeout -k 10 1200 "$@"; then echo "=== $name: ok ($((SECONDS - started)) s)"; else
     echo "=== $name: FAILED ($((SECONDS - started)) s)"; failed+=("$name"); fi
 }
 
