@@ -16,6 +16,9 @@ import { createDatabase, migrateToLatest } from '../src/db/index';
 import { OutboxMailer } from '../src/mail/mailer';
 import { demoCataloguePath } from '../src/seed';
 
+// Any fixed number shared by the test processes; PostgreSQL releases it when a session ends.
+const SCHEMA_LOCK = 734_201;
+
 /** A Wednesday, 12:00 in Malta. */
 export const NOW = '2025-06-11T10:00:00.000Z';
 
@@ -39,18 +42,28 @@ export async function buildTestApp(
   let databaseUrl: string | undefined;
   let searchPath: string | undefined;
   let sqlitePath = '';
+  let migrated = async () => {};
   if (kind === 'postgres') {
     databaseUrl = process.env.TEST_DATABASE_URL;
     if (!databaseUrl) throw new Error('TEST_DATABASE_URL is not set');
     searchPath = `t_${randomBytes(6).toString('hex')}`;
-    const admin = new pg.Client({ connectionString: databaseUrl });
+    const schema = searchPath;
+    const url = databaseUrl;
+    // The migrator reads the whole catalogue, which fails while another test file drops its schema:
+    // schema changes of parallel test files take turns.
+    const admin = new pg.Client({ connectionString: url });
     await admin.connect();
-    await admin.query(`create schema ${searchPath}`);
-    await admin.end();
+    await admin.query('select pg_advisory_lock($1)', [SCHEMA_LOCK]);
+    await admin.query(`create schema ${schema}`);
+    migrated = async () => {
+      await admin.query('select pg_advisory_unlock($1)', [SCHEMA_LOCK]);
+      await admin.end();
+    };
     cleanups.push(async () => {
-      const c = new pg.Client({ connectionString: databaseUrl });
+      const c = new pg.Client({ connectionString: url });
       await c.connect();
-      await c.query(`drop schema ${searchPath} cascade`);
+      await c.query('select pg_advisory_lock($1)', [SCHEMA_LOCK]);
+      await c.query(`drop schema ${schema} cascade`);
       await c.end();
     });
   } else {
@@ -73,7 +86,11 @@ export async function buildTestApp(
   });
   const database = createDatabase(config, { searchPath });
   cleanups.unshift(() => database.close());
-  await migrateToLatest(database.db, searchPath);
+  try {
+    await migrateToLatest(database.db, searchPath);
+  } finally {
+    await migrated();
+  }
   const clock = fixedClock(NOW);
   if (options.catalogue !== false)
     await importCatalogue(database.db, await readCatalogueFile(demoCataloguePath), clock.now());
