@@ -164,6 +164,26 @@ afterAll(async () => {
   await server?.stop();
 });
 
+/** A collection "As soon as possible" from `outlet`, as the checkout form would place it. */
+function collectionBody(order: Order, outlet: BranchesApi.Branch, user: Customer): Order {
+  return checkout.buildPlaceOrderBody({
+    order,
+    values: {
+      pickupLocation: outlet.id,
+      preferredTime: AS_SOON_AS_POSSIBLE,
+      firstName: 'Joe',
+      lastName: 'Vella',
+      phone: '+35699111111',
+    },
+    orderType: PICKUP,
+    branch: outlet,
+    zone: null,
+    addresses: {},
+    user,
+    now: outletClock(timeZone, serverNow()),
+  }) as Order;
+}
+
 describe('orders against the real server', () => {
   let maria: Customer;
   let outlets: BranchesApi.Branch[];
@@ -187,22 +207,7 @@ describe('orders against the real server', () => {
     const outlet = outlets.find(
       (candidate) => candidate.name.toLowerCase() !== 'pennet test',
     ) as BranchesApi.Branch;
-    const body = checkout.buildPlaceOrderBody({
-      order: preOrdered,
-      values: {
-        pickupLocation: outlet.id,
-        preferredTime: AS_SOON_AS_POSSIBLE,
-        firstName: 'Joe',
-        lastName: 'Vella',
-        phone: '+35699111111',
-      },
-      orderType: PICKUP,
-      branch: outlet,
-      zone: null,
-      addresses: {},
-      user: maria,
-      now: outletClock(timeZone, serverNow()),
-    }) as Order;
+    const body = collectionBody(preOrdered, outlet, maria);
     const { order: placed } = await orders.placeOrder(body);
     expect(placed).toMatchObject({
       id: preOrdered.id,
@@ -295,24 +300,7 @@ describe('orders against the real server', () => {
       checkout.buildPreOrderBody({ userId: maria.id, cart: [line], option: PICKUP }),
     );
     const outlet = outlets[0];
-    const { order: placed } = await orders.placeOrder(
-      checkout.buildPlaceOrderBody({
-        order: preOrdered,
-        values: {
-          pickupLocation: outlet.id,
-          preferredTime: AS_SOON_AS_POSSIBLE,
-          firstName: 'Joe',
-          lastName: 'Vella',
-          phone: '+35699111111',
-        },
-        orderType: PICKUP,
-        branch: outlet,
-        zone: null,
-        addresses: {},
-        user: maria,
-        now: outletClock(timeZone, serverNow()),
-      }) as Order,
-    );
+    const { order: placed } = await orders.placeOrder(collectionBody(preOrdered, outlet, maria));
 
     const error = await rejection(orders.updateOrder(checkout.buildCardPaidBody(placed)));
     expect(request.isConflict(error)).toBe(true);
