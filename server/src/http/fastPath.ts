@@ -2,7 +2,7 @@ import http from 'node:http';
 
 import type { FastifyServerFactory } from 'fastify';
 
-import type { SecurityPolicy } from './security';
+import { API_PREFIX, type SecurityPolicy } from './security';
 import { matchesEtag, type StaticAnswer } from './staticAnswer';
 
 /**
@@ -26,7 +26,9 @@ const flat = (record: Readonly<Record<string, string>>): string[] => Object.entr
 type HeaderLists = { ok: string[]; notModified: string[] };
 
 export function fastPathHandler(paths: FastPaths) {
-  const base = flat(paths.policy.base);
+  for (const path of paths.answers.keys())
+    if (!path.startsWith(API_PREFIX)) throw new Error(`fast path outside the interface: ${path}`);
+  const base = flat(paths.policy.api);
   const build = (answer: StaticAnswer, origin: string | undefined): HeaderLists => {
     const own = [
       ...base,
@@ -74,11 +76,13 @@ export function fastPathHandler(paths: FastPaths) {
  * The two request headers the answer depends on, read from the raw list as `req.headers` gives them (repeated
  * lines joined with ", "), without building that object for every request.
  */
+// Module level: a closure made per request would cost more than the scan itself.
+const join = (held: string | undefined, value: string) =>
+  held === undefined ? value : `${held}, ${value}`;
+
 function conditions(raw: string[]): { origin?: string; ifNoneMatch?: string } {
   let origin: string | undefined;
   let ifNoneMatch: string | undefined;
-  const join = (held: string | undefined, value: string) =>
-    held === undefined ? value : `${held}, ${value}`;
   for (let i = 0; i < raw.length; i += 2) {
     const name = raw[i];
     if (name.length === 6 && name.toLowerCase() === 'origin') origin = join(origin, raw[i + 1]);

@@ -37,12 +37,22 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = Object.freeze(
 export const CORS_METHODS = 'GET, POST, PUT, DELETE';
 export const CORS_HEADERS = 'content-type, accept, token';
 
+/**
+ * The policy of the JSON interface: its answers are data, never documents, so nothing may load from
+ * them at all. Stricter than the pages' policy, and a third of its length on every answer.
+ */
+export const API_CONTENT_SECURITY_POLICY = "default-src 'none';frame-ancestors 'self'";
+
+export const API_PREFIX = '/api/';
+
 export type HeaderRecord = Readonly<Record<string, string>>;
 
 /** What every answer carries before the route adds its own: security headers, CORS and `Vary: Origin`. */
 export type SecurityPolicy = {
-  /** Headers of every answer. */
+  /** Headers of every page, picture and other answer outside the JSON interface. */
   base: HeaderRecord;
+  /** Headers of every answer under `/api/`: the same, with the interface's content security policy. */
+  api: HeaderRecord;
   /** `origin` when it may read the answers, else undefined. */
   allowedOrigin(origin: string | undefined): string | undefined;
 };
@@ -53,6 +63,7 @@ export function securityPolicy(corsOrigins: readonly string[]): SecurityPolicy {
   const base = Object.freeze({ ...SECURITY_HEADERS, vary: 'Origin' });
   return {
     base,
+    api: Object.freeze({ ...base, 'content-security-policy': API_CONTENT_SECURITY_POLICY }),
     allowedOrigin: (origin) => (origin !== undefined && allowed.has(origin) ? origin : undefined),
   };
 }
@@ -71,7 +82,7 @@ export function registerSecurity(app: FastifyInstance, policy: SecurityPolicy): 
   app.addHook(
     'onRequest',
     (request: FastifyRequest, reply: FastifyReply, done: (error?: Error) => void) => {
-      reply.headers(policy.base);
+      reply.headers(request.raw.url?.startsWith(API_PREFIX) ? policy.api : policy.base);
       const origin = policy.allowedOrigin(request.headers.origin);
       if (origin) reply.header('access-control-allow-origin', origin);
       if (request.raw.method !== 'OPTIONS') return done();

@@ -5,11 +5,16 @@ import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify';
 
-import { registerSecurity, securityPolicy } from '../../src/http/security';
+import {
+  API_CONTENT_SECURITY_POLICY,
+  registerSecurity,
+  securityPolicy,
+} from '../../src/http/security';
 
 const origins = ['http://localhost:8081', 'https://shop.example'];
 
-// The policy the server had through helmet and @fastify/cors; the fixed record must give the same headers.
+// The policy the server had through helmet and @fastify/cors; the fixed record must give the same headers,
+// except that answers of the JSON interface carry its stricter content security policy.
 async function withPlugins(): Promise<FastifyInstance> {
   const app = Fastify();
   await app.register(helmet, {
@@ -39,6 +44,7 @@ async function withPolicy(): Promise<FastifyInstance> {
 
 function routesOf(app: FastifyInstance): FastifyInstance {
   app.get('/thing', async () => ({ ok: true }));
+  app.get('/api/thing', async () => ({ ok: true }));
   app.get('/fails', async () => {
     throw new Error('boom');
   });
@@ -66,6 +72,12 @@ const preflight = (origin: string, method = 'POST') => ({
 });
 const cases: [string, InjectOptions][] = [
   ['no origin', { url: '/thing' }],
+  ['the interface, allowed origin', { url: '/api/thing', headers: { origin: origins[0] } }],
+  ['the interface, unknown path', { url: '/api/nothing' }],
+  [
+    'the interface, preflight',
+    { method: 'OPTIONS', url: '/api/thing', headers: preflight(origins[1]) },
+  ],
   ['allowed origin', { url: '/thing', headers: { origin: origins[1] } }],
   ['refused origin', { url: '/thing', headers: { origin: 'https://shop.example.evil' } }],
   ['an error', { url: '/fails', headers: { origin: origins[0] } }],
@@ -93,9 +105,12 @@ for (const [name, request] of cases) {
       const { date: _date, ...rest } = headers;
       return rest;
     };
+    const wanted = strip(want.headers);
+    if (request.url?.toString().startsWith('/api/'))
+      wanted['content-security-policy'] = API_CONTENT_SECURITY_POLICY;
     assert.deepEqual(
       { status: got.statusCode, headers: strip(got.headers), body: got.body },
-      { status: want.statusCode, headers: strip(want.headers), body: want.body },
+      { status: want.statusCode, headers: wanted, body: want.body },
     );
   });
 }
