@@ -3,11 +3,13 @@
  * item with 3 sizes, each size 4 options, each option 8 option items): normalise the answer, merge
  * it into the cache, denormalise every section through the memoised selector. Each run gets a
  * freshly parsed answer, as from the server (parsing is not timed).
- * - first load: into the empty cache, as at app start (the goal's figure);
+ * - first load: into the empty cache, as at app start (the goal's figure); also measured after a
+ *   full garbage collection, to show what the parse's garbage adds;
  * - reload: the same menu with one price changed, into the cache holding the previous menu, as
  *   when the menu screen is shown again.
  * Also checks that the selector hands back the identical object for an unchanged cache.
- * Run: npm run bench:entities (on an otherwise idle machine: the load average is printed)
+ * Run: npm run bench:entities (on an otherwise idle machine: the load average is printed). Ids are
+ * numbered per kind of record, as the server's tables number them.
  */
 import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
@@ -26,17 +28,26 @@ const WARM_UP = 10;
 const RUNS = 30;
 const GOAL_MS = 20;
 
-function generateMenu() {
+// Ids as the server hands them out: each kind of record numbered by its own table.
+function sequence() {
   let next = 1;
-  const id = () => next++;
+  return () => next++;
+}
+
+function generateMenu() {
+  const sectionId = sequence();
+  const itemId = sequence();
+  const sizeId = sequence();
+  const optionId = sequence();
+  const optionItemId = sequence();
   return {
     menuSections: Array.from({ length: SECTIONS }, (_, s) => ({
-      id: id(),
+      id: sectionId(),
       name: `Section ${s}`,
       position: s,
       iconUrl: `https://img.example/section-${s}.png`,
       menuItems: Array.from({ length: ITEMS_PER_SECTION }, (_, i) => ({
-        id: id(),
+        id: itemId(),
         _id: `item-${s}-${i}`,
         name: `Item ${s}.${i}`,
         description: 'Tomato, mozzarella, basil',
@@ -45,19 +56,19 @@ function generateMenu() {
         excludeRemoveIngredients: false,
         symbols: [],
         sizes: Array.from({ length: SIZES }, (_, z) => ({
-          id: id(),
+          id: sizeId(),
           name: ['Small', 'Medium', 'Large'][z],
           price: 6 + z * 2.5,
           options: Array.from({ length: OPTIONS }, (_, o) => ({
-            id: id(),
+            id: optionId(),
             name: `Option ${o}`,
             inputType: o % 2 === 0 ? 'checkbox' : 'select',
             isOptional: o > 0,
             inputLimit: 2,
             itemsList: 1,
             items: Array.from({ length: OPTION_ITEMS }, (_, k) => {
-              const itemId = id();
-              return { id: itemId, _id: `opt-${itemId}`, name: `Choice ${k}`, price: 0.5 * k };
+              const id = optionItemId();
+              return { id, _id: `opt-${id}`, name: `Choice ${k}`, price: 0.5 * k };
             }),
           })),
         })),
@@ -118,8 +129,20 @@ function report(name: string, runs: Phases[]): number {
   return quantile(total, 0.5);
 }
 
+// Given by `node --expose-gc` (the npm script): lets the parse's garbage be collected before a run.
+const collectGarbage = (globalThis as { gc?: () => void }).gc;
+
 const loadBefore = loadavg()[0];
 const firstLoads = measure(() => loadMenu(initialState, JSON.parse(answerText) as Answer).ms);
+// The same after a full collection: what normalising and denormalising cost without the collection
+// of the freshly parsed answer (12 MB of young objects) that otherwise falls into the timed span.
+const settledLoads =
+  collectGarbage &&
+  measure(() => {
+    const answer = JSON.parse(answerText) as Answer;
+    collectGarbage();
+    return loadMenu(initialState, answer).ms;
+  });
 
 let cache = loadMenu(initialState, JSON.parse(answerText) as Answer).state;
 const reloads = measure((index) => {
@@ -143,6 +166,7 @@ console.log(
 );
 console.log(`load average (1 min): ${loadBefore.toFixed(2)} before, ${loadAfter.toFixed(2)} after`);
 const firstLoadMs = report('first load', firstLoads);
+if (settledLoads) report('first load, parsed answer collected first', settledLoads);
 report('reload', reloads);
 console.log(`goal: first load < ${GOAL_MS} ms: ${firstLoadMs < GOAL_MS ? 'met' : 'NOT met'}`);
 console.log(
