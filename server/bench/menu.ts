@@ -11,12 +11,13 @@ import autocannon from 'autocannon';
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
 import { createDatabase, migrateToLatest } from '../src/db/index';
+import { JSON_TYPE } from '../src/http/staticAnswer';
 import { seedDemo } from '../src/seed';
 
-// Seconds of load per side, spread over the pairs.
+// Seconds of load per side, spread over the rounds.
 const duration = Number(process.env.BENCH_SECONDS ?? 16);
 
-const PAIRS = 8;
+const ROUNDS = 8;
 const CONNECTIONS = 32;
 const WORKERS = 4;
 
@@ -56,6 +57,33 @@ async function measure(url: string, seconds: number): Promise<number> {
   return result.requests.average;
 }
 
+/** The app's answer headers as a flat list, without those node:http writes itself. */
+async function headersOf(url: string): Promise<string[]> {
+  const answer = await fetch(url);
+  await answer.arrayBuffer();
+  const own = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding']);
+  return [...answer.headers].filter(([name]) => !own.has(name)).flat();
+}
+
+async function bareServer(
+  headers: string[],
+  body: Buffer,
+): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = http.createServer((_req, res) => {
+    res.writeHead(200, headers);
+    res.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
 /** GET /api/menu on the real app against a bare node:http server sending the same bytes. */
 export async function run(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olvaro-bench-'));
@@ -76,45 +104,52 @@ export async function run(): Promise<void> {
   const appUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api/menu`;
 
   const body = app.deps.catalogue.current.answers.menu;
-  const bare = http.createServer((_req, res) => {
-    res.writeHead(200, {
-      'content-type': 'application/json; charset=utf-8',
-      'content-length': body.length,
-    });
-    res.end(body);
-  });
-  await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
-  const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
+  // The target's comparison: the same body with the two headers a bare server needs.
+  const bare = await bareServer(
+    ['content-type', JSON_TYPE, 'content-length', String(body.length)],
+    body,
+  );
+  // For reading the figure: the app's exact answer, its security headers included, so the ratio
+  // to this one is what the app's serving path costs, and the rest is the headers themselves.
+  const sameAnswer = await bareServer(await headersOf(appUrl), body);
 
   try {
-    await measure(bareUrl, 2); // warm-up for both
-    await measure(appUrl, 2);
-    // Short alternating pairs, each in the opposite order of the one before, so a drift of the
-    // machine's speed falls on both sides alike. Both servers share this process's thread, so
-    // neither profits from being placed on a quieter core. This machine's throughput still swings
-    // by ±10 % from one second to the next, so the figure is the median of the pairs' ratios,
-    // which one disturbed pair cannot move; the ratio of the means is printed beside it.
-    const seconds = duration / PAIRS;
-    const pairs: { app: number; bare: number }[] = [];
-    for (let index = 0; index < PAIRS; index += 1) {
-      const appFirst = index % 2 === 1;
-      const first = await measure(appFirst ? appUrl : bareUrl, seconds);
-      const second = await measure(appFirst ? bareUrl : appUrl, seconds);
-      pairs.push(appFirst ? { app: first, bare: second } : { app: second, bare: first });
+    const sides = { app: appUrl, bare: bare.url, sameAnswer: sameAnswer.url };
+    const names = Object.keys(sides) as (keyof typeof sides)[];
+    for (const name of names) await measure(sides[name], 2); // warm-up
+    // Short rounds, each in the opposite order of the one before, so a drift of the machine's
+    // speed falls on every side alike. All servers share this process's thread, so none profits
+    // from being placed on a quieter core. This machine's throughput still swings by ±10 % from
+    // one second to the next, so a figure is the median of the rounds' ratios, which one disturbed
+    // round cannot move; the ratio of the means is printed beside it.
+    const seconds = duration / ROUNDS;
+    const rounds: Record<keyof typeof sides, number>[] = [];
+    for (let index = 0; index < ROUNDS; index += 1) {
+      const round = { app: 0, bare: 0, sameAnswer: 0 };
+      for (const name of index % 2 === 0 ? names : [...names].reverse())
+        round[name] = await measure(sides[name], seconds);
+      rounds.push(round);
     }
-    const ratios = pairs.map((pair) => pair.app / pair.bare).sort((a, b) => a - b);
-    const median = (ratios[(PAIRS - 1) >> 1] + ratios[PAIRS >> 1]) / 2;
-    const mean = (side: 'app' | 'bare') => pairs.reduce((sum, pair) => sum + pair[side], 0) / PAIRS;
+    const mean = (side: keyof typeof sides) =>
+      rounds.reduce((sum, round) => sum + round[side], 0) / ROUNDS;
+    const ratio = (to: keyof typeof sides) => {
+      const ratios = rounds.map((round) => round.app / round[to]).sort((a, b) => a - b);
+      const median = (ratios[(ROUNDS - 1) >> 1] + ratios[ROUNDS >> 1]) / 2;
+      const text = `median of ${ROUNDS} rounds ${median.toFixed(2)} (rounds ${ratios[0].toFixed(2)}–${ratios[ROUNDS - 1].toFixed(2)}; of the means ${(mean('app') / mean(to)).toFixed(2)})`;
+      return { median, text };
+    };
+    const target = ratio('bare');
     process.stdout.write(
       [
         `load generator: ${hasWrk ? 'wrk' : 'autocannon (install wrk for steadier figures)'}, ${CONNECTIONS} connections, ${WORKERS} threads`,
-        `GET /api/menu (${(body.length / 1024).toFixed(0)} KB): app ${mean('app').toFixed(0)} req/s, bare node:http ${mean('bare').toFixed(0)} req/s`,
-        `ratio: median of ${PAIRS} pairs ${median.toFixed(2)} (pairs ${ratios[0].toFixed(2)}–${ratios[PAIRS - 1].toFixed(2)}; of the means ${(mean('app') / mean('bare')).toFixed(2)}) — target >= 0.90: ${median >= 0.9 ? 'met' : 'NOT met'}`,
+        `GET /api/menu (${(body.length / 1024).toFixed(0)} KB): app ${mean('app').toFixed(0)} req/s, bare node:http ${mean('bare').toFixed(0)} req/s, bare with the app's headers ${mean('sameAnswer').toFixed(0)} req/s`,
+        `ratio to bare node:http: ${target.text} — target >= 0.90: ${target.median >= 0.9 ? 'met' : 'NOT met'}`,
+        `ratio to bare node:http sending the app's headers too: ${ratio('sameAnswer').text}`,
       ].join('\n') + '\n',
     );
   } finally {
     await app.close();
-    await new Promise<void>((resolve) => bare.close(() => resolve()));
+    await Promise.all([bare.close(), sameAnswer.close()]);
     await database.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
