@@ -23,7 +23,7 @@ import type { Database } from './db/schema';
 import { devStandins } from './dev/index';
 import { HttpError, notFound, unauthorized } from './errors';
 import { fastPathHandler, fastPathServer } from './http/fastPath';
-import { registerSecurity, securityPolicy } from './http/security';
+import { isApiPath, registerSecurity, securityPolicy } from './http/security';
 import { staticAnswer } from './http/staticAnswer';
 import { createMailer, type Mailer } from './mail/mailer';
 import { resolveSession, type UserRow } from './repositories/users';
@@ -214,12 +214,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
-    if (
-      url === '/api' ||
-      url.startsWith('/api/') ||
-      url.startsWith('/dev/') ||
-      url.startsWith('/images/')
-    ) {
+    if (isApiPath(url) || url.startsWith('/dev/') || url.startsWith('/images/')) {
       return reply.status(404).send({ message: 'Not found' });
     }
     if (request.method !== 'GET' && request.method !== 'HEAD')

@@ -2,7 +2,7 @@ import http from 'node:http';
 
 import type { FastifyServerFactory } from 'fastify';
 
-import { API_PREFIX, type SecurityPolicy } from './security';
+import { isApiPath, type SecurityPolicy } from './security';
 import { matchesEtag, type StaticAnswer } from './staticAnswer';
 
 /**
@@ -27,7 +27,7 @@ type HeaderLists = { ok: string[]; notModified: string[] };
 
 export function fastPathHandler(paths: FastPaths) {
   for (const path of paths.answers.keys())
-    if (!path.startsWith(API_PREFIX)) throw new Error(`fast path outside the interface: ${path}`);
+    if (!isApiPath(path)) throw new Error(`fast path outside the interface: ${path}`);
   const base = flat(paths.policy.api);
   const build = (answer: StaticAnswer, origin: string | undefined): HeaderLists => {
     const own = [
@@ -72,14 +72,14 @@ export function fastPathHandler(paths: FastPaths) {
   };
 }
 
-/**
- * The two request headers the answer depends on, read from the raw list as `req.headers` gives them (repeated
- * lines joined with ", "), without building that object for every request.
- */
 // Module level: a closure made per request would cost more than the scan itself.
 const join = (held: string | undefined, value: string) =>
   held === undefined ? value : `${held}, ${value}`;
 
+/**
+ * The two request headers the answer depends on, read from the raw list as `req.headers` gives them (repeated
+ * lines joined with ", "), without building that object for every request.
+ */
 function conditions(raw: string[]): { origin?: string; ifNoneMatch?: string } {
   let origin: string | undefined;
   let ifNoneMatch: string | undefined;

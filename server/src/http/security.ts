@@ -43,7 +43,9 @@ export const CORS_HEADERS = 'content-type, accept, token';
  */
 export const API_CONTENT_SECURITY_POLICY = "default-src 'none';frame-ancestors 'self'";
 
-export const API_PREFIX = '/api/';
+/** Whether a request path (query allowed) belongs to the JSON interface. */
+export const isApiPath = (url: string): boolean =>
+  url.startsWith('/api/') || url === '/api' || url.startsWith('/api?');
 
 export type HeaderRecord = Readonly<Record<string, string>>;
 
@@ -82,7 +84,7 @@ export function registerSecurity(app: FastifyInstance, policy: SecurityPolicy): 
   app.addHook(
     'onRequest',
     (request: FastifyRequest, reply: FastifyReply, done: (error?: Error) => void) => {
-      reply.headers(request.raw.url?.startsWith(API_PREFIX) ? policy.api : policy.base);
+      reply.headers(isApiPath(request.url) ? policy.api : policy.base);
       const origin = policy.allowedOrigin(request.headers.origin);
       if (origin) reply.header('access-control-allow-origin', origin);
       if (request.raw.method !== 'OPTIONS') return done();

@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify';
 
 import {
   API_CONTENT_SECURITY_POLICY,
+  isApiPath,
   registerSecurity,
   securityPolicy,
 } from '../../src/http/security';
@@ -106,7 +107,7 @@ for (const [name, request] of cases) {
       return rest;
     };
     const wanted = strip(want.headers);
-    if (request.url?.toString().startsWith('/api/'))
+    if (isApiPath(String(request.url)))
       wanted['content-security-policy'] = API_CONTENT_SECURITY_POLICY;
     assert.deepEqual(
       { status: got.statusCode, headers: strip(got.headers), body: got.body },
