@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
@@ -66,4 +68,12 @@ export async function openApp(path = '/'): Promise<OpenedApp> {
   });
   await page.goto(new URL(path, baseUrl()).toString());
   return { page, pageErrors, close: () => context.close() };
+}
+
+const screenshotsDir = join(__dirname, 'artifacts', 'screenshots');
+
+/** Keeps what the journey saw at this step, for a person to look at (e2e/artifacts is not committed). */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshotsDir, { recursive: true });
+  await page.screenshot({ path: join(screenshotsDir, `${name}.png`), fullPage: true });
 }

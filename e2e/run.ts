@@ -6,7 +6,10 @@ import { startServer } from '../scripts/serverProcess';
 
 // Builds the web app (unless E2E_SKIP_BUILD=1), serves it from the real server on a fresh database,
 // runs every browser test against it, and always stops the server.
+// E2E_DIST picks the build folder (default dist/) and E2E_ONLY a comma-separated list of test file
+// names, so one journey can be run on its own without disturbing another build.
 const root = resolve(__dirname, '..');
+const dist = resolve(root, process.env.E2E_DIST ?? 'dist');
 
 /** The server's clock for browser tests: a Wednesday, 12:00 in Malta, so no test depends on the hour. */
 export const E2E_CLOCK_START = '2026-06-10T10:00:00.000Z';
@@ -17,21 +20,22 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
 }
 
 async function main(): Promise<number> {
-  if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(root, 'dist', 'index.html'))) {
-    if (
-      run('npx', ['expo', 'export', '--platform', 'web'], { ...process.env, EXPO_OFFLINE: '1' }) !==
-      0
-    ) {
-      return 1;
-    }
+  if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
+    const exported = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+    });
+    if (exported !== 0) return 1;
   }
   const server = await startServer({
-    env: { WEB_DIST: join(root, 'dist'), DEV_STANDINS: '1', DEV_CLOCK_START: E2E_CLOCK_START },
+    env: { WEB_DIST: dist, DEV_STANDINS: '1', DEV_CLOCK_START: E2E_CLOCK_START },
   });
   try {
     const testsDir = join(__dirname, 'tests');
+    const only = process.env.E2E_ONLY?.split(',').map((name: string) => name.trim());
     const files = readdirSync(testsDir)
       .filter((name) => name.endsWith('.test.ts'))
+      .filter((name) => !only || only.includes(name))
       .map((name) => join(testsDir, name));
     return run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       ...process.env,
