@@ -42,15 +42,34 @@ const sameDealInstance = (line: CartLine, header: CartLine): boolean =>
 const savedForm = (value: unknown): unknown =>
   value === undefined ? undefined : JSON.parse(JSON.stringify(value));
 
-function addLine(state: ShoppingCartState, { payload }: Action): ShoppingCartState {
-  const { menuItem, amount } = payload as CartLine;
+function mergeLine(lines: CartLine[], added: CartLine): CartLine[] {
+  const { menuItem, amount } = added;
   const wanted = savedForm(menuItem);
-  const index = state.orderItems.findIndex(
+  const index = lines.findIndex(
     (line) => line.menuItem?.id === menuItem?.id && dequal(savedForm(line.menuItem), wanted),
   );
-  if (index === -1) return { ...state, orderItems: [...state.orderItems, { menuItem, amount }] };
-  const orderItems = state.orderItems.slice();
-  orderItems[index] = { ...orderItems[index], amount: orderItems[index].amount + amount };
+  if (index === -1) return [...lines, added];
+  const merged = lines.slice();
+  merged[index] = { ...merged[index], amount: merged[index].amount + amount };
+  return merged;
+}
+
+function addLine(state: ShoppingCartState, { payload }: Action): ShoppingCartState {
+  const { menuItem, amount } = payload as CartLine;
+  return { ...state, orderItems: mergeLine(state.orderItems, { menuItem, amount }) };
+}
+
+const isDealLine = (line: CartLine): boolean =>
+  Boolean(line.isDeal || line.belongsToDeal) || (line.deal !== undefined && line.deal !== null);
+
+// Saved lines the store never loaded go in front of the lines added since; a plain line added
+// meanwhile merges with an equal saved one, as it would have had the saved lines been there first.
+function restoreLines(state: ShoppingCartState, { payload }: Action): ShoppingCartState {
+  if (!Array.isArray(payload) || payload.length === 0) return state;
+  const orderItems = state.orderItems.reduce<CartLine[]>(
+    (lines, line) => (isDealLine(line) ? [...lines, line] : mergeLine(lines, line)),
+    payload as CartLine[],
+  );
   return { ...state, orderItems };
 }
 
@@ -92,11 +111,7 @@ const handlers: HandlerTable<ShoppingCartState> = {
     const { cart, itemsToDelete } = payload as InitializeCartResult;
     return { orderItems: cart ?? [], itemsToDelete: itemsToDelete ?? [], voucher: {} };
   },
-  // Saved lines the store never loaded go in front of the lines added since.
-  [RESTORE_SAVED_LINES]: (state, { payload }) =>
-    Array.isArray(payload) && payload.length > 0
-      ? { ...state, orderItems: [...(payload as CartLine[]), ...state.orderItems] }
-      : state,
+  [RESTORE_SAVED_LINES]: restoreLines,
   [CLEAR_CART]: () => initialState,
   [ADD_TO_CART_REQUEST.SUCCESS]: addLine,
   [ADD_TO_CART_MULTIPLE_REQUEST.SUCCESS]: addLines,

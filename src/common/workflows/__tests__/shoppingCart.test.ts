@@ -78,6 +78,20 @@ describe('initialisation', () => {
     expect(savedLines()).toEqual(storeState.shoppingCart.orderItems);
   });
 
+  it('merges a line added while the first load is still running with an equal saved line', async () => {
+    await saved.setCartStoreData([line(1, 2, ['Onion']), line(2)]);
+    const slow = deferred<{ itemsToDelete: string[] }>();
+    mockedApi.loadItemsToDelete.mockReturnValue(slow.promise);
+    setTimeout(() => slow.resolve({ itemsToDelete: [] }), 20);
+    const { storeState } = await run([
+      initializeCart(),
+      addToCart(line(1, 1, ['Onion'])),
+      addToCart(line(3)),
+    ]);
+    expect(amounts(storeState)).toEqual(['1×3', '2×1', '3×1']);
+    expect(savedLines()).toEqual(storeState.shoppingCart.orderItems);
+  });
+
   it.each([
     [
       'the withdrawn-items request fails',
