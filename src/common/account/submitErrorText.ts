@@ -1,0 +1,21 @@
+import { hasStatus } from 'src/common/api/request';
+
+export const UNKNOWN_ERROR = 'Unknown error. Please try again later.';
+
+export type AccountForm = 'signIn' | 'signUp' | 'forgottenPassword' | 'profile' | 'password';
+
+/** The one status each account form explains itself; any other failure gets the general text. */
+export const SUBMIT_ERROR_TEXTS: Record<AccountForm, { status: number; text: string }> = {
+  signIn: { status: 404, text: 'Wrong email or password' },
+  signUp: { status: 409, text: 'Email already in use.' },
+  forgottenPassword: { status: 404, text: 'Unknown email address.' },
+  profile: { status: 409, text: 'Email already in use.' },
+  password: { status: 409, text: 'Incorrect password.' },
+};
+
+/** The text a form shows for its slice's error; nothing while the slice holds none. */
+export function submitErrorText(form: AccountForm, error: unknown): string | undefined {
+  if (error === null || error === undefined) return undefined;
+  const { status, text } = SUBMIT_ERROR_TEXTS[form];
+  return hasStatus(status)(error) ? text : UNKNOWN_ERROR;
+}
