@@ -9,6 +9,8 @@ export const LOAD_MEAN_DEALS = '@menu/LOAD_MENU_DEALS';
 // The same type under the name its text suggests.
 export const LOAD_MENU_DEALS = LOAD_MEAN_DEALS;
 export const LOAD_VOUCHERS = '@menu/LOAD_VOUCHERS';
+// Offers the unseen pop-up deals and rewards, and marks them as seen.
+export const SHOW_POPUPS = '@menu/SHOW_POPUPS';
 
 export const LOAD_MENU_REQUEST = createRequestTypes('@menu/LOAD_MENU_REQUEST');
 export const LOAD_MENU_DEALS_REQUEST = createRequestTypes('@menu/LOAD_MENU_DEALS_REQUEST');
@@ -19,6 +21,7 @@ export const constants = {
   LOAD_MEAN_DEALS,
   LOAD_MENU_DEALS,
   LOAD_VOUCHERS,
+  SHOW_POPUPS,
   LOAD_MENU_REQUEST,
   LOAD_MENU_DEALS_REQUEST,
   LOAD_VOUCHERS_REQUEST,
@@ -28,6 +31,10 @@ export const loadMenu = createAction(LOAD_MENU);
 export const loadMenuDeals = createAction(LOAD_MEAN_DEALS);
 export const loadVouchers = createAction(LOAD_VOUCHERS);
 
+/** What the menu screen lends the pop-ups: an accepted deal switches it to its deals tab. */
+export type ShowPopupsPayload = { showDealsTab?: () => void };
+export const showPopups = createAction<typeof SHOW_POPUPS, ShowPopupsPayload>(SHOW_POPUPS);
+
 export const loadMenuRequest = createRequestAction(LOAD_MENU_REQUEST);
 export const loadMenuDealsRequest = createRequestAction(LOAD_MENU_DEALS_REQUEST);
 export const loadVouchersRequest = createRequestAction(LOAD_VOUCHERS_REQUEST);
@@ -36,6 +43,7 @@ export default {
   loadMenu,
   loadMenuDeals,
   loadVouchers,
+  showPopups,
   loadMenuRequest,
   loadMenuDealsRequest,
   loadVouchersRequest,
