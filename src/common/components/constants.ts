@@ -28,3 +28,6 @@ export type Size = (typeof SIZES)[keyof typeof SIZES];
 
 /** The space below a control for its `margin`. */
 export const marginBottom = (margin: Margin = NONE) => ({ marginBottom: marginSpace[margin] });
+
+/** The widest a screen's content column grows (a wide browser window shows it centred). */
+export const CONTENT_MAX_WIDTH = 720;
