@@ -32,6 +32,8 @@ module.exports = defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
+      // A cycle makes load order decide what a module sees; type-only imports are erased and may loop.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 
-import { ownerCheck, requireCustomer } from '../app';
+import { ownerCheck, requireCustomer } from '../auth/guards';
 import { hashPassword, verifyPassword } from '../auth/secrets';
 import { conflict, HttpError, notFound, tooManyRequests, unavailable } from '../errors';
 import { MailUndeliverableError } from '../mail/mailer';

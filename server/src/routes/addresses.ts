@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { type Static, Type } from 'typebox';
 
-import { ownerCheck, requireCustomer } from '../app';
+import { ownerCheck, requireCustomer } from '../auth/guards';
 import { badRequest, notFound } from '../errors';
 import {
   type AddressInput,

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { ownerCheck } from '../app';
+import { ownerCheck } from '../auth/guards';
 import { JSON_TYPE, sendStatic, staticAnswer } from '../http/staticAnswer';
 import { IdParam } from './schemas';
 

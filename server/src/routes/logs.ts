@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 
-import { requireCustomer } from '../app';
+import { requireCustomer } from '../auth/guards';
 
 export const logRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, clock } = app.deps;

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
-import { ownerCheck, requireCustomer } from '../app';
+import { ownerCheck, requireCustomer } from '../auth/guards';
 import { unauthorized } from '../errors';
 import { JSON_TYPE } from '../http/staticAnswer';
 import { ordersContext } from '../orders/context';
