@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 
 import { OutboxMailer } from '../mail/mailer';
 import { gazetteer } from './gazetteer';
+import { socialSignInStandin } from './socialSignIn';
 
 type Place = (typeof gazetteer)[number];
 
@@ -36,8 +37,10 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
   return 12742 * Math.asin(Math.sqrt(a));
 }
 
-/** Development stand-ins for outside services: the maps provider's geocoding and a mail outbox. */
+/** Development stand-ins for outside services: the maps provider's geocoding, social sign-in and a mail outbox. */
 export const devStandins: FastifyPluginAsyncTypebox = async (app) => {
+  await app.register(socialSignInStandin);
+
   app.get(
     '/geocode/json',
     {
