@@ -1,0 +1,11 @@
+import { isWithdrawn } from 'src/common/reducers/shoppingCart';
+
+import type { CartLine, Id } from './types';
+
+/** Positions of the withdrawn lines, highest first, so each removal leaves the others in place. */
+export const withdrawnPositions = (lines: readonly CartLine[], itemsToDelete: readonly Id[]) =>
+  lines.flatMap((line, index) => (isWithdrawn(line, itemsToDelete) ? [index] : [])).reverse();
+
+/** The lines as the subtotal counts them: a withdrawn line becomes an empty entry. */
+export const linesForTotal = (lines: readonly CartLine[], itemsToDelete: readonly Id[]) =>
+  lines.map((line) => (isWithdrawn(line, itemsToDelete) ? {} : line));
