@@ -14,12 +14,21 @@ const env = {
   VOUCHERS_ICON_IMAGE_URL: process.env.EXPO_PUBLIC_VOUCHERS_ICON_IMAGE_URL,
   DEALS_ICON_IMAGE_URL: process.env.EXPO_PUBLIC_DEALS_ICON_IMAGE_URL,
   PLACEHOLDER_IMAGE_URL: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
+  REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 };
 
 const withoutTrailingSlash = (url: string): string => url.replace(/\/+$/, '');
 const origin = withoutTrailingSlash(defaultOrigin());
 
 export const API_URL = withoutTrailingSlash(env.API_URL || `${origin}/api`);
+
+const positiveInteger = (text: string | undefined, fallback: number): number => {
+  const value = Number(text);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+};
+
+/** How long a server call may take, answer included, before it fails as a timeout. */
+export const REQUEST_TIMEOUT_MS = positiveInteger(env.REQUEST_TIMEOUT_MS, 15_000);
 
 export const AUTH_STORE_NAMESPACE = 'kq-token-client';
 export const CART_STORE_NAMESPACE = 'kq-cart';
@@ -37,8 +46,11 @@ export const FB = { APP_ID: env.FB_APP_ID ?? '' } as const;
 
 export const PAYMENT_PAGE_URL = env.PAYMENT_PAGE_URL || `${origin}/payment/`;
 
+// The server that answers the API also serves the pictures, wherever the app reaches it.
+export const SERVER_ORIGIN = /^[a-z][a-z\d+.-]*:\/\/[^/]+/i.exec(API_URL)?.[0] ?? origin;
+
 export const VOUCHERS_ICON_IMAGE_URL =
-  env.VOUCHERS_ICON_IMAGE_URL || `${origin}/images/voucher-icon.png`;
+  env.VOUCHERS_ICON_IMAGE_URL || `${SERVER_ORIGIN}/images/voucher-icon.png`;
 export const DEALS_ICON_IMAGE_URL = env.DEALS_ICON_IMAGE_URL || VOUCHERS_ICON_IMAGE_URL;
 export const PLACEHOLDER_IMAGE_URL =
-  env.PLACEHOLDER_IMAGE_URL || `${origin}/images/placeholder.png`;
+  env.PLACEHOLDER_IMAGE_URL || `${SERVER_ORIGIN}/images/placeholder.png`;
