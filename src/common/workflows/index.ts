@@ -9,6 +9,7 @@ import menu from './menu';
 import order from './order';
 import orderTracker from './orderTracker';
 import password from './password';
+import popups from './popups';
 import profile from './profile';
 import pushNotifications from './pushNotifications';
 import saveLog from './saveLog';
@@ -31,6 +32,7 @@ export const WORKFLOW_GROUPS: readonly (readonly [name: string, group: Saga])[] 
   ['order history', order],
   ['checkout', checkout],
   ['order tracker', orderTracker],
+  ['pop-ups', popups],
 ];
 
 /**

@@ -1,0 +1,2 @@
+export * from './popups';
+export * from './wizard';
