@@ -7,8 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { fonts } from 'src/common/fonts';
-import AppNavigator, { createLinking, navigationRef } from 'src/common/navigation/AppNavigator';
-import { setTopLevelNavigator } from 'src/common/navigation/NavigationService';
+import { navigationRef, setTopLevelNavigator } from 'src/common/navigation/NavigationService';
 import { AlertHost } from 'src/common/platform';
 import { configureStore } from 'src/common/store';
 import rootWorkflow from 'src/common/workflows';
@@ -17,6 +16,8 @@ import ErrorBoundry from 'src/modules/ErrorBoundary';
 import Loader from 'src/modules/Loader';
 import ModalRoot from 'src/modules/ModalRoot';
 import Snackbar from 'src/modules/Snackbar';
+import AppNavigator from 'src/navigation/AppNavigator';
+import { createLinking } from 'src/navigation/linking';
 
 // One store per app process, created with the module, before any view exists.
 export const store = configureStore({});

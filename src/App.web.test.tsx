@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { navigationRef } from 'src/common/navigation/AppNavigator';
-import { navigate } from 'src/common/navigation/NavigationService';
+import { navigate, navigationRef } from 'src/common/navigation/NavigationService';
 
 import App, { store } from './App';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { CONFIRMATION, showDialog } from 'src/common/actions/dialog';
 import { toggleLoader } from 'src/common/actions/loader';
-import { ADDRESS, MENU_DEAL, showModal } from 'src/common/actions/modal';
+import { ADDRESS, BRAINTREE, MENU_DEAL, showModal } from 'src/common/actions/modal';
 import { showSnackbar } from 'src/common/actions/snackbar';
 import dialog from 'src/common/reducers/dialog';
 import loader from 'src/common/reducers/loader';
@@ -14,22 +14,39 @@ import { configureStore } from 'src/common/store';
 
 import DialogRoot from './DialogRoot';
 import Loader from './Loader';
-import ModalRoot, { modalRegistry } from './ModalRoot';
+import ModalRoot from './ModalRoot';
 import Snackbar from './Snackbar';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-type SheetProps = { label: string; hideModal: () => void };
-
-const sheet = (name: string) =>
-  function TestSheet({ label, hideModal: hide }: SheetProps) {
-    return (
-      <View testID={name}>
-        <Text>{label}</Text>
-        <Pressable role="button" accessibilityLabel="Close" onPress={hide} />
-      </View>
-    );
+// Stand-in sheets that show one text of their props and close themselves.
+jest.mock('./ModalRoot/registry', () => {
+  const { Pressable, Text, View } = jest.requireActual('react-native');
+  const sheet = (
+    name: string,
+    label: (props: Record<string, { name?: string }>) => string | undefined,
+  ) =>
+    function TestSheet(props: Record<string, { name?: string }> & { hideModal: () => void }) {
+      return (
+        <View testID={name}>
+          <Text>{label(props)}</Text>
+          <Pressable role="button" accessibilityLabel="Close" onPress={props.hideModal} />
+        </View>
+      );
+    };
+  return {
+    modalRegistry: {
+      MENU_DEAL: sheet('deal-sheet', (props) => props.menuDeal?.name),
+      ADDRESS: sheet('address-sheet', (props) => props.address?.name ?? 'New address'),
+    },
   };
+});
+
+const dealProps = {
+  menuDeal: { name: 'Deal of the day' },
+  menuIngredientsList: {},
+  addToCartMultiple: jest.fn(),
+};
 
 function renderHosts(screenContent?: React.ReactNode) {
   const store = createStore(combineReducers({ loader, snackbar, modal, dialog }));
@@ -96,27 +113,20 @@ describe('Snackbar host on the app store', () => {
 });
 
 describe('Modal host', () => {
-  beforeAll(() => {
-    modalRegistry[MENU_DEAL] = sheet('deal-sheet');
-    modalRegistry[ADDRESS] = sheet('address-sheet');
-  });
-  afterAll(() => {
-    delete modalRegistry[MENU_DEAL];
-    delete modalRegistry[ADDRESS];
-  });
-
   it('a second showModal replaces the sheet and its props', () => {
     const { dispatch } = renderHosts();
-    dispatch(showModal({ type: MENU_DEAL, props: { label: 'Deal of the day' } }));
+    dispatch(showModal({ type: MENU_DEAL, props: dealProps }));
     expect(screen.getByTestId('deal-sheet')).toBeOnTheScreen();
-    dispatch(showModal({ type: ADDRESS, props: { label: 'New address' } }));
+    dispatch(showModal({ type: ADDRESS, props: { onSubmit: jest.fn() } }));
     expect(screen.queryByTestId('deal-sheet')).toBeNull();
     expect(screen.getByText('New address')).toBeOnTheScreen();
   });
 
   it('hands the sheet a hideModal that empties the slice', () => {
     const { store, dispatch } = renderHosts();
-    dispatch(showModal({ type: ADDRESS, props: { label: 'Edit address' } }));
+    dispatch(
+      showModal({ type: ADDRESS, props: { address: { name: 'Home' }, onSubmit: jest.fn() } }),
+    );
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
     expect(store.getState().modal).toEqual({ type: null, props: null });
     expect(screen.queryByTestId('address-sheet')).toBeNull();
@@ -125,7 +135,8 @@ describe('Modal host', () => {
   it('draws nothing for a type without a sheet yet', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { dispatch } = renderHosts();
-    dispatch(showModal({ type: 'BRAINTREE', props: {} }));
+    const braintree = { order: {}, onError: jest.fn(), onSuccess: jest.fn(), saveLog: jest.fn() };
+    dispatch(showModal({ type: BRAINTREE, props: braintree }));
     expect(screen.toJSON()).toMatchObject({ children: null });
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('BRAINTREE'));
     warn.mockRestore();

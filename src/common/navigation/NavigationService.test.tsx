@@ -1,20 +1,36 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { getStateFromPath, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { screens } from 'src/navigation/linking';
+import type { HomeTabParamList, RootStackParamList } from 'src/navigation/types';
 
-import { navigationRef, type RootStackParamList } from './AppNavigator';
-import { navigate, setTopLevelNavigator } from './NavigationService';
-import type { RouteName } from './routes';
+import { navigate, navigationRef, setTopLevelNavigator } from './NavigationService';
+import { ROUTE_ORDER, TABS } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
-const names: RouteName[] = ['home', 'menu', 'checkout'];
+const Tabs = createBottomTabNavigator<HomeTabParamList>();
+
+function Home() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      {Object.values(TABS).map((tab) => (
+        <Tabs.Screen key={tab} name={tab}>
+          {() => <Text>{`tab ${tab}`}</Text>}
+        </Tabs.Screen>
+      ))}
+    </Tabs.Navigator>
+  );
+}
 
 function TestStack() {
   return (
     <NavigationContainer ref={navigationRef} onReady={() => setTopLevelNavigator(navigationRef)}>
-      <Stack.Navigator initialRouteName="home" screenOptions={{ gestureEnabled: false }}>
-        {names.map((name) => (
+      <Stack.Navigator initialRouteName="welcome" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="welcome">{() => <Text>welcome</Text>}</Stack.Screen>
+        <Stack.Screen name="home" component={Home} />
+        {(['checkout', 'orderTracking'] as const).map((name) => (
           <Stack.Screen key={name} name={name}>
             {({ route }) => <Text>{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>}
           </Stack.Screen>
@@ -29,28 +45,58 @@ const stack = () => (navigationRef.getRootState()?.routes ?? []).map((route) => 
 describe('navigate', () => {
   beforeEach(() => setTopLevelNavigator(null));
 
-  it('opens a route that is not on the stack on top', async () => {
+  it('opens a route that is not on the stack on top, with its parameters', async () => {
     render(<TestStack />);
-    await screen.findByText('home {}');
-    act(() => navigate('menu', { section: 2 }));
-    expect(stack()).toEqual(['home', 'menu']);
-    expect(await screen.findByText('menu {"section":2}')).toBeTruthy();
+    await screen.findByText('welcome');
+    act(() => navigate('orderTracking', { orderId: 'o1' }));
+    expect(stack()).toEqual(['welcome', 'orderTracking']);
+    expect(await screen.findByText('orderTracking {"orderId":"o1"}')).toBeTruthy();
   });
 
   it('goes back to a route already on the stack, closing the screens above, and hands it the parameters', async () => {
     render(<TestStack />);
-    await screen.findByText('home {}');
-    act(() => navigate('menu'));
+    await screen.findByText('welcome');
     act(() => navigate('checkout'));
-    act(() => navigate('home', { tab: 'orders' }));
-    expect(stack()).toEqual(['home']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ tab: 'orders' });
+    act(() => navigate('orderTracking', { orderId: 'o1' }));
+    act(() => navigate('checkout', { NAVIGATOR_HEADER_TITLE: 'Checkout' }));
+    expect(stack()).toEqual(['welcome', 'checkout']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ NAVIGATOR_HEADER_TITLE: 'Checkout' });
+  });
+
+  it.each([
+    ['opening home', []],
+    ['going back to home', ['checkout'] as const],
+  ])('reaches a tab inside home when %s', async (_name, opened) => {
+    render(<TestStack />);
+    await screen.findByText('welcome');
+    act(() => navigate('home'));
+    opened.forEach((name) => act(() => navigate(name)));
+    act(() => navigate('home', { screen: 'orders' }));
+    expect(stack()).toEqual(['welcome', 'home']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('orders');
+    expect(await screen.findByText('tab orders')).toBeTruthy();
   });
 
   it('runs a navigation asked for before the navigator is ready once it is', async () => {
-    navigate('checkout', { orderId: 'o1' });
+    navigate('orderTracking', { orderId: 'o1' });
     render(<TestStack />);
-    expect(await screen.findByText('checkout {"orderId":"o1"}')).toBeTruthy();
-    expect(stack()).toEqual(['home', 'checkout']);
+    expect(await screen.findByText('orderTracking {"orderId":"o1"}')).toBeTruthy();
+    expect(stack()).toEqual(['welcome', 'orderTracking']);
+  });
+});
+
+describe('link paths', () => {
+  const routeAt = (path: string) => {
+    const state = getStateFromPath(path, { screens });
+    const route = state?.routes[0];
+    return [route?.name, route?.state?.routes[0]?.name];
+  };
+
+  it.each(ROUTE_ORDER.filter((route) => route !== 'home'))('"%s" opens its own route', (route) => {
+    expect(routeAt(route)).toEqual([route, undefined]);
+  });
+
+  it.each(Object.values(TABS))('"home/%s" opens that tab inside home', (tab) => {
+    expect(routeAt(`home/${tab}`)).toEqual(['home', tab]);
   });
 });

@@ -1,8 +1,22 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
+import type { RootStackParamList } from 'src/navigation/types';
 
 import type { RouteName } from './routes';
 
-export type RouteParams = Record<string, unknown> | undefined;
+/** The parameters of some route; `navigate` checks them against the route it is given. */
+export type RouteParams = RootStackParamList[RouteName];
+
+/** Parameters are required where the route has some that are not optional. */
+export type ParamsArgs<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [params?: RootStackParamList[R]]
+  : [params: RootStackParamList[R]];
+
+/** The stack's container; the root view mounts it, code without a screen navigates through it. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The part of a navigator (the container's ref or a screen's navigation object) the rule needs. */
 export type Navigator = {
@@ -16,9 +30,14 @@ export type Navigator = {
 /**
  * Shows a route: when the stack already holds it, goes back to it (closing the screens above) and
  * hands it the parameters; otherwise opens it on top. React Navigation 7's `navigate` no longer
- * goes back by itself, hence the explicit check.
+ * goes back by itself, hence the explicit check. `navigate('home', { screen: 'orders' })` reaches
+ * a tab inside home.
  */
-export function navigateWith(navigator: Navigator, name: RouteName, params?: RouteParams): void {
+export function navigateWith<R extends RouteName>(
+  navigator: Navigator,
+  name: R,
+  ...[params]: ParamsArgs<R>
+): void {
   const onStack = navigator.getState()?.routes.some((route) => route.name === name) ?? false;
   navigator.dispatch(
     onStack ? StackActions.popTo(name, params) : CommonActions.navigate(name, params),
@@ -27,7 +46,7 @@ export function navigateWith(navigator: Navigator, name: RouteName, params?: Rou
 
 let topLevel: Navigator | null = null;
 // A navigation asked for before the navigator is ready runs as soon as it is (the latest wins).
-let pending: { name: RouteName; params?: RouteParams } | null = null;
+let pending: { name: RouteName; params: RouteParams } | null = null;
 
 const ready = (navigator: Navigator | null): navigator is Navigator =>
   navigator !== null && (navigator.isReady?.() ?? true);
@@ -38,14 +57,12 @@ export function setTopLevelNavigator(navigator: Navigator | null): void {
   if (pending && ready(topLevel)) {
     const { name, params } = pending;
     pending = null;
-    navigateWith(topLevel, name, params);
+    navigateWith<RouteName>(topLevel, name, params);
   }
 }
 
 /** Navigation for code without a screen of its own: workflows and controls. */
-export function navigate(name: RouteName, params?: RouteParams): void {
-  if (ready(topLevel)) navigateWith(topLevel, name, params);
+export function navigate<R extends RouteName>(name: R, ...[params]: ParamsArgs<R>): void {
+  if (ready(topLevel)) navigateWith<RouteName>(topLevel, name, params);
   else pending = { name, params };
 }
-
-export default { setTopLevelNavigator, navigate };

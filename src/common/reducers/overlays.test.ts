@@ -41,11 +41,14 @@ describe('snackbar slice', () => {
 
 describe('modal and dialog slices', () => {
   it('a second showModal replaces the sheet and its props', () => {
-    const onSubmit = jest.fn();
-    const first = modal(undefined, showModal({ type: MENU_ITEM_OPTIONS, props: { a: 1 } }));
-    const second = modal(first, showModal({ type: MENU_DEAL, props: { onSubmit } }));
-    expect(second).toEqual({ type: 'MENU_DEAL', props: { onSubmit } });
-    expect(second.props?.onSubmit).toBe(onSubmit);
+    const addToCart = jest.fn();
+    const addToCartMultiple = jest.fn();
+    const item = { menuItem: { id: 1 }, menuIngredientsList: {}, addToCart };
+    const deal = { menuDeal: { id: 2 }, menuIngredientsList: {}, addToCartMultiple };
+    const first = modal(undefined, showModal({ type: MENU_ITEM_OPTIONS, props: item }));
+    const second = modal(first, showModal({ type: MENU_DEAL, props: deal }));
+    expect(second).toEqual({ type: 'MENU_DEAL', props: deal });
+    expect(second.props).toBe(deal);
   });
 
   it.each([

@@ -11,8 +11,6 @@ export type AppStore = Store<RootState, Action> & {
   runSaga<S extends Saga>(saga: S, ...args: Parameters<S>): Task;
 };
 
-export type AppDispatch = AppStore['dispatch'];
-
 /**
  * The store with its three middlewares in dispatch order: the workflow runner (which offers each
  * action to waiting workflows only after the reducers ran), the loader, then the snackbar.

@@ -74,7 +74,7 @@ export function* onUpdateOrder({ payload }: BodyAction) {
   }
   // From "INCOMING" on the order belongs to the outlet and the tracker.
   if (order?.status === INCOMING) {
-    yield call(navigate, ROUTES.ORDER_TRACKER, { orderId: order.id });
+    yield call(navigate, ROUTES.ORDER_TRACKER, { orderId: String(order.id) });
     yield put(clearCart());
   }
 }

@@ -1,5 +1,6 @@
-import { type ReactNode, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { CONFIRMATION } from 'src/common/actions/dialog';
 import Button from 'src/common/components/Button';
 import {
   borders,
@@ -11,16 +12,9 @@ import {
   zIndexes,
 } from 'src/common/components/theme';
 
-export type ConfirmationDialogProps = {
-  children: ReactNode;
-  onConfirm: (confirmed: boolean) => void;
-  title?: string;
-  /** Left button; no button when empty or null. */
-  cancelButtonText?: string | null;
-  /** Right button; no button when empty or null. */
-  okButtonText?: string | null;
-  hideDialog: () => void;
-};
+import type { DialogComponentProps } from './registry';
+
+export type ConfirmationDialogProps = DialogComponentProps<typeof CONFIRMATION>;
 
 export default function ConfirmationDialog({
   children,

@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
-import type { DialogProps, DialogType } from 'src/common/actions/dialog';
+import { CONFIRMATION, type DialogPropsMap, type DialogType } from 'src/common/actions/dialog';
 
 import ConfirmationDialog from './ConfirmationDialog';
 
-/** What every dialog receives: the `props` of the dialog slice and the bound `hideDialog`. */
-export type DialogComponentProps = DialogProps & { hideDialog: () => void };
-
-// Each dialog declares its own props; `never` lets any of them sit in the one table.
-export const dialogRegistry: Record<DialogType, ComponentType<never>> = {
-  CONFIRMATION: ConfirmationDialog,
+/** What the dialog of a dialog type receives: its `props` and the bound `hideDialog`. */
+export type DialogComponentProps<T extends DialogType> = DialogPropsMap[T] & {
+  hideDialog: () => void;
 };
+
+export type DialogRegistry = { readonly [T in DialogType]: ComponentType<DialogComponentProps<T>> };
+
+/** Dialog type → dialog. */
+export const dialogRegistry: DialogRegistry = { [CONFIRMATION]: ConfirmationDialog };

@@ -1,2 +1,2 @@
 export { default } from './ModalRoot';
-export { modalRegistry, type SheetComponent, type SheetProps } from './registry';
+export { type ModalRegistry, modalRegistry, type SheetProps } from './registry';

@@ -1,15 +1,15 @@
 import type { ComponentType } from 'react';
-import type { ModalProps, ModalType } from 'src/common/actions/modal';
+import type { ModalPropsMap, ModalType } from 'src/common/actions/modal';
 
-/** What every sheet receives: the `props` of the modal slice and the bound `hideModal`. */
-export type SheetProps = ModalProps & { hideModal: () => void };
+/** What the sheet of a modal type receives: its `props` and the bound `hideModal`. */
+export type SheetProps<T extends ModalType> = ModalPropsMap[T] & { hideModal: () => void };
 
-// Each sheet declares its own props; `never` lets any of them sit in the one table.
-export type SheetComponent = ComponentType<never>;
+export type ModalRegistry = { readonly [T in ModalType]?: ComponentType<SheetProps<T>> };
 
-/**
- * Modal type text → sheet. Each sheet's module adds its own line here:
- * MENU_OPTIONS → MenuItemOptions, MENU_DEAL → MenuDeal, ADDRESS → Address (AddressContainer),
- * BRAINTREE → Braintree, VOUCHER_POPUP → VoucherPopup, MENU_DEAL_POPUP → MenuDealPopup.
+/*
+ * Modal type → sheet. A sheet is added with one import and one line, e.g.
+ * `[BRAINTREE]: BraintreeContainer`, its props typed as `SheetProps<typeof BRAINTREE>`:
+ * MENU_OPTIONS → MenuItemOptions, MENU_DEAL → MenuDeal, ADDRESS → AddressContainer,
+ * BRAINTREE → BraintreeContainer, VOUCHER_POPUP → VoucherPopup, MENU_DEAL_POPUP → MenuDealPopup.
  */
-export const modalRegistry: Partial<Record<ModalType, SheetComponent>> = {};
+export const modalRegistry: ModalRegistry = {};

@@ -1,26 +1,25 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Button, colors, spacing, Text } from 'src/common/components';
+import { ROUTES } from 'src/common/navigation/routes';
+import type { RootScreenProps } from 'src/navigation/types';
 
-type Props = { onGetStarted?: () => void };
-
-export default function WelcomeContainer({ onGetStarted }: Props) {
+export default function WelcomeContainer({ navigation }: RootScreenProps<'welcome'>) {
   return (
     <View style={styles.container}>
-      <Text style={styles.title}> Welcome to Olvaro </Text>
-      <Pressable accessibilityRole="button" onPress={onGetStarted} style={styles.button}>
-        <Text style={styles.buttonText}>Get Started</Text>
-      </Pressable>
+      <Text variant="h1" style={styles.title}>
+        Welcome to Olvaro
+      </Text>
+      <Button title="Get Started" onPress={() => navigation.navigate(ROUTES.START)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24, marginBottom: 24 },
-  button: {
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    backgroundColor: '#c8102e',
-    borderRadius: 4,
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  title: { marginBottom: spacing.ml },
 });

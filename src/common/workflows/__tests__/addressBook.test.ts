@@ -139,7 +139,7 @@ describe('address book workflows', () => {
     async ({ action, call }) => {
       api[call].mockResolvedValue({ addresses: [home] });
       const { store } = signedInGroup();
-      store.dispatch(showModal({ type: ADDRESS }));
+      store.dispatch(showModal({ type: ADDRESS, props: { onSubmit: jest.fn() } }));
 
       store.dispatch(
         action({ id: 'a1', houseNumber: '1', streetName: 'Main Street', city: 'Mosta' }),
@@ -170,7 +170,7 @@ describe('address book workflows', () => {
   it('keeps the sheet open and shows the notice when adding fails', async () => {
     api.addAddress.mockRejectedValue(serverError);
     const { store, ofType } = signedInGroup();
-    store.dispatch(showModal({ type: ADDRESS }));
+    store.dispatch(showModal({ type: ADDRESS, props: { onSubmit: jest.fn() } }));
 
     store.dispatch(addAddress({ houseNumber: '1', streetName: 'Main Street', city: 'Mosta' }));
     await settle();
