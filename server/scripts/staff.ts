@@ -13,7 +13,7 @@ import { systemClock } from '../src/clock';
 import { loadConfig } from '../src/config';
 import { createDatabase, migrateToLatest } from '../src/db/index';
 import { createOrdersContext } from '../src/orders/context';
-import { moveOrder, type StaffChange } from '../src/orders/service';
+import { moveOrder, type StaffChange } from '../src/orders/staffMoves';
 import { isOrderState, type OrderState } from '../src/orders/states';
 import { listOutletOrders } from '../src/repositories/orders';
 import { createStaff, deleteStaff, listStaff } from '../src/repositories/staff';

@@ -1,5 +1,5 @@
 import type { OrdersContext } from '../orders/context';
-import { moveOrder, type StaffChange } from '../orders/service';
+import { moveOrder, type StaffChange } from '../orders/staffMoves';
 import type { OrderState } from '../orders/states';
 import { listOrdersInStateSince } from '../repositories/orders';
 

@@ -15,7 +15,7 @@ import {
   preOrder,
   type PreOrderBody as PreBody,
   updateOrder,
-} from '../orders/service';
+} from '../orders/customerFlow';
 import { orderAnswerJson } from '../repositories/orders';
 import { AnyId, IdParam } from './schemas';
 

@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 import { verifyPassword } from '../auth/secrets';
 import { badRequest, tooManyRequests, unauthorized } from '../errors';
 import { ordersContext } from '../orders/context';
-import { moveOrder } from '../orders/service';
+import { moveOrder } from '../orders/staffMoves';
 import { isOrderState, ORDER_STATES, type OrderState } from '../orders/states';
 import { listOutletOrders, toOrderRecord } from '../repositories/orders';
 import {

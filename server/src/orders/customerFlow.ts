@@ -1,0 +1,259 @@
+import { conflict, notFound } from '../errors';
+import type { CartLine } from '../pricing/cart';
+import {
+  cancelOrderInState,
+  findOrder,
+  insertOrder,
+  listCustomerOrders,
+  type OrderAnswer,
+  type OrderRecord,
+  type OrderRow,
+  toOrderRecord,
+  updateOrderInState,
+  useReward,
+} from '../repositories/orders';
+import { confirmCardPayment, refundIfPaid } from './cardPayments';
+import { CASH_CUTOFF_MINUTES, CURRENCY, type Customer, ownOrder, PAYMENT_METHODS } from './common';
+import type { OrdersContext } from './context';
+import { checkDelivery, type Placement } from './delivery';
+import { notify } from './notify';
+import { price, rewardDiscount, voucherIdOf } from './pricedOrder';
+import { checkCollectionTime, localTime } from './schedule';
+import { CANCELLABLE_STATES, type OrderState } from './states';
+
+export type PreOrderBody = {
+  userId: string | number;
+  cart: CartLine[];
+  option: string;
+  orderedFrom?: string;
+  voucherId?: string | number | null;
+};
+
+export type PlaceOrderBody = {
+  id: string | number;
+  branch?: string | number | null;
+  ptd?: string | null;
+  details?: Record<string, unknown> | null;
+};
+
+export type UpdateOrderBody = {
+  id: string | number;
+  status: string;
+  paymentMethod?: string | null;
+  transactionId?: string | null;
+};
+
+export async function preOrder(
+  ctx: OrdersContext,
+  customer: Customer,
+  body: PreOrderBody,
+): Promise<OrderAnswer> {
+  if (String(body.userId) !== String(customer.id)) throw notFound('User not found');
+  const priced = price(ctx, body.cart);
+  const voucherId = voucherIdOf(body.voucherId);
+  const discountCents = await rewardDiscount(ctx, customer, voucherId, priced, body.option);
+  const now = ctx.clock.now().toISOString();
+  const orderItems = priced.lines.map((line) => line.orderItem);
+  const itemsJson = JSON.stringify(orderItems);
+  const values = {
+    user_id: customer.id,
+    status: 'PRE_ORDERED',
+    option: body.option,
+    ordered_from: body.orderedFrom ?? 'APP',
+    items: itemsJson,
+    subtotal_cents: priced.subtotalCents,
+    discount_cents: discountCents,
+    delivery_fee_cents: 0,
+    voucher_id: voucherId,
+    created_at: now,
+    status_changed_at: now,
+  };
+  const id = await insertOrder(ctx.db, values);
+  const row: OrderRow = {
+    ...values,
+    id,
+    branch_id: null,
+    ptd: null,
+    details: null,
+    payment_method: null,
+    checkout_id: null,
+    transaction_id: null,
+    staff_comment: null,
+    driver_comment: null,
+    replied_at: null,
+    etd: null,
+    refunded_at: null,
+    cancelled_at: null,
+  };
+  return { order: toOrderRecord(row, orderItems), itemsJson };
+}
+
+export async function placeOrder(
+  ctx: OrdersContext,
+  customer: Customer,
+  body: PlaceOrderBody,
+): Promise<OrderRecord> {
+  const row = await ownOrder(ctx, customer, body.id);
+  if (row.status !== 'PRE_ORDERED')
+    throw conflict('This order has already been placed. Please start again from your cart.');
+  if (body.branch === undefined || body.branch === null || body.branch === '') {
+    throw conflict(
+      'Please choose an outlet: for a delivery, an address we deliver to; for a collection, a restaurant.',
+    );
+  }
+  const outlet = ctx.catalogue.current.outlets.get(String(body.branch));
+  if (!outlet) throw conflict('The chosen outlet does not exist. Please choose another one.');
+  const ptd = body.ptd?.trim();
+  if (!ptd) throw conflict('Please choose a preferred time.');
+
+  // Priced again from the catalogue: an item withdrawn or repriced since the pre-order must not slip through.
+  const stored = JSON.parse(row.items) as (CartLine & { _id: string })[];
+  const priced = price(
+    ctx,
+    stored,
+    stored.map((item) => item._id),
+  );
+  if (priced.subtotalCents !== Number(row.subtotal_cents)) {
+    throw conflict(
+      'Prices on our menu have changed since you opened the checkout. Please go back to your cart and try again.',
+    );
+  }
+  const discountCents = await rewardDiscount(
+    ctx,
+    customer,
+    row.voucher_id === null ? null : Number(row.voucher_id),
+    priced,
+    row.option,
+  );
+  const amountCents = priced.subtotalCents - discountCents;
+  const details = body.details ?? {};
+
+  let placement: Placement;
+  if (row.option === 'DELIVERY') {
+    placement = await checkDelivery(ctx, customer, outlet, ptd, amountCents, details);
+  } else {
+    const time = checkCollectionTime(
+      outlet.openingHours,
+      ptd,
+      ctx.clock.now(),
+      ctx.config.outletTimeZone,
+    );
+    if (!time.ok) throw conflict(time.message);
+    placement = { feeCents: 0, details };
+  }
+
+  const total = amountCents + placement.feeCents;
+  let checkoutId: string | null = null;
+  try {
+    const checkout = await ctx.payments.createCheckout({
+      reference: `order-${row.id}-${Date.now().toString(36)}`,
+      amountCents: total,
+      currency: CURRENCY,
+      description: `Olvaro order No. ${row.id}`,
+    });
+    checkoutId = checkout.id;
+  } catch (error) {
+    // Without a checkout the order can still be paid on delivery or collection; card payment waits for none.
+    ctx.log.error({ err: error, orderId: row.id }, 'card checkout could not be created');
+  }
+
+  const placed = await updateOrderInState(ctx.db, Number(row.id), 'PRE_ORDERED', {
+    status: 'PENDING',
+    branch_id: Number(outlet.id),
+    ptd,
+    details: JSON.stringify(placement.details),
+    discount_cents: discountCents,
+    delivery_fee_cents: placement.feeCents,
+    checkout_id: checkoutId,
+    status_changed_at: ctx.clock.now().toISOString(),
+  });
+  if (!placed)
+    throw conflict('This order has already been placed. Please start again from your cart.');
+  return toOrderRecord((await findOrder(ctx.db, Number(row.id))) as OrderRow);
+}
+
+function allowedMethods(option: string): string[] {
+  if (option === 'DELIVERY') return [PAYMENT_METHODS.card, PAYMENT_METHODS.onDelivery];
+  if (option === 'PICKUP') return [PAYMENT_METHODS.card, PAYMENT_METHODS.inRestaurant];
+  return [PAYMENT_METHODS.card];
+}
+
+export async function updateOrder(
+  ctx: OrdersContext,
+  customer: Customer,
+  body: UpdateOrderBody,
+): Promise<OrderRecord> {
+  const row = await ownOrder(ctx, customer, body.id);
+  if (body.status !== 'INCOMING')
+    throw conflict('An order can only be confirmed with a way to pay.');
+  const method = body.paymentMethod ?? '';
+  // Repeating a confirmation that already went through answers the order as it stands.
+  if (row.status !== 'PENDING' && row.status !== 'PRE_ORDERED' && row.payment_method === method)
+    return toOrderRecord(row);
+  if (row.status !== 'PENDING')
+    throw conflict('Only a placed order that is waiting for payment can be confirmed.');
+  if (!allowedMethods(row.option).includes(method))
+    throw conflict('Please choose a valid way to pay for this order.');
+
+  if (method === PAYMENT_METHODS.card) {
+    await confirmCardPayment(ctx, row, body.transactionId);
+  } else if (localTime(ctx.clock.now(), ctx.config.outletTimeZone).minutes >= CASH_CUTOFF_MINUTES) {
+    throw conflict(
+      'Paying on delivery or collection is possible only before 21:00. Please pay by card.',
+    );
+  }
+
+  const id = Number(row.id);
+  const now = ctx.clock.now();
+  const outcome = await ctx.db.transaction().execute(async (trx) => {
+    const moved = await updateOrderInState(trx, id, 'PENDING', {
+      status: 'INCOMING',
+      payment_method: method,
+      transaction_id: method === PAYMENT_METHODS.card ? row.checkout_id : null,
+      status_changed_at: now.toISOString(),
+    });
+    if (!moved) return 'raced' as const;
+    if (
+      row.voucher_id !== null &&
+      !(await useReward(trx, customer.id, Number(row.voucher_id), id, now))
+    ) {
+      throw conflict(
+        'This reward has already been used on another order. Please remove it and order again.',
+      );
+    }
+    return 'moved' as const;
+  });
+  const current = (await findOrder(ctx.db, id)) as OrderRow;
+  if (outcome === 'raced' && current.payment_method !== method) {
+    throw conflict('Only a placed order that is waiting for payment can be confirmed.');
+  }
+  if (outcome === 'moved') notify(ctx, current);
+  return toOrderRecord(current);
+}
+
+export async function cancelOrder(
+  ctx: OrdersContext,
+  customer: Customer,
+  id: string | number,
+): Promise<void> {
+  const row = await ownOrder(ctx, customer, id);
+  const status = row.status as OrderState;
+  if (!CANCELLABLE_STATES.includes(status))
+    throw conflict('This order has been sent to the restaurant and can no longer be cancelled.');
+  if (row.checkout_id) await refundIfPaid(ctx, row);
+  if (!(await cancelOrderInState(ctx.db, Number(row.id), status, ctx.clock.now()))) {
+    throw conflict('This order has changed meanwhile and can no longer be cancelled.');
+  }
+}
+
+export async function getOrder(
+  ctx: OrdersContext,
+  customer: Customer,
+  id: string | number,
+): Promise<OrderRecord> {
+  return toOrderRecord(await ownOrder(ctx, customer, id));
+}
+
+export async function listOrders(ctx: OrdersContext, customer: Customer): Promise<OrderRecord[]> {
+  return (await listCustomerOrders(ctx.db, customer.id)).map((row) => toOrderRecord(row));
+}
