@@ -1,4 +1,4 @@
-import type { CatalogueIndex, VoucherEntry } from '../catalogue/index';
+import type { CatalogueIndex, VoucherEntry } from '../catalogue/records';
 import type { PricingCatalogue, PricingDeal, PricingItem } from './cart';
 import type { RewardRules } from './rewards';
 
