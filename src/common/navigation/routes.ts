@@ -41,10 +41,13 @@ export const FORMS = {
 
 export type FormName = (typeof FORMS)[keyof typeof FORMS];
 
-/** Route parameters through which a screen hands values to its own header bar. */
+/**
+ * Route parameters through which a screen hands values to its own header bar. Only plain data:
+ * the home header's cart-button handler is set with `navigation.setOptions`, since parameters are
+ * serialised (into the address bar on the web).
+ */
 export const HEADER_PARAMS = {
   NAVIGATOR_HEADER_TITLE: 'NAVIGATOR_HEADER_TITLE',
-  NAVIGATOR_HEADER_CHECKOUT_ICON_PRESSED_HANDLER: 'NAVIGATOR_HEADER_CHECKOUT_ICON_PRESSED_HANDLER',
 } as const;
 
 export type HeaderParamName = (typeof HEADER_PARAMS)[keyof typeof HEADER_PARAMS];
