@@ -1,3 +1,5 @@
+import { isNetworkFailure, isTimeout } from 'src/common/api/request';
+
 /** Notice texts shown in the snackbar by more than one workflow or screen. */
 export const NOTICES = {
   EXPIRED_TOKEN: 'Your login token seems to have expired. Please sign in again.',
@@ -9,6 +11,8 @@ export const NOTICES = {
   NO_ADDRESS_FOUND: 'We were not able to find your address.',
   TRANSACTION_FAILED:
     'Your transaction has failed. This may be due to insufficient funds, or the bank has stopped the transaction. Please clarify with your bank.',
+  NO_CONNECTION: 'No connection. Check your internet connection and try again.',
+  SERVER_TIMEOUT: 'The server is taking too long to answer. Please try again.',
 } as const;
 
 export type NoticeName = keyof typeof NOTICES;
@@ -23,6 +27,18 @@ export const {
   LOAD_ADDRESS_ERROR,
   NO_ADDRESS_FOUND,
   TRANSACTION_FAILED,
+  NO_CONNECTION,
+  SERVER_TIMEOUT,
 } = NOTICES;
+
+/**
+ * The text to show for a failed call: a call that got no answer says why, whatever the caller
+ * would say about a refusal; any other failure gets the caller's own text.
+ */
+export function failureText(error: unknown, fallback: string = WHOOPS): string {
+  if (isNetworkFailure(error)) return NO_CONNECTION;
+  if (isTimeout(error)) return SERVER_TIMEOUT;
+  return fallback;
+}
 
 export default NOTICES;

@@ -52,6 +52,7 @@ describe('request', () => {
     const error = await request('menu').catch((e: unknown) => e);
     expect(isRequestError(error)).toBe(true);
     if (!isRequestError(error)) return;
+    expect(error.kind).toBe('http');
     expect(error.message).toBe(res.statusText);
     expect(error.res.status).toBe(status);
     expect('body' in error.res ? error.res.body : undefined).toEqual(body);

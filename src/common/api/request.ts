@@ -1,4 +1,4 @@
-import { API_URL } from './config';
+import { API_URL, REQUEST_TIMEOUT_MS } from './config';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
@@ -6,7 +6,16 @@ export type RequestOptions = { method?: HttpMethod; data?: unknown };
 
 export type ErrorResponse = { status: number; statusText: string; body?: unknown };
 
-export type RequestError = Error & { res: ErrorResponse };
+/** How a call failed: the server refused it, could not be reached, or did not answer in time. */
+export type FailureKind = 'http' | 'network' | 'timeout';
+
+/** The server answered with a status outside 200–299; the message is the status text. */
+export type RequestError = Error & { kind: 'http'; res: ErrorResponse };
+
+/** No answer came: nothing to read a status or body from. */
+export type ConnectionError = Error & { kind: 'network' | 'timeout'; res?: undefined };
+
+export type RequestFailure = RequestError | ConnectionError;
 
 export type SuccessPair<T> = [T, Response];
 
@@ -37,6 +46,20 @@ export function isRequestError(error: unknown): error is RequestError {
   );
 }
 
+export function failureKind(error: unknown): FailureKind | undefined {
+  if (isRequestError(error)) return 'http';
+  const kind = (error as Partial<ConnectionError> | null)?.kind;
+  return kind === 'network' || kind === 'timeout' ? kind : undefined;
+}
+
+export const isNetworkFailure = (error: unknown): error is ConnectionError =>
+  failureKind(error) === 'network';
+export const isTimeout = (error: unknown): error is ConnectionError =>
+  failureKind(error) === 'timeout';
+/** No answer at all, for whichever reason: the customer's connection or a server too slow. */
+export const isConnectionFailure = (error: unknown): error is ConnectionError =>
+  isNetworkFailure(error) || isTimeout(error);
+
 export const hasStatus =
   (status: number) =>
   (error: unknown): boolean =>
@@ -53,28 +76,50 @@ export function errorBodyMessage(error: unknown): string | undefined {
   return typeof body?.message === 'string' ? body.message : undefined;
 }
 
-async function failure(response: Response): Promise<never> {
-  const text = await response.text();
+function httpFailure(response: Response, text: string): RequestError {
   const res: ErrorResponse = { status: response.status, statusText: response.statusText };
   try {
     res.body = JSON.parse(text);
   } catch {
     // Not JSON: callers fall back to their own text.
   }
-  throw Object.assign(new Error(response.statusText), { res }) as RequestError;
+  return Object.assign(new Error(response.statusText), { kind: 'http' as const, res });
+}
+
+function connectionFailure(kind: ConnectionError['kind'], cause: unknown): ConnectionError {
+  const message =
+    kind === 'timeout' ? `No answer within ${REQUEST_TIMEOUT_MS} ms` : 'Network request failed';
+  return Object.assign(new Error(message, { cause }), { kind });
 }
 
 async function request<T = unknown>(
   path: string,
   { method = 'GET', data }: RequestOptions = {},
 ): Promise<SuccessPair<T> | Response> {
-  const init: RequestInit = { method, headers: { ...headers } };
+  // The time limit covers the whole answer: a server may send its headers and then stall.
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
+  const init: RequestInit = { method, headers: { ...headers }, signal: controller.signal };
   if (data !== undefined) init.body = JSON.stringify(data);
-  const response = await fetch(`${API_URL}/${path}`, init);
+
+  let response: Response;
+  let text = '';
+  try {
+    response = await fetch(`${API_URL}/${path}`, init);
+    if (response.status !== 204) text = await response.text();
+  } catch (cause) {
+    throw connectionFailure(timedOut ? 'timeout' : 'network', cause);
+  } finally {
+    clearTimeout(timer);
+  }
+
   if (response.status === 204) return response;
-  if (response.status >= 200 && response.status < 300)
-    return [(await response.json()) as T, response];
-  return failure(response);
+  if (response.status >= 200 && response.status < 300) return [JSON.parse(text) as T, response];
+  throw httpFailure(response, text);
 }
 
 /** Calls the server and gives the parsed body of a 2xx answer (undefined for 204). */
