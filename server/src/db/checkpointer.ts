@@ -1,25 +1,24 @@
-import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
+
+import type { CheckpointWorkerData } from './checkpointWorker';
 
 /** How often the log is copied into the database file, and how long closing waits for the last copy. */
 const INTERVAL_MS = 100;
 const STOP_WAIT_MS = 5000;
 
-// Runs in the worker: a blocking loop is fine there, and Atomics.wait doubles as the sleep between passes.
-const source = `
-const { workerData } = require('node:worker_threads');
-const Database = require(workerData.driver);
-const db = new Database(workerData.file);
-db.pragma('busy_timeout = 5000');
-db.pragma('synchronous = NORMAL');
-const stop = new Int32Array(workerData.stop);
-while (Atomics.wait(stop, 0, 0, workerData.interval) === 'timed-out') {
-  db.pragma('wal_checkpoint(PASSIVE)');
+function startWorker(workerData: CheckpointWorkerData): Worker {
+  // Built: the compiled worker sits beside this code (every entry point is bundled into one folder).
+  if (!import.meta.url.endsWith('.ts'))
+    return new Worker(new URL('./checkpointWorker.js', import.meta.url), { workerData });
+  // From source (tests, development): Node 20 does not hand tsx's loader on to workers, so the worker loads its
+  // source file through tsx's API.
+  const source = JSON.stringify(new URL('./checkpointWorker.ts', import.meta.url).href);
+  const tsx = JSON.stringify(import.meta.resolve('tsx/esm/api'));
+  return new Worker(`import(${tsx}).then((api) => api.tsImport(${source}, ${source}))`, {
+    eval: true,
+    workerData,
+  });
 }
-db.close();
-Atomics.store(stop, 1, 1);
-Atomics.notify(stop, 1);
-`;
 
 /**
  * Copies SQLite's write-ahead log into the database file from a worker thread. Done by the writing connection,
@@ -33,10 +32,10 @@ export class Checkpointer {
   private exited = false;
 
   constructor(file: string, onExit: (error?: Error) => void) {
-    const driver = createRequire(import.meta.url).resolve('better-sqlite3');
-    this.worker = new Worker(source, {
-      eval: true,
-      workerData: { file, driver, stop: this.stop.buffer, interval: INTERVAL_MS },
+    this.worker = startWorker({
+      file,
+      stop: this.stop.buffer as SharedArrayBuffer,
+      interval: INTERVAL_MS,
     });
     this.worker.unref();
     this.worker.on('error', (error) => onExit(error));
