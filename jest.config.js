@@ -19,8 +19,16 @@ module.exports = {
         ...shared.testPathIgnorePatterns,
         '\\.web\\.test\\.tsx?$',
         '\\.contract\\.test\\.ts$',
+        '\\.zone\\.test\\.ts$',
       ],
       setupFiles: ['<rootDir>/jest/setup.native.js'],
+    },
+    {
+      // Time rules as the app applies them, with the process in a zone other than the outlets'.
+      ...shared,
+      displayName: 'outlet-zone',
+      testEnvironment: '<rootDir>/jest/foreignZoneEnvironment.js',
+      testMatch: ['<rootDir>/src/**/*.zone.test.ts'],
     },
     {
       ...shared,

@@ -20,6 +20,7 @@ step "typecheck" npm run -s typecheck
 step "lint" npm run -s lint
 step "format" npm run -s format:check
 step "app tests" npx jest --ci
+step "shared rules tests" npm test -s -w @olvaro/domain
 step "server tests" npm test -s -w server
 step "browser tests" npx tsx e2e/run.ts
 step "android bundle" env EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist-android

@@ -12,9 +12,11 @@ import {
 } from 'src/common/checkout';
 import type { Order } from 'src/common/orders/types';
 import { AS_SOON_AS_POSSIBLE, type DaySchedule, DELIVERY, PICKUP } from 'src/common/times';
+import { outletTime } from 'src/common/times/testing';
 
-// 2024-05-06 is a Monday.
-const at = (hours: number, minutes = 0): Date => new Date(2024, 4, 6, hours, minutes);
+// 2024-05-06 is a Monday; times are the outlets' clock.
+const at = (hours: number, minutes = 0): Date =>
+  outletTime(`2024-05-06T${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`);
 
 const zone = {
   en: 'mosta',

@@ -10,9 +10,6 @@ import { getDeliveryFee } from './deliveryFee';
 /** The order-origin value by which the server knows an order came from the phone app. */
 export const APP = 'APP';
 
-/** Paying on delivery or collection is offered only before this hour, local time. */
-export const CASH_LAST_HOUR = 21;
-
 export type PreOrderBody = {
   userId: Id;
   cart: CartLine[];
@@ -139,8 +136,9 @@ export function buildCardPaidBody(order: Order): Order {
   };
 }
 
-/** Whether paying on delivery or collection is offered; fixed when the form is submitted. */
-export const isCashAllowed = (now: Date = new Date()): boolean => now.getHours() < CASH_LAST_HOUR;
+// Whether paying on delivery or collection is offered (before 21:00 on the outlets' clock); the form
+// fixes it when submitted.
+export { isCashAllowed } from 'src/common/times';
 
 /** Closing the checkout cancels the order on the server unless it has reached "INCOMING". */
 export const shouldCancelOrder = (order: Order): boolean =>

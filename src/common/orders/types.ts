@@ -1,30 +1,18 @@
-import type { OrderType } from 'src/common/times';
+import type { OrderState, OrderType } from '@olvaro/domain';
 
-export const ORDER_STATUS = {
-  PRE_ORDERED: 'PRE_ORDERED',
-  PENDING: 'PENDING',
-  INCOMING: 'INCOMING',
-  DECLINED: 'DECLINED',
-  BEING_PREPARED: 'BEING_PREPARED',
-  PREPARED: 'PREPARED',
-  BEING_DELIVERED: 'BEING_DELIVERED',
-  COMPLETED: 'COMPLETED',
-  REJECTED: 'REJECTED',
-} as const;
-
-export type OrderStatus = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS];
-
-export const {
-  PRE_ORDERED,
-  PENDING,
-  INCOMING,
-  DECLINED,
-  BEING_PREPARED,
-  PREPARED,
+export {
   BEING_DELIVERED,
+  BEING_PREPARED,
   COMPLETED,
+  DECLINED,
+  INCOMING,
+  ORDER_STATUS,
+  type OrderState,
+  PENDING,
+  PRE_ORDERED,
+  PREPARED,
   REJECTED,
-} = ORDER_STATUS;
+} from '@olvaro/domain';
 
 /**
  * The server's order as the app reads and echoes it back: every field the server sent stays in
@@ -33,7 +21,7 @@ export const {
 export type Order = {
   id?: string;
   number?: string | number;
-  status?: OrderStatus | string;
+  status?: OrderState | string;
   option?: OrderType | string;
   datetime?: string;
   orderItems?: unknown[];

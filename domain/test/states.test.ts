@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { canTransition, type OrderState } from '../../src/orders/states';
+import { canTransition, isOrderState, nextStates, type OrderState } from '@olvaro/domain';
 
 describe('order state machine', () => {
   const cases: [OrderState, OrderState, string, boolean][] = [
@@ -27,4 +27,15 @@ describe('order state machine', () => {
       assert.equal(canTransition(from, to, option), allowed);
     });
   }
+
+  it('offers a prepared delivery the driver and a prepared collection the hand-over', () => {
+    assert.deepEqual(nextStates('PREPARED', 'DELIVERY'), ['BEING_DELIVERED', 'REJECTED']);
+    assert.deepEqual(nextStates('PREPARED', 'PICKUP'), ['COMPLETED', 'REJECTED']);
+  });
+
+  it('knows the nine states and nothing else', () => {
+    assert.equal(isOrderState('BEING_DELIVERED'), true);
+    assert.equal(isOrderState('being_delivered'), false);
+    assert.equal(isOrderState(7), false);
+  });
 });
