@@ -1,0 +1,193 @@
+import { UNKNOWN_ERROR } from 'src/common/account/submitErrorText';
+import type { Address } from 'src/common/api/addresses';
+import type { Branch, DeliveryZone } from 'src/common/api/branches';
+import { errorBodyMessage, isConflict, isRequestError } from 'src/common/api/request';
+import { getTotalPrice, priceToString } from 'src/common/cart';
+import type { Order } from 'src/common/orders/types';
+import {
+  AS_SOON_AS_POSSIBLE,
+  DELIVERY,
+  findZoneSlot,
+  generatedDeliveryTimeBuffer,
+  generateDeliveryTimes,
+  type OrderType,
+  PICKUP,
+} from 'src/common/times';
+
+export type Option = { label: string; value: string };
+
+/** The outlet kept for testing, never offered to customers. */
+export const TEST_OUTLET_NAME = 'pennet test';
+
+export { UNKNOWN_ERROR };
+
+export const NO_DELIVERY_TITLE = 'Sorry';
+export const NO_DELIVERY_MESSAGE =
+  'We are currently not delivering to this location. Apologies for the inconvenience.';
+export const CLOSED_TITLE = 'Sorry';
+export const CLOSED_MESSAGES: Record<OrderType, string> = {
+  DELIVERY:
+    'The outlet that services your delivery address is closed right now. We apologize for the inconvenience.',
+  PICKUP: 'This outlet is closed right now. We apologies for the inconvenience.',
+  IN_HOUSE: 'This outlet is closed right now. We apologies for the inconvenience.',
+  TAKE_AWAY: 'This outlet is closed right now. We apologies for the inconvenience.',
+};
+
+const lower = (value: unknown): string => String(value ?? '').toLowerCase();
+
+/** "st. julian's" → "St. Julian's": the first letter of every word in upper case. */
+export const capitaliseWords = (text: string): string =>
+  text.replace(/(^|\s)(\S)/g, (_match, gap: string, letter: string) => gap + letter.toUpperCase());
+
+export function addressOptions(addresses: readonly Address[]): Option[] {
+  return addresses.map((address) => ({
+    label: `${address.houseNumber ?? ''}, ${address.streetName ?? ''}, ${address.city ?? ''}`,
+    value: String(address.id),
+  }));
+}
+
+export function outletOptions(branches: readonly Branch[]): Option[] {
+  return branches
+    .filter((branch) => lower(branch.name) !== TEST_OUTLET_NAME)
+    .map((branch) => ({ label: String(branch.address ?? ''), value: String(branch.id) }));
+}
+
+export type ServingOutlet = { branch: Branch; zone: DeliveryZone };
+
+/**
+ * The first outlet, in list order, with a zone delivering to the address's city (English or
+ * Maltese name, any letter case), and that zone; null when no outlet delivers there.
+ */
+export function findServingOutlet(
+  addressId: unknown,
+  addresses: readonly Address[],
+  branches: readonly Branch[],
+): ServingOutlet | null {
+  const address = addresses.find((candidate) => String(candidate.id) === String(addressId));
+  if (!address) return null;
+  const city = lower(address.city);
+  for (const branch of branches) {
+    const zone = (branch.deliveryZones ?? []).find((candidate) =>
+      (candidate.deliveryLocations ?? []).some(
+        (location) => lower(location.en) === city || lower(location.mt) === city,
+      ),
+    );
+    if (zone) return { branch, zone };
+  }
+  return null;
+}
+
+export type PreferredTimes =
+  | { kind: 'none'; options: [] }
+  | { kind: 'closed'; options: [] }
+  | { kind: 'open'; options: Option[]; offersAsap: boolean };
+
+/**
+ * Today's preferred-time options: from the serving zone's schedule for a delivery, else from the
+ * outlet's opening hours. `closed` when the outlet or zone offers no time now.
+ */
+export function preferredTimeOptions({
+  branch,
+  zone,
+  orderType,
+  now,
+}: {
+  branch: Branch | null | undefined;
+  zone: DeliveryZone | null | undefined;
+  orderType: OrderType;
+  now: Date;
+}): PreferredTimes {
+  if (!branch) return { kind: 'none', options: [] };
+  const schedule = orderType === DELIVERY && zone ? zone.zoneSchedule : branch.openingHours;
+  let times: string[];
+  try {
+    times = generateDeliveryTimes(schedule, orderType === PICKUP ? PICKUP : DELIVERY, now);
+  } catch {
+    return { kind: 'closed', options: [] };
+  }
+  const options = times.map((time) =>
+    orderType === PICKUP || time === AS_SOON_AS_POSSIBLE
+      ? { label: time, value: time }
+      : { label: `${time} - ${generatedDeliveryTimeBuffer(time)}`, value: time },
+  );
+  return { kind: 'open', options, offersAsap: times.includes(AS_SOON_AS_POSSIBLE) };
+}
+
+/** The minimum order of the zone's range in force at the preferred time; null when none is. */
+export function minimumOrder(
+  zone: DeliveryZone | null | undefined,
+  preferredTime: string,
+  now: Date,
+): number | null {
+  const range = zone ? findZoneSlot(zone.zoneSchedule, preferredTime, false, now) : null;
+  return range ? Number(range.minimumOrder) : null;
+}
+
+/** The amount the zone rules judge: the items' total less the reward's discount. */
+export const orderAmount = (order: Order): number =>
+  getTotalPrice(order.orderItems as Parameters<typeof getTotalPrice>[0]) -
+  Number(order.discount ?? 0);
+
+/**
+ * Why a delivery cannot be placed as it stands (busy zone, amount under the minimum), shown above
+ * the button; undefined for a collection or before an outlet and zone are known.
+ */
+export function deliveryValidationMessage({
+  orderType,
+  branch,
+  zone,
+  order,
+  preferredTime,
+  now,
+}: {
+  orderType: OrderType;
+  branch: Branch | null | undefined;
+  zone: DeliveryZone | null | undefined;
+  order: Order;
+  preferredTime: string;
+  now: Date;
+}): string | undefined {
+  if (orderType !== DELIVERY || !branch || !zone) return undefined;
+  const zoneName = capitaliseWords(String(zone.en ?? ''));
+  if (zone.isActive === false) {
+    return `We regret to inform you that ${capitaliseWords(String(branch.name ?? ''))} is too busy to deliver to ${zoneName} right now. Please try again later or use the Pickup option.`;
+  }
+  const minimum = minimumOrder(zone, preferredTime, now);
+  if (minimum !== null && orderAmount(order) < minimum) {
+    return `Orders to ${zoneName} need to be over ${priceToString(minimum)}.`;
+  }
+  return undefined;
+}
+
+const REWARD_REFUSALS: { message: string; text: string }[] = [
+  { message: 'Minimum order not exceeded', text: 'Reward minimum order amount not exceeded.' },
+  {
+    message: 'Required menu items not exceeded',
+    text: 'This Reward cannot be applied to these items.',
+  },
+  {
+    message: 'Not valid for ordered menu item(s)',
+    text: 'This Reward cannot be applied to these items.',
+  },
+  { message: 'Restricted day', text: 'This reward can only be redeemed on specific dates.' },
+  {
+    message: 'Restricted time',
+    text: 'This reward can only be redeemed in a specific time period.',
+  },
+];
+
+/**
+ * The form's text for a failed checkout request that got a server answer; undefined for none
+ * (no error, or no answer). The exact reward refusals come before the general "Not valid for".
+ */
+export function checkoutErrorText(error: unknown, orderType: OrderType): string | undefined {
+  if (!isRequestError(error)) return undefined;
+  const message = isConflict(error) ? errorBodyMessage(error) : undefined;
+  if (message === undefined) return UNKNOWN_ERROR;
+  const exact = REWARD_REFUSALS.find((refusal) => refusal.message === message);
+  if (exact) return exact.text;
+  if (message.includes('Not valid for')) {
+    return `This reward is not valid for ${orderType.toLowerCase()}.`;
+  }
+  return UNKNOWN_ERROR;
+}

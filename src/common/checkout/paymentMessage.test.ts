@@ -1,0 +1,107 @@
+import { handlePaymentMessage, originOf, tokenMessage } from 'src/common/checkout/paymentMessage';
+
+const PAGE = 'https://pay.olvaro.test';
+
+const pageMessage = (
+  type: string,
+  answer: unknown = { status: 'PAID', transactions: [{ id: 't1', status: 'SUCCESSFUL' }] },
+) =>
+  JSON.stringify({
+    type,
+    payload: typeof answer === 'string' ? answer : JSON.stringify(answer),
+    onResponse: 'success',
+  });
+
+function handlers() {
+  return {
+    orderId: 'o1',
+    saveLog: jest.fn(),
+    onError: jest.fn(),
+    onSuccess: jest.fn(),
+    alert: jest.fn(),
+  };
+}
+
+describe('handlePaymentMessage', () => {
+  it('logs the four records of a success, then hands over the payload text once', () => {
+    const h = handlers();
+    const data = pageMessage('SUCCESS');
+    expect(handlePaymentMessage(data, PAGE, PAGE, h)).toBe('success');
+    expect(h.saveLog.mock.calls.map(([record]) => record)).toEqual([
+      { orderId: 'o1', log: 'onResponse=> success' },
+      { orderId: 'o1', log: 'Body Status=> PAID' },
+      { orderId: 'o1', log: 'Transaction ID=> t1' },
+      { orderId: 'o1', log: 'Transaction Status=> SUCCESSFUL' },
+    ]);
+    expect(h.onSuccess).toHaveBeenCalledTimes(1);
+    expect(h.onSuccess).toHaveBeenCalledWith(JSON.parse(data).payload);
+    expect(h.onError).not.toHaveBeenCalled();
+  });
+
+  it('hands a reported failure to onError', () => {
+    const h = handlers();
+    const outcome = handlePaymentMessage(
+      pageMessage('ERROR', { status: 'FAILED', transactions: [{ id: 't2', status: 'FAILED' }] }),
+      PAGE,
+      PAGE,
+      h,
+    );
+    expect(outcome).toBe('error');
+    expect(h.onError).toHaveBeenCalledTimes(1);
+    expect(h.saveLog).toHaveBeenCalledTimes(4);
+    expect(h.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'a message that is not JSON', data: 'not json' },
+    { name: 'a SUCCESS whose payload is not JSON', data: pageMessage('SUCCESS', '{oops') },
+    {
+      name: 'an answer without transactions',
+      data: pageMessage('SUCCESS', { status: 'PAID', transactions: [] }),
+    },
+  ])('shows an alert and calls neither handler for $name', ({ data }) => {
+    const h = handlers();
+    expect(handlePaymentMessage(data, PAGE, PAGE, h)).toBe('unreadable');
+    expect(h.alert).toHaveBeenCalledTimes(1);
+    expect(h.onSuccess).not.toHaveBeenCalled();
+    expect(h.onError).not.toHaveBeenCalled();
+    expect(h.saveLog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'another origin', origin: 'https://evil.test', page: PAGE },
+    { name: 'an unknown origin', origin: null, page: PAGE },
+    { name: 'no configured page', origin: PAGE, page: null },
+  ])('ignores a message from $name', ({ origin, page }) => {
+    const h = handlers();
+    expect(handlePaymentMessage(pageMessage('SUCCESS'), origin, page, h)).toBe('ignored');
+    expect(
+      [h.saveLog, h.onSuccess, h.onError, h.alert].every((fn) => fn.mock.calls.length === 0),
+    ).toBe(true);
+  });
+
+  it('only logs a message of another type', () => {
+    const h = handlers();
+    expect(handlePaymentMessage(pageMessage('PROGRESS'), PAGE, PAGE, h)).toBe('logged');
+    expect(h.saveLog).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('page addresses', () => {
+  it.each([
+    ['https://pay.olvaro.test/payment/?x=1', 'https://pay.olvaro.test'],
+    ['http://localhost:8080/payment/', 'http://localhost:8080'],
+    ['about:blank', null],
+    ['not a url', null],
+    [undefined, null],
+  ])('the origin of %p is %p', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
+  });
+
+  it('posts the checkout id as TOKEN_RECEIVED', () => {
+    expect(JSON.parse(tokenMessage('chk_1'))).toEqual({
+      type: 'TOKEN_RECEIVED',
+      payload: { checkoutId: 'chk_1' },
+    });
+  });
+});

@@ -1,0 +1,85 @@
+import type { LogRecord } from 'src/common/actions/saveLog';
+
+export const PAGE_MESSAGES = {
+  TOKEN_RECEIVED: 'TOKEN_RECEIVED',
+  SUCCESS: 'SUCCESS',
+  ERROR: 'ERROR',
+} as const;
+
+/** The message the app posts to the payment page once it has loaded. */
+export const tokenMessage = (checkoutId: string): string =>
+  JSON.stringify({ type: PAGE_MESSAGES.TOKEN_RECEIVED, payload: { checkoutId } });
+
+/** The origin (scheme, host, port) of an address; null when it is no absolute address. */
+export function originOf(url: string | null | undefined): string | null {
+  if (!url) return null;
+  try {
+    const { origin } = new URL(url);
+    return origin && origin !== 'null' ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
+export type PaymentMessageHandlers = {
+  orderId: string | number;
+  saveLog: (record: LogRecord) => void;
+  onError: (payload: string) => void;
+  onSuccess: (payload: string) => void;
+  alert: (text: string) => void;
+};
+
+export type PaymentMessageOutcome = 'ignored' | 'unreadable' | 'success' | 'error' | 'logged';
+
+type ProviderAnswer = { status?: unknown; transactions?: { id?: unknown; status?: unknown }[] };
+
+function readMessage(data: unknown) {
+  const message = JSON.parse(String(data)) as {
+    type?: unknown;
+    payload?: unknown;
+    onResponse?: unknown;
+  };
+  const answer = JSON.parse(String(message.payload)) as ProviderAnswer;
+  const [transaction] = answer.transactions as NonNullable<ProviderAnswer['transactions']>;
+  if (!transaction) throw new Error('The payment answer holds no transaction.');
+  return {
+    type: message.type,
+    payload: String(message.payload),
+    logs: [
+      `onResponse=> ${String(message.onResponse)}`,
+      `Body Status=> ${String(answer.status)}`,
+      `Transaction ID=> ${String(transaction.id)}`,
+      `Transaction Status=> ${String(transaction.status)}`,
+    ],
+  };
+}
+
+/**
+ * One message from the payment page: read only from the page's own origin; logged in four records,
+ * then handed to `onError` or `onSuccess` by its type. An unreadable message only raises an alert.
+ */
+export function handlePaymentMessage(
+  data: unknown,
+  origin: string | null,
+  pageOrigin: string | null,
+  { orderId, saveLog, onError, onSuccess, alert }: PaymentMessageHandlers,
+): PaymentMessageOutcome {
+  if (pageOrigin === null || origin !== pageOrigin) return 'ignored';
+  let read: ReturnType<typeof readMessage>;
+  try {
+    read = readMessage(data);
+  } catch (error) {
+    alert(error instanceof Error ? error.message : String(error));
+    return 'unreadable';
+  }
+  for (const log of read.logs) saveLog({ orderId, log });
+  if (read.type === PAGE_MESSAGES.ERROR) {
+    onError(read.payload);
+    return 'error';
+  }
+  if (read.type === PAGE_MESSAGES.SUCCESS) {
+    onSuccess(read.payload);
+    return 'success';
+  }
+  return 'logged';
+}
