@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import type { ModalPropsMap, ModalType } from 'src/common/actions/modal';
+import { MENU_ITEM_OPTIONS, type ModalPropsMap, type ModalType } from 'src/common/actions/modal';
+import MenuItemOptions from 'src/modules/modals/MenuItemOptions';
 
 /** What the sheet of a modal type receives: its `props` and the bound `hideModal`. */
 export type SheetProps<T extends ModalType> = ModalPropsMap[T] & { hideModal: () => void };
@@ -12,4 +13,6 @@ export type ModalRegistry = { readonly [T in ModalType]?: ComponentType<SheetPro
  * MENU_OPTIONS → MenuItemOptions, MENU_DEAL → MenuDeal, ADDRESS → AddressContainer,
  * BRAINTREE → BraintreeContainer, VOUCHER_POPUP → VoucherPopup, MENU_DEAL_POPUP → MenuDealPopup.
  */
-export const modalRegistry: ModalRegistry = {};
+export const modalRegistry: ModalRegistry = {
+  [MENU_ITEM_OPTIONS]: MenuItemOptions,
+};

@@ -1,0 +1,2 @@
+export type { MenuItemOptionsProps } from './MenuItemOptions';
+export { default } from './MenuItemOptions';
