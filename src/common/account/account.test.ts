@@ -1,3 +1,5 @@
+import { httpError, networkError, timeoutError } from 'src/common/api/testing';
+import { NO_CONNECTION, SERVER_TIMEOUT } from 'src/common/notices';
 import validateForgottenPassword from 'src/modules/ForgottenPassword/validate';
 import { validatePassword, validateProfile } from 'src/modules/Profile/validate';
 import validateSignIn from 'src/modules/SignIn/validate';
@@ -5,7 +7,6 @@ import validateSignUp from 'src/modules/SignUp/validate';
 
 import { type AccountForm, submitErrorText } from './submitErrorText';
 
-const httpError = (status: number) => Object.assign(new Error('x'), { res: { status } });
 const signUp = { email: 'ann@olvaro.test', password: 'secret', phone: '' };
 
 describe('account form rules', () => {
@@ -88,5 +89,12 @@ describe('submit error texts', () => {
     ['signIn', null, undefined],
   ])('%s, status %p: %p', (form, status, text) => {
     expect(submitErrorText(form, status === null ? null : httpError(status))).toBe(text);
+  });
+
+  it.each([
+    ['no connection', networkError(), NO_CONNECTION],
+    ['no answer in time', timeoutError(), SERVER_TIMEOUT],
+  ])('says why on %s', (_case, error, text) => {
+    expect(submitErrorText('signIn', error)).toBe(text);
   });
 });

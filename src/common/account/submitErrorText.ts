@@ -1,4 +1,5 @@
 import { hasStatus } from 'src/common/api/request';
+import { failureText } from 'src/common/notices';
 
 export const UNKNOWN_ERROR = 'Unknown error. Please try again later.';
 
@@ -13,9 +14,12 @@ export const SUBMIT_ERROR_TEXTS: Record<AccountForm, { status: number; text: str
   password: { status: 409, text: 'Incorrect password.' },
 };
 
-/** The text a form shows for its slice's error; nothing while the slice holds none. */
+/**
+ * The text a form shows for its slice's error; nothing while the slice holds none. A failure that
+ * reached no server says so instead of the general text.
+ */
 export function submitErrorText(form: AccountForm, error: unknown): string | undefined {
   if (error === null || error === undefined) return undefined;
   const { status, text } = SUBMIT_ERROR_TEXTS[form];
-  return hasStatus(status)(error) ? text : UNKNOWN_ERROR;
+  return hasStatus(status)(error) ? text : failureText(error, UNKNOWN_ERROR);
 }
