@@ -24,6 +24,7 @@ export { default as QuantityStepper } from './QuantityStepper';
 export type { ScreenProps } from './Screen';
 export { default as Screen } from './Screen';
 export { default as Select } from './Select';
+export { default as SocialLogin } from './SocialLogin';
 export { default as SubmitError } from './SubmitError';
 export { default as Text } from './Text';
 export { default as TextField } from './TextField';
