@@ -17,7 +17,7 @@ import type { Id } from 'src/common/entities/normalise';
 import { normalise } from 'src/common/entities/normalise';
 import { address } from 'src/common/entities/schemas';
 import { loadCoordinates } from 'src/common/geocoding';
-import { WHOOPS } from 'src/common/notices';
+import { failureText } from 'src/common/notices';
 import { getUserId } from 'src/common/reducers/user';
 import { latestOnly } from 'src/common/workflows/latestOnly';
 
@@ -32,7 +32,7 @@ export function* onLoadAddresses({ payload: userId }: Action<string, Id>) {
     yield put(loadAddressesRequest.success(normalise(located, [address])));
   } catch (error) {
     yield put(loadAddressesRequest.failure(error));
-    yield put(showSnackbar(WHOOPS));
+    yield put(showSnackbar(failureText(error)));
   }
 }
 
@@ -51,7 +51,7 @@ function* saveAddress(record: addressesApi.Address, save: SaveCall, request: Sav
     yield put(request.success(normalise(answer.addresses, [address])));
   } catch (error) {
     yield put(request.failure(error));
-    yield put(showSnackbar(WHOOPS));
+    yield put(showSnackbar(failureText(error)));
     return;
   }
   yield put(hideModal());
@@ -72,7 +72,7 @@ export function* onDeleteAddress({ payload: id }: Action<string, Id>) {
     yield put(deleteAddressRequest.success(id));
   } catch (error) {
     yield put(deleteAddressRequest.failure(error));
-    yield put(showSnackbar(WHOOPS));
+    yield put(showSnackbar(failureText(error)));
   }
 }
 

@@ -23,12 +23,12 @@ import { registerPushNotificationToken } from 'src/common/actions/pushNotificati
 import { clearCart } from 'src/common/actions/shoppingCart';
 import { showSnackbar } from 'src/common/actions/snackbar';
 import * as api from 'src/common/api/auth';
-import { clearTokenHeader, setTokenHeader } from 'src/common/api/request';
+import { clearTokenHeader, isConnectionFailure, setTokenHeader } from 'src/common/api/request';
 import { normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
 import { navigate } from 'src/common/navigation/NavigationService';
 import { ROUTES } from 'src/common/navigation/routes';
-import { EXPIRED_TOKEN, WHOOPS } from 'src/common/notices';
+import { EXPIRED_TOKEN, failureText } from 'src/common/notices';
 import {
   type AuthStoreData,
   clearAuthStoreData,
@@ -88,9 +88,16 @@ export function* onAuthUser(): SagaIterator {
     yield put(authUserRequest.success(normaliseUser(answer)));
     yield call(postAuthAndLogin, token);
   } catch (error) {
-    yield call(removeSavedSignIn);
-    yield put(authUserRequest.failure(error));
-    yield put(showSnackbar(EXPIRED_TOKEN));
+    // Without an answer nothing says the token expired: it stays saved for the next start.
+    if (isConnectionFailure(error)) {
+      yield call(clearTokenHeader);
+      yield put(authUserRequest.failure(error));
+      yield put(showSnackbar(failureText(error)));
+    } else {
+      yield call(removeSavedSignIn);
+      yield put(authUserRequest.failure(error));
+      yield put(showSnackbar(EXPIRED_TOKEN));
+    }
     yield call(navigate, ROUTES.SIGN_IN);
   }
 }
@@ -138,7 +145,7 @@ function socialLogin(endpoint: SocialEndpoint, family: RequestActions) {
     } catch (error) {
       console.warn('Social sign-in failed', error);
       yield put(family.failure(error));
-      yield put(showSnackbar(WHOOPS));
+      yield put(showSnackbar(failureText(error)));
     }
   };
 }

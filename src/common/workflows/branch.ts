@@ -4,7 +4,7 @@ import { showSnackbar } from 'src/common/actions/snackbar';
 import * as branchesApi from 'src/common/api/branches';
 import { normalise } from 'src/common/entities/normalise';
 import { branch } from 'src/common/entities/schemas';
-import { WHOOPS } from 'src/common/notices';
+import { failureText } from 'src/common/notices';
 import { latestOnly } from 'src/common/workflows/latestOnly';
 
 export function* onLoadBranches() {
@@ -14,7 +14,7 @@ export function* onLoadBranches() {
     yield put(loadBranchesRequest.success(normalise(answer.branches, [branch])));
   } catch (error) {
     yield put(loadBranchesRequest.failure(error));
-    yield put(showSnackbar(WHOOPS));
+    yield put(showSnackbar(failureText(error)));
   }
 }
 

@@ -16,11 +16,11 @@ import type { Action } from 'src/common/actions/createAction';
 import { clearCart } from 'src/common/actions/shoppingCart';
 import { showSnackbar } from 'src/common/actions/snackbar';
 import * as ordersApi from 'src/common/api/orders';
-import { isServerError } from 'src/common/api/request';
+import { isConnectionFailure, isServerError } from 'src/common/api/request';
 import type { Id } from 'src/common/entities/normalise';
 import { navigate } from 'src/common/navigation/NavigationService';
 import { ROUTES } from 'src/common/navigation/routes';
-import { WHOOPS } from 'src/common/notices';
+import { failureText, WHOOPS } from 'src/common/notices';
 import { INCOMING, type Order, type OrderAnswer } from 'src/common/orders/types';
 import { getUserId } from 'src/common/reducers/user';
 import { latestOnly } from 'src/common/workflows/latestOnly';
@@ -45,6 +45,8 @@ export function* onPreOrder({ payload }: BodyAction) {
     if (isServerError(error)) {
       yield call(navigate, ROUTES.HOME);
       yield put(showSnackbar(WHOOPS));
+    } else if (isConnectionFailure(error)) {
+      yield put(showSnackbar(failureText(error)));
     }
   }
 }
@@ -56,7 +58,8 @@ export function* onPlaceOrder({ payload }: BodyAction) {
     yield put(placeOrderRequest.success({ order: answer.order }));
   } catch (error) {
     yield put(placeOrderRequest.failure(error));
-    if (isServerError(error)) yield put(showSnackbar(WHOOPS));
+    if (isServerError(error) || isConnectionFailure(error))
+      yield put(showSnackbar(failureText(error)));
   }
 }
 
@@ -69,7 +72,7 @@ export function* onUpdateOrder({ payload }: BodyAction) {
     yield put(updateOrderRequest.success({ order }));
   } catch (error) {
     yield put(updateOrderRequest.failure(error));
-    yield put(showSnackbar(WHOOPS));
+    yield put(showSnackbar(failureText(error)));
     return;
   }
   // From "INCOMING" on the order belongs to the outlet and the tracker.

@@ -23,7 +23,7 @@ import {
   menuSymbol,
   voucher,
 } from 'src/common/entities/schemas';
-import { WHOOPS } from 'src/common/notices';
+import { failureText } from 'src/common/notices';
 import { getUserId } from 'src/common/reducers/user';
 
 import { latestOnly } from './latestOnly';
@@ -41,7 +41,7 @@ export function normaliseMenu(answer: menuApi.MenuAnswer): MenuPayload {
 
 function* failed(family: RequestActions, error: unknown): SagaIterator {
   yield put(family.failure(error));
-  yield put(showSnackbar(WHOOPS));
+  yield put(showSnackbar(failureText(error)));
 }
 
 export function* onLoadMenu(): SagaIterator {

@@ -5,7 +5,7 @@ import * as ordersApi from 'src/common/api/orders';
 import type { Id } from 'src/common/entities/normalise';
 import { normalise } from 'src/common/entities/normalise';
 import { order } from 'src/common/entities/schemas';
-import { WHOOPS } from 'src/common/notices';
+import { failureText } from 'src/common/notices';
 import { getUserId } from 'src/common/reducers/user';
 import { latestOnly } from 'src/common/workflows/latestOnly';
 
@@ -18,7 +18,7 @@ export function* onLoadOrders() {
     yield put(loadOrdersRequest.success(normalise(answer.orders, [order])));
   } catch (error) {
     yield put(loadOrdersRequest.failure(error));
-    yield put(showSnackbar(WHOOPS));
+    yield put(showSnackbar(failureText(error)));
   }
 }
 

@@ -9,7 +9,7 @@ import {
 } from 'src/common/actions/orderTracker';
 import { showSnackbar } from 'src/common/actions/snackbar';
 import * as ordersApi from 'src/common/api/orders';
-import { WHOOPS } from 'src/common/notices';
+import { failureText } from 'src/common/notices';
 import { COMPLETED, type Order, type OrderAnswer, REJECTED } from 'src/common/orders/types';
 
 export const POLL_INTERVAL_MS = 10000;
@@ -27,7 +27,7 @@ export function* pollOrder(orderId: string) {
       yield put(pollOrderRequest.success({ order }));
     } catch (error) {
       yield put(pollOrderRequest.failure(error));
-      yield put(showSnackbar(WHOOPS));
+      yield put(showSnackbar(failureText(error)));
       yield put(pollOrderStop());
       return;
     }

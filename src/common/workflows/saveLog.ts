@@ -3,7 +3,7 @@ import type { Action } from 'src/common/actions/createAction';
 import { type LogRecord, SAVE_LOG, saveLogRequest } from 'src/common/actions/saveLog';
 import { showSnackbar } from 'src/common/actions/snackbar';
 import * as api from 'src/common/api/saveLog';
-import { WHOOPS } from 'src/common/notices';
+import { failureText } from 'src/common/notices';
 
 // Latest-only: a record sent while the previous one is in flight still goes out; only the wait
 // for the earlier answer is dropped.
@@ -14,7 +14,7 @@ export function* onSaveLog({ payload }: Action<typeof SAVE_LOG, LogRecord>) {
     yield put(saveLogRequest.success());
   } catch (error) {
     yield put(saveLogRequest.failure(error));
-    yield put(showSnackbar(WHOOPS));
+    yield put(showSnackbar(failureText(error)));
   }
 }
 
