@@ -1,6 +1,16 @@
 import type { ComponentType } from 'react';
-import { MENU_ITEM_OPTIONS, type ModalPropsMap, type ModalType } from 'src/common/actions/modal';
+import {
+  MENU_DEAL,
+  MENU_DEAL_POPUP,
+  MENU_ITEM_OPTIONS,
+  type ModalPropsMap,
+  type ModalType,
+  VOUCHER_POPUP,
+} from 'src/common/actions/modal';
+import MenuDeal from 'src/modules/modals/MenuDeal';
+import MenuDealPopup from 'src/modules/modals/MenuDealPopup';
 import MenuItemOptions from 'src/modules/modals/MenuItemOptions';
+import VoucherPopup from 'src/modules/modals/VoucherPopup';
 
 /** What the sheet of a modal type receives: its `props` and the bound `hideModal`. */
 export type SheetProps<T extends ModalType> = ModalPropsMap[T] & { hideModal: () => void };
@@ -15,4 +25,7 @@ export type ModalRegistry = { readonly [T in ModalType]?: ComponentType<SheetPro
  */
 export const modalRegistry: ModalRegistry = {
   [MENU_ITEM_OPTIONS]: MenuItemOptions,
+  [MENU_DEAL]: MenuDeal,
+  [VOUCHER_POPUP]: VoucherPopup,
+  [MENU_DEAL_POPUP]: MenuDealPopup,
 };
