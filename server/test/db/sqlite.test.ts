@@ -35,3 +35,21 @@ it('copies the log into the database file off the writing connection, and closes
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });
+
+it('prepares each SQL text once and keeps only the most recently used statements', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olvaro-sqlite-'));
+  try {
+    const db = new CachedSqlite(path.join(dir, 'test.sqlite'), 2);
+    const [a, b, c] = ['select 1', 'select 2', 'select 3'];
+    const first = db.prepare(a);
+    assert.equal(db.prepare(a), first, 'the same text gives the prepared statement');
+    const second = db.prepare(b);
+    db.prepare(a);
+    db.prepare(c);
+    assert.equal(db.prepare(a), first, 'a recently used statement stays');
+    assert.notEqual(db.prepare(b), second, 'the least recently used one was dropped');
+    db.close();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});

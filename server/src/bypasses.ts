@@ -1,0 +1,56 @@
+/**
+ * The places where a request skips the ordinary path (routing and hooks, one transaction per write, a query built
+ * per call) because that path costs too much there. Each must stay indistinguishable from the ordinary path in
+ * what it answers or stores; the listed tests prove it, and test/bypasses.test.ts checks that they exist.
+ * A new bypass is added here with its test, or not at all.
+ */
+export type Bypass = {
+  name: string;
+  /** The module that holds it. */
+  module: string;
+  /** What it must keep true. */
+  keeps: string[];
+  /** Test files that fail when it stops keeping them (paths under server/). */
+  provenBy: string[];
+};
+
+export const BYPASSES: readonly Bypass[] = [
+  {
+    name: 'menu fast path',
+    module: 'src/http/fastPath.ts',
+    keeps: [
+      'GET /api/menu and /api/menu-deal answer byte for byte as the routed answer: status, body, security headers, CORS, ETag and 304',
+      'a catalogue change is answered at once, with a new ETag',
+      'anything else (a query, HEAD, OPTIONS, another path) is left to routing',
+    ],
+    provenBy: ['test/http/fastPath.test.ts'],
+  },
+  {
+    name: 'batched order inserts (SQLite)',
+    module: 'src/repositories/orders.ts',
+    keeps: [
+      'each caller hears back only after the shared commit, under its own id',
+      'an order that cannot be stored fails alone; the others of its batch are stored',
+    ],
+    provenBy: ['test/repositories/orders.test.ts', 'test/routes/orders.test.ts'],
+  },
+  {
+    name: 'compiled query cache',
+    module: 'src/db/reusable.ts, src/db/sqlite.ts',
+    keeps: [
+      'each run binds its own arguments; a query whose argument is not a plain bound value is refused',
+      'PostgreSQL prepares only the reusable statements, under their own names',
+      'SQLite reuses one prepared statement per SQL text and keeps a bounded number of them',
+    ],
+    provenBy: ['test/db/reusable.test.ts', 'test/db/sqlite.test.ts'],
+  },
+  {
+    name: 'SQLite checkpoints off the request thread',
+    module: 'src/db/checkpointer.ts, src/db/checkpointWorker.ts',
+    keeps: [
+      'the log is copied into the database file while the server runs',
+      'the worker closes its connection before the server closes its own',
+    ],
+    provenBy: ['test/db/sqlite.test.ts'],
+  },
+];
