@@ -3,6 +3,7 @@ import {
   createRequestAction,
   createRequestTypes,
 } from 'src/common/actions/createAction';
+import type { Id, Normalised } from 'src/common/entities/normalise';
 
 export const LOAD_ADDRESSES = '@addressBook/LOAD_ADDRESSES';
 export const ADD_ADDRESS = '@addressBook/ADD_ADDRESS';
@@ -13,17 +14,6 @@ export const LOAD_ADDRESSES_REQUEST = createRequestTypes('@addressBook/LOAD_ADDR
 export const ADD_ADDRESS_REQUEST = createRequestTypes('@addressBook/ADD_ADDRESS_REQUEST');
 export const UPDATE_ADDRESS_REQUEST = createRequestTypes('@addressBook/UPDATE_ADDRESS_REQUEST');
 export const DELETE_ADDRESS_REQUEST = createRequestTypes('@addressBook/DELETE_ADDRESS_REQUEST');
-
-export const constants = {
-  LOAD_ADDRESSES,
-  ADD_ADDRESS,
-  UPDATE_ADDRESS,
-  DELETE_ADDRESS,
-  LOAD_ADDRESSES_REQUEST,
-  ADD_ADDRESS_REQUEST,
-  UPDATE_ADDRESS_REQUEST,
-  DELETE_ADDRESS_REQUEST,
-};
 
 /** Payload: the customer's user id. */
 export const loadAddresses = createAction<typeof LOAD_ADDRESSES, string | number>(LOAD_ADDRESSES);
@@ -36,18 +26,15 @@ export const updateAddress = createAction<typeof UPDATE_ADDRESS, Record<string, 
 /** Payload: the address id. */
 export const deleteAddress = createAction<typeof DELETE_ADDRESS, string | number>(DELETE_ADDRESS);
 
-export const loadAddressesRequest = createRequestAction(LOAD_ADDRESSES_REQUEST);
-export const addAddressRequest = createRequestAction(ADD_ADDRESS_REQUEST);
-export const updateAddressRequest = createRequestAction(UPDATE_ADDRESS_REQUEST);
-export const deleteAddressRequest = createRequestAction(DELETE_ADDRESS_REQUEST);
-
-export default {
-  loadAddresses,
-  addAddress,
-  updateAddress,
-  deleteAddress,
-  loadAddressesRequest,
-  addAddressRequest,
-  updateAddressRequest,
-  deleteAddressRequest,
-};
+export const loadAddressesRequest = createRequestAction<typeof LOAD_ADDRESSES_REQUEST, Normalised>(
+  LOAD_ADDRESSES_REQUEST,
+);
+export const addAddressRequest = createRequestAction<typeof ADD_ADDRESS_REQUEST, Normalised>(
+  ADD_ADDRESS_REQUEST,
+);
+export const updateAddressRequest = createRequestAction<typeof UPDATE_ADDRESS_REQUEST, Normalised>(
+  UPDATE_ADDRESS_REQUEST,
+);
+export const deleteAddressRequest = createRequestAction<typeof DELETE_ADDRESS_REQUEST, Id>(
+  DELETE_ADDRESS_REQUEST,
+);

@@ -3,6 +3,7 @@ import {
   createRequestAction,
   createRequestTypes,
 } from 'src/common/actions/createAction';
+import type { Id, Normalised } from 'src/common/entities/normalise';
 
 export type SignInValues = { email: string; password: string };
 export type SignUpValues = { email: string; phone?: string; password: string };
@@ -27,22 +28,6 @@ export const FB_LOGIN_REQUEST = createRequestTypes('@auth/FB_LOGIN_REQUEST');
 export const GOOGLE_LOGIN_REQUEST = createRequestTypes('@auth/GOOGLE_LOGIN_REQUEST');
 export const APPLE_LOGIN_REQUEST = createRequestTypes('@auth/APPLE_LOGIN_REQUEST');
 
-export const constants = {
-  AUTH_USER,
-  LOGIN,
-  SIGN_UP,
-  FB_LOGIN,
-  GOOGLE_LOGIN,
-  APPLE_LOGIN,
-  LOGOUT,
-  AUTH_USER_REQUEST,
-  LOGIN_REQUEST,
-  SIGN_UP_REQUEST,
-  FB_LOGIN_REQUEST,
-  GOOGLE_LOGIN_REQUEST,
-  APPLE_LOGIN_REQUEST,
-} as const;
-
 export const authUser = createAction(AUTH_USER);
 export const login = createAction<typeof LOGIN, SignInValues>(LOGIN);
 export const signUp = createAction<typeof SIGN_UP, SignUpValues>(SIGN_UP);
@@ -51,25 +36,19 @@ export const googleLogin = createAction<typeof GOOGLE_LOGIN, GoogleLoginRecord>(
 export const appleLogin = createAction<typeof APPLE_LOGIN, AppleLoginRecord>(APPLE_LOGIN);
 export const logout = createAction(LOGOUT);
 
-export const authUserRequest = createRequestAction(AUTH_USER_REQUEST);
-export const loginRequest = createRequestAction(LOGIN_REQUEST);
+export const authUserRequest = createRequestAction<typeof AUTH_USER_REQUEST, Normalised<Id>>(
+  AUTH_USER_REQUEST,
+);
+export const loginRequest = createRequestAction<typeof LOGIN_REQUEST, Normalised<Id>>(
+  LOGIN_REQUEST,
+);
 export const signUpRequest = createRequestAction(SIGN_UP_REQUEST);
-export const fbLoginRequest = createRequestAction(FB_LOGIN_REQUEST);
-export const googleLoginRequest = createRequestAction(GOOGLE_LOGIN_REQUEST);
-export const appleLoginRequest = createRequestAction(APPLE_LOGIN_REQUEST);
-
-export default {
-  authUser,
-  login,
-  signUp,
-  fbLogin,
-  googleLogin,
-  appleLogin,
-  logout,
-  authUserRequest,
-  loginRequest,
-  signUpRequest,
-  fbLoginRequest,
-  googleLoginRequest,
-  appleLoginRequest,
-};
+export const fbLoginRequest = createRequestAction<typeof FB_LOGIN_REQUEST, Normalised<Id>>(
+  FB_LOGIN_REQUEST,
+);
+export const googleLoginRequest = createRequestAction<typeof GOOGLE_LOGIN_REQUEST, Normalised<Id>>(
+  GOOGLE_LOGIN_REQUEST,
+);
+export const appleLoginRequest = createRequestAction<typeof APPLE_LOGIN_REQUEST, Normalised<Id>>(
+  APPLE_LOGIN_REQUEST,
+);

@@ -3,6 +3,7 @@ import {
   createRequestAction,
   createRequestTypes,
 } from 'src/common/actions/createAction';
+import type { OrderAnswer } from 'src/common/orders/types';
 
 export const RESET = '@checkout/RESET';
 export const LOAD_DATA = '@checkout/LOAD_DATA';
@@ -15,19 +16,6 @@ export const PRE_ORDER_REQUEST = createRequestTypes('@checkout/PRE_ORDER_REQUEST
 export const PLACE_ORDER_REQUEST = createRequestTypes('@checkout/PLACE_ORDER_REQUEST');
 export const UPDATE_ORDER_REQUEST = createRequestTypes('@checkout/UPDATE_ORDER_REQUEST');
 export const DELETE_ORDER_REQUEST = createRequestTypes('@checkout/DELETE_ORDER_REQUEST');
-
-export const constants = {
-  RESET,
-  LOAD_DATA,
-  PRE_ORDER,
-  PLACE_ORDER,
-  UPDATE_ORDER,
-  DELETE_ORDER,
-  PRE_ORDER_REQUEST,
-  PLACE_ORDER_REQUEST,
-  UPDATE_ORDER_REQUEST,
-  DELETE_ORDER_REQUEST,
-};
 
 type Body = Record<string, unknown>;
 
@@ -42,20 +30,13 @@ export const updateOrder = createAction<typeof UPDATE_ORDER, Body>(UPDATE_ORDER)
 /** Payload: the order id. */
 export const deleteOrder = createAction<typeof DELETE_ORDER, string>(DELETE_ORDER);
 
-export const preOrderRequest = createRequestAction(PRE_ORDER_REQUEST);
-export const placeOrderRequest = createRequestAction(PLACE_ORDER_REQUEST);
-export const updateOrderRequest = createRequestAction(UPDATE_ORDER_REQUEST);
+export const preOrderRequest = createRequestAction<typeof PRE_ORDER_REQUEST, OrderAnswer>(
+  PRE_ORDER_REQUEST,
+);
+export const placeOrderRequest = createRequestAction<typeof PLACE_ORDER_REQUEST, OrderAnswer>(
+  PLACE_ORDER_REQUEST,
+);
+export const updateOrderRequest = createRequestAction<typeof UPDATE_ORDER_REQUEST, OrderAnswer>(
+  UPDATE_ORDER_REQUEST,
+);
 export const deleteOrderRequest = createRequestAction(DELETE_ORDER_REQUEST);
-
-export default {
-  reset,
-  loadData,
-  preOrder,
-  placeOrder,
-  updateOrder,
-  deleteOrder,
-  preOrderRequest,
-  placeOrderRequest,
-  updateOrderRequest,
-  deleteOrderRequest,
-};

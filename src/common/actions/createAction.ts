@@ -4,10 +4,17 @@ export type Action<T extends string = string, P = unknown, M = unknown> = {
   meta?: M;
 };
 
-export type ActionCreator<T extends string = string, P = unknown, M = unknown> = {
-  (payload?: P, meta?: M): Action<T, P, M>;
-  type: T;
-};
+// A creator of payload type `never` takes none. Others take an optional payload of their type;
+// declared as a method so a family with typed payloads still fits where any family is taken.
+type Create<T extends string, P, M> = {
+  create(payload?: P, meta?: M): Action<T, P, M>;
+}['create'];
+
+export type ActionCreator<T extends string = string, P = unknown, M = unknown> = ([P] extends [
+  never,
+]
+  ? () => { type: T }
+  : Create<T, P, M>) & { type: T };
 
 // `payload` and `meta` exist only when passed; an explicit null counts as passed.
 export function createAction<T extends string, P = unknown, M = unknown>(
@@ -19,7 +26,7 @@ export function createAction<T extends string, P = unknown, M = unknown>(
     if (args.length > 1) action.meta = args[1];
     return action;
   };
-  return Object.assign(creator, { type });
+  return Object.assign(creator, { type }) as ActionCreator<T, P, M>;
 }
 
 export type RequestTypes<B extends string = string> = {
@@ -36,16 +43,30 @@ export function createRequestTypes<B extends string>(base: B): RequestTypes<B> {
   };
 }
 
-export type RequestActions<B extends string = string> = {
-  start: ActionCreator<RequestTypes<B>['START']>;
-  success: ActionCreator<RequestTypes<B>['SUCCESS']>;
-  failure: ActionCreator<RequestTypes<B>['FAILURE']>;
+/**
+ * A request family's creators with their payloads: SUCCESS carries the result, FAILURE the
+ * request error. `createRequestAction<typeof LOGIN_REQUEST, Normalised<Id>>(LOGIN_REQUEST)`.
+ */
+export type RequestActions<
+  T extends RequestTypes = RequestTypes,
+  Success = unknown,
+  Failure = unknown,
+  Start = unknown,
+> = {
+  start: ActionCreator<T['START'], Start>;
+  success: ActionCreator<T['SUCCESS'], Success>;
+  failure: ActionCreator<T['FAILURE'], Failure>;
 };
 
-export function createRequestAction<B extends string>(types: RequestTypes<B>): RequestActions<B> {
+export function createRequestAction<
+  T extends RequestTypes,
+  Success = unknown,
+  Failure = unknown,
+  Start = unknown,
+>(types: T): RequestActions<T, Success, Failure, Start> {
   return {
-    start: createAction(types.START),
-    success: createAction(types.SUCCESS),
-    failure: createAction(types.FAILURE),
+    start: createAction<T['START'], Start>(types.START),
+    success: createAction<T['SUCCESS'], Success>(types.SUCCESS),
+    failure: createAction<T['FAILURE'], Failure>(types.FAILURE),
   };
 }

@@ -2,12 +2,8 @@ import { createAction } from 'src/common/actions/createAction';
 
 export const TOGGLE_LOADER = '@loader/TOGGLE_LOADER';
 
-export const constants = { TOGGLE_LOADER } as const;
-
 export type LoaderProps = Record<string, unknown>;
 
 export type ToggleLoaderPayload = { isVisible?: boolean; props?: LoaderProps };
 
 export const toggleLoader = createAction<typeof TOGGLE_LOADER, ToggleLoaderPayload>(TOGGLE_LOADER);
-
-export default { toggleLoader };

@@ -3,6 +3,15 @@ import {
   createRequestAction,
   createRequestTypes,
 } from 'src/common/actions/createAction';
+import type { Normalised } from 'src/common/entities/normalise';
+
+/** The payload of a successful menu load: the four normalised parts, the last two optional. */
+export type MenuPayload = {
+  menuSections: Normalised;
+  menuOptionItemsLists: Normalised;
+  menuIngredientsList?: Normalised | null;
+  menuSymbols?: Normalised | null;
+};
 
 export const LOAD_MENU = '@menu/LOAD_MENU';
 export const LOAD_MEAN_DEALS = '@menu/LOAD_MENU_DEALS';
@@ -16,17 +25,6 @@ export const LOAD_MENU_REQUEST = createRequestTypes('@menu/LOAD_MENU_REQUEST');
 export const LOAD_MENU_DEALS_REQUEST = createRequestTypes('@menu/LOAD_MENU_DEALS_REQUEST');
 export const LOAD_VOUCHERS_REQUEST = createRequestTypes('@menu/LOAD_VOUCHERS_REQUEST');
 
-export const constants = {
-  LOAD_MENU,
-  LOAD_MEAN_DEALS,
-  LOAD_MENU_DEALS,
-  LOAD_VOUCHERS,
-  SHOW_POPUPS,
-  LOAD_MENU_REQUEST,
-  LOAD_MENU_DEALS_REQUEST,
-  LOAD_VOUCHERS_REQUEST,
-} as const;
-
 export const loadMenu = createAction(LOAD_MENU);
 export const loadMenuDeals = createAction(LOAD_MEAN_DEALS);
 export const loadVouchers = createAction(LOAD_VOUCHERS);
@@ -35,16 +33,12 @@ export const loadVouchers = createAction(LOAD_VOUCHERS);
 export type ShowPopupsPayload = { showDealsTab?: () => void };
 export const showPopups = createAction<typeof SHOW_POPUPS, ShowPopupsPayload>(SHOW_POPUPS);
 
-export const loadMenuRequest = createRequestAction(LOAD_MENU_REQUEST);
-export const loadMenuDealsRequest = createRequestAction(LOAD_MENU_DEALS_REQUEST);
-export const loadVouchersRequest = createRequestAction(LOAD_VOUCHERS_REQUEST);
-
-export default {
-  loadMenu,
-  loadMenuDeals,
-  loadVouchers,
-  showPopups,
-  loadMenuRequest,
-  loadMenuDealsRequest,
-  loadVouchersRequest,
-};
+export const loadMenuRequest = createRequestAction<typeof LOAD_MENU_REQUEST, MenuPayload>(
+  LOAD_MENU_REQUEST,
+);
+export const loadMenuDealsRequest = createRequestAction<typeof LOAD_MENU_DEALS_REQUEST, Normalised>(
+  LOAD_MENU_DEALS_REQUEST,
+);
+export const loadVouchersRequest = createRequestAction<typeof LOAD_VOUCHERS_REQUEST, Normalised>(
+  LOAD_VOUCHERS_REQUEST,
+);

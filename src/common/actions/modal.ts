@@ -7,8 +7,6 @@ import type { Order } from 'src/common/orders/types';
 export const SHOW_MODAL = '@modal/SHOW_MODAL';
 export const HIDE_MODAL = '@modal/HIDE_MODAL';
 
-export const constants = { SHOW_MODAL, HIDE_MODAL } as const;
-
 // The item options sheet is the one type whose text differs from its constant's name.
 export const MODAL_TYPES = {
   MENU_ITEM_OPTIONS: 'MENU_OPTIONS',
@@ -64,5 +62,3 @@ export type ShowModalPayload = {
 
 export const showModal = createAction<typeof SHOW_MODAL, ShowModalPayload>(SHOW_MODAL);
 export const hideModal = createAction<typeof HIDE_MODAL, never>(HIDE_MODAL);
-
-export default { showModal, hideModal };

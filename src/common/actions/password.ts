@@ -13,13 +13,9 @@ export const RESET_ERROR = '@password/RESET_ERROR';
 // The one request family whose base carries no prefix.
 export const FORGOTTEN_PASSWORD_REQUEST = createRequestTypes('FORGOTTEN_PASSWORD_REQUEST');
 
-export const constants = { FORGOTTEN_PASSWORD, RESET_ERROR, FORGOTTEN_PASSWORD_REQUEST } as const;
-
 export const forgottenPassword = createAction<typeof FORGOTTEN_PASSWORD, ForgottenPasswordValues>(
   FORGOTTEN_PASSWORD,
 );
 export const resetError = createAction(RESET_ERROR);
 
 export const forgottenPasswordRequest = createRequestAction(FORGOTTEN_PASSWORD_REQUEST);
-
-export default { forgottenPassword, resetError, forgottenPasswordRequest };

@@ -3,6 +3,7 @@ import {
   createRequestAction,
   createRequestTypes,
 } from 'src/common/actions/createAction';
+import type { Id, Normalised } from 'src/common/entities/normalise';
 
 export const REGISTER_TOKEN = '@push-notifications/REGISTER_TOKEN';
 
@@ -10,10 +11,9 @@ export const REGISTER_TOKEN_REQUEST = createRequestTypes(
   '@push-notifications/REGISTER_TOKEN_REQUEST',
 );
 
-export const constants = { REGISTER_TOKEN, REGISTER_TOKEN_REQUEST } as const;
-
 export const registerPushNotificationToken = createAction(REGISTER_TOKEN);
 
-export const registerPushNotificationTokenRequest = createRequestAction(REGISTER_TOKEN_REQUEST);
-
-export default { registerPushNotificationToken, registerPushNotificationTokenRequest };
+export const registerPushNotificationTokenRequest = createRequestAction<
+  typeof REGISTER_TOKEN_REQUEST,
+  Normalised<Id>
+>(REGISTER_TOKEN_REQUEST);

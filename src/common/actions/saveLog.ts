@@ -6,9 +6,5 @@ export type LogRecord = { orderId: string | number; log: string };
 export const SAVE_LOG = '@saveLog/SAVE_LOG' as const;
 export const SAVE_LOG_REQUEST = createRequestTypes('@saveLog/SAVE_LOG_REQUEST');
 
-export const constants = { SAVE_LOG, SAVE_LOG_REQUEST } as const;
-
 export const saveLog = createAction<typeof SAVE_LOG, LogRecord>(SAVE_LOG);
 export const saveLogRequest = createRequestAction(SAVE_LOG_REQUEST);
-
-export default { saveLog, saveLogRequest };

@@ -3,7 +3,7 @@ import {
   createRequestAction,
   createRequestTypes,
 } from 'src/common/actions/createAction';
-import type { CartLine, Voucher } from 'src/common/cart/types';
+import type { CartLine, Id, Voucher } from 'src/common/cart/types';
 
 export const INITIALIZE_CART = '@shoppingCart/INITIALIZE_CART';
 export const CLEAR_CART = '@shoppingCart/CLEAR_CART';
@@ -28,27 +28,11 @@ export const REMOVE_FROM_CART_REQUEST = createRequestTypes(
 export const INCREASE_CART_REQUEST = createRequestTypes('@shoppingCart/INCREASE_CART_REQUEST');
 export const DECREASE_CART_REQUEST = createRequestTypes('@shoppingCart/DECREASE_CART_REQUEST');
 
-export const constants = {
-  INITIALIZE_CART,
-  CLEAR_CART,
-  ADD_TO_CART,
-  ADD_TO_CART_MULTIPLE,
-  REMOVE_FROM_CART,
-  INCREASE_CART,
-  DECREASE_CART,
-  ADD_VOUCHER_TO_CART,
-  REMOVE_VOUCHER_FROM_CART,
-  RESTORE_SAVED_LINES,
-  INITIALIZE_CART_REQUEST,
-  ADD_TO_CART_REQUEST,
-  ADD_TO_CART_MULTIPLE_REQUEST,
-  REMOVE_FROM_CART_REQUEST,
-  INCREASE_CART_REQUEST,
-  DECREASE_CART_REQUEST,
-} as const;
-
 /** A line as the order history hands it back: the server's order item, `_id` included. */
 export type ReorderLine = CartLine & { _id?: unknown };
+
+/** The saved cart as read back, with the server's list of withdrawn items. */
+export type InitializeCartResult = { cart: CartLine[]; itemsToDelete: Id[] };
 
 export const initializeCart = createAction(INITIALIZE_CART);
 export const clearCart = createAction(CLEAR_CART);
@@ -67,28 +51,23 @@ export const restoreSavedLines = createAction<typeof RESTORE_SAVED_LINES, CartLi
   RESTORE_SAVED_LINES,
 );
 
-export const initializeCartRequest = createRequestAction(INITIALIZE_CART_REQUEST);
-export const addToCartRequest = createRequestAction(ADD_TO_CART_REQUEST);
-export const addToCartMultipleRequest = createRequestAction(ADD_TO_CART_MULTIPLE_REQUEST);
-export const removeFromCartRequest = createRequestAction(REMOVE_FROM_CART_REQUEST);
-export const increaseCartRequest = createRequestAction(INCREASE_CART_REQUEST);
-export const decreaseCartRequest = createRequestAction(DECREASE_CART_REQUEST);
-
-export default {
-  initializeCart,
-  clearCart,
-  addToCart,
-  addToCartMultiple,
-  removeFromCart,
-  increaseCart,
-  decreaseCart,
-  addVoucherToCart,
-  removeVoucherFromCart,
-  restoreSavedLines,
-  initializeCartRequest,
-  addToCartRequest,
-  addToCartMultipleRequest,
-  removeFromCartRequest,
-  increaseCartRequest,
-  decreaseCartRequest,
-};
+export const initializeCartRequest = createRequestAction<
+  typeof INITIALIZE_CART_REQUEST,
+  InitializeCartResult
+>(INITIALIZE_CART_REQUEST);
+export const addToCartRequest = createRequestAction<typeof ADD_TO_CART_REQUEST, CartLine>(
+  ADD_TO_CART_REQUEST,
+);
+export const addToCartMultipleRequest = createRequestAction<
+  typeof ADD_TO_CART_MULTIPLE_REQUEST,
+  ReorderLine[]
+>(ADD_TO_CART_MULTIPLE_REQUEST);
+export const removeFromCartRequest = createRequestAction<typeof REMOVE_FROM_CART_REQUEST, number>(
+  REMOVE_FROM_CART_REQUEST,
+);
+export const increaseCartRequest = createRequestAction<typeof INCREASE_CART_REQUEST, number>(
+  INCREASE_CART_REQUEST,
+);
+export const decreaseCartRequest = createRequestAction<typeof DECREASE_CART_REQUEST, number>(
+  DECREASE_CART_REQUEST,
+);

@@ -3,6 +3,7 @@ import {
   createRequestAction,
   createRequestTypes,
 } from 'src/common/actions/createAction';
+import type { Id, Normalised } from 'src/common/entities/normalise';
 
 export type UserData = Record<string, unknown> & { id: number | string };
 export type UpdateUserPayload = { data: UserData; showSuccessNotification?: boolean };
@@ -18,27 +19,16 @@ export const UPDATE_USER_PASSWORD_REQUEST = createRequestTypes(
   '@user/UPDATE_USER_PASSWORD_REQUEST',
 );
 
-export const constants = {
-  UPDATE_USER,
-  UPDATE_USER_PASSWORD,
-  RESET_ERROR,
-  UPDATE_USER_REQUEST,
-  UPDATE_USER_PASSWORD_REQUEST,
-} as const;
-
 export const updateUser = createAction<typeof UPDATE_USER, UpdateUserPayload>(UPDATE_USER);
 export const updateUserPassword = createAction<typeof UPDATE_USER_PASSWORD, PasswordValues>(
   UPDATE_USER_PASSWORD,
 );
 export const resetError = createAction(RESET_ERROR);
 
-export const updateUserRequest = createRequestAction(UPDATE_USER_REQUEST);
-export const updateUserPasswordRequest = createRequestAction(UPDATE_USER_PASSWORD_REQUEST);
-
-export default {
-  updateUser,
-  updateUserPassword,
-  resetError,
-  updateUserRequest,
-  updateUserPasswordRequest,
-};
+export const updateUserRequest = createRequestAction<typeof UPDATE_USER_REQUEST, Normalised<Id>>(
+  UPDATE_USER_REQUEST,
+);
+export const updateUserPasswordRequest = createRequestAction<
+  typeof UPDATE_USER_PASSWORD_REQUEST,
+  Normalised<Id>
+>(UPDATE_USER_PASSWORD_REQUEST);

@@ -1,5 +1,29 @@
+import {
+  ADD_ADDRESS_REQUEST,
+  deleteAddressRequest,
+  LOAD_ADDRESSES_REQUEST,
+  UPDATE_ADDRESS_REQUEST,
+} from 'src/common/actions/addressBook';
+import {
+  APPLE_LOGIN_REQUEST,
+  AUTH_USER_REQUEST,
+  FB_LOGIN_REQUEST,
+  GOOGLE_LOGIN_REQUEST,
+  LOGIN_REQUEST,
+  LOGOUT,
+} from 'src/common/actions/auth';
+import { LOAD_BRANCHES_REQUEST } from 'src/common/actions/branch';
 import type { Action } from 'src/common/actions/createAction';
-import { createReducer, type HandlerTable } from 'src/common/reducers/createReducer';
+import {
+  LOAD_MENU_DEALS_REQUEST,
+  LOAD_VOUCHERS_REQUEST,
+  loadMenuRequest,
+  type MenuPayload,
+} from 'src/common/actions/menu';
+import { LOAD_ORDERS_REQUEST } from 'src/common/actions/order';
+import { REGISTER_TOKEN_REQUEST } from 'src/common/actions/pushNotifications';
+import { UPDATE_USER_PASSWORD_REQUEST, UPDATE_USER_REQUEST } from 'src/common/actions/user';
+import { createReducer, type HandlerTable, on } from 'src/common/reducers/createReducer';
 
 import { mergeEntities } from './mergeEntities';
 import { type Collection, type EntityRecord, isRecord, type Normalised } from './normalise';
@@ -24,6 +48,8 @@ export type EntitiesState = {
   branches?: Collection;
 };
 
+export type { MenuPayload };
+
 export const initialState: EntitiesState = {
   users: {},
   menuOptionItemsLists: {},
@@ -40,16 +66,6 @@ export const initialState: EntitiesState = {
   addresses: {},
   vouchers: {},
 };
-
-/** The payload of a successful menu load: the four normalised parts, the last two optional. */
-export type MenuPayload = {
-  menuSections: Normalised;
-  menuOptionItemsLists: Normalised;
-  menuIngredientsList?: Normalised | null;
-  menuSymbols?: Normalised | null;
-};
-
-const success = (base: string) => `${base}_SUCCESS`;
 
 const asNormalised = (value: unknown): Normalised | undefined =>
   isRecord(value) && isRecord(value.entities) ? (value as Normalised) : undefined;
@@ -70,9 +86,11 @@ const replaceUser = (state: EntitiesState, action: Action): EntitiesState => {
   return record ? { ...state, users: { ...state.users, [key]: record } } : state;
 };
 
-const loadMenu = (state: EntitiesState, action: Action): EntitiesState => {
-  if (!isRecord(action.payload)) return state;
-  const payload = action.payload as Partial<MenuPayload>;
+const loadMenu = (
+  state: EntitiesState,
+  { payload }: Action<string, Partial<MenuPayload>>,
+): EntitiesState => {
+  if (!isRecord(payload)) return state;
   let next = merge(state, payload.menuSections);
   next = merge(next, payload.menuOptionItemsLists);
   if (payload.menuSymbols) next = merge(next, payload.menuSymbols);
@@ -86,7 +104,7 @@ const loadMenu = (state: EntitiesState, action: Action): EntitiesState => {
 
 const handlers: HandlerTable<EntitiesState> = {
   // Sign-out drops what belongs to the customer; the menu, deals and outlets stay.
-  '@auth/LOGOUT': (state) => ({
+  [LOGOUT]: (state) => ({
     ...state,
     users: {},
     orders: {},
@@ -94,35 +112,35 @@ const handlers: HandlerTable<EntitiesState> = {
     addresses: {},
     vouchers: {},
   }),
-  [success('@auth/AUTH_USER_REQUEST')]: mergePayload,
-  [success('@auth/LOGIN_REQUEST')]: mergePayload,
-  [success('@auth/FB_LOGIN_REQUEST')]: mergePayload,
-  [success('@auth/GOOGLE_LOGIN_REQUEST')]: mergePayload,
-  [success('@auth/APPLE_LOGIN_REQUEST')]: mergePayload,
-  [success('@user/UPDATE_USER_REQUEST')]: replaceUser,
-  [success('@user/UPDATE_USER_PASSWORD_REQUEST')]: replaceUser,
-  [success('@push-notifications/REGISTER_TOKEN_REQUEST')]: replaceUser,
-  [success('@addressBook/LOAD_ADDRESSES_REQUEST')]: mergePayload,
-  [success('@addressBook/ADD_ADDRESS_REQUEST')]: mergePayload,
+  [AUTH_USER_REQUEST.SUCCESS]: mergePayload,
+  [LOGIN_REQUEST.SUCCESS]: mergePayload,
+  [FB_LOGIN_REQUEST.SUCCESS]: mergePayload,
+  [GOOGLE_LOGIN_REQUEST.SUCCESS]: mergePayload,
+  [APPLE_LOGIN_REQUEST.SUCCESS]: mergePayload,
+  [UPDATE_USER_REQUEST.SUCCESS]: replaceUser,
+  [UPDATE_USER_PASSWORD_REQUEST.SUCCESS]: replaceUser,
+  [REGISTER_TOKEN_REQUEST.SUCCESS]: replaceUser,
+  [LOAD_ADDRESSES_REQUEST.SUCCESS]: mergePayload,
+  [ADD_ADDRESS_REQUEST.SUCCESS]: mergePayload,
   // The server answers an address change with the whole list, which replaces the cached one.
-  [success('@addressBook/UPDATE_ADDRESS_REQUEST')]: (state, action) => ({
+  [UPDATE_ADDRESS_REQUEST.SUCCESS]: (state, action) => ({
     ...state,
     addresses: asNormalised(action.payload)?.entities.addresses ?? {},
   }),
-  [success('@addressBook/DELETE_ADDRESS_REQUEST')]: (state, action) => {
-    const id = String(action.payload);
+  ...on(deleteAddressRequest.success, (state: EntitiesState, { payload }) => {
+    const id = String(payload);
     const kept = Object.entries(state.addresses).filter(([, address]) => String(address.id) !== id);
     return kept.length === Object.keys(state.addresses).length
       ? state
       : { ...state, addresses: Object.fromEntries(kept) };
-  },
-  [success('@branch/LOAD_BRANCHES_REQUEST')]: mergePayload,
-  [success('@menu/LOAD_MENU_REQUEST')]: loadMenu,
+  }),
+  [LOAD_BRANCHES_REQUEST.SUCCESS]: mergePayload,
+  ...on(loadMenuRequest.success, loadMenu),
   // Rewards are reloaded whole: one the server no longer offers must go.
-  [success('@menu/LOAD_VOUCHERS_REQUEST')]: (state, action) =>
+  [LOAD_VOUCHERS_REQUEST.SUCCESS]: (state, action) =>
     merge({ ...state, vouchers: {} }, action.payload),
-  [success('@menu/LOAD_MENU_DEALS_REQUEST')]: mergePayload,
-  [success('@order/LOAD_ORDERS_REQUEST')]: mergePayload,
+  [LOAD_MENU_DEALS_REQUEST.SUCCESS]: mergePayload,
+  [LOAD_ORDERS_REQUEST.SUCCESS]: mergePayload,
 };
 
 export default createReducer(initialState, handlers);

@@ -1,13 +1,16 @@
 import {
   DELETE_ORDER_REQUEST,
   PLACE_ORDER_REQUEST,
+  placeOrderRequest,
   PRE_ORDER_REQUEST,
+  preOrderRequest,
   RESET,
   UPDATE_ORDER_REQUEST,
+  updateOrderRequest,
 } from 'src/common/actions/checkout';
 import type { Action } from 'src/common/actions/createAction';
 import type { Order, OrderAnswer } from 'src/common/orders/types';
-import { createReducer, type HandlerTable } from 'src/common/reducers/createReducer';
+import { createReducer, type HandlerTable, on } from 'src/common/reducers/createReducer';
 
 export type CheckoutState = { isSubmitting: boolean; error: unknown; order: Order };
 
@@ -20,10 +23,13 @@ const start = (state: CheckoutState): CheckoutState => ({
 });
 
 // A SUCCESS leaves `error` alone: only a START or a reset clears it.
-const success = (state: CheckoutState, action: Action): CheckoutState => ({
+const success = (
+  state: CheckoutState,
+  { payload }: Action<string, OrderAnswer>,
+): CheckoutState => ({
   ...state,
   isSubmitting: false,
-  order: (action.payload as OrderAnswer).order,
+  order: payload?.order ?? {},
 });
 
 const failure = (state: CheckoutState, action: Action): CheckoutState => ({
@@ -39,9 +45,9 @@ const handlers: HandlerTable<CheckoutState> = {
   [PLACE_ORDER_REQUEST.START]: start,
   [UPDATE_ORDER_REQUEST.START]: start,
   [DELETE_ORDER_REQUEST.START]: start,
-  [PRE_ORDER_REQUEST.SUCCESS]: success,
-  [PLACE_ORDER_REQUEST.SUCCESS]: success,
-  [UPDATE_ORDER_REQUEST.SUCCESS]: success,
+  ...on(preOrderRequest.success, success),
+  ...on(placeOrderRequest.success, success),
+  ...on(updateOrderRequest.success, success),
   [DELETE_ORDER_REQUEST.SUCCESS]: () => initialState,
 };
 for (const family of [

@@ -1,6 +1,6 @@
-import type { DialogProps, DialogType, ShowDialogPayload } from 'src/common/actions/dialog';
-import { HIDE_DIALOG, SHOW_DIALOG } from 'src/common/actions/dialog';
-import { createReducer } from 'src/common/reducers/createReducer';
+import type { DialogProps, DialogType } from 'src/common/actions/dialog';
+import { HIDE_DIALOG, showDialog } from 'src/common/actions/dialog';
+import { createReducer, on } from 'src/common/reducers/createReducer';
 
 export type DialogState = { type: DialogType | null; props: DialogProps | null };
 
@@ -8,10 +8,10 @@ export const initialState: DialogState = { type: null, props: null };
 
 // Props are kept as given: they may hold callbacks and screen content.
 export default createReducer<DialogState>(initialState, {
-  [SHOW_DIALOG]: (_state, action) => {
-    const { type, props } = (action.payload ?? {}) as Partial<ShowDialogPayload>;
-    return { type: type ?? null, props: props ?? null };
-  },
+  ...on(showDialog, (_state: DialogState, { payload }) => ({
+    type: payload?.type ?? null,
+    props: payload?.props ?? null,
+  })),
   [HIDE_DIALOG]: () => initialState,
 });
 

@@ -1,6 +1,6 @@
-import type { ModalProps, ModalType, ShowModalPayload } from 'src/common/actions/modal';
-import { HIDE_MODAL, SHOW_MODAL } from 'src/common/actions/modal';
-import { createReducer } from 'src/common/reducers/createReducer';
+import type { ModalProps, ModalType } from 'src/common/actions/modal';
+import { HIDE_MODAL, showModal } from 'src/common/actions/modal';
+import { createReducer, on } from 'src/common/reducers/createReducer';
 
 export type ModalState = { type: ModalType | null; props: ModalProps | null };
 
@@ -8,10 +8,10 @@ export const initialState: ModalState = { type: null, props: null };
 
 // Props are kept as given: they may hold callbacks and screen content.
 export default createReducer<ModalState>(initialState, {
-  [SHOW_MODAL]: (_state, action) => {
-    const { type, props } = (action.payload ?? {}) as Partial<ShowModalPayload>;
-    return { type: type ?? null, props: props ?? null };
-  },
+  ...on(showModal, (_state: ModalState, { payload }) => ({
+    type: payload?.type ?? null,
+    props: payload?.props ?? null,
+  })),
   [HIDE_MODAL]: () => initialState,
 });
 

@@ -1,6 +1,6 @@
-import { POLL_ORDER_REQUEST, RESET } from 'src/common/actions/orderTracker';
-import type { Order, OrderAnswer } from 'src/common/orders/types';
-import { createReducer } from 'src/common/reducers/createReducer';
+import { POLL_ORDER_REQUEST, pollOrderRequest, RESET } from 'src/common/actions/orderTracker';
+import type { Order } from 'src/common/orders/types';
+import { createReducer, on } from 'src/common/reducers/createReducer';
 
 export type OrderTrackerState = { isLoaded: boolean; error: unknown; order: Order };
 
@@ -9,11 +9,11 @@ export const initialState: OrderTrackerState = { isLoaded: false, error: null, o
 export default createReducer<OrderTrackerState>(initialState, {
   [RESET]: () => initialState,
   [POLL_ORDER_REQUEST.START]: (state) => ({ ...state, error: null }),
-  [POLL_ORDER_REQUEST.SUCCESS]: (state, action) => ({
+  ...on(pollOrderRequest.success, (state: OrderTrackerState, { payload }) => ({
     ...state,
     isLoaded: true,
-    order: (action.payload as OrderAnswer).order,
-  }),
+    order: payload?.order ?? {},
+  })),
   [POLL_ORDER_REQUEST.FAILURE]: (state, action) => ({
     ...state,
     isLoaded: true,

@@ -1,6 +1,12 @@
-import { hideDialog, showDialog } from 'src/common/actions/dialog';
+import { hideDialog, SHOW_DIALOG, showDialog } from 'src/common/actions/dialog';
 import { toggleLoader } from 'src/common/actions/loader';
-import { hideModal, MENU_DEAL, MENU_ITEM_OPTIONS, showModal } from 'src/common/actions/modal';
+import {
+  hideModal,
+  MENU_DEAL,
+  MENU_ITEM_OPTIONS,
+  SHOW_MODAL,
+  showModal,
+} from 'src/common/actions/modal';
 import { hideSnackbar, showSnackbar } from 'src/common/actions/snackbar';
 
 import dialog, { initialState as dialogInitial } from './dialog';
@@ -52,8 +58,8 @@ describe('modal and dialog slices', () => {
   });
 
   it.each([
-    ['showModal', () => modal(undefined, showModal()), modalInitial],
-    ['showDialog', () => dialog(undefined, showDialog()), dialogInitial],
+    ['showModal', () => modal(undefined, { type: SHOW_MODAL }), modalInitial],
+    ['showDialog', () => dialog(undefined, { type: SHOW_DIALOG }), dialogInitial],
   ])('%s without a payload shows nothing and does not fail', (_name, apply, initial) => {
     expect(apply()).toEqual(initial);
   });

@@ -3,9 +3,12 @@ import {
   addToCartRequest,
   addVoucherToCart,
   clearCart,
+  DECREASE_CART_REQUEST,
   decreaseCartRequest,
+  INCREASE_CART_REQUEST,
   increaseCartRequest,
   initializeCartRequest,
+  REMOVE_FROM_CART_REQUEST,
   removeFromCartRequest,
   removeVoucherFromCart,
 } from 'src/common/actions/shoppingCart';
@@ -147,8 +150,12 @@ describe('removing and counting', () => {
     'a position %p that addresses no line is no change',
     (position) => {
       const state = withLines(cart);
-      for (const creator of [removeFromCartRequest, decreaseCartRequest, increaseCartRequest]) {
-        expect(reducer(state, creator.success(position))).toBe(state);
+      for (const creator of [
+        REMOVE_FROM_CART_REQUEST,
+        DECREASE_CART_REQUEST,
+        INCREASE_CART_REQUEST,
+      ]) {
+        expect(reducer(state, { type: creator.SUCCESS, payload: position })).toBe(state);
       }
     },
   );

@@ -1,20 +1,21 @@
 import { dequal } from 'dequal';
 import type { Action } from 'src/common/actions/createAction';
 import {
-  ADD_TO_CART_MULTIPLE_REQUEST,
-  ADD_TO_CART_REQUEST,
-  ADD_VOUCHER_TO_CART,
+  addToCartMultipleRequest,
+  addToCartRequest,
+  addVoucherToCart,
   CLEAR_CART,
   DECREASE_CART_REQUEST,
   INCREASE_CART_REQUEST,
-  INITIALIZE_CART_REQUEST,
+  initializeCartRequest,
+  type InitializeCartResult,
   REMOVE_FROM_CART_REQUEST,
   REMOVE_VOUCHER_FROM_CART,
   type ReorderLine,
-  RESTORE_SAVED_LINES,
+  restoreSavedLines,
 } from 'src/common/actions/shoppingCart';
 import type { CartLine, Id, Voucher } from 'src/common/cart/types';
-import { createReducer, type HandlerTable } from 'src/common/reducers/createReducer';
+import { createReducer, type HandlerTable, on } from 'src/common/reducers/createReducer';
 
 export type ShoppingCartState = {
   orderItems: CartLine[];
@@ -24,7 +25,7 @@ export type ShoppingCartState = {
 
 export const initialState: ShoppingCartState = { orderItems: [], itemsToDelete: [], voucher: {} };
 
-export type InitializeCartResult = { cart: CartLine[]; itemsToDelete: Id[] };
+export type { InitializeCartResult };
 
 const isPosition = (state: ShoppingCartState, position: unknown): position is number =>
   Number.isInteger(position) &&
@@ -54,8 +55,12 @@ function mergeLine(lines: CartLine[], added: CartLine): CartLine[] {
   return merged;
 }
 
-function addLine(state: ShoppingCartState, { payload }: Action): ShoppingCartState {
-  const { menuItem, amount } = payload as CartLine;
+function addLine(
+  state: ShoppingCartState,
+  { payload }: Action<string, CartLine>,
+): ShoppingCartState {
+  if (!payload) return state;
+  const { menuItem, amount } = payload;
   return { ...state, orderItems: mergeLine(state.orderItems, { menuItem, amount }) };
 }
 
@@ -64,17 +69,23 @@ const isDealLine = (line: CartLine): boolean =>
 
 // Saved lines the store never loaded go in front of the lines added since; a plain line added
 // meanwhile merges with an equal saved one, as it would have had the saved lines been there first.
-function restoreLines(state: ShoppingCartState, { payload }: Action): ShoppingCartState {
+function restoreLines(
+  state: ShoppingCartState,
+  { payload }: Action<string, CartLine[]>,
+): ShoppingCartState {
   if (!Array.isArray(payload) || payload.length === 0) return state;
   const orderItems = state.orderItems.reduce<CartLine[]>(
     (lines, line) => (isDealLine(line) ? [...lines, line] : mergeLine(lines, line)),
-    payload as CartLine[],
+    payload,
   );
   return { ...state, orderItems };
 }
 
-function addLines(state: ShoppingCartState, { payload }: Action): ShoppingCartState {
-  const added = ((payload ?? []) as ReorderLine[]).map(({ _id, ...line }) => line as CartLine);
+function addLines(
+  state: ShoppingCartState,
+  { payload }: Action<string, ReorderLine[]>,
+): ShoppingCartState {
+  const added: CartLine[] = (payload ?? []).map(({ _id, ...line }) => line);
   return { ...state, orderItems: [...state.orderItems, ...added] };
 }
 
@@ -107,21 +118,22 @@ function increaseLine(state: ShoppingCartState, { payload: position }: Action): 
 }
 
 const handlers: HandlerTable<ShoppingCartState> = {
-  [INITIALIZE_CART_REQUEST.SUCCESS]: (_state, { payload }) => {
-    const { cart, itemsToDelete } = payload as InitializeCartResult;
-    return { orderItems: cart ?? [], itemsToDelete: itemsToDelete ?? [], voucher: {} };
-  },
-  [RESTORE_SAVED_LINES]: restoreLines,
+  ...on(initializeCartRequest.success, (_state: ShoppingCartState, { payload }) => ({
+    orderItems: payload?.cart ?? [],
+    itemsToDelete: payload?.itemsToDelete ?? [],
+    voucher: {},
+  })),
+  ...on(restoreSavedLines, restoreLines),
   [CLEAR_CART]: () => initialState,
-  [ADD_TO_CART_REQUEST.SUCCESS]: addLine,
-  [ADD_TO_CART_MULTIPLE_REQUEST.SUCCESS]: addLines,
+  ...on(addToCartRequest.success, addLine),
+  ...on(addToCartMultipleRequest.success, addLines),
   [REMOVE_FROM_CART_REQUEST.SUCCESS]: removeLine,
   [DECREASE_CART_REQUEST.SUCCESS]: decreaseLine,
   [INCREASE_CART_REQUEST.SUCCESS]: increaseLine,
-  [ADD_VOUCHER_TO_CART]: (state, { payload }) => ({
+  ...on(addVoucherToCart, (state: ShoppingCartState, { payload }) => ({
     ...state,
-    voucher: (payload ?? {}) as Voucher,
-  }),
+    voucher: payload ?? {},
+  })),
   [REMOVE_VOUCHER_FROM_CART]: (state) => ({ ...state, voucher: {} }),
 };
 

@@ -1,15 +1,15 @@
-import { HIDE_SNACKBAR, SHOW_SNACKBAR } from 'src/common/actions/snackbar';
-import { createReducer } from 'src/common/reducers/createReducer';
+import { HIDE_SNACKBAR, showSnackbar } from 'src/common/actions/snackbar';
+import { createReducer, on } from 'src/common/reducers/createReducer';
 
 export type SnackbarState = { isVisible: boolean; notification: string | null };
 
 export const initialState: SnackbarState = { isVisible: false, notification: null };
 
 export default createReducer<SnackbarState>(initialState, {
-  [SHOW_SNACKBAR]: (_state, action) => ({
+  ...on(showSnackbar, (_state: SnackbarState, { payload }) => ({
     isVisible: true,
-    notification: (action.payload as string | undefined) ?? null,
-  }),
+    notification: payload ?? null,
+  })),
   [HIDE_SNACKBAR]: () => initialState,
 });
 

@@ -1,34 +1,35 @@
 import { createSelector } from 'reselect';
 import {
-  APPLE_LOGIN_REQUEST,
+  appleLoginRequest,
   AUTH_USER_REQUEST,
-  FB_LOGIN_REQUEST,
-  GOOGLE_LOGIN_REQUEST,
-  LOGIN_REQUEST,
+  authUserRequest,
+  fbLoginRequest,
+  googleLoginRequest,
+  loginRequest,
   LOGOUT,
 } from 'src/common/actions/auth';
 import type { Action } from 'src/common/actions/createAction';
 import type { EntityRecord, Id, Normalised } from 'src/common/entities/normalise';
 import type { EntitiesState } from 'src/common/entities/reducer';
 import { getUsers } from 'src/common/entities/selectors';
-import { createReducer, type HandlerTable } from 'src/common/reducers/createReducer';
+import { createReducer, type HandlerTable, on } from 'src/common/reducers/createReducer';
 
 export type UserState = { user: Id | null; isLoggedIn: boolean; isLoaded: boolean };
 
 export const initialState: UserState = { user: null, isLoggedIn: false, isLoaded: false };
 
-const signedIn = (_state: UserState, { payload }: Action): UserState => ({
-  user: (payload as Normalised<Id>).result,
+const signedIn = (_state: UserState, { payload }: Action<string, Normalised<Id>>): UserState => ({
+  user: payload?.result ?? null,
   isLoggedIn: true,
   isLoaded: true,
 });
 
 const handlers: HandlerTable<UserState> = {
-  [AUTH_USER_REQUEST.SUCCESS]: signedIn,
-  [LOGIN_REQUEST.SUCCESS]: signedIn,
-  [FB_LOGIN_REQUEST.SUCCESS]: signedIn,
-  [GOOGLE_LOGIN_REQUEST.SUCCESS]: signedIn,
-  [APPLE_LOGIN_REQUEST.SUCCESS]: signedIn,
+  ...on(authUserRequest.success, signedIn),
+  ...on(loginRequest.success, signedIn),
+  ...on(fbLoginRequest.success, signedIn),
+  ...on(googleLoginRequest.success, signedIn),
+  ...on(appleLoginRequest.success, signedIn),
   [AUTH_USER_REQUEST.FAILURE]: () => ({ ...initialState, isLoaded: true }),
   [LOGOUT]: () => initialState,
 };

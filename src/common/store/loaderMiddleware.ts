@@ -1,28 +1,49 @@
 import type { Middleware } from 'redux';
-import type { Action } from 'src/common/actions/createAction';
-import { createRequestTypes } from 'src/common/actions/createAction';
+import {
+  ADD_ADDRESS_REQUEST,
+  DELETE_ADDRESS_REQUEST,
+  LOAD_ADDRESSES_REQUEST,
+  UPDATE_ADDRESS_REQUEST,
+} from 'src/common/actions/addressBook';
+import {
+  APPLE_LOGIN_REQUEST,
+  FB_LOGIN_REQUEST,
+  GOOGLE_LOGIN_REQUEST,
+  LOGIN_REQUEST,
+  SIGN_UP_REQUEST,
+} from 'src/common/actions/auth';
+import { LOAD_BRANCHES_REQUEST } from 'src/common/actions/branch';
+import {
+  DELETE_ORDER_REQUEST,
+  PLACE_ORDER_REQUEST,
+  UPDATE_ORDER_REQUEST,
+} from 'src/common/actions/checkout';
+import type { Action, RequestTypes } from 'src/common/actions/createAction';
 import { toggleLoader } from 'src/common/actions/loader';
+import { LOAD_MENU_REQUEST } from 'src/common/actions/menu';
+import { LOAD_ORDERS_REQUEST } from 'src/common/actions/order';
+import { UPDATE_USER_PASSWORD_REQUEST, UPDATE_USER_REQUEST } from 'src/common/actions/user';
 
 /** The request families that cover the screen with the loader while they run. */
-export const LOADER_REQUEST_BASES = [
-  '@auth/LOGIN_REQUEST',
-  '@auth/SIGN_UP_REQUEST',
-  '@auth/FB_LOGIN_REQUEST',
-  '@auth/GOOGLE_LOGIN_REQUEST',
-  '@auth/APPLE_LOGIN_REQUEST',
-  '@user/UPDATE_USER_REQUEST',
-  '@user/UPDATE_USER_PASSWORD_REQUEST',
-  '@addressBook/LOAD_ADDRESSES_REQUEST',
-  '@addressBook/ADD_ADDRESS_REQUEST',
-  '@addressBook/UPDATE_ADDRESS_REQUEST',
-  '@addressBook/DELETE_ADDRESS_REQUEST',
-  '@branch/LOAD_BRANCHES_REQUEST',
-  '@menu/LOAD_MENU_REQUEST',
-  '@checkout/PLACE_ORDER_REQUEST',
-  '@checkout/UPDATE_ORDER_REQUEST',
-  '@checkout/DELETE_ORDER_REQUEST',
-  '@order/LOAD_ORDERS_REQUEST',
-] as const;
+export const LOADER_REQUEST_FAMILIES: readonly RequestTypes[] = [
+  LOGIN_REQUEST,
+  SIGN_UP_REQUEST,
+  FB_LOGIN_REQUEST,
+  GOOGLE_LOGIN_REQUEST,
+  APPLE_LOGIN_REQUEST,
+  UPDATE_USER_REQUEST,
+  UPDATE_USER_PASSWORD_REQUEST,
+  LOAD_ADDRESSES_REQUEST,
+  ADD_ADDRESS_REQUEST,
+  UPDATE_ADDRESS_REQUEST,
+  DELETE_ADDRESS_REQUEST,
+  LOAD_BRANCHES_REQUEST,
+  LOAD_MENU_REQUEST,
+  PLACE_ORDER_REQUEST,
+  UPDATE_ORDER_REQUEST,
+  DELETE_ORDER_REQUEST,
+  LOAD_ORDERS_REQUEST,
+];
 
 /**
  * Shows the loader before a listed request's START reaches the reducers and hides it before its
@@ -30,9 +51,8 @@ export const LOADER_REQUEST_BASES = [
  * The loader action goes on down the chain only, so no workflow sees it.
  */
 export function createLoaderMiddleware(
-  bases: readonly string[] = LOADER_REQUEST_BASES,
+  families: readonly RequestTypes[] = LOADER_REQUEST_FAMILIES,
 ): Middleware {
-  const families = bases.map((base) => createRequestTypes(base));
   const show = new Set<string>(families.map((types) => types.START));
   const hide = new Set<string>(families.flatMap((types) => [types.SUCCESS, types.FAILURE]));
   return () => (next) => (action) => {
