@@ -41,7 +41,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['server/**/*.ts'],
+    files: ['server/**/*.ts', 'domain/**/*.ts'],
     // Schemas and their static types share a name (TypeBox's convention); TypeScript checks real clashes.
     rules: { 'import/no-unresolved': 'off', '@typescript-eslint/no-redeclare': 'off' },
   },

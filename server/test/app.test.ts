@@ -48,6 +48,13 @@ forEachDatabase((_name, make) => {
     const doc = (await t.app.inject({ url: '/api/openapi.json' })).json();
     for (const p of ['/api/menu', '/api/auth', '/api/addresses/', '/api/user/password'])
       assert.ok(doc.paths[p], p);
+    const answer = (path: string, method: string, status: string) =>
+      doc.paths[path][method].responses[status].content['application/json'].schema;
+    assert.deepEqual(Object.keys(answer('/api/auth', 'post', '200').properties), ['token', 'user']);
+    // Records the app echoes back stay open, so the serialiser keeps fields it was not told about.
+    const order = answer('/api/orders/{id}', 'get', '200').properties.order;
+    assert.equal(order.additionalProperties, true);
+    assert.equal(order.properties.details.type, 'object');
   });
 
   it('accepts a bodiless request that still says it sends JSON', async () => {

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { AuthAnswer, Message, UserAnswer } from '@olvaro/domain/api';
 import { Type } from 'typebox';
 
 import { ownerCheck, requireCustomer } from '../auth/guards';
@@ -35,6 +36,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['accounts'],
         summary: 'Sign up with e-mail and password',
+        response: { 201: UserAnswer },
         body: Type.Object({
           email: Email,
           password: Password,
@@ -68,6 +70,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['accounts'],
         summary: 'Sign in with e-mail and password',
+        response: { 200: AuthAnswer },
         body: Type.Object({
           email: Type.String({ maxLength: 254 }),
           password: Type.String({ maxLength: 128 }),
@@ -91,11 +94,16 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/user/me',
     {
-      schema: { tags: ['accounts'], summary: 'The signed-in customer', security: [{ token: [] }] },
+      schema: {
+        tags: ['accounts'],
+        summary: 'The signed-in customer',
+        security: [{ token: [] }],
+        response: { 200: AuthAnswer },
+      },
     },
     async (request) => {
       const customer = requireCustomer(request);
-      return { token: request.headers.token, user: await toUserRecord(db, customer) };
+      return { token: String(request.headers.token), user: await toUserRecord(db, customer) };
     },
   );
 
@@ -106,6 +114,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['accounts'],
         summary: 'Change the customer record (only the fields a customer may change are written)',
+        response: { 200: UserAnswer },
         security: [{ token: [] }],
         body: Type.Object({
           id: AnyId,
@@ -154,6 +163,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['accounts'],
         summary: 'Change the password',
+        response: { 200: UserAnswer },
         security: [{ token: [] }],
         body: Type.Object({
           id: AnyId,
@@ -190,6 +200,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['accounts'],
         summary: 'Send a password-reset link by e-mail',
+        response: { 200: Message },
         body: Type.Object({ email: Type.String({ maxLength: 254 }) }),
       },
     },

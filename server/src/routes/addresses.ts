@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { AddressesAnswer } from '@olvaro/domain/api';
 import type { FastifyRequest } from 'fastify';
 import { type Static, Type } from 'typebox';
 
@@ -59,6 +60,7 @@ export const addressRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['addresses'],
         summary: "The customer's addresses",
+        response: { 200: AddressesAnswer },
         security: [{ token: [] }],
         params: IdParam,
       },
@@ -76,6 +78,7 @@ export const addressRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['addresses'],
         summary: 'Add an address; answers the whole list',
+        response: { 201: AddressesAnswer },
         security: [{ token: [] }],
         body: AddressBody,
       },
@@ -94,6 +97,7 @@ export const addressRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['addresses'],
         summary: 'Change an address; answers the whole list',
+        response: { 200: AddressesAnswer },
         security: [{ token: [] }],
         body: AddressBody,
       },

@@ -1,3 +1,4 @@
+import { Health } from '@olvaro/domain/api';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { ping } from '../db/index';
@@ -5,7 +6,10 @@ import { ping } from '../db/index';
 export const healthRoutes: FastifyPluginAsync = async (app) => {
   app.get(
     '/health',
-    { schema: { tags: ['health'] }, config: { rateLimit: false } },
+    {
+      schema: { tags: ['health'], response: { 200: Health, 503: Health } },
+      config: { rateLimit: false },
+    },
     async (request, reply) => {
       try {
         await ping(app.deps.db);

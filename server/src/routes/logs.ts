@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Message, Saved } from '@olvaro/domain/api';
 import { Type } from 'typebox';
 
 import { requireCustomer } from '../auth/guards';
@@ -12,6 +13,7 @@ export const logRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['logs'],
         summary: 'Record one step of a card payment',
+        response: { 201: Saved },
         security: [{ token: [] }],
         body: Type.Object({
           data: Type.Object({
@@ -46,6 +48,7 @@ export const logRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['logs'],
         summary: 'Record an app crash',
+        response: { 201: Saved, 413: Message },
         body: Type.Object(
           {
             level: Type.Optional(Type.String({ maxLength: 20 })),

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { OrderAnswer, OrdersAnswer } from '@olvaro/domain/api';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
@@ -113,6 +114,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['orders'],
         summary: 'Place a provisional order with outlet, time and details',
+        response: { 200: OrderAnswer },
         security,
         body: PlaceOrderBody,
       },
@@ -130,6 +132,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['orders'],
         summary: 'Confirm a placed order with its way of payment',
+        response: { 200: OrderAnswer },
         security,
         body: UpdateOrderBody,
       },
@@ -161,6 +164,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['orders'],
         summary: "One of the customer's orders",
+        response: { 200: OrderAnswer },
         security,
         params: IdParam,
       },
@@ -177,6 +181,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['orders'],
         summary: "The customer's orders, newest first",
+        response: { 200: OrdersAnswer },
         security,
         params: IdParam,
       },

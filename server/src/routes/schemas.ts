@@ -13,4 +13,3 @@ export const AnyId = Type.Union([
   Type.Integer({ minimum: 1 }),
   Type.String({ pattern: '^[0-9]{1,15}$' }),
 ]);
-export const Message = Type.Object({ message: Type.String() });

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { AuthAnswer } from '@olvaro/domain/api';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
@@ -73,6 +74,7 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['accounts'],
         summary: 'Sign in with a Facebook access token (the profile is confirmed with Facebook)',
+        response: { 200: AuthAnswer },
         body: Type.Object({
           accessToken: Token,
           id: Type.Optional(ProviderId),
@@ -92,6 +94,7 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['accounts'],
         summary: 'Sign in with a Google access token (confirmed with Google)',
+        response: { 200: AuthAnswer },
         body: Type.Object({
           accessToken: Token,
           refreshToken: Type.Optional(Type.Union([Type.String({ maxLength: 8192 }), Type.Null()])),
@@ -111,6 +114,7 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['accounts'],
         summary: "Sign in with an Apple identity token (checked against Apple's keys)",
+        response: { 200: AuthAnswer },
         body: Type.Object({
           identityToken: Token,
           user: Type.Optional(Type.String({ maxLength: 200 })),

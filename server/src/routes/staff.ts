@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { OrderAnswer, OrdersAnswer, StaffSignIn } from '@olvaro/domain/api';
 import { Type } from 'typebox';
 
 import { verifyPassword } from '../auth/secrets';
@@ -42,6 +43,7 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['staff'],
         summary: 'Staff sign-in; the token goes in "authorization: Bearer …"',
+        response: { 200: StaffSignIn },
         body: Type.Object({
           email: Type.String({ maxLength: 254 }),
           password: Type.String({ maxLength: 128 }),
@@ -82,6 +84,7 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
         schema: {
           tags: ['staff'],
           summary: "The outlet's orders in the given states (comma list; default the active ones)",
+          response: { 200: OrdersAnswer },
           querystring: Type.Object({ status: Type.Optional(Type.String({ maxLength: 200 })) }),
         },
       },
@@ -110,6 +113,7 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
           tags: ['staff'],
           summary:
             'Move an order on: accept (BEING_PREPARED with etd), PREPARED, BEING_DELIVERED, COMPLETED, DECLINED, REJECTED',
+          response: { 200: OrderAnswer },
           params: IdParam,
           body: Type.Object({
             status: Type.String({ maxLength: 20 }),

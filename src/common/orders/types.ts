@@ -1,4 +1,5 @@
 import type { OrderState, OrderType } from '@olvaro/domain';
+import type { OrderRecord } from '@olvaro/domain/api';
 
 export {
   BEING_DELIVERED,
@@ -15,28 +16,14 @@ export {
 } from '@olvaro/domain';
 
 /**
- * The server's order as the app reads and echoes it back: every field the server sent stays in
- * the record and goes back unchanged with the next request.
+ * The server's order (its answer type) as the app reads and echoes it back: every field the server sent
+ * stays in the record and goes back unchanged with the next request. Drafts built before the first answer
+ * lack fields, and the app writes a few in its own looser form (a null payment method, a numeric estimate).
  */
-export type Order = {
-  id?: string;
-  number?: string | number;
+export type Order = Partial<Omit<OrderRecord, 'status' | 'option' | 'paymentMethod' | 'etd'>> & {
   status?: OrderState | string;
   option?: OrderType | string;
-  datetime?: string;
-  orderItems?: unknown[];
-  subtotal?: number;
-  discount?: number;
-  deliveryFees?: number;
-  checkoutId?: string;
-  transactionId?: string;
   paymentMethod?: string | null;
-  branch?: string;
-  ptd?: string;
-  details?: Record<string, unknown>;
-  staffComment?: string;
-  driverComment?: string;
-  repliedDatetime?: string;
   etd?: string | number;
   [field: string]: unknown;
 };
