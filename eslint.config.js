@@ -37,6 +37,53 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens draw text with the app's Text control, which carries the theme's fonts and sizes.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/common/components/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use the app's Text from src/common/components.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours come from the theme; the pictures keep their palette beside it, and the sign-in
+    // providers' marks keep the providers' own colours.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/common/components/theme.ts',
+      'src/images/Artwork.tsx',
+      'src/common/components/SocialLoginMarks.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Use a colour of the theme (colors in src/common/components/theme.ts).',
+        },
+        {
+          selector: 'Literal[value=/^(rgb|rgba|hsl|hsla)\\(/]',
+          message: 'Use a colour of the theme (colors in src/common/components/theme.ts).',
+        },
+        {
+          selector:
+            ':matches(Property[key.name=/(^c|C)olor$/], JSXAttribute[name.name=/(^c|C)olor$/]) > Literal[value=/^[a-zA-Z]+$/]',
+          message: 'Use a colour of the theme (colors in src/common/components/theme.ts).',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

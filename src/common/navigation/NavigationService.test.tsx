@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getStateFromPath, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import Text from 'src/common/components/Text';
 import { screens } from 'src/navigation/linking';
 import type { HomeTabParamList, RootStackParamList } from 'src/navigation/types';
 

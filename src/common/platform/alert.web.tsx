@@ -1,5 +1,6 @@
 import { useEffect, useId, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Text from 'src/common/components/Text';
 import {
   borders,
   colors,

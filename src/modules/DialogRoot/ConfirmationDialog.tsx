@@ -1,7 +1,8 @@
 import { useId, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { CONFIRMATION } from 'src/common/actions/dialog';
 import Button from 'src/common/components/Button';
+import Text from 'src/common/components/Text';
 import {
   borders,
   colors,

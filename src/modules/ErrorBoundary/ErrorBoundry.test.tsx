@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { showSnackbar } from 'src/common/actions/snackbar';
+import Text from 'src/common/components/Text';
 import { change } from 'src/common/forms/actions';
 import { configureStore, type RootState } from 'src/common/store';
 import Snackbar from 'src/modules/Snackbar';

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode, useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
+import Text from 'src/common/components/Text';
 import { colors, fontSizes } from 'src/common/components/theme';
 import { getUser } from 'src/common/reducers/user';
 

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { hideSnackbar } from 'src/common/actions/snackbar';
+import Text from 'src/common/components/Text';
 import {
   colors,
   dimensions,
