@@ -4,6 +4,9 @@ export type Action<T extends string = string, P = unknown, M = unknown> = {
   meta?: M;
 };
 
+/** A trigger action as its workflow receives it: its creator is always given the payload. */
+export type PayloadAction<T extends string, P> = Action<T, P> & { payload: P };
+
 // A creator of payload type `never` takes none. Others take an optional payload of their type;
 // declared as a method so a family with typed payloads still fits where any family is taken.
 type Create<T extends string, P, M> = {

@@ -18,7 +18,7 @@ import {
   signUpRequest,
   type SignUpValues,
 } from 'src/common/actions/auth';
-import type { Action, RequestActions } from 'src/common/actions/createAction';
+import type { PayloadAction, RequestActions } from 'src/common/actions/createAction';
 import { registerPushNotificationToken } from 'src/common/actions/pushNotifications';
 import { clearCart } from 'src/common/actions/shoppingCart';
 import { showSnackbar } from 'src/common/actions/snackbar';
@@ -102,10 +102,10 @@ export function* onAuthUser(): SagaIterator {
   }
 }
 
-export function* onLogin({ payload }: Action<typeof LOGIN, SignInValues>): SagaIterator {
+export function* onLogin({ payload }: PayloadAction<typeof LOGIN, SignInValues>): SagaIterator {
   yield put(loginRequest.start());
   try {
-    const answer: api.AuthAnswer = yield call(api.login, payload as SignInValues);
+    const answer: api.AuthAnswer = yield call(api.login, payload);
     const token = tokenOf(answer);
     yield put(loginRequest.success(normaliseUser(answer)));
     yield put(clearCart());
@@ -116,10 +116,11 @@ export function* onLogin({ payload }: Action<typeof LOGIN, SignInValues>): SagaI
   }
 }
 
-export function* onSignUp({ payload }: Action<typeof SIGN_UP, SignUpValues>): SagaIterator {
+export function* onSignUp({
+  payload: values,
+}: PayloadAction<typeof SIGN_UP, SignUpValues>): SagaIterator {
   yield put(signUpRequest.start());
   try {
-    const values = payload as SignUpValues;
     yield call(api.signUp, values);
     yield put(signUpRequest.success());
     yield put(loginAction(values));
@@ -128,13 +129,11 @@ export function* onSignUp({ payload }: Action<typeof SIGN_UP, SignUpValues>): Sa
   }
 }
 
-type SocialEndpoint = (record: never) => Promise<api.AuthAnswer>;
-
-function socialLogin(endpoint: SocialEndpoint, family: RequestActions) {
-  return function* onSocialLogin({ payload }: Action): SagaIterator {
+function socialLogin<P>(endpoint: (record: P) => Promise<api.AuthAnswer>, family: RequestActions) {
+  return function* onSocialLogin({ payload }: PayloadAction<string, P>): SagaIterator {
     yield put(family.start());
     try {
-      const answer: api.AuthAnswer = yield call(endpoint, payload as never);
+      const answer: api.AuthAnswer = yield call(endpoint, payload);
       const normalised = normaliseUser(answer);
       const token = tokenOf(answer);
       yield call(setTokenHeader, token);

@@ -1,6 +1,6 @@
 import type { Task } from 'redux-saga';
 import { call, cancel, delay, fork, put, take } from 'redux-saga/effects';
-import type { Action } from 'src/common/actions/createAction';
+import type { PayloadAction } from 'src/common/actions/createAction';
 import {
   POLL_ORDER_START,
   POLL_ORDER_STOP,
@@ -43,8 +43,8 @@ export function* pollOrder(orderId: string) {
 /** One polling task at a time: starts while it runs and stops while none runs are ignored. */
 export default function* orderTrackerWorkflow() {
   while (true) {
-    const start: Action<string, string> = yield take(POLL_ORDER_START);
-    const task: Task = yield fork(pollOrder, start.payload as string);
+    const start: PayloadAction<typeof POLL_ORDER_START, string> = yield take(POLL_ORDER_START);
+    const task: Task = yield fork(pollOrder, start.payload);
     yield take(POLL_ORDER_STOP);
     yield cancel(task);
   }

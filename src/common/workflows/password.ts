@@ -1,6 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put } from 'redux-saga/effects';
-import type { Action } from 'src/common/actions/createAction';
+import type { PayloadAction } from 'src/common/actions/createAction';
 import {
   FORGOTTEN_PASSWORD,
   forgottenPasswordRequest,
@@ -16,10 +16,10 @@ import { latestOnly } from './latestOnly';
 
 export function* onForgottenPassword({
   payload,
-}: Action<typeof FORGOTTEN_PASSWORD, ForgottenPasswordValues>): SagaIterator {
+}: PayloadAction<typeof FORGOTTEN_PASSWORD, ForgottenPasswordValues>): SagaIterator {
   yield put(forgottenPasswordRequest.start());
   try {
-    yield call(api.forgottenPassword, payload as ForgottenPasswordValues);
+    yield call(api.forgottenPassword, payload);
     yield put(forgottenPasswordRequest.success());
     yield put(showSnackbar(FORGOTTEN_PASSWORD_SUCCESS));
     yield call(navigate, ROUTES.SIGN_IN);

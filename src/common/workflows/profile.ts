@@ -1,6 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put } from 'redux-saga/effects';
-import type { Action } from 'src/common/actions/createAction';
+import type { Action, PayloadAction } from 'src/common/actions/createAction';
 import { showSnackbar } from 'src/common/actions/snackbar';
 import {
   type PasswordValues,
@@ -33,10 +33,10 @@ export function* onUpdateUser({
 
 export function* onUpdateUserPassword({
   payload,
-}: Action<typeof UPDATE_USER_PASSWORD, PasswordValues>): SagaIterator {
+}: PayloadAction<typeof UPDATE_USER_PASSWORD, PasswordValues>): SagaIterator {
   yield put(updateUserPasswordRequest.start());
   try {
-    const answer: api.UserAnswer = yield call(api.updateUserPassword, payload as PasswordValues);
+    const answer: api.UserAnswer = yield call(api.updateUserPassword, payload);
     yield put(updateUserPasswordRequest.success(normalise(answer?.user, userSchema)));
     yield put(showSnackbar(SAVED_SUCCESSFULL));
   } catch (error) {
