@@ -16,6 +16,7 @@ import {
   updateUserPasswordRequest,
   updateUserRequest,
 } from 'src/common/actions/user';
+import { httpError } from 'src/common/api/testing';
 import { normalise } from 'src/common/entities/normalise';
 import entities, { initialState as entitiesInitial } from 'src/common/entities/reducer';
 import { user as userSchema } from 'src/common/entities/schemas';
@@ -26,7 +27,7 @@ import signIn from './signIn';
 import signUp from './signUp';
 import user, { getIsLoaded, getIsLoggedIn, getUser, getUserId, initialState } from './user';
 
-const error = Object.assign(new Error('Not Found'), { res: { status: 404 } });
+const error = httpError(404);
 
 describe.each([
   ['signIn', signIn, loginRequest, resetSignInError()],

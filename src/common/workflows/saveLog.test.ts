@@ -1,6 +1,7 @@
 import { take } from 'redux-saga/effects';
 import { SAVE_LOG_REQUEST, saveLog } from 'src/common/actions/saveLog';
 import * as api from 'src/common/api/saveLog';
+import { httpError } from 'src/common/api/testing';
 import { WHOOPS } from 'src/common/notices';
 import { configureStore } from 'src/common/store';
 
@@ -44,9 +45,7 @@ describe('remote log', () => {
   });
 
   it('shows WHOOPS when the record cannot be saved', async () => {
-    postLog.mockRejectedValue(
-      Object.assign(new Error('Internal Server Error'), { res: { status: 500 } }),
-    );
+    postLog.mockRejectedValue(httpError(500));
     const { store } = startApp();
     store.dispatch(saveLog({ orderId: 'o1', log: 'Token received' }));
     await flush();

@@ -9,6 +9,7 @@ import { loginRequest } from 'src/common/actions/auth';
 import { ADDRESS, showModal } from 'src/common/actions/modal';
 import { SHOW_SNACKBAR } from 'src/common/actions/snackbar';
 import * as addressesApi from 'src/common/api/addresses';
+import { httpError } from 'src/common/api/testing';
 import { normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
 import type * as Geocoding from 'src/common/geocoding';
@@ -26,7 +27,7 @@ const loadCoordinatesMock = jest.mocked(loadCoordinates);
 
 const home = { id: 'a1', user: 'u1', houseNumber: '1', streetName: 'Main Street', city: 'Mosta' };
 const work = { id: 'a2', user: 'u1', houseNumber: '9', streetName: 'Old Road', city: 'Rabat' };
-const serverError = Object.assign(new Error('Internal Server Error'), { res: { status: 500 } });
+const serverError = httpError(500);
 
 function signedInGroup() {
   const harness = startGroup(addressBookWorkflow);

@@ -13,12 +13,13 @@ import {
 import { addToCartRequest, CLEAR_CART } from 'src/common/actions/shoppingCart';
 import { SHOW_SNACKBAR } from 'src/common/actions/snackbar';
 import * as ordersApi from 'src/common/api/orders';
+import { httpError, networkError } from 'src/common/api/testing';
 import { buildCardPaidBody, buildPayOnDeliveryBody, buildPreOrderBody } from 'src/common/checkout';
 import { normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
 import { navigate } from 'src/common/navigation/NavigationService';
 import { ROUTES } from 'src/common/navigation/routes';
-import { WHOOPS } from 'src/common/notices';
+import { NO_CONNECTION, WHOOPS } from 'src/common/notices';
 import type { Order } from 'src/common/orders/types';
 import { getError, getIsSubmitting, getOrder } from 'src/common/reducers/checkout';
 import checkoutWorkflow from 'src/common/workflows/checkout';
@@ -31,10 +32,8 @@ jest.mock('src/common/navigation/NavigationService');
 const api = jest.mocked(ordersApi);
 const navigateMock = jest.mocked(navigate);
 
-const httpError = (status: number, message?: string) =>
-  Object.assign(new Error(`status ${status}`), {
-    res: { status, statusText: '', ...(message ? { body: { message } } : {}) },
-  });
+const refusal = (status: number, message?: string) =>
+  httpError(status, message ? { message } : undefined);
 
 const line = { menuItem: { id: 'm1', _id: 'm1', name: 'Pizza' }, amount: 1 };
 const preOrdered: Order = {
@@ -112,21 +111,21 @@ describe('checkout workflows', () => {
   it.each([
     {
       name: 'a 500 goes home with the notice',
-      error: httpError(500),
+      error: refusal(500),
       home: true,
       notices: [WHOOPS],
     },
     {
       name: 'a 409 stays for the form to word',
-      error: httpError(409, 'Restricted day'),
+      error: refusal(409, 'Restricted day'),
       home: false,
       notices: [],
     },
     {
-      name: 'no connection only sets the error',
-      error: new TypeError('Network request failed'),
+      name: 'no connection stays and says so',
+      error: networkError(),
       home: false,
-      notices: [],
+      notices: [NO_CONNECTION],
     },
   ])('pre-order failure: $name', async ({ error, home, notices: expected }) => {
     api.preOrder.mockRejectedValue(error);
@@ -145,7 +144,7 @@ describe('checkout workflows', () => {
     { name: 'a 500 shows the notice without leaving', status: 500, notices: [WHOOPS] },
     { name: 'a 409 is left to the form', status: 409, notices: [] },
   ])('place-order failure: $name', async ({ status, notices: expected }) => {
-    const error = httpError(status);
+    const error = refusal(status);
     api.placeOrder.mockRejectedValue(error);
     const { store, notices } = checkoutGroup();
 
@@ -158,7 +157,7 @@ describe('checkout workflows', () => {
   });
 
   it('clears an earlier failure when the next request starts', async () => {
-    api.preOrder.mockRejectedValue(httpError(409, 'Minimum order not exceeded'));
+    api.preOrder.mockRejectedValue(refusal(409, 'Minimum order not exceeded'));
     api.placeOrder.mockResolvedValue({ order: pending });
     const { store } = checkoutGroup();
 
@@ -204,7 +203,7 @@ describe('checkout workflows', () => {
 
   it('keeps the pending order and shows the notice when the update fails', async () => {
     api.placeOrder.mockResolvedValue({ order: pending });
-    const error = httpError(502);
+    const error = refusal(502);
     api.updateOrder.mockRejectedValue(error);
     const { store, notices } = checkoutGroup();
     store.dispatch(placeOrder(pending));
@@ -219,7 +218,7 @@ describe('checkout workflows', () => {
 
   it('cancels an order and returns the slice to its start, or only records a failure', async () => {
     api.placeOrder.mockResolvedValue({ order: pending });
-    api.deleteOrder.mockResolvedValueOnce(undefined).mockRejectedValueOnce(httpError(404));
+    api.deleteOrder.mockResolvedValueOnce(undefined).mockRejectedValueOnce(refusal(404));
     const { store, notices } = checkoutGroup();
     store.dispatch(placeOrder(pending));
     await settle();

@@ -2,6 +2,7 @@ import { loginRequest } from 'src/common/actions/auth';
 import { loadOrders } from 'src/common/actions/order';
 import { SHOW_SNACKBAR } from 'src/common/actions/snackbar';
 import * as ordersApi from 'src/common/api/orders';
+import { httpError } from 'src/common/api/testing';
 import { normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
 import { WHOOPS } from 'src/common/notices';
@@ -63,7 +64,7 @@ describe('order history', () => {
   });
 
   it('stays blank and shows the notice when loading fails', async () => {
-    const failure = Object.assign(new Error('Bad Gateway'), { res: { status: 502 } });
+    const failure = httpError(502);
     getOrderFromUser.mockRejectedValue(failure);
     const { store, ofType } = signedInGroup();
 

@@ -1,6 +1,7 @@
 import { POLL_ORDER_REQUEST, pollOrderStart, pollOrderStop } from 'src/common/actions/orderTracker';
 import { SHOW_SNACKBAR } from 'src/common/actions/snackbar';
 import { getOrder } from 'src/common/api/orders';
+import { httpError } from 'src/common/api/testing';
 import { WHOOPS } from 'src/common/notices';
 import type { OrderAnswer } from 'src/common/orders/types';
 import orderTrackerWorkflow, { POLL_INTERVAL_MS } from 'src/common/workflows/orderTracker';
@@ -121,7 +122,7 @@ describe('order tracker workflow', () => {
   });
 
   it('stops at the first failure with the error and the notice, keeping the last order', async () => {
-    const failure = Object.assign(new Error('Internal Server Error'), { res: { status: 500 } });
+    const failure = httpError(500);
     getOrderMock.mockResolvedValueOnce(answer('BEING_PREPARED')).mockRejectedValueOnce(failure);
     const { store, task, ofType } = startGroup(orderTrackerWorkflow);
 
