@@ -7,6 +7,8 @@
 import { createInterface } from 'node:readline/promises';
 import { parseArgs } from 'node:util';
 
+import { isOrderState, type OrderState } from '@olvaro/domain';
+
 import { hashPassword } from '../src/auth/secrets';
 import { Catalogue } from '../src/catalogue/index';
 import { systemClock } from '../src/clock';
@@ -14,7 +16,6 @@ import { loadConfig } from '../src/config';
 import { createDatabase, migrateToLatest } from '../src/db/index';
 import { createOrdersContext } from '../src/orders/context';
 import { moveOrder, type StaffChange } from '../src/orders/staffMoves';
-import { isOrderState, type OrderState } from '../src/orders/states';
 import { listOutletOrders } from '../src/repositories/orders';
 import { createStaff, deleteStaff, listStaff } from '../src/repositories/staff';
 import { ACTIVE_STATES } from '../src/routes/staff';

@@ -1,6 +1,5 @@
+import { WeekDays } from '@olvaro/domain';
 import { type Static, Type } from 'typebox';
-
-import { WEEK_DAYS } from '../orders/schedule';
 
 const Id = Type.Integer({ minimum: 1 });
 const Text = Type.String({ maxLength: 2000 });
@@ -9,7 +8,7 @@ const Name = Type.String({ minLength: 1, maxLength: 200 });
 const Price = Type.Number({ minimum: 0, maximum: 100000 });
 const ClockTime = Type.String({ pattern: '^([01][0-9]|2[0-3]):[0-5][0-9]$' });
 const ImageUrl = Type.String({ pattern: '^(/|https?://)', maxLength: 1000 });
-const WeekDay = Type.Union(WEEK_DAYS.map((day) => Type.Literal(day)));
+const WeekDay = Type.Union(WeekDays.map((day) => Type.Literal(day)));
 export const OrderTypes = ['IN_HOUSE', 'TAKE_AWAY', 'DELIVERY', 'PICKUP'] as const;
 
 const TimeRange = Type.Object(

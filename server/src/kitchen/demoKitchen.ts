@@ -1,6 +1,7 @@
+import type { OrderState } from '@olvaro/domain';
+
 import type { OrdersContext } from '../orders/context';
 import { moveOrder, type StaffChange } from '../orders/staffMoves';
-import type { OrderState } from '../orders/states';
 import { listOrdersInStateSince } from '../repositories/orders';
 
 export type DemoKitchen = { tick(): Promise<number>; stop(): Promise<void> };

@@ -1,18 +1,9 @@
-// What the customer's and the outlet's order flows share: the payment methods and finding an order.
+// What the customer's and the outlet's order flows share: the currency and finding an order.
 import { notFound } from '../errors';
 import { findOrder, type OrderRow } from '../repositories/orders';
 import type { OrdersContext } from './context';
 
 export const CURRENCY = 'EUR';
-/** Paying on delivery or collection is offered only before this local time. */
-export const CASH_CUTOFF_MINUTES = 21 * 60;
-
-export const PAYMENT_METHODS = {
-  card: 'Paid by Card',
-  onDelivery: 'Pay on Delivery',
-  inRestaurant: 'Paid in Restaurant',
-} as const;
-
 export type Customer = { id: number };
 
 export const ORDER_NOT_FOUND = 'Order not found';

@@ -1,3 +1,12 @@
+import {
+  acceptedPaymentMethods,
+  CANCELLABLE_STATES,
+  checkCollectionTime,
+  isCashAllowed,
+  type OrderState,
+  PAYMENT_METHODS,
+} from '@olvaro/domain';
+
 import { conflict, notFound } from '../errors';
 import type { CartLine } from '../pricing/cart';
 import {
@@ -13,13 +22,11 @@ import {
   useReward,
 } from '../repositories/orders';
 import { confirmCardPayment, refundIfPaid } from './cardPayments';
-import { CASH_CUTOFF_MINUTES, CURRENCY, type Customer, ownOrder, PAYMENT_METHODS } from './common';
+import { CURRENCY, type Customer, ownOrder } from './common';
 import type { OrdersContext } from './context';
 import { checkDelivery, type Placement } from './delivery';
 import { notify } from './notify';
 import { price, rewardDiscount, voucherIdOf } from './pricedOrder';
-import { checkCollectionTime, localTime } from './schedule';
-import { CANCELLABLE_STATES, type OrderState } from './states';
 
 export type PreOrderBody = {
   userId: string | number;
@@ -172,12 +179,6 @@ export async function placeOrder(
   return toOrderRecord((await findOrder(ctx.db, Number(row.id))) as OrderRow);
 }
 
-function allowedMethods(option: string): string[] {
-  if (option === 'DELIVERY') return [PAYMENT_METHODS.card, PAYMENT_METHODS.onDelivery];
-  if (option === 'PICKUP') return [PAYMENT_METHODS.card, PAYMENT_METHODS.inRestaurant];
-  return [PAYMENT_METHODS.card];
-}
-
 export async function updateOrder(
   ctx: OrdersContext,
   customer: Customer,
@@ -192,12 +193,12 @@ export async function updateOrder(
     return toOrderRecord(row);
   if (row.status !== 'PENDING')
     throw conflict('Only a placed order that is waiting for payment can be confirmed.');
-  if (!allowedMethods(row.option).includes(method))
+  if (!acceptedPaymentMethods(row.option).some((label) => label === method))
     throw conflict('Please choose a valid way to pay for this order.');
 
-  if (method === PAYMENT_METHODS.card) {
+  if (method === PAYMENT_METHODS.CARD) {
     await confirmCardPayment(ctx, row, body.transactionId);
-  } else if (localTime(ctx.clock.now(), ctx.config.outletTimeZone).minutes >= CASH_CUTOFF_MINUTES) {
+  } else if (!isCashAllowed(ctx.clock.now(), ctx.config.outletTimeZone)) {
     throw conflict(
       'Paying on delivery or collection is possible only before 21:00. Please pay by card.',
     );
@@ -209,7 +210,7 @@ export async function updateOrder(
     const moved = await updateOrderInState(trx, id, 'PENDING', {
       status: 'INCOMING',
       payment_method: method,
-      transaction_id: method === PAYMENT_METHODS.card ? row.checkout_id : null,
+      transaction_id: method === PAYMENT_METHODS.CARD ? row.checkout_id : null,
       status_changed_at: now.toISOString(),
     });
     if (!moved) return 'raced' as const;

@@ -1,3 +1,5 @@
+import { checkDeliveryTime, findZoneSlot } from '@olvaro/domain';
+
 import type { OutletRecord, ZoneRecord } from '../catalogue/records';
 import { conflict } from '../errors';
 import { deliveryFee, minimumOrder } from '../pricing/delivery';
@@ -5,7 +7,6 @@ import { type Cents, formatEuros } from '../pricing/money';
 import { findAddress } from '../repositories/addresses';
 import { type Customer } from './common';
 import type { OrdersContext } from './context';
-import { checkDeliveryTime, findZoneSlot } from './schedule';
 
 const titleCase = (text: string) => text.replace(/\b\p{L}/gu, (letter) => letter.toUpperCase());
 

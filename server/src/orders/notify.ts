@@ -1,7 +1,8 @@
+import type { OrderState } from '@olvaro/domain';
+
 import { orderNotification } from '../push/sender';
 import { findPushToken, type OrderRow } from '../repositories/orders';
 import type { OrdersContext } from './context';
-import type { OrderState } from './states';
 
 /** Tells the customer's phone about a state change; a failure is logged and never fails the change itself. */
 export function notify(ctx: OrdersContext, row: OrderRow): void {

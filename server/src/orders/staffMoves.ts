@@ -1,3 +1,5 @@
+import { canTransition, isOrderState, type OrderState, PAYMENT_METHODS } from '@olvaro/domain';
+
 import { conflict, notFound } from '../errors';
 import {
   findOrder,
@@ -7,10 +9,9 @@ import {
   updateOrderInState,
 } from '../repositories/orders';
 import { refundIfPaid } from './cardPayments';
-import { ORDER_NOT_FOUND, orderId, PAYMENT_METHODS } from './common';
+import { ORDER_NOT_FOUND, orderId } from './common';
 import type { OrdersContext } from './context';
 import { notify } from './notify';
-import { canTransition, isOrderState, type OrderState } from './states';
 
 export type StaffChange = {
   status: string;
@@ -60,7 +61,7 @@ export async function moveOrder(
     if (!change.staffComment?.trim())
       throw conflict('Give the customer a reason for declining the order.');
     changes.staff_comment = change.staffComment.trim();
-    if (row.payment_method === PAYMENT_METHODS.card && (await refundIfPaid(ctx, row)))
+    if (row.payment_method === PAYMENT_METHODS.CARD && (await refundIfPaid(ctx, row)))
       changes.refunded_at = now.toISOString();
   }
   if (to === 'REJECTED') {

@@ -1,4 +1,5 @@
-import type { TimeRange } from '../orders/schedule';
+import type { TimeRange } from '@olvaro/domain';
+
 import { type Cents, toCents } from './money';
 
 export type DeliveryFee =

@@ -1,4 +1,5 @@
-import { clockMinutes, localTime } from '../orders/schedule';
+import { clockMinutes, localTime } from '@olvaro/domain';
+
 import type { PricedLine } from './cart';
 import type { Cents } from './money';
 

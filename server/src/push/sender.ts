@@ -1,4 +1,4 @@
-import type { OrderState } from '../orders/states';
+import type { OrderState } from '@olvaro/domain';
 
 export type PushMessage = {
   to: string;

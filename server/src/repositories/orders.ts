@@ -1,3 +1,4 @@
+import type { OrderState } from '@olvaro/domain';
 import {
   type Insertable,
   type Kysely,
@@ -9,7 +10,6 @@ import {
 
 import { reusableQuery } from '../db/reusable';
 import type { Database, OrdersTable } from '../db/schema';
-import type { OrderState } from '../orders/states';
 import { toEuros } from '../pricing/money';
 import { parseJson } from './json';
 

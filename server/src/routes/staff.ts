@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { isOrderState, ORDER_STATES, type OrderState } from '@olvaro/domain';
 import { OrderAnswer, OrdersAnswer, StaffSignIn } from '@olvaro/domain/api';
 import { Type } from 'typebox';
 
@@ -6,7 +7,6 @@ import { verifyPassword } from '../auth/secrets';
 import { badRequest, tooManyRequests, unauthorized } from '../errors';
 import { ordersContext } from '../orders/context';
 import { moveOrder } from '../orders/staffMoves';
-import { isOrderState, ORDER_STATES, type OrderState } from '../orders/states';
 import { listOutletOrders, toOrderRecord } from '../repositories/orders';
 import {
   createStaffSession,

@@ -1,2 +1,0 @@
-// The rules live in the shared package; this module goes once its last importer reads '@olvaro/domain'.
-export * from '@olvaro/domain';
