@@ -1,7 +1,15 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { ROUTES } from 'src/common/navigation/routes';
+import ForgottenPasswordContainer, {
+  options as forgottenPasswordOptions,
+} from 'src/modules/ForgottenPassword';
+import HomeContainer, { homeScreenOptions } from 'src/modules/Home';
+import MenuContainer, { menuScreenOptions } from 'src/modules/Menu';
+import SignInContainer, { options as signInOptions } from 'src/modules/SignIn';
+import SignUpContainer, { options as signUpOptions } from 'src/modules/SignUp';
 import SplashContainer from 'src/modules/Splash';
+import StartContainer, { options as startOptions } from 'src/modules/Start';
 import WelcomeContainer from 'src/modules/Welcome';
 
 import type { RootRouteName, RootScreenProps } from './types';
@@ -23,4 +31,13 @@ export type ScreenRegistry = { [R in RootRouteName]?: ScreenEntry<R> };
 export const SCREENS: ScreenRegistry = {
   [ROUTES.SPLASH]: { component: SplashContainer, options: { headerShown: false } },
   [ROUTES.WELCOME]: { component: WelcomeContainer, options: { headerShown: false } },
+  [ROUTES.START]: { component: StartContainer, options: startOptions },
+  [ROUTES.SIGN_IN]: { component: SignInContainer, options: signInOptions },
+  [ROUTES.SIGN_UP]: { component: SignUpContainer, options: signUpOptions },
+  [ROUTES.FORGOTTEN_PASSWORD]: {
+    component: ForgottenPasswordContainer,
+    options: forgottenPasswordOptions,
+  },
+  [ROUTES.HOME]: { component: HomeContainer, options: homeScreenOptions },
+  [ROUTES.MENU]: { component: MenuContainer, options: menuScreenOptions },
 };

@@ -10,7 +10,7 @@ import type { AppleCredential } from 'src/common/social/types';
 import Button from './Button';
 import SocialLoginApple from './SocialLoginApple';
 import { FACEBOOK_BLUE, FacebookMark, GoogleMark } from './SocialLoginMarks';
-import { borders, colors, spacing } from './theme';
+import { borders, colors } from './theme';
 
 // On the web the provider sends the customer back to the app in a pop-up window: this hands the answer to the
 // window that opened it and closes the pop-up. Elsewhere it does nothing.
@@ -73,7 +73,7 @@ export default function SocialLogin() {
         accessibilityLabel="Continue with Facebook"
         icon={<FacebookMark />}
         position="fullWidth"
-        margin="dense"
+        margin="normal"
         primaryColor={FACEBOOK_BLUE}
         disabled={!facebook.ready}
         onPress={onFacebook}
@@ -83,7 +83,7 @@ export default function SocialLogin() {
         accessibilityLabel="Continue with Google"
         icon={<GoogleMark />}
         position="fullWidth"
-        margin="dense"
+        margin="normal"
         type="outline"
         primaryColor={colors.border}
         textColor={colors.text}
@@ -97,6 +97,6 @@ export default function SocialLogin() {
 }
 
 const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch', marginBottom: spacing.s },
+  column: { alignSelf: 'stretch' },
   google: { backgroundColor: colors.white, borderRadius: borders.rounded },
 });

@@ -1,0 +1,182 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { api, signUpCustomer } from '../api';
+import { baseUrl, closeBrowser, openApp, screenshot } from '../browser';
+
+after(closeBrowser);
+
+const T = { timeout: 20_000 };
+
+/** Keeps the step as a phone sees it and, for the screens themselves, as a desktop window does. */
+async function shoot(page: Page, name: string, desktop = false) {
+  await screenshot(page, `account-${name}`);
+  if (!desktop) return;
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await screenshot(page, `account-${name}-desktop`);
+  await page.setViewportSize({ width: 420, height: 860 });
+}
+
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function fill(page: Page, values: Record<string, string>) {
+  for (const [name, value] of Object.entries(values)) await field(page, name).fill(value);
+}
+
+async function signInWith(page: Page, email: string, password: string) {
+  await fill(page, { Email: email, Password: password });
+  await button(page, 'Sign in').click();
+}
+
+const newEmail = () => `e2e-${randomUUID()}@olvaro.test`;
+
+describe('account screens', () => {
+  test('welcome → start → sign-in → sign-up screens, each labelled and reachable', async () => {
+    const { page, pageErrors, close } = await openApp('/');
+    try {
+      await page.getByText('Welcome to Olvaro').waitFor(T);
+      await shoot(page, 'welcome', true);
+      await button(page, 'Get Started').click();
+
+      await page.getByText("It's so easy to start ordering").waitFor(T);
+      for (const name of [
+        'Continue with Facebook',
+        'Continue with Google',
+        'Continue with Email',
+        'Browse as Guest',
+      ])
+        await button(page, name).waitFor(T);
+      // The system offers Apple's button on iOS only.
+      assert.equal(await page.getByRole('button', { name: /Apple/ }).count(), 0);
+      await shoot(page, 'start', true);
+      await button(page, 'Continue with Email').click();
+
+      await page.getByText('Welcome Back').waitFor(T);
+      // The sign-in screen has no way back.
+      assert.equal(await button(page, 'Back').count(), 0);
+      await button(page, 'Sign in').click();
+      assert.equal(await page.getByRole('alert').filter({ hasText: 'Required' }).count(), 2);
+      await shoot(page, 'sign-in-required', true);
+
+      // The keyboard walks the form in its order.
+      await field(page, 'Email').focus();
+      await page.keyboard.press('Tab');
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+        'Password',
+      );
+
+      await button(page, 'Create a new account').click();
+      await page.getByText('Welcome', { exact: true }).waitFor(T);
+      await fill(page, { Email: 'ann@olvaro', Password: '12345' });
+      await button(page, 'Register').click();
+      await page.getByText('Invalid email').waitFor(T);
+      await page.getByText('Password must have at least 6 characters').waitFor(T);
+      await shoot(page, 'sign-up-invalid', true);
+
+      await button(page, 'Back').click();
+      await page.getByText('Welcome Back').waitFor(T);
+      await button(page, 'Need help signing in?').click();
+      await button(page, 'Send me a link').waitFor(T);
+      await shoot(page, 'forgotten-password', true);
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  test('a wrong password reads "Wrong email or password"; coming back clears the form', async () => {
+    const customer = await signUpCustomer();
+    const { page, close } = await openApp('/signIn');
+    try {
+      await page.getByText('Welcome Back').waitFor(T);
+      await signInWith(page, customer.user.email, 'not-the-password');
+      await page.getByRole('alert').filter({ hasText: 'Wrong email or password' }).waitFor(T);
+      await shoot(page, 'sign-in-wrong-password', true);
+
+      await button(page, 'Create a new account').click();
+      await button(page, 'Back').click();
+      await page.getByText('Welcome Back').waitFor(T);
+      assert.equal(await field(page, 'Email').inputValue(), '');
+      assert.equal(await page.getByText('Wrong email or password').count(), 0);
+    } finally {
+      await close();
+    }
+  });
+
+  test('an address already in use reads "Email already in use."', async () => {
+    const customer = await signUpCustomer();
+    const { page, close } = await openApp('/signUp');
+    try {
+      await fill(page, { Email: customer.user.email, Password: 'secret-pass' });
+      await button(page, 'Register').click();
+      await page.getByRole('alert').filter({ hasText: 'Email already in use.' }).waitFor(T);
+      await shoot(page, 'sign-up-in-use');
+    } finally {
+      await close();
+    }
+  });
+
+  test('forgotten password: the link from the outbox sets a new password that signs in', async () => {
+    const customer = await signUpCustomer();
+    const { page, close } = await openApp('/forgottenPassword');
+    try {
+      await fill(page, { Email: `nobody-${randomUUID()}@olvaro.test` });
+      await button(page, 'Send me a link').click();
+      await page.getByRole('alert').filter({ hasText: 'Unknown email address.' }).waitFor(T);
+
+      await fill(page, { Email: customer.user.email });
+      await button(page, 'Send me a link').click();
+      await page.getByText('Reset password requested. Please check your email.').waitFor(T);
+      await page.getByText('Welcome Back').waitFor(T);
+      await shoot(page, 'forgotten-password-sent');
+
+      const outbox = await (await fetch(new URL('/dev/outbox?format=json', baseUrl()))).json();
+      const mail = (outbox as { messages: { to: string; text: string }[] }).messages.find(
+        (message) => message.to === customer.user.email,
+      );
+      const link = mail?.text.match(/https?:\/\/\S+/)?.[0];
+      assert.ok(link, 'the reset mail carries a link');
+
+      const reset = await page.context().newPage();
+      await reset.goto(link);
+      const newPassword = `new-${randomUUID()}`;
+      await reset.getByLabel(/^New password/).fill(newPassword);
+      await reset.getByLabel('Repeat the new password').fill(newPassword);
+      await reset.getByRole('button', { name: 'Set new password' }).click();
+      await reset.waitForLoadState();
+      await screenshot(reset, 'account-reset-page-done');
+      await reset.close();
+
+      await signInWith(page, customer.user.email, newPassword);
+      await page.waitForURL(/\/home/, T);
+      // The old password no longer works.
+      await assert.rejects(
+        api('POST', '/auth', { body: { email: customer.user.email, password: customer.password } }),
+      );
+    } finally {
+      await close();
+    }
+  });
+
+  test('sign up → home', async () => {
+    const { page, pageErrors, close } = await openApp('/signUp');
+    try {
+      await fill(page, {
+        Email: newEmail(),
+        'Phone Number': '+35699123456',
+        Password: 'secret-pass',
+      });
+      await button(page, 'Register').click();
+      await page.waitForURL(/\/home/, T);
+      await shoot(page, 'sign-up-home');
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await close();
+    }
+  });
+});

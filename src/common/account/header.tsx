@@ -1,0 +1,38 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { colors, fontFamilies, fontSizes, HeaderBackButton } from 'src/common/components';
+import type { RootRouteName, RootScreenProps } from 'src/navigation/types';
+
+type Options<R extends RootRouteName> = (props: RootScreenProps<R>) => StackNavigationOptions;
+
+/**
+ * The header bar of the account screens: the brand's dark bar, with or without the back arrow. A
+ * screen opened straight from its address has no history: its arrow then leads to `parent`.
+ */
+export function accountHeader<R extends RootRouteName>(
+  title: string,
+  { back }: { back: 'welcome' | 'start' | 'signIn' | false },
+): Options<R> {
+  return ({ navigation }) => ({
+    title,
+    headerTitleAlign: 'center',
+    headerStyle: { backgroundColor: colors.primaryColors.secondary },
+    headerTitleStyle: {
+      fontFamily: fontFamilies.galanoGrotesqueSemiBold,
+      fontSize: fontSizes.h4,
+      color: colors.white,
+    },
+    headerShadowVisible: false,
+    headerLeftContainerStyle: { paddingLeft: 8 },
+    headerLeft:
+      back === false
+        ? () => null
+        : () => (
+            <HeaderBackButton
+              tintColor={colors.white}
+              onPress={() =>
+                navigation.canGoBack() ? navigation.goBack() : navigation.navigate(back)
+              }
+            />
+          ),
+  });
+}

@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+import { FORM_MAX_WIDTH } from 'src/common/account/FormCard';
+import { Button, colors, Divider, Screen, SocialLogin, spacing, Text } from 'src/common/components';
+import { EnvelopeImage, GuestImage, LogoImage } from 'src/images';
+
+export type StartProps = { onContinueWithEmail: () => void; onBrowseAsGuest: () => void };
+
+export default function Start({ onContinueWithEmail, onBrowseAsGuest }: StartProps) {
+  return (
+    <Screen backgroundColor={colors.primaryColors.secondary} contentStyle={styles.column}>
+      <View style={styles.logo}>
+        <LogoImage accessibilityLabel="Olvaro" />
+      </View>
+      <Text variant="h3" style={styles.title}>
+        {" It's so easy to start ordering "}
+      </Text>
+      <SocialLogin />
+      <Button
+        title=" Continue with Email "
+        accessibilityLabel="Continue with Email"
+        icon={<EnvelopeImage />}
+        position="fullWidth"
+        margin="normal"
+        onPress={onContinueWithEmail}
+      />
+      <View style={styles.divider}>
+        <Divider styles={styles.dividerRow} />
+      </View>
+      <Button
+        title=" Browse as Guest "
+        accessibilityLabel="Browse as Guest"
+        icon={<GuestImage />}
+        type="outline"
+        primaryColor={colors.white}
+        position="fullWidth"
+        margin="normal"
+        onPress={onBrowseAsGuest}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { maxWidth: FORM_MAX_WIDTH, paddingTop: spacing.l },
+  logo: { alignItems: 'center', marginBottom: spacing.l },
+  title: { color: colors.white, textAlign: 'center', marginBottom: spacing.l },
+  // The rule spans the window's width; the column keeps the middle of it.
+  divider: { overflow: 'hidden', alignItems: 'center', marginVertical: spacing.s },
+  dividerRow: { justifyContent: 'center', marginVertical: spacing.m },
+});
