@@ -99,13 +99,13 @@ describe('Link', () => {
       <Link
         link="Remove ingredients"
         icon={<View />}
-        to="checkout"
-        params={{ id: 1 }}
+        to="orderTracking"
+        params={{ orderId: 'o1' }}
         {...props}
       />,
     );
     fireEvent.press(screen.getByRole('link', { name: 'Remove ingredients' }));
-    if (navigates) expect(mockNavigate).toHaveBeenCalledWith('checkout', { id: 1 });
+    if (navigates) expect(mockNavigate).toHaveBeenCalledWith('orderTracking', { orderId: 'o1' });
     else expect(mockNavigate).not.toHaveBeenCalled();
     if ('onPress' in props) expect(props.onPress).toHaveBeenCalledTimes(1);
   });
