@@ -10,6 +10,7 @@ module.exports = defineConfig([
     ignores: [
       'node_modules/',
       'dist/',
+      'domain/dist/',
       'dist-*/',
       'data/',
       '.expo/',
