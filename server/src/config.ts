@@ -213,6 +213,11 @@ export function loadConfig(env: Env = process.env): Config {
     );
   }
 
+  const publicUrl = url(env, 'PUBLIC_URL', `http://localhost:${port || 8080}`);
+  // With the stand-ins on and no provider named, social sign-ins are verified against the stand-in itself.
+  const socialDefault = (real: string, standin: string) =>
+    devStandins ? `${publicUrl}/dev/social/${standin}` : real;
+
   return Object.freeze({
     port,
     host,
@@ -221,7 +226,7 @@ export function loadConfig(env: Env = process.env): Config {
     seed,
     devStandins,
     webDist: path.resolve(env.WEB_DIST?.trim() || path.join(repoRoot, 'dist')),
-    publicUrl: url(env, 'PUBLIC_URL', `http://localhost:${port || 8080}`),
+    publicUrl,
     corsOrigins: Object.freeze(corsOrigins),
     tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 30 * 24 * 3600, 60, 365 * 24 * 3600),
     resetTtlSeconds: integer(env, 'RESET_TTL_SECONDS', 3600, 60, 24 * 3600),
@@ -230,11 +235,15 @@ export function loadConfig(env: Env = process.env): Config {
     rateLimitWindowMs: integer(env, 'RATE_LIMIT_WINDOW_MS', 60_000, 1000, 24 * 3600_000),
     accountAttemptLimit: integer(env, 'ACCOUNT_ATTEMPT_LIMIT', 10, 1, 100_000),
     bodyLimit: integer(env, 'BODY_LIMIT_BYTES', 256 * 1024, 1024, 10 * 1024 * 1024),
-    facebookGraphUrl: url(env, 'FACEBOOK_GRAPH_URL', 'https://graph.facebook.com'),
+    facebookGraphUrl: url(
+      env,
+      'FACEBOOK_GRAPH_URL',
+      socialDefault('https://graph.facebook.com', 'facebook'),
+    ),
     googleUserinfoUrl: url(
       env,
       'GOOGLE_USERINFO_URL',
-      'https://openidconnect.googleapis.com/v1/userinfo',
+      socialDefault('https://openidconnect.googleapis.com/v1/userinfo', 'google/userinfo'),
     ),
     appleKeysUrl: url(env, 'APPLE_KEYS_URL', 'https://appleid.apple.com/auth/keys'),
     appleIssuer: env.APPLE_ISSUER?.trim() || 'https://appleid.apple.com',

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
 import type { FetchLike } from '../../src/auth/social';
+import { loadConfig } from '../../src/config';
 import { buildTestApp, type TestApp } from '../helpers';
 
 // The server's own verification is pointed at the stand-in and reaches it through the app itself.
@@ -70,6 +71,14 @@ const exchange = (code: string, codeVerifier = verifier) =>
   });
 
 describe('social sign-in stand-in', () => {
+  it('is what the server verifies against when the stand-ins are on and no provider is named', () => {
+    const dev = loadConfig({ DEV_STANDINS: '1', PUBLIC_URL: 'http://olvaro.test' });
+    assert.equal(dev.facebookGraphUrl, 'http://olvaro.test/dev/social/facebook');
+    assert.equal(dev.googleUserinfoUrl, 'http://olvaro.test/dev/social/google/userinfo');
+    const live = loadConfig({ PUBLIC_URL: 'http://olvaro.test' });
+    assert.equal(live.facebookGraphUrl, 'https://graph.facebook.com');
+  });
+
   it('shows a consent page that names the provider and carries the request on', async () => {
     const res = await t.app.inject({
       url: `/dev/social/google/authorize?client_id=olvaro-dev&redirect_uri=${encodeURIComponent(APP)}&state=s1`,
