@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { ROUTES } from 'src/common/navigation/routes';
+import CheckoutContainer, { checkoutScreenOptions } from 'src/modules/Checkout';
 import ForgottenPasswordContainer, {
   options as forgottenPasswordOptions,
 } from 'src/modules/ForgottenPassword';
@@ -40,4 +41,5 @@ export const SCREENS: ScreenRegistry = {
   },
   [ROUTES.HOME]: { component: HomeContainer, options: homeScreenOptions },
   [ROUTES.MENU]: { component: MenuContainer, options: menuScreenOptions },
+  [ROUTES.CHECKOUT]: { component: CheckoutContainer, options: checkoutScreenOptions },
 };

@@ -1,4 +1,9 @@
-import { handlePaymentMessage, originOf, tokenMessage } from 'src/common/checkout/paymentMessage';
+import {
+  handlePaymentMessage,
+  mayLoadInPaymentView,
+  originOf,
+  tokenMessage,
+} from 'src/common/checkout/paymentMessage';
 
 const PAGE = 'https://pay.olvaro.test';
 
@@ -103,5 +108,14 @@ describe('page addresses', () => {
       type: 'TOKEN_RECEIVED',
       payload: { checkoutId: 'chk_1' },
     });
+  });
+
+  it.each([
+    ['https://pay.olvaro.test/payment/', true, true],
+    ['https://pay.olvaro.test.evil.example/payment/', true, false],
+    ['https://evil.example/?https://pay.olvaro.test', undefined, false],
+    ['https://gateway.sumup.com/widget', false, true],
+  ])('the view may load %p as top frame %p: %p', (url, isTopFrame, expected) => {
+    expect(mayLoadInPaymentView(url, isTopFrame, PAGE)).toBe(expected);
   });
 });

@@ -21,6 +21,16 @@ export function originOf(url: string | null | undefined): string | null {
   }
 }
 
+/**
+ * Whether the payment view may load an address: its top frame only the page's own origin (compared
+ * exactly, not as a prefix); frames inside the page are left to the page's content security policy.
+ */
+export const mayLoadInPaymentView = (
+  url: string,
+  isTopFrame: boolean | undefined,
+  pageOrigin: string | null,
+): boolean => isTopFrame === false || (pageOrigin !== null && originOf(url) === pageOrigin);
+
 export type PaymentMessageHandlers = {
   orderId: string | number;
   saveLog: (record: LogRecord) => void;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import {
+  BRAINTREE,
   MENU_DEAL,
   MENU_DEAL_POPUP,
   MENU_ITEM_OPTIONS,
@@ -7,6 +8,7 @@ import {
   type ModalType,
   VOUCHER_POPUP,
 } from 'src/common/actions/modal';
+import BraintreeContainer from 'src/modules/modals/Braintree';
 import MenuDeal from 'src/modules/modals/MenuDeal';
 import MenuDealPopup from 'src/modules/modals/MenuDealPopup';
 import MenuItemOptions from 'src/modules/modals/MenuItemOptions';
@@ -28,4 +30,5 @@ export const modalRegistry: ModalRegistry = {
   [MENU_DEAL]: MenuDeal,
   [VOUCHER_POPUP]: VoucherPopup,
   [MENU_DEAL_POPUP]: MenuDealPopup,
+  [BRAINTREE]: BraintreeContainer,
 };

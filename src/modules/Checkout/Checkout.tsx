@@ -1,0 +1,23 @@
+import { Screen } from 'src/common/components';
+
+import CheckoutForm, { type CheckoutFormProps } from './CheckoutForm';
+import OrderSummary, { type OrderSummaryProps } from './OrderSummary';
+import Payment, { type PaymentProps } from './Payment';
+
+export type CheckoutProps = {
+  summary: OrderSummaryProps;
+  /** The form, while the order is not placed yet and outlets and addresses are loaded. */
+  form: CheckoutFormProps | null;
+  /** The payment choice, once the order is "PENDING". */
+  payment: PaymentProps | null;
+};
+
+export default function Checkout({ summary, form, payment }: CheckoutProps) {
+  return (
+    <Screen testID="checkout">
+      <OrderSummary {...summary} />
+      {form ? <CheckoutForm {...form} /> : null}
+      {payment ? <Payment {...payment} /> : null}
+    </Screen>
+  );
+}

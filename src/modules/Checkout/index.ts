@@ -1,0 +1,2 @@
+export { default } from './CheckoutContainer';
+export { checkoutScreenOptions } from './screenOptions';
