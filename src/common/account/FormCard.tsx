@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { borders, colors, spacing, SubmitError, Text } from 'src/common/components';
+import { borders, colors, spacing, Text } from 'src/common/components';
+
+import AnnouncedSubmitError from './AnnouncedSubmitError';
 
 // Forms stay a comfortable reading width on a desktop window.
 export const FORM_MAX_WIDTH = 440;
@@ -24,9 +26,7 @@ export default function FormCard({ picture, title, submitError, children }: Form
         </Text>
       ) : null}
       {children}
-      <View accessibilityLiveRegion="polite" aria-live="polite">
-        <SubmitError message={submitError} style={styles.error} />
-      </View>
+      <AnnouncedSubmitError message={submitError} style={styles.error} />
     </View>
   );
 }
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   },
   picture: { alignItems: 'center', marginBottom: spacing.m },
   title: { textAlign: 'center' },
-  error: { color: colors.error, marginBottom: spacing.m, textAlign: 'center' },
+  error: { textAlign: 'center' },
 });

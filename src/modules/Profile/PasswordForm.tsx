@@ -1,0 +1,50 @@
+import AnnouncedSubmitError from 'src/common/account/AnnouncedSubmitError';
+import { Button, Field, Form, PasswordTextField, Text } from 'src/common/components';
+import { FORMS } from 'src/common/navigation/routes';
+
+import { fieldLook } from './styles';
+import { type PasswordFormValues, validatePassword } from './validate';
+
+export type PasswordFormProps = {
+  isSubmitting: boolean;
+  submitError?: string;
+  onSubmit: (values: PasswordFormValues) => void;
+};
+
+export default function PasswordForm({ isSubmitting, submitError, onSubmit }: PasswordFormProps) {
+  return (
+    <Form<PasswordFormValues> form={FORMS.PASSWORD} validate={validatePassword} onSubmit={onSubmit}>
+      {({ handleSubmit }) => (
+        <>
+          <Text variant="h3" margin="normal">
+            Password
+          </Text>
+          <Field
+            name="password"
+            component={PasswordTextField}
+            placeholder="Old password"
+            autoComplete="current-password"
+            {...fieldLook}
+          />
+          <Field
+            name="newPassword"
+            component={PasswordTextField}
+            placeholder="New password"
+            autoComplete="new-password"
+            {...fieldLook}
+            returnKeyType="go"
+            onSubmitEditing={handleSubmit}
+          />
+          <AnnouncedSubmitError message={submitError} />
+          <Button
+            title="Save"
+            position="fullWidth"
+            margin="open"
+            loading={isSubmitting}
+            onPress={handleSubmit}
+          />
+        </>
+      )}
+    </Form>
+  );
+}
