@@ -8,4 +8,6 @@ EXPO_OFFLINE=1 npx expo export --platform web >/dev/null
 mkdir -p data
 export DEV_STANDINS="${DEV_STANDINS:-1}" DEMO_KITCHEN="${DEMO_KITCHEN:-1}"
 cd server
-exec node --import tsx src/main.ts
+# The compiled server, as deployments run it: one node process, no TypeScript loader.
+node --import tsx scripts/build.ts >/dev/null
+exec node dist/main.js
