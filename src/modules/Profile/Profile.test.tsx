@@ -5,8 +5,8 @@ import { UPDATE_USER, UPDATE_USER_PASSWORD } from 'src/common/actions/user';
 import * as api from 'src/common/api/user';
 import { normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
-import profileWorkflows from 'src/common/workflows/profile';
 import { startGroup } from 'src/common/workflows/__tests__/storeHarness';
+import profileWorkflows from 'src/common/workflows/profile';
 
 import ProfileContainer from './ProfileContainer';
 

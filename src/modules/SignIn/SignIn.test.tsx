@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { LOGIN } from 'src/common/actions/auth';
 import { renderStack } from 'src/common/account/testing';
+import { LOGIN } from 'src/common/actions/auth';
 import * as api from 'src/common/api/auth';
 import { httpError } from 'src/common/api/testing';
-import authWorkflows from 'src/common/workflows/auth';
 import { settle, startGroup } from 'src/common/workflows/__tests__/storeHarness';
+import authWorkflows from 'src/common/workflows/auth';
 import SignUpContainer, { options as signUpOptions } from 'src/modules/SignUp';
 
 import SignInContainer, { options } from './index';
