@@ -162,11 +162,13 @@ export function summaryRows(steps: readonly WizardStep[]): SummaryRow[] {
   });
 }
 
+export const stepProgress = (state: WizardState): string =>
+  `Step ${state.currentStep + 1} of ${state.steps.length}`;
+
 /** What a screen reader hears when a page opens: "Step 2 of 3: Choose your drink". */
 export function pageAnnouncement(state: WizardState): string {
   if (isSummary(state)) return SUMMARY_TITLE;
-  const step = state.steps[state.currentStep];
-  return `Step ${state.currentStep + 1} of ${state.steps.length}: ${step?.name ?? ''}`;
+  return `${stepProgress(state)}: ${state.steps[state.currentStep]?.name ?? ''}`;
 }
 
 /**

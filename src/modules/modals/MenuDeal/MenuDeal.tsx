@@ -2,7 +2,15 @@ import { useCallback, useMemo, useReducer } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { MENU_DEAL } from 'src/common/actions/modal';
 import { PLACEHOLDER_IMAGE_URL } from 'src/common/api/config';
-import { colors, CONTENT_MAX_WIDTH, Modal, spacing, Text } from 'src/common/components';
+import {
+  colors,
+  CONTENT_MAX_WIDTH,
+  fontFamilies,
+  fontSizes,
+  Modal,
+  spacing,
+  Text,
+} from 'src/common/components';
 import {
   buildDealLines,
   canGoForward,
@@ -12,6 +20,7 @@ import {
   type MenuDeal as Deal,
   pageAnnouncement,
   selectedChoice,
+  stepProgress,
   summaryRows,
   unixSeconds,
   wizardReducer,
@@ -74,6 +83,10 @@ export default function MenuDeal({
           </Text>
           {step ? (
             <View role="radiogroup" aria-label={step.name}>
+              {/* Heard in the heading's name instead. */}
+              <Text aria-hidden style={styles.progress}>
+                {stepProgress(state)}
+              </Text>
               <Text variant="h4" margin="normal" accessibilityLabel={page}>
                 {step.name}
               </Text>
@@ -135,6 +148,13 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.l,
   },
   dealName: { color: colors.primaryColors.primary },
+  progress: {
+    fontFamily: fontFamilies.openSansSemiBold,
+    fontSize: fontSizes.small,
+    color: colors.placeholder,
+    textTransform: 'uppercase',
+    letterSpacing: 1,
+  },
   footerGround: { backgroundColor: colors.white },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
 });

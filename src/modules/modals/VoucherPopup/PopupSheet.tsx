@@ -107,7 +107,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'stretch',
     padding: spacing.ml,
+    // Focus is moved here for screen readers and the keyboard; the view itself is no control.
     outlineWidth: 0,
+    outlineColor: colors.transparent,
   },
   centred: { textAlign: 'center' },
   description: { color: colors.text },
