@@ -34,6 +34,7 @@ export default function Braintree(props: BraintreeProps) {
     <View style={styles.fill}>
       <WebView
         ref={view}
+        testID="payment-page"
         source={{ uri: PAYMENT_PAGE_URL }}
         originWhitelist={everyOrigin}
         onShouldStartLoadWithRequest={staysOnPage}

@@ -33,6 +33,7 @@ export default function Braintree(props: BraintreeProps) {
     <View style={styles.fill}>
       <iframe
         ref={frame}
+        data-testid="payment-page"
         src={PAYMENT_PAGE_URL}
         title="Card payment"
         allow="payment"
