@@ -11,6 +11,8 @@ module.exports = defineConfig([
       'node_modules/',
       'dist/',
       'domain/dist/',
+      'server/dist/',
+      'server/dist-*/',
       'dist-*/',
       'data/',
       '.expo/',
