@@ -1,0 +1,117 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { type ComponentType, useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
+import { initializeCart } from 'src/common/actions/shoppingCart';
+import { colors, fontFamilies, MenuNavigationHeader } from 'src/common/components';
+import { HEADER_PARAMS, ROUTES } from 'src/common/navigation/routes';
+import { useAppDispatch } from 'src/common/store/hooks';
+import { tabIcons } from 'src/images';
+import CartHeaderButton from 'src/modules/ShoppingCart/CartHeaderButton';
+import type { HomeTabParamList, RootScreenProps } from 'src/navigation/types';
+
+import { HOME_TABS } from './tabs';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+const ICON_SIZE = 27;
+
+const sheet = StyleSheet.create({
+  header: {
+    backgroundColor: colors.primaryColors.secondary,
+    borderBottomWidth: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  headerTitle: { marginHorizontal: 0, left: 0, right: 0, maxWidth: '100%' },
+  tabBar: { backgroundColor: colors.primaryColors.primary, borderTopWidth: 0 },
+  tabLabel: { fontFamily: fontFamilies.openSansSemiBold, fontSize: 12 },
+});
+
+/** The header bar of "home": no back control, the secondary colour, no rule beneath. */
+export const homeScreenOptions: StackNavigationOptions = {
+  headerLeft: () => null,
+  headerStyle: sheet.header,
+  headerTitleAlign: 'left',
+  headerTitleContainerStyle: sheet.headerTitle,
+};
+
+function onlyWhileSelected<P extends object>(Content: ComponentType<P>): ComponentType<P> {
+  return function WhileSelected(props: P) {
+    const focused = useIsFocused();
+    return focused ? <Content {...props} /> : null;
+  };
+}
+
+/** Menu, profile, orders and address book under one header with the cart button. */
+export default function HomeContainer({ navigation, route }: RootScreenProps<'home'>) {
+  const dispatch = useAppDispatch();
+  const title = route.params?.[HEADER_PARAMS.NAVIGATOR_HEADER_TITLE];
+
+  // While the home screen exists, the phone's back button does nothing, above it too.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    dispatch(initializeCart());
+    return () => subscription.remove();
+  }, [dispatch]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => (
+        <MenuNavigationHeader
+          showLogo
+          title={title}
+          icon={<CartHeaderButton onPress={() => navigation.navigate(ROUTES.SHOPPING_CART)} />}
+        />
+      ),
+    });
+  }, [navigation, title]);
+
+  const setTitle = useCallback(
+    (tabTitle: string) =>
+      navigation.setParams({ [HEADER_PARAMS.NAVIGATOR_HEADER_TITLE]: tabTitle }),
+    [navigation],
+  );
+
+  const screens = useMemo(
+    () =>
+      HOME_TABS.map((tab) => ({
+        ...tab,
+        component: tab.rebuiltOnEachVisit ? onlyWhileSelected(tab.component) : tab.component,
+        Icon: tabIcons[tab.key.toLowerCase() as keyof typeof tabIcons],
+      })),
+    [],
+  );
+
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        // Every tab but the profile is built with the home screen and kept while switching.
+        lazy: false,
+        tabBarStyle: sheet.tabBar,
+        tabBarLabelStyle: sheet.tabLabel,
+        tabBarActiveTintColor: colors.white,
+        tabBarInactiveTintColor: colors.white,
+      }}
+    >
+      {screens.map(({ key, title: tabTitle, component, Icon }) => (
+        <Tab.Screen
+          key={key}
+          name={key}
+          component={component as ComponentType<object>}
+          options={{
+            title: tabTitle,
+            tabBarAccessibilityLabel: tabTitle,
+            tabBarIcon: () => <Icon width={ICON_SIZE} height={ICON_SIZE} />,
+          }}
+          listeners={{
+            focus: () => setTitle(tabTitle),
+            tabPress: () => setTitle(tabTitle),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+import { TABS } from 'src/common/navigation/routes';
+import MenuContainer from 'src/modules/Menu';
+import type { HomeTabName, HomeTabScreenProps } from 'src/navigation/types';
+
+import Placeholder from './Placeholder';
+
+export type HomeTab<T extends HomeTabName = HomeTabName> = {
+  key: T;
+  title: string;
+  /** Gets the tab's navigation and route; `useIsFocused()` tells it when its tab becomes active. */
+  component: ComponentType<HomeTabScreenProps<T>>;
+  /** Built only while selected and thrown away on leaving, so each visit starts afresh. */
+  rebuiltOnEachVisit?: boolean;
+};
+
+const ProfilePlaceholder = () => <Placeholder title="Profile" />;
+const OrdersPlaceholder = () => <Placeholder title="Orders" />;
+const AddressBookPlaceholder = () => <Placeholder title="Address book" />;
+
+/** The home screen's tabs, in order. */
+export const HOME_TABS: readonly HomeTab[] = [
+  { key: TABS.MENU, title: 'Menu', component: MenuContainer },
+  { key: TABS.PROFILE, title: 'Profile', component: ProfilePlaceholder, rebuiltOnEachVisit: true },
+  { key: TABS.ORDERS, title: 'Orders', component: OrdersPlaceholder },
+  { key: TABS.ADDRESS_BOOK, title: 'Address', component: AddressBookPlaceholder },
+];

@@ -1,0 +1,3 @@
+export type { MenuProps } from './Menu';
+export { default } from './MenuContainer';
+export { menuScreenOptions } from './screenOptions';
