@@ -7,6 +7,7 @@ import ForgottenPasswordContainer, {
 } from 'src/modules/ForgottenPassword';
 import HomeContainer, { homeScreenOptions } from 'src/modules/Home';
 import MenuContainer, { menuScreenOptions } from 'src/modules/Menu';
+import ShoppingCartContainer, { shoppingCartScreenOptions } from 'src/modules/ShoppingCart';
 import SignInContainer, { options as signInOptions } from 'src/modules/SignIn';
 import SignUpContainer, { options as signUpOptions } from 'src/modules/SignUp';
 import SplashContainer from 'src/modules/Splash';
@@ -41,5 +42,6 @@ export const SCREENS: ScreenRegistry = {
   },
   [ROUTES.HOME]: { component: HomeContainer, options: homeScreenOptions },
   [ROUTES.MENU]: { component: MenuContainer, options: menuScreenOptions },
+  [ROUTES.SHOPPING_CART]: { component: ShoppingCartContainer, options: shoppingCartScreenOptions },
   [ROUTES.CHECKOUT]: { component: CheckoutContainer, options: checkoutScreenOptions },
 };
