@@ -1,16 +1,29 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 import { ROUTE_ORDER, ROUTES } from 'src/common/navigation/routes';
 
+import { CUSTOMER_ONLY, customerOnly } from './guard';
 import { SCREENS } from './screens';
 import type { RootRouteName, RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// Made once per route: a new component on every render would remount the screen.
+const components = Object.fromEntries(
+  ROUTE_ORDER.flatMap((name) => {
+    const entry = SCREENS[name];
+    if (!entry) return [];
+    const component = entry.component as ComponentType<object>;
+    return [[name, CUSTOMER_ONLY.has(name) ? customerOnly(component) : component]];
+  }),
+) as { [R in RootRouteName]?: NonNullable<(typeof SCREENS)[R]>['component'] };
+
 // Generic in the route, so each registered component is checked against its own route's props.
 function screen<R extends RootRouteName>(name: R) {
   const entry = SCREENS[name];
-  return entry ? (
-    <Stack.Screen key={name} name={name} component={entry.component} options={entry.options} />
+  const component = components[name];
+  return entry && component ? (
+    <Stack.Screen key={name} name={name} component={component} options={entry.options} />
   ) : null;
 }
 

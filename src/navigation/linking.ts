@@ -1,4 +1,8 @@
-import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import {
+  getStateFromPath as stateFromConfig,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import { ROUTE_ORDER, TABS } from 'src/common/navigation/routes';
 
@@ -14,8 +18,27 @@ export const screens: PathConfigMap<RootStackParamList> = {
   home: { path: 'home', screens: homeTabs },
 };
 
+// Inner customer screens a reload opens with home beneath them, so their way back leads somewhere.
+const UNDER_HOME: ReadonlySet<string> = new Set(['addressBook', 'orderTracking']);
+// Screens whose state lives only in the running app: a reload starts again from home.
+const NOT_REBUILT: ReadonlySet<string> = new Set(['checkout']);
+
+type State = ReturnType<typeof stateFromConfig>;
+
+/** The stack an address opens: the configured screens, adjusted for what a reload cannot rebuild. */
+export function getStateFromPath(path: string, options?: Parameters<typeof stateFromConfig>[1]) {
+  const state: State = stateFromConfig(path, options);
+  const top = state?.routes[state.routes.length - 1];
+  if (!state || !top) return state;
+  if (NOT_REBUILT.has(top.name)) return { routes: [{ name: 'home' }], index: 0 } as State;
+  if (UNDER_HOME.has(top.name) && state.routes.length === 1)
+    return { ...state, routes: [{ name: 'home' }, top], index: 1 } as State;
+  return state;
+}
+
 /** Link paths in the app's own scheme (and the page's URL on the web). */
 export const createLinking = (): LinkingOptions<RootStackParamList> => ({
   prefixes: [Linking.createURL('/')],
   config: { screens },
+  getStateFromPath,
 });

@@ -28,7 +28,10 @@ export const FB_LOGIN_REQUEST = createRequestTypes('@auth/FB_LOGIN_REQUEST');
 export const GOOGLE_LOGIN_REQUEST = createRequestTypes('@auth/GOOGLE_LOGIN_REQUEST');
 export const APPLE_LOGIN_REQUEST = createRequestTypes('@auth/APPLE_LOGIN_REQUEST');
 
-export const authUser = createAction(AUTH_USER);
+/** `resume`: the check runs for a screen opened from its address, which stays shown once it succeeds. */
+export type AuthUserOptions = { resume?: boolean };
+
+export const authUser = createAction<typeof AUTH_USER, AuthUserOptions>(AUTH_USER);
 export const login = createAction<typeof LOGIN, SignInValues>(LOGIN);
 export const signUp = createAction<typeof SIGN_UP, SignUpValues>(SIGN_UP);
 export const fbLogin = createAction<typeof FB_LOGIN, FbLoginRecord>(FB_LOGIN);

@@ -4,6 +4,7 @@ import {
   APPLE_LOGIN,
   appleLoginRequest,
   AUTH_USER,
+  type AuthUserOptions,
   authUserRequest,
   FB_LOGIN,
   fbLoginRequest,
@@ -18,7 +19,7 @@ import {
   signUpRequest,
   type SignUpValues,
 } from 'src/common/actions/auth';
-import type { PayloadAction, RequestActions } from 'src/common/actions/createAction';
+import type { Action, PayloadAction, RequestActions } from 'src/common/actions/createAction';
 import { registerPushNotificationToken } from 'src/common/actions/pushNotifications';
 import { clearCart } from 'src/common/actions/shoppingCart';
 import { showSnackbar } from 'src/common/actions/snackbar';
@@ -48,11 +49,11 @@ function tokenOf(answer: api.AuthAnswer): string {
 
 const normaliseUser = (answer: api.AuthAnswer) => normalise(answer?.user, userSchema);
 
-/** The steps after every successful sign-in. */
-export function* postAuthAndLogin(token: string): SagaIterator {
+/** The steps after every successful sign-in; `stay` keeps the screen a reload opened. */
+export function* postAuthAndLogin(token: string, { stay = false } = {}): SagaIterator {
   yield call(setTokenHeader, token);
   yield call(setAuthStoreData, token);
-  yield call(navigate, ROUTES.HOME);
+  if (!stay) yield call(navigate, ROUTES.HOME);
   yield put(registerPushNotificationToken());
 }
 
@@ -74,7 +75,7 @@ function* removeSavedSignIn(): SagaIterator {
   }
 }
 
-export function* onAuthUser(): SagaIterator {
+export function* onAuthUser({ payload }: Action<typeof AUTH_USER, AuthUserOptions>): SagaIterator {
   const saved: AuthStoreData | false = yield call(readSavedSignIn);
   if (!saved) {
     yield call(navigate, ROUTES.START);
@@ -86,7 +87,7 @@ export function* onAuthUser(): SagaIterator {
     const answer: api.AuthAnswer = yield call(api.loadUser);
     const token = tokenOf(answer);
     yield put(authUserRequest.success(normaliseUser(answer)));
-    yield call(postAuthAndLogin, token);
+    yield call(postAuthAndLogin, token, { stay: payload?.resume === true });
   } catch (error) {
     // Without an answer nothing says the token expired: it stays saved for the next start.
     if (isConnectionFailure(error)) {
