@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { TABS } from 'src/common/navigation/routes';
 import MenuContainer from 'src/modules/Menu';
+import ProfileContainer from 'src/modules/Profile';
 import type { HomeTabName, HomeTabScreenProps } from 'src/navigation/types';
 
 import Placeholder from './Placeholder';
@@ -14,14 +15,13 @@ export type HomeTab<T extends HomeTabName = HomeTabName> = {
   rebuiltOnEachVisit?: boolean;
 };
 
-const ProfilePlaceholder = () => <Placeholder title="Profile" />;
 const OrdersPlaceholder = () => <Placeholder title="Orders" />;
 const AddressBookPlaceholder = () => <Placeholder title="Address book" />;
 
 /** The home screen's tabs, in order. */
 export const HOME_TABS: readonly HomeTab[] = [
   { key: TABS.MENU, title: 'Menu', component: MenuContainer },
-  { key: TABS.PROFILE, title: 'Profile', component: ProfilePlaceholder, rebuiltOnEachVisit: true },
+  { key: TABS.PROFILE, title: 'Profile', component: ProfileContainer, rebuiltOnEachVisit: true },
   { key: TABS.ORDERS, title: 'Orders', component: OrdersPlaceholder },
   { key: TABS.ADDRESS_BOOK, title: 'Address', component: AddressBookPlaceholder },
 ];
