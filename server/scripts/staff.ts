@@ -69,7 +69,7 @@ async function main(): Promise<void> {
   } as unknown as Parameters<typeof createOrdersContext>[0]['log']; // pino's overloaded signatures; plain lines here
   try {
     await migrateToLatest(database.db);
-    const catalogue = new Catalogue(database.db, config.publicUrl);
+    const catalogue = new Catalogue(database.db);
     await catalogue.reload();
     const ctx = createOrdersContext({
       db: database.db,

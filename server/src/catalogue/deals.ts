@@ -1,6 +1,5 @@
 import { toBool } from '../repositories/json';
 import { byPosition, euros, groupBy } from './grouping';
-import type { UrlResolver } from './menu';
 import type { DealEntry, DealRecord, MenuItemRecord } from './records';
 import type { CatalogueRows } from './rows';
 
@@ -8,7 +7,6 @@ import type { CatalogueRows } from './rows';
 export function buildDeals(
   { deals, steps, stepItems }: CatalogueRows,
   itemRecords: ReadonlyMap<number, MenuItemRecord>,
-  resolve: UrlResolver,
 ) {
   const stepItemsByStep = groupBy(stepItems, (row) => row.step_id);
   const stepsByDeal = groupBy(steps, (row) => row.deal_id);
@@ -23,7 +21,7 @@ export function buildDeals(
       name: row.name,
       description: row.description,
       price: euros(row.price_cents),
-      imageUrl: resolve(row.image_url),
+      imageUrl: row.image_url,
       isActive: toBool(row.is_active),
       showInPopup: toBool(row.show_in_popup),
       position: row.position,

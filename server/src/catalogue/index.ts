@@ -8,10 +8,7 @@ import type { CatalogueIndex } from './records';
 export class Catalogue {
   private index: CatalogueIndex | undefined;
 
-  constructor(
-    private readonly db: Kysely<Database>,
-    private readonly publicUrl: string,
-  ) {}
+  constructor(private readonly db: Kysely<Database>) {}
 
   get current(): CatalogueIndex {
     if (!this.index) throw new Error('Catalogue not loaded yet');
@@ -19,7 +16,7 @@ export class Catalogue {
   }
 
   async reload(): Promise<CatalogueIndex> {
-    this.index = await loadCatalogueIndex(this.db, this.publicUrl);
+    this.index = await loadCatalogueIndex(this.db);
     return this.index;
   }
 

@@ -8,17 +8,17 @@ import type { CatalogueIndex } from './records';
 import { readCatalogueRows } from './rows';
 import { buildVouchers } from './vouchers';
 
-/** Reads the whole catalogue and builds the index, serialised answers included. */
-export async function loadCatalogueIndex(
-  db: Kysely<Database>,
-  publicUrl: string,
-): Promise<CatalogueIndex> {
-  const resolve = (url: string | null) => (url && url.startsWith('/') ? publicUrl + url : url);
+/**
+ * Reads the whole catalogue and builds the index, serialised answers included. Pictures keep the
+ * catalogue's own addresses: a path ("/images/…") loads from whichever host the app reached the
+ * server by, where an address built from one configured host fails on every other.
+ */
+export async function loadCatalogueIndex(db: Kysely<Database>): Promise<CatalogueIndex> {
   const rows = await readCatalogueRows(db);
   const { itemEntries, itemRecords, sectionRecords, listRecords, symbolRecords, ingredientRecord } =
-    buildMenu(rows, resolve);
-  const { dealEntries, dealRecords } = buildDeals(rows, itemRecords, resolve);
-  const voucherEntries = buildVouchers(rows, itemRecords, resolve);
+    buildMenu(rows);
+  const { dealEntries, dealRecords } = buildDeals(rows, itemRecords);
+  const voucherEntries = buildVouchers(rows, itemRecords);
   const { outletRecords, cities, distinctLocations } = buildOutlets(rows);
   const withdrawnIds = rows.withdrawn.map((row) => String(row.item_id));
 

@@ -14,24 +14,19 @@ import type {
 } from './records';
 import type { CatalogueRows } from './rows';
 
-export type UrlResolver = (url: string | null) => string | null;
-
 /** The menu's sections, items with their sizes and options, shared option lists, symbols and ingredients. */
-export function buildMenu(
-  {
-    sections,
-    items,
-    symbols,
-    itemSymbols,
-    sizes,
-    options,
-    sizeOptions,
-    optionItems,
-    lists,
-    ingredients,
-  }: CatalogueRows,
-  resolve: UrlResolver,
-) {
+export function buildMenu({
+  sections,
+  items,
+  symbols,
+  itemSymbols,
+  sizes,
+  options,
+  sizeOptions,
+  optionItems,
+  lists,
+  ingredients,
+}: CatalogueRows) {
   const optionItem = (row: (typeof optionItems)[number]): OptionItemRecord => ({
     id: row.id,
     _id: String(row.id),
@@ -44,7 +39,7 @@ export function buildMenu(
       {
         id: row.id,
         name: row.name,
-        imageUrl: resolve(row.image_url) ?? '',
+        imageUrl: row.image_url ?? '',
         description: row.description,
       },
     ]),
@@ -127,7 +122,7 @@ export function buildMenu(
       _id: String(row.id),
       name: row.name,
       description: row.description,
-      imageUrl: resolve(row.image_url),
+      imageUrl: row.image_url,
       position: row.position,
       excludeRemoveIngredients: toBool(row.exclude_remove_ingredients),
       sizes: sizeRecords,
@@ -153,7 +148,7 @@ export function buildMenu(
   const sectionRecords: SectionRecord[] = sections.sort(byPosition).map((row) => ({
     id: row.id,
     name: row.name,
-    iconUrl: resolve(row.icon_url),
+    iconUrl: row.icon_url,
     position: row.position,
     branch: row.branch_id !== null ? String(row.branch_id) : null,
     menuItems: itemsBySection.get(String(row.id)) ?? [],

@@ -1,6 +1,5 @@
 import { parseJson, toBool } from '../repositories/json';
 import { byPosition, euros, groupBy } from './grouping';
-import type { UrlResolver } from './menu';
 import type { MenuItemRecord, VoucherDiscount, VoucherEntry, VoucherRecord } from './records';
 import type { CatalogueRows } from './rows';
 
@@ -8,7 +7,6 @@ import type { CatalogueRows } from './rows';
 export function buildVouchers(
   { vouchers, voucherItems }: CatalogueRows,
   itemRecords: ReadonlyMap<number, MenuItemRecord>,
-  resolve: UrlResolver,
 ): Map<string, VoucherEntry> {
   const itemsByVoucher = groupBy(voucherItems, (row) => row.voucher_id);
   const voucherEntries = new Map<string, VoucherEntry>();
@@ -21,7 +19,7 @@ export function buildVouchers(
       id: row.id,
       name: row.name,
       description: row.description,
-      imageUrl: resolve(row.image_url),
+      imageUrl: row.image_url,
       isActive: toBool(row.is_active),
       showInPopup: toBool(row.show_in_popup),
       position: row.position,

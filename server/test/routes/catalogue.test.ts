@@ -51,7 +51,8 @@ forEachDatabase((_name, make) => {
     );
     const listIds = menu.menuOptionItemsLists.map((l: { id: number }) => l.id);
     assert.ok(options.some((o) => o.itemsList !== undefined && listIds.includes(o.itemsList)));
-    assert.ok(items.every((i) => i.imageUrl.startsWith('http://olvaro.test/images/')));
+    // Paths, not addresses: they load from whichever host the app reached the server by.
+    assert.ok(items.every((i) => i.imageUrl.startsWith('/images/')));
     const lowest = items.find((i) => {
       const prices = i.sizes.map((s) => s.price);
       return prices.filter((p) => p === Math.min(...prices)).length > 1;
@@ -59,12 +60,19 @@ forEachDatabase((_name, make) => {
     assert.ok(lowest, 'an item has two sizes at the same lowest price');
   });
 
-  it('serves the pictures the catalogue names', async () => {
+  it("serves the pictures the catalogue names and the app's default pictures", async () => {
     const menu = (await t.app.inject({ url: '/api/menu' })).json();
-    const url = new URL(menu.menuSections[0].menuItems[0].imageUrl);
-    const res = await t.app.inject({ url: url.pathname });
-    assert.equal(res.statusCode, 200);
-    assert.equal(res.headers['content-type'], 'image/png');
+    const paths = [
+      menu.menuSections[0].menuItems[0].imageUrl,
+      menu.menuSections[0].iconUrl,
+      '/images/placeholder.png',
+      '/images/voucher-icon.png',
+    ];
+    for (const url of paths) {
+      const res = await t.app.inject({ url });
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.headers['content-type'], 'image/png', url);
+    }
   });
 
   it('GET menu-deal answers deals with steps of full items', async () => {
