@@ -4,6 +4,7 @@
 //   npm run staff -- orders [--outlet 1] [--status INCOMING,BEING_PREPARED]
 //   npm run staff -- accept <number> --etd 45 | prepared <number> | deliver <number> | complete <number>
 //   npm run staff -- decline <number> --comment "Out of dough" | reject <number> --comment "Nobody at the door"
+//   npm run staff -- refund <number>   (pays back a rejected card-paid order; once, however often asked)
 import { createInterface } from 'node:readline/promises';
 import { parseArgs } from 'node:util';
 
@@ -15,6 +16,7 @@ import { systemClock } from '../src/clock';
 import { loadConfig } from '../src/config';
 import { createDatabase, migrateToLatest } from '../src/db/index';
 import { createOrdersContext } from '../src/orders/context';
+import { refundRejectedOrder } from '../src/orders/refunds';
 import { moveOrder, type StaffChange } from '../src/orders/staffMoves';
 import { listOutletOrders } from '../src/repositories/orders';
 import { createStaff, deleteStaff, listStaff } from '../src/repositories/staff';
@@ -55,7 +57,7 @@ async function main(): Promise<void> {
   const [command, target] = positionals;
   if (!command)
     throw new UsageError(
-      'Commands: add, list, remove, orders, accept, prepared, deliver, complete, decline, reject',
+      'Commands: add, list, remove, orders, accept, prepared, deliver, complete, decline, reject, refund',
     );
 
   const config = loadConfig();
@@ -131,6 +133,17 @@ async function main(): Promise<void> {
       if (command === 'reject') change.driverComment = values.comment;
       const order = await moveOrder(ctx, outlet, target, change);
       process.stdout.write(`Order No. ${order.number} is now ${order.status}\n`);
+    } else if (command === 'refund') {
+      if (!target || !/^\d+$/.test(target)) throw new UsageError('refund needs an order number');
+      const { order, refund, alreadyRefunded } = await refundRejectedOrder(
+        ctx,
+        outlet,
+        target,
+        null,
+      );
+      process.stdout.write(
+        `Order No. ${order.number}: € ${refund.amount.toFixed(2)} ${alreadyRefunded ? 'was already refunded' : 'refunded'} at ${refund.refundedAt}\n`,
+      );
     } else {
       throw new UsageError(`Unknown command "${command}"`);
     }

@@ -82,6 +82,8 @@ export type Config = Readonly<{
   demoKitchenStepMs: number;
   /** How long a staff sign-in stays valid, in seconds. */
   staffTokenTtlSeconds: number;
+  /** How long a provisional order (PRE_ORDERED) is kept before it expires, in seconds. */
+  preOrderTtlSeconds: number;
   /** Development only: the server's clock starts at this instant and runs on from there. */
   devClockStart: Date | undefined;
 }>;
@@ -268,6 +270,7 @@ export function loadConfig(env: Env = process.env): Config {
     demoKitchen: flag(env, 'DEMO_KITCHEN', devStandins),
     demoKitchenStepMs: integer(env, 'DEMO_KITCHEN_STEP_MS', 15_000, 100, 3_600_000),
     staffTokenTtlSeconds: integer(env, 'STAFF_TOKEN_TTL_SECONDS', 12 * 3600, 60, 30 * 24 * 3600),
+    preOrderTtlSeconds: integer(env, 'PRE_ORDER_TTL_SECONDS', 3 * 3600, 60, 7 * 24 * 3600),
     devClockStart,
   });
 }

@@ -266,6 +266,7 @@ export type Database = {
   sandbox_checkouts: SandboxCheckoutsTable;
   staff: StaffTable;
   staff_sessions: StaffSessionsTable;
+  refunds: RefundsTable;
 };
 
 export type OrdersTable = {
@@ -296,6 +297,17 @@ export type OrdersTable = {
   status_changed_at: string;
   /** Cancelled provisional orders are kept for the record but never shown. */
   cancelled_at: string | null;
+};
+
+export type RefundsTable = {
+  order_id: number;
+  /** STARTED while the provider is asked; REFUNDED once it has paid the money back. */
+  status: 'STARTED' | 'REFUNDED';
+  amount_cents: number;
+  /** The staff member who asked; null from the command line. */
+  staff_id: number | null;
+  requested_at: string;
+  refunded_at: string | null;
 };
 
 export type SandboxCheckoutsTable = {

@@ -1,11 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { isOrderState, ORDER_STATES, type OrderState } from '@olvaro/domain';
-import { OrderAnswer, OrdersAnswer, StaffSignIn } from '@olvaro/domain/api';
+import { OrderAnswer, OrderRecord, OrdersAnswer, StaffSignIn } from '@olvaro/domain/api';
 import { Type } from 'typebox';
 
 import { verifyPassword } from '../auth/secrets';
 import { badRequest, tooManyRequests, unauthorized } from '../errors';
 import { ordersContext } from '../orders/context';
+import { refundRejectedOrder } from '../orders/refunds';
 import { moveOrder } from '../orders/staffMoves';
 import { listOutletOrders, toOrderRecord } from '../repositories/orders';
 import {
@@ -131,6 +132,36 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
           request.body,
         ),
       }),
+    );
+
+    signedIn.post(
+      '/orders/:id/refund',
+      {
+        schema: {
+          tags: ['staff'],
+          summary:
+            'Pay back a card-paid order that ended REJECTED; asked again, it answers the refund already made',
+          response: {
+            200: Type.Object({
+              order: OrderRecord,
+              refund: Type.Object({
+                amount: Type.Number(),
+                requestedAt: Type.String({ format: 'date-time' }),
+                refundedAt: Type.String({ format: 'date-time' }),
+              }),
+              alreadyRefunded: Type.Boolean(),
+            }),
+          },
+          params: IdParam,
+        },
+      },
+      async (request) =>
+        refundRejectedOrder(
+          ctx,
+          Number(request.staff?.outlet_id),
+          request.params.id,
+          Number(request.staff?.id),
+        ),
     );
   };
   await app.register(signedInRoutes);

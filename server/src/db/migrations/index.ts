@@ -5,6 +5,7 @@ import * as catalogue from './0002_catalogue';
 import * as orders from './0100_orders';
 import * as payments from './0101_payments';
 import * as staff from './0102_staff';
+import * as refunds from './0103_refunds';
 
 // Ordered by name; the orders module adds its migrations from 0100 on.
 export const migrations: Record<string, Migration> = {
@@ -13,4 +14,5 @@ export const migrations: Record<string, Migration> = {
   '0100_orders': orders,
   '0101_payments': payments,
   '0102_staff': staff,
+  '0103_refunds': refunds,
 };
