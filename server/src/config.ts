@@ -22,7 +22,7 @@ export type Config = Readonly<{
   devStandins: boolean;
   /** Built web app served at /. */
   webDist: string;
-  /** Address customers reach this server at; used for links in e-mails and picture addresses. */
+  /** Address customers reach this server at; used for links in e-mails. */
   publicUrl: string;
   /** Browser origins allowed to call the API. */
   corsOrigins: readonly string[];
