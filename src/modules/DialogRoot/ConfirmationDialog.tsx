@@ -33,8 +33,14 @@ export default function ConfirmationDialog({
 
   const answer = (confirmed: boolean) => {
     setVisible(false);
-    onConfirm(confirmed);
-    hideDialog();
+    // A failing opener must not leave the dialog up for good: it closes either way.
+    try {
+      onConfirm(confirmed);
+    } catch (error) {
+      console.error("The confirmation dialog's onConfirm failed", error);
+    } finally {
+      hideDialog();
+    }
   };
 
   return (
