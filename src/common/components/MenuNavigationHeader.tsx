@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LogoImage } from 'src/images';
 
 import HeaderBackButton from './HeaderBackButton';
-import { colors, dimensions, fontFamilies, fontSizes, spacing } from './theme';
+import { colors, fontFamilies, fontSizes, spacing } from './theme';
 
 export type MenuNavigationHeaderProps = {
   showBackButton?: boolean;
@@ -23,10 +23,13 @@ export default function MenuNavigationHeader({
   title,
   icon,
 }: MenuNavigationHeaderProps) {
+  // The window's width now, not at start: a browser window may be resized.
+  const { width } = useWindowDimensions();
+  const slot = { width: width / 3 };
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { width }]}>
       {showBackButton ? (
-        <View testID="header-back-slot" style={[styles.slot, styles.start]}>
+        <View testID="header-back-slot" style={[styles.slot, slot, styles.start]}>
           <HeaderBackButton
             title="Back"
             tintColor={colors.primaryColors.primary}
@@ -35,11 +38,11 @@ export default function MenuNavigationHeader({
         </View>
       ) : null}
       {showLogo ? (
-        <View testID="header-logo-slot" style={[styles.slot, styles.start, styles.inset]}>
+        <View testID="header-logo-slot" style={[styles.slot, slot, styles.start, styles.inset]}>
           <LogoImage width={LOGO_WIDTH} height="100%" accessibilityLabel="Olvaro" />
         </View>
       ) : null}
-      <View testID="header-title-slot" style={[styles.slot, styles.centre]}>
+      <View testID="header-title-slot" style={[styles.slot, slot, styles.centre]}>
         {title ? (
           <Text role="heading" numberOfLines={1} style={styles.title}>
             {title}
@@ -47,7 +50,7 @@ export default function MenuNavigationHeader({
         ) : null}
       </View>
       {icon ? (
-        <View testID="header-icon-slot" style={[styles.slot, styles.end, styles.inset]}>
+        <View testID="header-icon-slot" style={[styles.slot, slot, styles.end, styles.inset]}>
           {icon}
         </View>
       ) : null}
@@ -57,13 +60,12 @@ export default function MenuNavigationHeader({
 
 const styles = StyleSheet.create({
   bar: {
-    width: dimensions.fullWidth,
     height: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.primaryColors.secondary,
   },
-  slot: { width: dimensions.fullWidth / 3, height: '100%', justifyContent: 'center' },
+  slot: { height: '100%', justifyContent: 'center' },
   start: { alignItems: 'flex-start' },
   centre: { alignItems: 'center' },
   end: { alignItems: 'flex-end' },
