@@ -28,7 +28,13 @@ async function main(): Promise<number> {
     if (exported !== 0) return 1;
   }
   const server = await startServer({
-    env: { WEB_DIST: dist, DEV_STANDINS: '1', DEV_CLOCK_START: E2E_CLOCK_START },
+    // Every journey opens the app anew from one address, many times a minute: far above one customer's pace.
+    env: {
+      WEB_DIST: dist,
+      DEV_STANDINS: '1',
+      DEV_CLOCK_START: E2E_CLOCK_START,
+      RATE_LIMIT_MAX: '100000',
+    },
   });
   try {
     const testsDir = join(__dirname, 'tests');

@@ -34,6 +34,39 @@ async function signInWith(page: Page, email: string, password: string) {
 
 const newEmail = () => `e2e-${randomUUID()}@olvaro.test`;
 
+type Customer = Awaited<ReturnType<typeof signUpCustomer>>;
+
+/** A customer who has already seen every pop-up, so none covers the screens under test. */
+async function customerWithoutPopups(): Promise<Customer> {
+  const customer = await signUpCustomer();
+  const session = customer;
+  const { menuDeals = [] } = await api<{ menuDeals?: { id: number }[] }>('GET', '/menu-deal');
+  const { vouchers = [] } = await api<{ vouchers?: { id: number }[] }>(
+    'GET',
+    `/vouchers/from-user/${customer.user.id}`,
+    { session },
+  );
+  const popupsSeen = [...menuDeals, ...vouchers].map((offer) => offer.id);
+  await api('PUT', '/user', { session, body: { id: customer.user.id, popupsSeen } });
+  return customer;
+}
+
+/** Opens the app at `path` with the customer's sign-in saved, as a reload after signing in does. */
+async function openSignedIn(customer: Customer, path: string) {
+  const opened = await openApp('/welcome');
+  await opened.page.evaluate(
+    (token) => localStorage.setItem('kq-token-client', JSON.stringify({ token })),
+    customer.token,
+  );
+  await opened.page.goto(new URL(path, baseUrl()).toString());
+  return opened;
+}
+
+async function openProfile(page: Page) {
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.getByText('My Personal Information').waitFor(T);
+}
+
 describe('account screens', () => {
   test('welcome → start → sign-in → sign-up screens, each labelled and reachable', async () => {
     const { page, pageErrors, close } = await openApp('/');
@@ -204,6 +237,91 @@ describe('account screens', () => {
       assert.equal(me.user.email, email);
       assert.equal(me.user.firstName, 'Gina');
       assert.deepEqual(pageErrors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  test('profile: saved changes show on the next visit; the password changes; logout', async () => {
+    const customer = await customerWithoutPopups();
+    const { page, pageErrors, close } = await openSignedIn(customer, '/home');
+    try {
+      await page.waitForURL(/\/home/, T);
+      await openProfile(page);
+      assert.equal(await field(page, 'Email address').inputValue(), customer.user.email);
+      await shoot(page, 'profile', true);
+
+      await fill(page, {
+        'First name': 'Marija',
+        'Last name': 'Camilleri',
+        'Phone number': '+35679001122',
+      });
+      await button(page, 'Save').first().click();
+      await page.getByText('Changes have been saved successfully').waitFor(T);
+      await shoot(page, 'profile-saved');
+
+      await page.getByRole('tab', { name: /Menu/ }).click();
+      await openProfile(page);
+      assert.equal(await field(page, 'First name').inputValue(), 'Marija');
+      assert.equal(await field(page, 'Phone number').inputValue(), '+35679001122');
+
+      await field(page, 'Old password').fill('not-my-password');
+      await field(page, 'New password').fill('12345');
+      await button(page, 'Save').last().click();
+      await page.getByText('Invalid password').waitFor(T);
+      await field(page, 'New password').fill('a-new-password');
+      await button(page, 'Save').last().click();
+      await page.getByRole('alert').filter({ hasText: 'Incorrect password.' }).waitFor(T);
+      await shoot(page, 'profile-wrong-password');
+      await field(page, 'Old password').fill(customer.password);
+      await button(page, 'Save').last().click();
+      await page.getByText('Changes have been saved successfully').waitFor(T);
+      await api('POST', '/auth', {
+        body: { email: customer.user.email, password: 'a-new-password' },
+      });
+
+      await button(page, 'Logout').click();
+      await page.getByText('Welcome Back').waitFor(T);
+      await page.waitForURL(/\/signIn/, T);
+      assert.equal(await page.evaluate(() => localStorage.getItem('kq-token-client')), null);
+      // The browser logs the refused password change; nothing else may go wrong.
+      assert.deepEqual(
+        pageErrors.filter((error) => !error.includes('status of 409')),
+        [],
+      );
+    } finally {
+      await close();
+    }
+  });
+
+  test('a reload keeps a signed-in customer on the inner screen', async () => {
+    const customer = await customerWithoutPopups();
+    const { page, close } = await openSignedIn(customer, '/home/profile');
+    try {
+      await page.getByText('My Personal Information').waitFor(T);
+      await page.reload();
+      await page.getByText('My Personal Information').waitFor(T);
+      assert.match(page.url(), /\/home\/profile/);
+      await shoot(page, 'reload-signed-in');
+
+      // The checkout cannot be rebuilt from an address: it opens as home.
+      await page.goto(new URL('/checkout', baseUrl()).toString());
+      await page.waitForURL(/\/home/, T);
+    } finally {
+      await close();
+    }
+  });
+
+  test('a signed-out visitor who opens a customer screen lands on the start screen', async () => {
+    const { page, close } = await openApp('/home/profile');
+    try {
+      await page.getByText("It's so easy to start ordering").waitFor(T);
+      assert.match(page.url(), /\/start/);
+      await shoot(page, 'reload-signed-out');
+      // An account screen opened from its address still leads back.
+      await page.goto(new URL('/signUp', baseUrl()).toString());
+      await button(page, 'Back').click();
+      await page.getByText('Welcome Back').waitFor(T);
     } finally {
       await close();
     }
