@@ -7,6 +7,7 @@ import ForgottenPasswordContainer, {
 } from 'src/modules/ForgottenPassword';
 import HomeContainer, { homeScreenOptions } from 'src/modules/Home';
 import MenuContainer, { menuScreenOptions } from 'src/modules/Menu';
+import OrderTrackerContainer, { orderTrackerScreenOptions } from 'src/modules/OrderTracker';
 import ShoppingCartContainer, { shoppingCartScreenOptions } from 'src/modules/ShoppingCart';
 import SignInContainer, { options as signInOptions } from 'src/modules/SignIn';
 import SignUpContainer, { options as signUpOptions } from 'src/modules/SignUp';
@@ -44,4 +45,5 @@ export const SCREENS: ScreenRegistry = {
   [ROUTES.MENU]: { component: MenuContainer, options: menuScreenOptions },
   [ROUTES.SHOPPING_CART]: { component: ShoppingCartContainer, options: shoppingCartScreenOptions },
   [ROUTES.CHECKOUT]: { component: CheckoutContainer, options: checkoutScreenOptions },
+  [ROUTES.ORDER_TRACKER]: { component: OrderTrackerContainer, options: orderTrackerScreenOptions },
 };

@@ -1,0 +1,2 @@
+export { default } from './OrderTrackerContainer';
+export { orderTrackerScreenOptions } from './screenOptions';
