@@ -23,7 +23,8 @@ function startWorker(workerData: CheckpointWorkerData): Worker {
 /**
  * Copies SQLite's write-ahead log into the database file from a worker thread. Done by the writing connection,
  * each copy (with its two syncs) stalls every request in flight for several milliseconds; from here it costs
- * them nothing. PASSIVE never blocks a writer. Durability is unchanged: the log is synced on commit as before.
+ * them nothing. PASSIVE never blocks a writer. Durability does not depend on it: the writing connection runs
+ * synchronous=FULL, so the log is synced on every commit; a checkpoint syncs the log before it copies.
  */
 export class Checkpointer {
   private readonly stop = new Int32Array(new SharedArrayBuffer(8));

@@ -20,7 +20,9 @@ export class CachedSqlite implements SqliteDatabase {
   ) {
     this.raw = new BetterSqlite3(file);
     this.raw.pragma('journal_mode = WAL');
-    this.raw.pragma('synchronous = NORMAL');
+    // Every commit reaches the disk before it is answered: an OS crash or power cut keeps acknowledged orders
+    // and payments. Orders arriving together share one commit (repositories/orders), which keeps the cost low.
+    this.raw.pragma('synchronous = FULL');
     this.raw.pragma('foreign_keys = ON');
     this.raw.pragma('busy_timeout = 5000');
     if (this.raw.pragma('journal_mode', { simple: true }) === 'wal') {

@@ -7,6 +7,19 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { CachedSqlite } from '../../src/db/sqlite';
 
+it('syncs every commit to disk, so a power cut keeps what was answered', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olvaro-sqlite-'));
+  try {
+    const db = new CachedSqlite(path.join(dir, 'test.sqlite'));
+    assert.equal(db.raw.pragma('journal_mode', { simple: true }), 'wal');
+    // 2 is FULL: the log is synced on each commit, not only at checkpoints.
+    assert.equal(db.raw.pragma('synchronous', { simple: true }), 2);
+    db.close();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
 it('copies the log into the database file off the writing connection, and closes last', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olvaro-sqlite-'));
   const file = path.join(dir, 'test.sqlite');
