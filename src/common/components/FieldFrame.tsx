@@ -81,7 +81,7 @@ export default function FieldFrame({
       {children}
       {helper ? <Text style={[styles.small, helperStyle]}>{helper}</Text> : null}
       {error ? (
-        <Text role="alert" style={[styles.small, errorStyle]}>
+        <Text role="alert" accessibilityLiveRegion="polite" style={[styles.small, errorStyle]}>
           {error}
         </Text>
       ) : null}
