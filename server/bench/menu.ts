@@ -91,6 +91,7 @@ export async function run(): Promise<void> {
     ...process.env,
     SQLITE_PATH: path.join(dir, 'bench.sqlite'),
     DATABASE_URL: '',
+    PAYMENT_PROVIDER: process.env.PAYMENT_PROVIDER || 'sandbox',
     RATE_LIMIT_MAX: '100000000',
     LOG_LEVEL: 'warn',
     PORT: '0',

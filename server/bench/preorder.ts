@@ -44,6 +44,7 @@ async function measure(
   const config = loadConfig({
     ...process.env,
     ...env,
+    PAYMENT_PROVIDER: process.env.PAYMENT_PROVIDER || 'sandbox',
     RATE_LIMIT_MAX: '100000000',
     LOG_LEVEL: 'warn',
     PORT: '0',

@@ -58,8 +58,11 @@ export type Config = Readonly<{
   logLevel: LogLevel;
   /** Time zone of the outlets' clocks: schedules, the 21:00 cash cut-off and reward days are read in it. */
   outletTimeZone: string;
-  /** "sandbox" (checkouts in our database, test cards) or "sumup" (the card provider's API and widget). */
-  paymentProvider: 'sandbox' | 'sumup';
+  /**
+   * "sandbox" (checkouts in our database, test cards), "sumup" (the card provider's API and widget) or "none"
+   * (cash only: no card checkouts). Unset: the sandbox with DEV_STANDINS on, otherwise the server refuses to start.
+   */
+  paymentProvider: 'sandbox' | 'sumup' | 'none';
   /** Card provider API key (secret). */
   sumupApiKey: string | undefined;
   /** Card provider merchant code that receives the payments. */
@@ -184,10 +187,17 @@ export function loadConfig(env: Env = process.env): Config {
       `OUTLET_TIMEZONE must be an IANA time zone such as Europe/Malta, got "${outletTimeZone}"`,
     );
   }
-  const paymentProvider = (env.PAYMENT_PROVIDER?.trim() || 'sandbox') as Config['paymentProvider'];
-  if (paymentProvider !== 'sandbox' && paymentProvider !== 'sumup') {
+  // Test cards must never pass as payments by accident: the sandbox is chosen, or comes with the stand-ins.
+  const chosenProvider = env.PAYMENT_PROVIDER?.trim();
+  if (!chosenProvider && !flag(env, 'DEV_STANDINS', false)) {
     throw new ConfigError(
-      `PAYMENT_PROVIDER must be "sandbox" or "sumup", got "${env.PAYMENT_PROVIDER}"`,
+      'PAYMENT_PROVIDER must be set: "sumup" for card payments, "none" for a cash-only service, or "sandbox" for test cards (never in production)',
+    );
+  }
+  const paymentProvider = (chosenProvider || 'sandbox') as Config['paymentProvider'];
+  if (paymentProvider !== 'sandbox' && paymentProvider !== 'sumup' && paymentProvider !== 'none') {
+    throw new ConfigError(
+      `PAYMENT_PROVIDER must be "sumup", "none" or "sandbox", got "${env.PAYMENT_PROVIDER}"`,
     );
   }
   const sumupApiKey = env.SUMUP_API_KEY?.trim() || undefined;

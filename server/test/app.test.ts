@@ -10,23 +10,30 @@ import {
 import { ConfigError, loadConfig } from '../src/config';
 import { demoCataloguePath } from '../src/seed';
 import { forEachDatabase, type TestApp } from './helpers';
+import { items, preOrdered } from './routes/orderFixtures';
 
 it('refuses bad settings with a clear message', () => {
   for (const [env, pattern] of [
     [{ PORT: 'eighty' }, /PORT/],
     [{ DATABASE_URL: 'mysql://x' }, /DATABASE_URL/],
     [{ SEED: 'all' }, /SEED/],
-    [{ PUBLIC_URL: 'ftp://x' }, /PUBLIC_URL/],
+    [{ PAYMENT_PROVIDER: 'none', PUBLIC_URL: 'ftp://x' }, /PUBLIC_URL/],
     [{ DEV_STANDINS: 'maybe' }, /DEV_STANDINS/],
-    [{ DEV_CLOCK_START: '2026-06-10T10:00:00Z' }, /DEV_CLOCK_START/],
+    [{ PAYMENT_PROVIDER: 'none', DEV_CLOCK_START: '2026-06-10T10:00:00Z' }, /DEV_CLOCK_START/],
     [{ DEV_STANDINS: '1', DEV_CLOCK_START: 'noon' }, /DEV_CLOCK_START/],
+    // Without the stand-ins, test cards are never taken by default: the way cards are paid is chosen.
+    [{}, /PAYMENT_PROVIDER must be set/],
+    [{ PAYMENT_PROVIDER: 'cash' }, /PAYMENT_PROVIDER/],
+    [{ DEV_STANDINS: '0', PAYMENT_PROVIDER: 'sumup' }, /SUMUP_API_KEY/],
   ] as const) {
     assert.throws(
       () => loadConfig(env),
       (e: unknown) => e instanceof ConfigError && pattern.test(e.message),
     );
   }
-  assert.equal(loadConfig({}).devStandins, false);
+  assert.equal(loadConfig({ PAYMENT_PROVIDER: 'none' }).devStandins, false);
+  assert.equal(loadConfig({ DEV_STANDINS: '1' }).paymentProvider, 'sandbox');
+  assert.equal(loadConfig({ PAYMENT_PROVIDER: 'none' }).paymentProvider, 'none');
 });
 
 forEachDatabase((_name, make) => {
@@ -90,25 +97,21 @@ forEachDatabase((_name, make) => {
 
   it('keeps payment log records per order and crash records', async () => {
     const c = await t.customer();
-    assert.equal(
-      (
-        await t.app.inject({
-          method: 'POST',
-          url: '/api/saveLog',
-          payload: { data: { orderId: 7, log: 'x' } },
-        })
-      ).statusCode,
-      401,
-    );
-    for (const log of ['TOKEN_RECEIVED', 'SUCCESS']) {
-      const res = await t.app.inject({
+    const other = await t.customer();
+    const { id } = await preOrdered(t, c, [items.margherita()]);
+    const saveLog = (headers: Record<string, string>, orderId: unknown, log = 'x') =>
+      t.app.inject({
         method: 'POST',
         url: '/api/saveLog',
-        headers: c.headers,
-        payload: { data: { orderId: 7, log } },
+        headers,
+        payload: { data: { orderId, log } },
       });
-      assert.equal(res.statusCode, 201);
-    }
+    assert.equal((await saveLog({}, id)).statusCode, 401);
+    for (const log of ['TOKEN_RECEIVED', 'SUCCESS'])
+      assert.equal((await saveLog(c.headers, id, log)).statusCode, 201);
+    // Payment records stay the order owner's: a foreign order answers as a missing one.
+    for (const orderId of [id, '999999', 'abc'])
+      assert.equal((await saveLog(other.headers, orderId)).statusCode, 404);
     const crash = await t.app.inject({
       method: 'POST',
       url: '/api/log',
@@ -125,8 +128,8 @@ forEachDatabase((_name, make) => {
       .orderBy('id')
       .execute();
     assert.deepEqual(rows, [
-      { kind: 'payment', order_id: '7', message: 'TOKEN_RECEIVED' },
-      { kind: 'payment', order_id: '7', message: 'SUCCESS' },
+      { kind: 'payment', order_id: id, message: 'TOKEN_RECEIVED' },
+      { kind: 'payment', order_id: id, message: 'SUCCESS' },
       { kind: 'crash', order_id: null, message: 'boom\nat x' },
     ]);
   });

@@ -38,6 +38,7 @@ before(async () => {
       DATABASE_URL: '',
       SQLITE_PATH: path.join(dataDir, 'olvaro.sqlite'),
       SEED: 'demo',
+      PAYMENT_PROVIDER: 'none',
       LOG_LEVEL: 'warn',
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,6 +1,12 @@
 import { conflict, HttpError } from '../errors';
 import { isPaidInFull, PaymentError } from '../payments/provider';
-import { type OrderRow, totalCents } from '../repositories/orders';
+import { insertLog } from '../repositories/logs';
+import {
+  claimOrderRefund,
+  type OrderRow,
+  releaseOrderRefund,
+  totalCents,
+} from '../repositories/orders';
 import { CURRENCY } from './common';
 import type { OrdersContext } from './context';
 
@@ -47,4 +53,54 @@ export async function refundIfPaid(ctx: OrdersContext, row: OrderRow): Promise<b
     }
     throw error;
   }
+}
+
+/**
+ * Refunds the order's card payment at most once, however many requests reach here at the same moment: the
+ * order's refunded_at is claimed first, the money moves after, and the refund is recorded in the payment log.
+ */
+export async function refundOnce(
+  ctx: OrdersContext,
+  row: OrderRow,
+  reason: string,
+): Promise<boolean> {
+  const id = Number(row.id);
+  const claimedAt = ctx.clock.now();
+  if (!(await claimOrderRefund(ctx.db, id, claimedAt))) return false;
+  let refunded = false;
+  try {
+    refunded = await refundIfPaid(ctx, row);
+  } finally {
+    if (!refunded) await releaseOrderRefund(ctx.db, id, claimedAt);
+  }
+  if (refunded) {
+    await insertLog(ctx.db, {
+      kind: 'payment',
+      userId: Number(row.user_id),
+      orderId: String(row.id),
+      message: `card payment refunded: ${reason}`,
+      data: JSON.stringify({ checkoutId: row.checkout_id, amountCents: totalCents(row), reason }),
+      now: ctx.clock.now(),
+    });
+  }
+  return refunded;
+}
+
+/** Closes a cancelled order's checkout; a payment that got there first goes back to the customer. */
+export async function closeCheckout(ctx: OrdersContext, row: OrderRow): Promise<boolean> {
+  if (!row.checkout_id) return false;
+  let checkout;
+  try {
+    checkout = await ctx.payments.closeCheckout(row.checkout_id);
+  } catch (error) {
+    if (error instanceof PaymentError) {
+      throw new HttpError(
+        502,
+        `The card payment could not be closed: ${error.message} Nothing was changed; please try again.`,
+      );
+    }
+    throw error;
+  }
+  if (checkout?.status !== 'PAID') return false;
+  return refundOnce(ctx, row, 'order cancelled');
 }

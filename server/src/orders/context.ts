@@ -5,6 +5,7 @@ import type { Catalogue } from '../catalogue/index';
 import type { Clock } from '../clock';
 import type { Config } from '../config';
 import type { Database } from '../db/schema';
+import { cashOnly } from '../payments/cashOnly';
 import type { PaymentProvider } from '../payments/provider';
 import { createSandboxProvider, type SandboxProvider } from '../payments/sandbox';
 import { createSumUpProvider } from '../payments/sumup';
@@ -39,11 +40,13 @@ export function createOrdersContext(deps: {
     config.paymentProvider === 'sandbox' ? createSandboxProvider(deps.db, deps.clock) : null;
   const payments =
     sandbox ??
-    createSumUpProvider({
-      apiKey: config.sumupApiKey ?? '',
-      merchantCode: config.sumupMerchantCode ?? '',
-      baseUrl: config.sumupBaseUrl,
-    });
+    (config.paymentProvider === 'sumup'
+      ? createSumUpProvider({
+          apiKey: config.sumupApiKey ?? '',
+          merchantCode: config.sumupMerchantCode ?? '',
+          baseUrl: config.sumupBaseUrl,
+        })
+      : cashOnly);
   const push = createPushSender({
     baseUrl: config.pushApiUrl,
     accessToken: config.pushAccessToken,

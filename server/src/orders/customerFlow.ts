@@ -12,17 +12,19 @@ import type { CartLine } from '../pricing/cart';
 import {
   cancelOrderInState,
   findOrder,
+  findOrderIncludingCancelled,
   insertOrder,
   listCustomerOrders,
   type OrderAnswer,
   type OrderRecord,
   type OrderRow,
+  restoreCancelledOrder,
   toOrderRecord,
   updateOrderInState,
   useReward,
 } from '../repositories/orders';
-import { confirmCardPayment, refundIfPaid } from './cardPayments';
-import { CURRENCY, type Customer, ownOrder } from './common';
+import { closeCheckout, confirmCardPayment, refundOnce } from './cardPayments';
+import { CURRENCY, type Customer, ORDER_NOT_FOUND, orderId, ownOrder } from './common';
 import type { OrdersContext } from './context';
 import { checkDelivery, type Placement } from './delivery';
 import { notify } from './notify';
@@ -151,18 +153,19 @@ export async function placeOrder(
 
   const total = amountCents + placement.feeCents;
   let checkoutId: string | null = null;
-  try {
-    const checkout = await ctx.payments.createCheckout({
-      reference: `order-${row.id}-${Date.now().toString(36)}`,
-      amountCents: total,
-      currency: CURRENCY,
-      description: `Olvaro order No. ${row.id}`,
-    });
-    checkoutId = checkout.id;
-  } catch (error) {
-    // Without a checkout the order can still be paid on delivery or collection; card payment waits for none.
-    ctx.log.error({ err: error, orderId: row.id }, 'card checkout could not be created');
-  }
+  if (ctx.payments.kind !== 'none')
+    try {
+      const checkout = await ctx.payments.createCheckout({
+        reference: `order-${row.id}-${Date.now().toString(36)}`,
+        amountCents: total,
+        currency: CURRENCY,
+        description: `Olvaro order No. ${row.id}`,
+      });
+      checkoutId = checkout.id;
+    } catch (error) {
+      // Without a checkout the order can still be paid on delivery or collection; card payment waits for none.
+      ctx.log.error({ err: error, orderId: row.id }, 'card checkout could not be created');
+    }
 
   const placed = await updateOrderInState(ctx.db, Number(row.id), 'PRE_ORDERED', {
     status: 'PENDING',
@@ -174,9 +177,19 @@ export async function placeOrder(
     checkout_id: checkoutId,
     status_changed_at: ctx.clock.now().toISOString(),
   });
-  if (!placed)
+  const current = placed ? await findOrder(ctx.db, Number(row.id)) : undefined;
+  if (!current)
     throw conflict('This order has already been placed. Please start again from your cart.');
-  return toOrderRecord((await findOrder(ctx.db, Number(row.id))) as OrderRow);
+  return toOrderRecord(current);
+}
+
+const NOT_CONFIRMABLE = 'Only a placed order that is waiting for payment can be confirmed.';
+
+/** A cancelled order answers 409 to its owner; a card payment that still reached its checkout is refunded. */
+async function refuseCancelled(ctx: OrdersContext, row: OrderRow): Promise<never> {
+  if (row.checkout_id && (await refundOnce(ctx, row, 'paid after the order was cancelled')))
+    throw conflict('This order was cancelled, so your card payment has been refunded.');
+  throw conflict('This order has been cancelled. Please start again from your cart.');
 }
 
 export async function updateOrder(
@@ -184,15 +197,16 @@ export async function updateOrder(
   customer: Customer,
   body: UpdateOrderBody,
 ): Promise<OrderRecord> {
-  const row = await ownOrder(ctx, customer, body.id);
+  const row = await findOrderIncludingCancelled(ctx.db, orderId(body.id));
+  if (!row || Number(row.user_id) !== customer.id) throw notFound(ORDER_NOT_FOUND);
+  if (row.cancelled_at !== null) return refuseCancelled(ctx, row);
   if (body.status !== 'INCOMING')
     throw conflict('An order can only be confirmed with a way to pay.');
   const method = body.paymentMethod ?? '';
   // Repeating a confirmation that already went through answers the order as it stands.
   if (row.status !== 'PENDING' && row.status !== 'PRE_ORDERED' && row.payment_method === method)
     return toOrderRecord(row);
-  if (row.status !== 'PENDING')
-    throw conflict('Only a placed order that is waiting for payment can be confirmed.');
+  if (row.status !== 'PENDING') throw conflict(NOT_CONFIRMABLE);
   if (!acceptedPaymentMethods(row.option).some((label) => label === method))
     throw conflict('Please choose a valid way to pay for this order.');
 
@@ -224,10 +238,11 @@ export async function updateOrder(
     }
     return 'moved' as const;
   });
-  const current = (await findOrder(ctx.db, id)) as OrderRow;
-  if (outcome === 'raced' && current.payment_method !== method) {
-    throw conflict('Only a placed order that is waiting for payment can be confirmed.');
-  }
+  // The loser of a race with a cancel or another confirmation reads the order as the winner left it.
+  const current = await findOrderIncludingCancelled(ctx.db, id);
+  if (!current) throw notFound(ORDER_NOT_FOUND);
+  if (current.cancelled_at !== null) return refuseCancelled(ctx, current);
+  if (outcome === 'raced' && current.payment_method !== method) throw conflict(NOT_CONFIRMABLE);
   if (outcome === 'moved') notify(ctx, current);
   return toOrderRecord(current);
 }
@@ -241,9 +256,18 @@ export async function cancelOrder(
   const status = row.status as OrderState;
   if (!CANCELLABLE_STATES.includes(status))
     throw conflict('This order has been sent to the restaurant and can no longer be cancelled.');
-  if (row.checkout_id) await refundIfPaid(ctx, row);
-  if (!(await cancelOrderInState(ctx.db, Number(row.id), status, ctx.clock.now()))) {
+  // The cancellation is won first; only the winner closes the checkout and sends a payment back.
+  const at = ctx.clock.now();
+  const orderKey = Number(row.id);
+  if (!(await cancelOrderInState(ctx.db, orderKey, status, at))) {
     throw conflict('This order has changed meanwhile and can no longer be cancelled.');
+  }
+  try {
+    await closeCheckout(ctx, row);
+  } catch (error) {
+    // The provider did not close or refund: the order stands as it was, so the customer can try again.
+    await restoreCancelledOrder(ctx.db, orderKey, at);
+    throw error;
   }
 }
 

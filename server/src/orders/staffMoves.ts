@@ -4,11 +4,10 @@ import { conflict, notFound } from '../errors';
 import {
   findOrder,
   type OrderRecord,
-  type OrderRow,
   toOrderRecord,
   updateOrderInState,
 } from '../repositories/orders';
-import { refundIfPaid } from './cardPayments';
+import { refundOnce } from './cardPayments';
 import { ORDER_NOT_FOUND, orderId } from './common';
 import type { OrdersContext } from './context';
 import { notify } from './notify';
@@ -61,8 +60,6 @@ export async function moveOrder(
     if (!change.staffComment?.trim())
       throw conflict('Give the customer a reason for declining the order.');
     changes.staff_comment = change.staffComment.trim();
-    if (row.payment_method === PAYMENT_METHODS.CARD && (await refundIfPaid(ctx, row)))
-      changes.refunded_at = now.toISOString();
   }
   if (to === 'REJECTED') {
     if (!change.driverComment?.trim())
@@ -72,7 +69,19 @@ export async function moveOrder(
   if (!(await updateOrderInState(ctx.db, Number(row.id), from, changes))) {
     throw conflict('This order has changed meanwhile. Please reload the orders.');
   }
-  const moved = (await findOrder(ctx.db, Number(row.id))) as OrderRow;
+  // Money moves only once the decline is won, so two staff declining at once refund once.
+  if (to === 'DECLINED' && row.payment_method === PAYMENT_METHODS.CARD) {
+    try {
+      await refundOnce(ctx, row, 'declined by the outlet');
+    } catch (error) {
+      ctx.log.error(
+        { err: error, orderId: row.id },
+        'declined order not refunded; refund it by hand',
+      );
+    }
+  }
+  const moved = await findOrder(ctx.db, Number(row.id));
+  if (!moved) throw conflict('This order has changed meanwhile. Please reload the orders.');
   notify(ctx, moved);
   return toOrderRecord(moved);
 }

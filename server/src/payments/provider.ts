@@ -1,6 +1,7 @@
 import type { Cents } from '../pricing/money';
 
-export type CheckoutStatus = 'PENDING' | 'PAID' | 'FAILED';
+/** EXPIRED: closed (the order was cancelled), no payment is taken any more. */
+export type CheckoutStatus = 'PENDING' | 'PAID' | 'FAILED' | 'EXPIRED';
 
 export type ProviderTransaction = { id: string; status: string; amountCents: Cents };
 
@@ -22,10 +23,15 @@ export type NewCheckout = {
 };
 
 export type PaymentProvider = {
-  readonly kind: 'sandbox' | 'sumup';
+  readonly kind: 'sandbox' | 'sumup' | 'none';
   createCheckout(input: NewCheckout): Promise<ProviderCheckout>;
   /** null when the provider does not know the checkout. */
   getCheckout(id: string): Promise<ProviderCheckout | null>;
+  /**
+   * Stops the checkout taking a payment. Answers it as it stands afterwards: PAID when a payment came first,
+   * null when the provider does not know it.
+   */
+  closeCheckout(id: string): Promise<ProviderCheckout | null>;
   /** Refunds the successful transaction of a paid checkout. */
   refund(checkout: ProviderCheckout, amountCents: Cents): Promise<void>;
 };

@@ -5,6 +5,7 @@ import type { Kysely } from 'kysely';
 import type { Clock } from '../clock';
 import type { Database } from '../db/schema';
 import {
+  closeSandboxCheckout,
   findSandboxCheckout,
   insertSandboxCheckout,
   refundSandboxCheckout,
@@ -75,8 +76,10 @@ export function createSandboxProvider(db: Kysely<Database>, clock: Clock): Sandb
       if (!checkout)
         throw new PaymentError('This payment is unknown. Please start again from the checkout.');
       if (checkout.status === 'PAID') return checkout;
+      if (checkout.status === 'EXPIRED')
+        throw new PaymentError('This order was cancelled, so it can no longer be paid.');
       const paid = card.number.replace(/[\s-]/g, '') === SANDBOX_CARDS.paid;
-      await settleSandboxCheckout(
+      const settled = await settleSandboxCheckout(
         db,
         checkoutId,
         {
@@ -86,7 +89,15 @@ export function createSandboxProvider(db: Kysely<Database>, clock: Clock): Sandb
         },
         clock.now(),
       );
-      return (await get(checkoutId)) as ProviderCheckout;
+      const now = (await get(checkoutId)) as ProviderCheckout;
+      // Closed between the read and the payment: nothing was charged.
+      if (!settled && now.status === 'EXPIRED')
+        throw new PaymentError('This order was cancelled, so it can no longer be paid.');
+      return now;
+    },
+    async closeCheckout(id) {
+      await closeSandboxCheckout(db, id, clock.now());
+      return get(id);
     },
     async refund(checkout, amountCents) {
       const refunded = await refundSandboxCheckout(db, checkout.id, amountCents, clock.now());

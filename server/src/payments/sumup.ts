@@ -29,7 +29,7 @@ type SumUpCheckout = {
   transactions?: SumUpTransaction[];
 };
 
-const STATUSES: readonly CheckoutStatus[] = ['PENDING', 'PAID', 'FAILED'];
+const STATUSES: readonly CheckoutStatus[] = ['PENDING', 'PAID', 'FAILED', 'EXPIRED'];
 
 function toCheckout(body: SumUpCheckout): ProviderCheckout {
   if (typeof body.id !== 'string' || typeof body.checkout_reference !== 'string') {
@@ -116,6 +116,13 @@ export function createSumUpProvider(
       if (status !== 200)
         throw new PaymentError(`The card provider could not confirm the payment (HTTP ${status}).`);
       return toCheckout(json as SumUpCheckout);
+    },
+    async closeCheckout(id) {
+      // Deactivating a paid checkout is refused; either way the checkout is read back as it now stands.
+      const { status } = await call('DELETE', `/v0.1/checkouts/${encodeURIComponent(id)}`);
+      if (status >= 500)
+        throw new PaymentError(`The card provider could not close the payment (HTTP ${status}).`);
+      return this.getCheckout(id);
     },
     async refund(checkout, amountCents) {
       const transaction = checkout.transactions.find((entry) => entry.status === 'SUCCESSFUL');

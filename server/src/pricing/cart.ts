@@ -145,14 +145,14 @@ function priceItemLine(line: CartLine, catalogue: PricingCatalogue): PricedLine 
       seenItems.add(optionItem.id);
       unitCents += optionItem.priceCents;
       pricedItems.push({
-        ...chosenItem,
+        ...pick(chosenItem, OPTION_ITEM_FIELDS),
         id: chosenItem.id,
         name: optionItem.name,
         price: toEuros(optionItem.priceCents),
       });
     }
     pricedOptions.push({
-      ...chosenOption,
+      ...pick(chosenOption, OPTION_FIELDS),
       id: chosenOption.id,
       name: option.name,
       items: pricedItems,
@@ -165,12 +165,17 @@ function priceItemLine(line: CartLine, catalogue: PricingCatalogue): PricedLine 
   const orderItem = {
     ...stripLine(line),
     menuItem: {
-      ...menuItem,
+      ...pick(menuItem, MENU_ITEM_FIELDS),
       id: menuItem.id ?? item.id,
       _id: item.id,
       name: item.name,
       sizes: [
-        { ...chosenSize, name: size.name, price: toEuros(size.priceCents), options: pricedOptions },
+        {
+          ...pick(chosenSize, SIZE_FIELDS),
+          name: size.name,
+          price: toEuros(size.priceCents),
+          options: pricedOptions,
+        },
       ],
       noIngredients,
     },
@@ -186,10 +191,32 @@ function priceItemLine(line: CartLine, catalogue: PricingCatalogue): PricedLine 
   };
 }
 
-/** Fields that are the server's to set on an order item. */
+// What an order line is made of; anything else the phone sends (a "price" of its own, say) is not kept.
+const LINE_FIELDS = ['menuItem', 'amount', 'isDeal', 'belongsToDeal', 'deal', 'unix'] as const;
+const MENU_ITEM_FIELDS = [
+  'id',
+  'name',
+  'description',
+  'imageUrl',
+  'position',
+  'excludeRemoveIngredients',
+  'symbols',
+  'isSelected',
+  'ingredientsCollapsed',
+] as const;
+const SIZE_FIELDS = ['id', 'position', 'isSelected'] as const;
+const OPTION_FIELDS = ['inputType', 'isOptional', 'inputLimit', 'position', 'isCollapsed'] as const;
+const OPTION_ITEM_FIELDS = ['_id', 'isSelected'] as const;
+
+function pick(record: Record_, fields: readonly string[]): Record_ {
+  const kept: Record_ = {};
+  for (const field of fields) if (record[field] !== undefined) kept[field] = record[field];
+  return kept;
+}
+
+/** The line's own fields; the server sets `_id` and the prices. */
 function stripLine(line: CartLine): Record_ {
-  const { _id: _ignored, ...rest } = line;
-  return rest;
+  return pick(line, LINE_FIELDS);
 }
 
 type DealInstance = { deal: PricingDeal; header: PricedLine; nextStep: number };
@@ -201,7 +228,6 @@ function priceDealHeader(line: CartLine, catalogue: PricingCatalogue): PricedLin
   const orderItem = {
     ...stripLine(line),
     menuItem: {
-      ...line.menuItem,
       name: deal.name,
       isDeal: true,
       sizes: [{ name: null, price: toEuros(deal.priceCents) }],
@@ -243,7 +269,7 @@ function priceDealComponent(
     const orderItem = {
       ...stripLine(line),
       menuItem: {
-        ...menuItem,
+        ...pick(menuItem, MENU_ITEM_FIELDS),
         id: menuItem.id ?? item.id,
         _id: item.id,
         name: item.name,

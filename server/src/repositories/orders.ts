@@ -199,6 +199,50 @@ export async function findOrder(db: Db, id: number): Promise<OrderRow | undefine
     .executeTakeFirst();
 }
 
+/** The order even when cancelled: a late card payment must still find what it paid for. */
+export async function findOrderIncludingCancelled(
+  db: Db,
+  id: number,
+): Promise<OrderRow | undefined> {
+  return db.selectFrom('orders').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+/** Takes the order's one refund of its card payment; false when it is taken already. */
+export async function claimOrderRefund(db: Db, id: number, now: Date): Promise<boolean> {
+  const result = await db
+    .updateTable('orders')
+    .set({ refunded_at: now.toISOString() })
+    .where('id', '=', id)
+    .where('refunded_at', 'is', null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
+/** Gives a refund claim back when the provider did not pay the money back. */
+export async function releaseOrderRefund(db: Db, id: number, claimedAt: Date): Promise<void> {
+  await db
+    .updateTable('orders')
+    .set({ refunded_at: null })
+    .where('id', '=', id)
+    .where('refunded_at', '=', claimedAt.toISOString())
+    .execute();
+}
+
+/** Undoes a cancellation whose refund failed, so the customer can try again; false when it was not ours. */
+export async function restoreCancelledOrder(
+  db: Db,
+  id: number,
+  cancelledAt: Date,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('orders')
+    .set({ cancelled_at: null })
+    .where('id', '=', id)
+    .where('cancelled_at', '=', cancelledAt.toISOString())
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
 export async function listCustomerOrders(db: Db, userId: number): Promise<OrderRow[]> {
   return db
     .selectFrom('orders')

@@ -57,7 +57,7 @@ export async function findSandboxCheckout(db: Db, id: string) {
   return db.selectFrom('sandbox_checkouts').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
-/** Settles a checkout once: a second attempt leaves the first outcome in place. */
+/** Settles an open checkout once: a paid or closed one keeps its outcome. */
 export async function settleSandboxCheckout(
   db: Db,
   id: string,
@@ -73,7 +73,18 @@ export async function settleSandboxCheckout(
       updated_at: now.toISOString(),
     })
     .where('id', '=', id)
-    .where('status', '!=', 'PAID')
+    .where('status', 'in', ['PENDING', 'FAILED'])
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
+/** Closes an open checkout; one already paid stays paid (and is refunded by the caller). */
+export async function closeSandboxCheckout(db: Db, id: string, now: Date): Promise<boolean> {
+  const result = await db
+    .updateTable('sandbox_checkouts')
+    .set({ status: 'EXPIRED', updated_at: now.toISOString() })
+    .where('id', '=', id)
+    .where('status', 'in', ['PENDING', 'FAILED'])
     .executeTakeFirst();
   return Number(result.numUpdatedRows) > 0;
 }

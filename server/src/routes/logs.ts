@@ -3,6 +3,10 @@ import { Message, Saved } from '@olvaro/domain/api';
 import { Type } from 'typebox';
 
 import { requireCustomer } from '../auth/guards';
+import { notFound } from '../errors';
+import { ORDER_NOT_FOUND, orderId as toOrderId } from '../orders/common';
+import { insertLog } from '../repositories/logs';
+import { findOrderIncludingCancelled } from '../repositories/orders';
 
 export const logRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, clock } = app.deps;
@@ -26,17 +30,17 @@ export const logRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const customer = requireCustomer(request);
       const { orderId, log } = request.body.data;
-      await db
-        .insertInto('logs')
-        .values({
-          kind: 'payment',
-          user_id: customer.id,
-          order_id: String(orderId),
-          message: log,
-          data: JSON.stringify(request.body.data),
-          created_at: clock.now().toISOString(),
-        })
-        .execute();
+      // A payment record belongs to the order's owner: another customer's order answers as a missing one.
+      const order = await findOrderIncludingCancelled(db, toOrderId(orderId));
+      if (!order || Number(order.user_id) !== customer.id) throw notFound(ORDER_NOT_FOUND);
+      await insertLog(db, {
+        kind: 'payment',
+        userId: customer.id,
+        orderId: String(order.id),
+        message: log,
+        data: JSON.stringify(request.body.data),
+        now: clock.now(),
+      });
       return reply.status(201).send({ saved: true });
     },
   );
@@ -72,17 +76,14 @@ export const logRoutes: FastifyPluginAsyncTypebox = async (app) => {
           : Array.isArray(error?.message)
             ? error.message.join('\n')
             : String(error?.message ?? '');
-      await db
-        .insertInto('logs')
-        .values({
-          kind: 'crash',
-          user_id: request.customer?.id ?? null,
-          order_id: null,
-          message: message.slice(0, 4000) || null,
-          data,
-          created_at: clock.now().toISOString(),
-        })
-        .execute();
+      await insertLog(db, {
+        kind: 'crash',
+        userId: request.customer?.id ?? null,
+        orderId: null,
+        message: message.slice(0, 4000) || null,
+        data,
+        now: clock.now(),
+      });
       return reply.status(201).send({ saved: true });
     },
   );

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 
-import { notFound } from '../errors';
+import { conflict, notFound } from '../errors';
 import { ordersContext } from '../orders/context';
 import { pageAnswer, PaymentError } from '../payments/provider';
 import { checkCard } from '../payments/sandbox';
@@ -193,13 +193,16 @@ const CheckoutParam = Type.Object({ id: Type.String({ minLength: 1, maxLength: 1
 export const paymentPage: FastifyPluginAsyncTypebox = async (app) => {
   const ctx = ordersContext(app);
   const { config } = ctx;
+  const mode = config.paymentProvider;
+  // A cash-only service has no card page at all.
+  if (mode === 'none') return;
   const base = config.paymentPagePath;
   const widgetOrigin = new URL(config.sumupWidgetUrl).origin;
   const ancestors = ["'self'", ...config.paymentAppOrigins].join(' ');
 
   app.get(base, { schema: { hide: true } }, async (_request, reply) => {
     const nonce = randomBytes(16).toString('base64');
-    const sumup = config.paymentProvider === 'sumup';
+    const sumup = mode === 'sumup';
     const external = sumup ? ` ${widgetOrigin} https://*.sumup.com` : '';
     reply
       .header(
@@ -222,7 +225,7 @@ export const paymentPage: FastifyPluginAsyncTypebox = async (app) => {
       .header('cache-control', 'no-store')
       .type('text/html; charset=utf-8');
     return page(nonce, {
-      mode: config.paymentProvider,
+      mode,
       origins: config.paymentAppOrigins,
       base,
       widgetUrl: config.sumupWidgetUrl,
@@ -249,10 +252,12 @@ export const paymentPage: FastifyPluginAsyncTypebox = async (app) => {
       if (!ctx.sandbox) throw notFound();
       const check = checkCard(request.body, ctx.clock.now());
       if (!check.ok) return reply.status(400).send({ message: check.message, field: check.field });
+      if (!(await ctx.sandbox.getCheckout(request.params.id)))
+        throw notFound('This payment is unknown. Please start again from the checkout.');
       try {
         return pageAnswer(await ctx.sandbox.pay(request.params.id, request.body));
       } catch (error) {
-        if (error instanceof PaymentError) throw notFound(error.message);
+        if (error instanceof PaymentError) throw conflict(error.message);
         throw error;
       }
     },

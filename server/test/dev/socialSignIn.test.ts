@@ -75,7 +75,7 @@ describe('social sign-in stand-in', () => {
     const dev = loadConfig({ DEV_STANDINS: '1', PUBLIC_URL: 'http://olvaro.test' });
     assert.equal(dev.facebookGraphUrl, 'http://olvaro.test/dev/social/facebook');
     assert.equal(dev.googleUserinfoUrl, 'http://olvaro.test/dev/social/google/userinfo');
-    const live = loadConfig({ PUBLIC_URL: 'http://olvaro.test' });
+    const live = loadConfig({ PUBLIC_URL: 'http://olvaro.test', PAYMENT_PROVIDER: 'none' });
     assert.equal(live.facebookGraphUrl, 'https://graph.facebook.com');
   });
 
