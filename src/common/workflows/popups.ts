@@ -3,7 +3,12 @@ import { call, delay, put, select } from 'redux-saga/effects';
 import type { Action } from 'src/common/actions/createAction';
 import { toggleLoader } from 'src/common/actions/loader';
 import { SHOW_POPUPS, type ShowPopupsPayload } from 'src/common/actions/menu';
-import { showModal, VOUCHER_POPUP } from 'src/common/actions/modal';
+import {
+  type MENU_DEAL_POPUP,
+  type ModalPropsMap,
+  showModal,
+  VOUCHER_POPUP,
+} from 'src/common/actions/modal';
 import { addVoucherToCart } from 'src/common/actions/shoppingCart';
 import { updateUser } from 'src/common/actions/user';
 import type { Id, Voucher } from 'src/common/cart/types';
@@ -18,13 +23,9 @@ import { latestOnly } from './latestOnly';
 export const REWARD_ANIMATION_MS = 4000;
 export const AFTER_DEAL_MS = 1000;
 
-/** Props every pop-up sheet receives. */
-export type PopupSheetProps = {
-  voucher: PopupOffer;
-  menuDeal: PopupOffer;
-  alreadyHasVoucherInCart: boolean;
-  onConfirm: (accepted: boolean) => void;
-};
+/** What each pop-up sheet is handed: the offer as both `voucher` and `menuDeal`. */
+export type PopupSheetProps = ModalPropsMap[typeof VOUCHER_POPUP] &
+  ModalPropsMap[typeof MENU_DEAL_POPUP];
 
 const holdsReward = (voucher: Voucher | null | undefined): boolean =>
   Boolean(voucher) && Object.keys(voucher as Voucher).length > 0;
