@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { TABS } from 'src/common/navigation/routes';
 import MenuContainer from 'src/modules/Menu';
+import OrdersContainer from 'src/modules/Orders';
 import ProfileContainer from 'src/modules/Profile';
 import type { HomeTabName, HomeTabScreenProps } from 'src/navigation/types';
 
@@ -15,13 +16,12 @@ export type HomeTab<T extends HomeTabName = HomeTabName> = {
   rebuiltOnEachVisit?: boolean;
 };
 
-const OrdersPlaceholder = () => <Placeholder title="Orders" />;
 const AddressBookPlaceholder = () => <Placeholder title="Address book" />;
 
 /** The home screen's tabs, in order. */
 export const HOME_TABS: readonly HomeTab[] = [
   { key: TABS.MENU, title: 'Menu', component: MenuContainer },
   { key: TABS.PROFILE, title: 'Profile', component: ProfileContainer, rebuiltOnEachVisit: true },
-  { key: TABS.ORDERS, title: 'Orders', component: OrdersPlaceholder },
+  { key: TABS.ORDERS, title: 'Orders', component: OrdersContainer },
   { key: TABS.ADDRESS_BOOK, title: 'Address', component: AddressBookPlaceholder },
 ];
