@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { renderStack } from 'src/common/account/testing';
 import { loginRequest } from 'src/common/actions/auth';
 import { loadMenuRequest } from 'src/common/actions/menu';
 import { ADD_TO_CART_MULTIPLE } from 'src/common/actions/shoppingCart';
 import { SHOW_SNACKBAR } from 'src/common/actions/snackbar';
 import * as api from 'src/common/api/orders';
+import { Text } from 'src/common/components';
 import { normalise } from 'src/common/entities/normalise';
 import { menuSection, user as userSchema } from 'src/common/entities/schemas';
 import { ADDED_MULTIPLE_TO_CART } from 'src/common/notices';
