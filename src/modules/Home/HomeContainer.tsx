@@ -25,7 +25,8 @@ const sheet = StyleSheet.create({
     shadowOpacity: 0,
   },
   headerTitle: { marginHorizontal: 0, left: 0, right: 0, maxWidth: '100%' },
-  tabBar: { backgroundColor: colors.primaryColors.primary, borderTopWidth: 0 },
+  tabBar: { backgroundColor: colors.primaryColors.primary, borderTopWidth: 0, height: 64 },
+  tabItem: { paddingVertical: 6 },
   tabLabel: { fontFamily: fontFamilies.openSansSemiBold, fontSize: 12 },
 });
 
@@ -91,6 +92,9 @@ export default function HomeContainer({ navigation, route }: RootScreenProps<'ho
         // Every tab but the profile is built with the home screen and kept while switching.
         lazy: false,
         tabBarStyle: sheet.tabBar,
+        tabBarItemStyle: sheet.tabItem,
+        // Icon above title on every width (a wide window would put them side by side).
+        tabBarLabelPosition: 'below-icon',
         tabBarLabelStyle: sheet.tabLabel,
         tabBarActiveTintColor: colors.white,
         tabBarInactiveTintColor: colors.white,

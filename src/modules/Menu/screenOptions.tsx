@@ -18,6 +18,9 @@ const styles = StyleSheet.create({
 export const menuScreenOptions = ({
   navigation,
 }: RootScreenProps<'menu'>): StackNavigationOptions => ({
+  // In a browser a "screen" header lets the whole page grow with its content; the menu's list
+  // must keep the window's height to draw only the tiles on screen.
+  headerMode: 'float',
   headerLeft: () => null,
   headerStyle: styles.header,
   headerTitleAlign: 'left',
