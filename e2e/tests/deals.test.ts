@@ -85,7 +85,7 @@ test(
       for (const [index, deal] of deals.entries()) {
         await dialog.getByRole('heading', { name: deal.name }).waitFor(T);
         await shoot(page, `deals-popup-${index + 1}-deal`);
-        await dialog.getByRole('button', { name: 'Save for later' }).click();
+        await dialog.getByRole('button', { name: 'Take me to menu deals' }).click();
       }
       const saved = page.waitForResponse(
         (res) => res.url().endsWith('/api/user') && res.request().method() === 'PUT',
@@ -105,6 +105,8 @@ test(
       assert.equal((await saved).status(), 200);
       assert.deepEqual((await popupsSeen(customer)).map(String), expected);
       assert.equal(await page.getByRole('dialog').count(), 0);
+      // The accepted deal left the menu on its deals tab.
+      await page.getByRole('tab', { name: 'Deals', selected: true }).waitFor(T);
       await screenshot(page, 'deals-popup-after-phone');
 
       await page.getByRole('button', { name: /cart/i }).first().click();
