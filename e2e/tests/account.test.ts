@@ -213,34 +213,36 @@ describe('account screens', () => {
     }
   });
 
-  test('"Continue with Google" through the development stand-in → home', async () => {
-    const email = newEmail();
-    const { page, pageErrors, close } = await openApp('/start');
-    try {
-      const popup = page.waitForEvent('popup');
-      await button(page, 'Continue with Google').click();
-      const consent = await popup;
-      await consent.getByRole('heading', { name: 'Sign in with Google' }).waitFor(T);
-      await consent.getByLabel('Email').fill(email);
-      await consent.getByLabel('First name').fill('Gina');
-      await screenshot(consent, 'account-google-consent');
-      await consent.getByRole('button', { name: 'Continue' }).click();
-      await page.waitForURL(/\/home/, T);
-      await shoot(page, 'google-home');
-      // The server confirmed the token with the stand-in and made the customer from its answer.
-      const { token } = await page.evaluate(() =>
-        JSON.parse(localStorage.getItem('kq-token-client') ?? '{}'),
-      );
-      const me = await api<{ user: { email: string; firstName: string } }>('GET', '/user/me', {
-        session: { token, user: { id: 0, email } },
-      });
-      assert.equal(me.user.email, email);
-      assert.equal(me.user.firstName, 'Gina');
-      assert.deepEqual(pageErrors, []);
-    } finally {
-      await close();
-    }
-  });
+  for (const provider of ['Google', 'Facebook']) {
+    test(`"Continue with ${provider}" through the development stand-in → home`, async () => {
+      const email = newEmail();
+      const { page, pageErrors, close } = await openApp('/start');
+      try {
+        const popup = page.waitForEvent('popup');
+        await button(page, `Continue with ${provider}`).click();
+        const consent = await popup;
+        await consent.getByRole('heading', { name: `Sign in with ${provider}` }).waitFor(T);
+        await consent.getByLabel('Email').fill(email);
+        await consent.getByLabel('First name').fill('Gina');
+        await screenshot(consent, `account-${provider.toLowerCase()}-consent`);
+        await consent.getByRole('button', { name: 'Continue' }).click();
+        await page.waitForURL(/\/home/, T);
+        await shoot(page, `${provider.toLowerCase()}-home`);
+        // The server confirmed the token with the stand-in and made the customer from its answer.
+        const { token } = await page.evaluate(() =>
+          JSON.parse(localStorage.getItem('kq-token-client') ?? '{}'),
+        );
+        const me = await api<{ user: { email: string; firstName: string } }>('GET', '/user/me', {
+          session: { token, user: { id: 0, email } },
+        });
+        assert.equal(me.user.email, email);
+        assert.equal(me.user.firstName, 'Gina');
+        assert.deepEqual(pageErrors, []);
+      } finally {
+        await close();
+      }
+    });
+  }
 
   test('profile: saved changes show on the next visit; the password changes; logout', async () => {
     const customer = await customerWithoutPopups();
