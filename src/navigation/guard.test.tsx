@@ -9,7 +9,6 @@ import authWorkflows from 'src/common/workflows/auth';
 
 import { customerOnly } from './guard';
 import { getStateFromPath, screens } from './linking';
-import type { RootScreenProps } from './types';
 
 jest.mock('src/common/api/auth');
 jest.mock('src/common/storage', () =>
@@ -18,7 +17,7 @@ jest.mock('src/common/storage', () =>
 jest.mock('src/common/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 const saved: ReturnType<typeof memoryStorage> = jest.requireMock('src/common/storage');
 
-const Home = customerOnly<RootScreenProps<'home'>>(() => <Text>Your home</Text>);
+const Home = customerOnly(() => <Text>Your home</Text>);
 
 async function reloadOnHome() {
   const harness = startGroup(authWorkflows);

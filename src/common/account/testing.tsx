@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, JSXElementConstructor } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import type { ScreenEntry } from 'src/navigation/screens';
 
 /** Renders registry entries in a stack of their own, on the given store, at the first of them. */
-export function renderStack(store: Store, screens: Record<string, ScreenEntry<never>>) {
+type Entry = { component: JSXElementConstructor<never>; options?: unknown };
+
+export function renderStack(store: Store, screens: Record<string, Entry>) {
   const Stack = createStackNavigator();
   return render(
     <Provider store={store}>
