@@ -34,6 +34,7 @@ async function main(): Promise<number> {
       DEV_STANDINS: '1',
       DEV_CLOCK_START: E2E_CLOCK_START,
       RATE_LIMIT_MAX: '100000',
+      AUTH_RATE_LIMIT_MAX: '100000',
     },
   });
   try {
