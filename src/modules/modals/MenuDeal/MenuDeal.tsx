@@ -28,6 +28,7 @@ import {
 import { pictureUrl } from 'src/common/menu/pictures';
 import type { SheetProps } from 'src/modules/ModalRoot/registry';
 
+import useFocusOnOpen from '../VoucherPopup/useFocusOnOpen';
 import Announcer from './Announcer';
 import ChoiceRow from './ChoiceRow';
 import SummaryPage from './SummaryPage';
@@ -54,6 +55,7 @@ export default function MenuDeal({
   const [state, dispatch] = useReducer(wizardReducer, undefined, () =>
     initWizard(deal, menuIngredientsList as IngredientsList),
   );
+  const focusTarget = useFocusOnOpen();
   const onSummary = isSummary(state);
   const step = onSummary ? undefined : state.steps[state.currentStep];
   const rows = useMemo(() => summaryRows(state.steps), [state.steps]);
@@ -77,7 +79,7 @@ export default function MenuDeal({
             alt=""
           />
         </View>
-        <View style={styles.page}>
+        <View ref={focusTarget} tabIndex={-1} aria-label={deal.name} style={styles.page}>
           <Text variant="h4" margin="dense" style={styles.dealName}>
             {deal.name}
           </Text>
@@ -146,6 +148,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.m,
     paddingTop: spacing.m,
     paddingBottom: spacing.l,
+    // Focus lands here when the sheet opens; the view itself is no control.
+    outlineWidth: 0,
+    outlineColor: colors.transparent,
   },
   dealName: { color: colors.primaryColors.primary },
   progress: {

@@ -4,7 +4,7 @@ import MenuDeal from './MenuDeal';
 
 const drink = (id: number, name: string) => ({ id, name, excludeRemoveIngredients: true });
 
-it('tells screen readers the step and the chosen item through a polite live region', () => {
+it('takes focus and tells screen readers the step and the chosen item', () => {
   const { container } = render(
     <MenuDeal
       menuDeal={{
@@ -21,6 +21,7 @@ it('tells screen readers the step and the chosen item through a polite live regi
       hideModal={jest.fn()}
     />,
   );
+  expect(document.activeElement).toBe(screen.getByLabelText('Drinks Duo'));
   const live = () => container.querySelector('[aria-live="polite"]')?.textContent;
   expect(live()).toBe('Step 1 of 2: Choose your drink');
 
