@@ -125,7 +125,12 @@ function renderCheckout(wallTime = '2024-05-06T20:59') {
   store.dispatch(addToCartRequest.success(line));
   harness.log.length = 0;
 
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
+  const navigation = {
+    navigate: jest.fn(),
+    popTo: jest.fn(),
+    goBack: jest.fn(),
+    setParams: jest.fn(),
+  };
   const props = {
     navigation,
     route: { key: 'checkout', name: 'checkout' },

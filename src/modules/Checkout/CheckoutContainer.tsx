@@ -185,7 +185,8 @@ export default function CheckoutContainer({ navigation }: RootScreenProps<'check
     dispatch(updateOrder(buildPayOnDeliveryBody(getOrder(store.getState()))));
   }, [dispatch, store]);
 
-  const onCancel = useCallback(() => navigation.navigate(ROUTES.HOME), [navigation]);
+  // Back to the home screen below, which closes this one (and so cancels the order).
+  const onCancel = useCallback(() => navigation.popTo(ROUTES.HOME), [navigation]);
   const onAddressBook = useCallback(() => navigation.navigate(ROUTES.ADDRESS_BOOK), [navigation]);
   const onPreferredTimeChange = useCallback((time: string) => setPreferredTime(time), []);
 

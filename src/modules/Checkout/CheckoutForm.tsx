@@ -215,17 +215,18 @@ export default function CheckoutForm({
       </Box>
 
       {isPickup ? (
-        <Field
-          name="pickupLocation"
-          component={Select}
-          label="From which restaurant are you collecting your order ?"
-          helper="Choose the restaurant"
-          required
-          margin="normal"
-          items={outletOptions(branches)}
-          placeholder={{ label: 'Select a restaurant', value: null }}
-          afterOnchange={chooseOutlet}
-        />
+        <Box>
+          <Field
+            name="pickupLocation"
+            component={Select}
+            label="From which restaurant are you collecting your order ?"
+            helper="Choose the restaurant"
+            required
+            items={outletOptions(branches)}
+            placeholder={{ label: 'Select a restaurant', value: null }}
+            afterOnchange={chooseOutlet}
+          />
+        </Box>
       ) : (
         <Box title="Choose your delivery address">
           <Field
@@ -253,49 +254,56 @@ export default function CheckoutForm({
         </Box>
       )}
 
-      <Field
-        name="preferredTime"
-        component={Select}
-        label="At what time do you wish to collect your order ?"
-        helper={timeHelper}
-        required
-        margin="normal"
-        items={times.options}
-        placeholder={{ label: 'Select from our available times', value: null }}
-        afterOnchange={(time: unknown) => {
-          if (typeof time === 'string' && time !== '') onPreferredTimeChange(time);
-        }}
-      />
+      <Box>
+        <Field
+          name="preferredTime"
+          component={Select}
+          label="At what time do you wish to collect your order ?"
+          helper={timeHelper}
+          required
+          margin="normal"
+          items={times.options}
+          placeholder={{ label: 'Select from our available times', value: null }}
+          afterOnchange={(time: unknown) => {
+            if (typeof time === 'string' && time !== '') onPreferredTimeChange(time);
+          }}
+        />
 
-      {isPickup ? (
-        <>
-          <Field
-            name="firstName"
-            component={TextField}
-            label="First Name"
-            required
-            margin="normal"
-          />
-          <Field name="lastName" component={TextField} label="Last Name" required margin="normal" />
-        </>
-      ) : null}
+        {isPickup ? (
+          <>
+            <Field
+              name="firstName"
+              component={TextField}
+              label="First Name"
+              required
+              margin="normal"
+            />
+            <Field
+              name="lastName"
+              component={TextField}
+              label="Last Name"
+              required
+              margin="normal"
+            />
+          </>
+        ) : null}
 
-      <Field
-        name="phone"
-        component={TextField}
-        label="Where can we reach you ?"
-        placeholder="Telephone number"
-        keyboardType="phone-pad"
-        required
-        margin="normal"
-      />
-      <Field
-        name="comment"
-        component={TextField}
-        label="Any Comments ?"
-        placeholder="Leave us specific instructions..."
-        margin="normal"
-      />
+        <Field
+          name="phone"
+          component={TextField}
+          label="Where can we reach you ?"
+          placeholder="Telephone number"
+          keyboardType="phone-pad"
+          required
+          margin="normal"
+        />
+        <Field
+          name="comment"
+          component={TextField}
+          label="Any Comments ?"
+          placeholder="Leave us specific instructions..."
+        />
+      </Box>
 
       {validationMessage ? (
         <Text role="alert" style={styles.message}>

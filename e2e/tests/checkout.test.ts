@@ -1,0 +1,214 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { api, getOrder, signUpCustomer } from '../api';
+import { baseUrl, closeBrowser, openApp, type OpenedApp, screenshot } from '../browser';
+
+after(closeBrowser);
+
+const T = { timeout: 20_000 };
+
+/** The server's clock in browser runs (12:00 in Malta, a Wednesday); the browser shows the same time. */
+const SERVER_START = new Date('2026-06-10T10:00:00.000Z');
+
+type Customer = Awaited<ReturnType<typeof signUpCustomer>>;
+
+/** Keeps the step as a phone sees it and, where asked, as a desktop window does. */
+async function shoot(page: Page, name: string, desktop = false) {
+  await screenshot(page, `checkout-${name}`);
+  if (!desktop) return;
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await screenshot(page, `checkout-${name}-desktop`);
+  await page.setViewportSize({ width: 420, height: 860 });
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+/** A customer who has seen every pop-up already, with one saved address (the default one). */
+async function customerAt(city: string): Promise<Customer> {
+  const customer = await signUpCustomer();
+  const session = customer;
+  const { menuDeals = [] } = await api<{ menuDeals?: { id: number }[] }>('GET', '/menu-deal');
+  const { vouchers = [] } = await api<{ vouchers?: { id: number }[] }>(
+    'GET',
+    `/vouchers/from-user/${customer.user.id}`,
+    { session },
+  );
+  const popupsSeen = [...menuDeals, ...vouchers].map((offer) => offer.id);
+  await api('PUT', '/user', { session, body: { id: customer.user.id, popupsSeen } });
+  await api('POST', '/addresses', {
+    session,
+    body: {
+      user: customer.user.id,
+      houseNumber: '12',
+      streetName: 'Tower Road',
+      city,
+      isDefault: true,
+    },
+  });
+  return customer;
+}
+
+/** Signs in through the saved sign-in, fills the cart on the menu and opens the checkout. */
+async function openCheckout(customer: Customer, setUp?: (page: Page) => Promise<void>) {
+  const opened = await openApp('/welcome');
+  const { page } = opened;
+  await page.clock.setFixedTime(SERVER_START);
+  await setUp?.(page);
+  await page.evaluate(
+    (token) => localStorage.setItem('kq-token-client', JSON.stringify({ token })),
+    customer.token,
+  );
+  await page.goto(new URL('/splash', baseUrl()).toString());
+  await page.getByRole('tab', { name: 'Pizzas' }).click(T);
+  await page.getByRole('button', { name: /^Margherita/ }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: 'Increase quantity' }).click();
+  await sheet.getByRole('button', { name: /^Add 2 items/ }).click();
+  await button(page, /^Cart, 2 items/).click(T);
+  await button(page, 'Yes, Check out my basket').click(T);
+  await button(page, 'Choose your payment method').waitFor(T);
+  return opened;
+}
+
+/** The order the checkout placed: the newest of the customer's orders on the server. */
+async function lastOrder(customer: Customer) {
+  const { orders } = await api<{ orders: { id: string }[] }>(
+    'GET',
+    `/orders/from-user/${customer.user.id}`,
+    { session: customer },
+  );
+  return getOrder(customer, orders.sort((a, b) => Number(b.id) - Number(a.id))[0].id);
+}
+
+async function payByCard(page: Page, card: string) {
+  await button(page, 'Pay Online Now').click();
+  const payment = page.frameLocator('iframe[title="Card payment"]');
+  await payment.getByLabel('Card number').fill(card, T);
+  await payment.getByLabel('Expiry date (MM/YY)').fill('12/30');
+  await payment.getByLabel('Security code (CVC)').fill('123');
+  await payment.getByLabel('Name on the card').fill('Erika Tester');
+  await shoot(page, `card-${card.slice(-4)}`);
+  await payment.getByRole('button', { name: /^Pay/ }).click();
+}
+
+async function run(opened: OpenedApp, journey: (page: Page) => Promise<void>) {
+  try {
+    await journey(opened.page);
+    assert.deepEqual(opened.pageErrors, []);
+  } finally {
+    await opened.close();
+  }
+}
+
+describe('checkout', () => {
+  test('a delivery to a served address, paid by card, opens the tracker and empties the cart', async () => {
+    const customer = await customerAt('Sliema');
+    await run(await openCheckout(customer), async (page) => {
+      await page.getByText('Delivery Fee').waitFor(T);
+      await shoot(page, 'delivery-form', true);
+      await button(page, 'Choose your payment method').click();
+      await page.getByText('Choose Your Payment Method').waitFor(T);
+      await page.getByText('You are being served by Olvaro Sliema').waitFor();
+      await shoot(page, 'payment-choice', true);
+
+      await payByCard(page, '4242 4242 4242 4242');
+      await page.waitForURL(/orderTracking/, T);
+      await shoot(page, 'tracker');
+      const order = await lastOrder(customer);
+      assert.equal(order.status, 'INCOMING');
+      assert.equal(order.paymentMethod, 'Paid by Card');
+      assert.equal(order.transactionId, order.checkoutId);
+      const saved = await page.evaluate(() => localStorage.getItem('kq-cart'));
+      assert.deepEqual(JSON.parse(saved ?? '[]'), []);
+    });
+  });
+
+  test('a declined card shows the failure notice and keeps the payment page open', async () => {
+    const customer = await customerAt('Sliema');
+    await run(await openCheckout(customer), async (page) => {
+      await button(page, 'Choose your payment method').click();
+      await payByCard(page, '4000 0000 0000 0002');
+      await page
+        .getByRole('alert')
+        .getByText(/Your transaction has failed/)
+        .waitFor(T);
+      await shoot(page, 'card-declined', true);
+      assert.equal(await page.locator('iframe[title="Card payment"]').count(), 1);
+      assert.equal((await lastOrder(customer)).status, 'PENDING');
+    });
+  });
+
+  test('a collection paid at collection before 21:00 opens the tracker', async () => {
+    const customer = await customerAt('Sliema');
+    await run(await openCheckout(customer), async (page) => {
+      await page.getByRole('checkbox', { name: /pickup your order/ }).click();
+      await page
+        .getByRole('combobox', { name: 'From which restaurant are you collecting your order ?' })
+        .click();
+      assert.equal(await page.getByRole('option', { name: /Pennet/i }).count(), 0);
+      await page.getByRole('option', { name: '112 Tower Road, Sliema' }).click();
+      await page.getByRole('textbox', { name: 'First Name' }).fill('Erika');
+      await page.getByRole('textbox', { name: 'Last Name' }).fill('Tester');
+      await shoot(page, 'collection-form', true);
+      await button(page, 'Choose your payment method').click();
+      await button(page, 'Pay On Collection').click(T);
+      await page.waitForURL(/orderTracking/, T);
+      const order = await lastOrder(customer);
+      assert.deepEqual(
+        [order.status, order.option, order.paymentMethod],
+        ['INCOMING', 'PICKUP', 'Paid in Restaurant'],
+      );
+    });
+  });
+
+  test('leaving the payment choice cancels the placed order on the server', async () => {
+    const customer = await customerAt('Sliema');
+    await run(await openCheckout(customer), async (page) => {
+      await button(page, 'Choose your payment method').click();
+      // The cancel goes out as the checkout closes; its answer may come after the menu shows.
+      const cancelled = page.waitForResponse((res) => res.url().includes('/api/orders/cancel/'), T);
+      await button(page, 'Go back to our menu').click(T);
+      await page.getByRole('tab', { name: 'Pizzas' }).waitFor(T);
+      await shoot(page, 'left-checkout');
+      assert.equal((await cancelled).status(), 204);
+      const { orders } = await api<{ orders: { status: string }[] }>(
+        'GET',
+        `/orders/from-user/${customer.user.id}`,
+        { session: customer },
+      );
+      assert.deepEqual(
+        orders.map((order) => order.status),
+        [],
+      );
+    });
+  });
+
+  test('an address no outlet delivers to gets the "Sorry" alert', async () => {
+    const customer = await customerAt('test');
+    // A deployment without the testing outlet: its locality is then in no delivery zone.
+    const withoutTestOutlet = async (page: Page) => {
+      await page.route('**/api/branches/users', async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { branches: { name: string }[] };
+        const branches = body.branches.filter((b) => b.name.toLowerCase() !== 'pennet test');
+        await route.fulfill({ response, json: { branches } });
+      });
+    };
+    await run(await openCheckout(customer, withoutTestOutlet), async (page) => {
+      const alert = page.getByRole('alertdialog');
+      await alert
+        .getByText(
+          'We are currently not delivering to this location. Apologies for the inconvenience.',
+        )
+        .waitFor(T);
+      assert.equal(await alert.getByText('Sorry').count(), 1);
+      await shoot(page, 'no-delivery');
+      await alert.getByRole('button').click();
+      await page.getByText('Select a delivery address first').waitFor();
+    });
+  });
+});
