@@ -2,8 +2,9 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 
-import { AttemptLimiter } from './auth/attempts';
+import { MemoryCounters, SqlCounters } from './auth/counters';
 import { createSocialVerifier, type FetchLike } from './auth/social';
+import { SignInThrottle } from './auth/throttle';
 import { Catalogue } from './catalogue/index';
 import { type Clock, systemClock } from './clock';
 import type { Config } from './config';
@@ -21,6 +22,7 @@ import { inputBounds } from './plugins/inputBounds';
 import { routes } from './plugins/routes';
 import { security } from './plugins/security';
 import { staticFiles } from './plugins/staticFiles';
+import { timeouts } from './plugins/timeouts';
 import { userBound } from './plugins/userBound';
 
 export type { AppDeps } from './plugins/dependencies';
@@ -61,13 +63,23 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     ...(options.fastPaths === false ? {} : { serverFactory: fastPathServer(fast) }),
     logger: options.logger ?? { level: config.logLevel },
     bodyLimit: config.bodyLimit,
-    trustProxy: false,
+    // A hop count believes that many proxies nearest to the server.
+    trustProxy:
+      typeof config.trustProxy === 'number'
+        ? (
+            (hops: number) => (_address: string, hop: number) =>
+              hop < hops
+          )(config.trustProxy)
+        : config.trustProxy,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.addHook('preClose', async () => {
     closing = true;
   });
 
+  // Several servers on one PostgreSQL share their counts; the embedded SQLite is one server's own.
+  const counters =
+    options.db.dialect === 'postgres' ? new SqlCounters(options.db.db) : new MemoryCounters();
   const deps: AppDeps = {
     config,
     db: options.db.db,
@@ -76,9 +88,17 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     mailer: options.mailer ?? createMailer(config),
     catalogue,
     social: createSocialVerifier(config, options.fetch ?? (fetch as unknown as FetchLike)),
-    accountAttempts: new AttemptLimiter(clock, config.accountAttemptLimit, 15 * 60_000),
+    counters,
+    throttle: new SignInThrottle(counters, clock, {
+      freeAttempts: config.signInFreeAttempts,
+      maxDelayMs: config.signInMaxDelaySeconds * 1000,
+      accountLockAttempts: config.accountLockAttempts,
+      accountLockMs: config.accountLockSeconds * 1000,
+      mailIntervalMs: config.mailIntervalSeconds * 1000,
+    }),
   };
   await app.register(dependencies, { deps });
+  await app.register(timeouts);
   await app.register(userBound);
   await app.register(errors);
   await app.register(security, { policy });

@@ -10,8 +10,19 @@ export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' |
 export type Config = Readonly<{
   /** Port to listen on; 0 picks a free one. */
   port: number;
-  /** Interface to bind. */
+  /** Interface to bind: loopback by default while the development stand-ins are on, otherwise every interface. */
   host: string;
+  /**
+   * Which proxy hops to believe in X-Forwarded-For: false (none, the default), a hop count, or a comma list of
+   * proxy addresses / CIDR ranges. The client address it yields keys the rate limits and failure counts.
+   */
+  trustProxy: boolean | number | string;
+  /** Longest time a whole request (headers and body) may take to arrive, in milliseconds. */
+  requestTimeoutMs: number;
+  /** Longest time the request headers may take to arrive, in milliseconds. */
+  headersTimeoutMs: number;
+  /** How long an idle keep-alive connection stays open, in milliseconds. */
+  keepAliveTimeoutMs: number;
   /** postgres://… selects PostgreSQL (secret: may carry a password). */
   databaseUrl: string | undefined;
   /** SQLite file used when DATABASE_URL is not a postgres URL. */
@@ -36,8 +47,18 @@ export type Config = Readonly<{
   authRateLimitMax: number;
   /** Length of a rate-limit window in milliseconds. */
   rateLimitWindowMs: number;
-  /** Failed sign-ins (or reset requests) per account per window before the account is held off. */
-  accountAttemptLimit: number;
+  /** Failed sign-ins per account from one client address before that pair waits, growing delays from there. */
+  signInFreeAttempts: number;
+  /** Longest wait imposed on one account and address pair, in seconds. */
+  signInMaxDelaySeconds: number;
+  /** Failed sign-ins per account, from all addresses within a day, before the whole account is locked. */
+  accountLockAttempts: number;
+  /** How long that account-wide lock lasts, in seconds. */
+  accountLockSeconds: number;
+  /** At most one password-reset (or address confirmation) e-mail per address in this many seconds. */
+  mailIntervalSeconds: number;
+  /** How long an e-mail confirmation link stays valid, in seconds. */
+  emailVerifyTtlSeconds: number;
   /** Largest accepted request body in bytes. */
   bodyLimit: number;
   /** Facebook Graph API base, queried with the customer's access token. */
@@ -128,6 +149,21 @@ function url(env: Env, name: string, fallback: string): string {
   return raw.replace(/\/+$/, '');
 }
 
+function proxySetting(raw: string | undefined): Config['trustProxy'] {
+  const value = raw?.trim() ?? '';
+  if (value === '' || value === 'false' || value === 'off') return false;
+  if (value === 'true') return true;
+  if (/^\d+$/.test(value)) return Number(value);
+  const entries = value.split(',').map((entry) => entry.trim());
+  const named = ['loopback', 'linklocal', 'uniquelocal'];
+  for (const entry of entries)
+    if (!named.includes(entry) && !/^[0-9a-fA-F.:]+(\/\d{1,3})?$/.test(entry))
+      throw new ConfigError(
+        `TRUST_PROXY must be off, true, a hop count or a comma list of proxy addresses/CIDRs, got "${raw}"`,
+      );
+  return entries.join(',');
+}
+
 const logLevels: readonly LogLevel[] = [
   'fatal',
   'error',
@@ -140,7 +176,14 @@ const logLevels: readonly LogLevel[] = [
 
 export function loadConfig(env: Env = process.env): Config {
   const port = integer(env, 'PORT', 8080, 0, 65535);
-  const host = env.HOST?.trim() || '0.0.0.0';
+  const devStandinsOn = flag(env, 'DEV_STANDINS', false);
+  // The stand-ins (mail outbox, fake providers) must not face the network unless HOST asks for it.
+  const host = env.HOST?.trim() || (devStandinsOn ? '127.0.0.1' : '0.0.0.0');
+  const trustProxy = proxySetting(env.TRUST_PROXY);
+  const requestTimeoutMs = integer(env, 'REQUEST_TIMEOUT_MS', 30_000, 1000, 600_000);
+  const headersTimeoutMs = integer(env, 'HEADERS_TIMEOUT_MS', 10_000, 500, 600_000);
+  if (headersTimeoutMs > requestTimeoutMs)
+    throw new ConfigError('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS');
 
   const databaseUrl = env.DATABASE_URL?.trim() || undefined;
   if (
@@ -233,6 +276,10 @@ export function loadConfig(env: Env = process.env): Config {
   return Object.freeze({
     port,
     host,
+    trustProxy,
+    requestTimeoutMs,
+    headersTimeoutMs,
+    keepAliveTimeoutMs: integer(env, 'KEEP_ALIVE_TIMEOUT_MS', 72_000, 1000, 600_000),
     databaseUrl: sqliteFromUrl ? undefined : databaseUrl,
     sqlitePath,
     seed,
@@ -245,7 +292,18 @@ export function loadConfig(env: Env = process.env): Config {
     rateLimitMax: integer(env, 'RATE_LIMIT_MAX', 300, 1, 100_000_000),
     authRateLimitMax: integer(env, 'AUTH_RATE_LIMIT_MAX', 20, 1, 100_000_000),
     rateLimitWindowMs: integer(env, 'RATE_LIMIT_WINDOW_MS', 60_000, 1000, 24 * 3600_000),
-    accountAttemptLimit: integer(env, 'ACCOUNT_ATTEMPT_LIMIT', 10, 1, 100_000),
+    signInFreeAttempts: integer(env, 'SIGNIN_FREE_ATTEMPTS', 5, 1, 1000),
+    signInMaxDelaySeconds: integer(env, 'SIGNIN_MAX_DELAY_SECONDS', 900, 1, 24 * 3600),
+    accountLockAttempts: integer(env, 'ACCOUNT_LOCK_ATTEMPTS', 100, 10, 1_000_000),
+    accountLockSeconds: integer(env, 'ACCOUNT_LOCK_SECONDS', 900, 60, 24 * 3600),
+    mailIntervalSeconds: integer(env, 'MAIL_INTERVAL_SECONDS', 300, 0, 24 * 3600),
+    emailVerifyTtlSeconds: integer(
+      env,
+      'EMAIL_VERIFY_TTL_SECONDS',
+      7 * 24 * 3600,
+      60,
+      30 * 24 * 3600,
+    ),
     bodyLimit: integer(env, 'BODY_LIMIT_BYTES', 256 * 1024, 1024, 10 * 1024 * 1024),
     facebookGraphUrl: url(
       env,

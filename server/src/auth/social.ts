@@ -83,6 +83,8 @@ export function createSocialVerifier(
       };
     },
     async google(body) {
+      // A token is visible ASCII; anything else cannot be a Google token (and would not fit in a header).
+      if (!/^[\x21-\x7e]+$/.test(body.accessToken)) throw rejected();
       const info = await getJson(fetchFn, config.googleUserinfoUrl, {
         authorization: `Bearer ${body.accessToken}`,
       });

@@ -17,6 +17,23 @@ export type UsersTable = {
   apple_id: string | null;
   created_at: string;
   updated_at: string;
+  email_verified: Generated<Bool>;
+};
+
+export type EmailVerificationsTable = {
+  token_hash: string;
+  user_id: number;
+  email: string;
+  created_at: string;
+  expires_at: string;
+};
+
+/** A fixed-window count under a key; times are epoch milliseconds. */
+export type CountersTable = {
+  key: string;
+  count: number;
+  first_at: number;
+  last_at: number;
 };
 
 export type SessionsTable = {
@@ -267,6 +284,8 @@ export type Database = {
   staff: StaffTable;
   staff_sessions: StaffSessionsTable;
   refunds: RefundsTable;
+  email_verifications: EmailVerificationsTable;
+  counters: CountersTable;
 };
 
 export type OrdersTable = {

@@ -7,6 +7,12 @@ import { socialSignInStandin } from './socialSignIn';
 
 type Place = (typeof gazetteer)[number];
 
+export const isLoopback = (address: string | undefined) =>
+  address !== undefined &&
+  (/^127\.\d+\.\d+\.\d+$/.test(address) ||
+    address === '::1' ||
+    /^::ffff:127\.\d+\.\d+\.\d+$/.test(address));
+
 function result(
   place: Place,
   street: string | undefined,
@@ -39,6 +45,12 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
 
 /** Development stand-ins for outside services: the maps provider's geocoding, social sign-in and a mail outbox. */
 export const devStandins: FastifyPluginAsyncTypebox = async (app) => {
+  // The outbox holds reset links: only this machine may look, never through a proxy (whose socket is local too).
+  app.addHook('onRequest', async (request, reply) => {
+    const forwarded = request.headers['x-forwarded-for'] ?? request.headers.forwarded;
+    if (!isLoopback(request.socket.remoteAddress) || forwarded !== undefined)
+      return reply.status(404).send({ message: 'Not found' });
+  });
   await app.register(socialSignInStandin);
 
   app.get(

@@ -14,3 +14,14 @@ export const bodyParsing = fp(
   },
   { name: 'body-parsing' },
 );
+
+/**
+ * The interface takes JSON only (415 otherwise): form and plain-text bodies are what a page on another site can
+ * post without a CORS preflight, so refusing them keeps cross-site posts out.
+ */
+export const jsonOnly = fp(
+  async (app) => {
+    app.removeContentTypeParser(['application/x-www-form-urlencoded', 'text/plain']);
+  },
+  { name: 'json-only' },
+);

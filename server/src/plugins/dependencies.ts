@@ -1,8 +1,9 @@
 import fp from 'fastify-plugin';
 import type { Kysely } from 'kysely';
 
-import type { AttemptLimiter } from '../auth/attempts';
+import type { CounterStore } from '../auth/counters';
 import type { SocialVerifier } from '../auth/social';
+import type { SignInThrottle } from '../auth/throttle';
 import type { Catalogue } from '../catalogue/index';
 import type { Clock } from '../clock';
 import type { Config } from '../config';
@@ -18,8 +19,10 @@ export type AppDeps = {
   mailer: Mailer;
   catalogue: Catalogue;
   social: SocialVerifier;
-  /** Failed sign-ins and reset requests per account. */
-  accountAttempts: AttemptLimiter;
+  /** Counts shared by every server on the database (in memory on SQLite). */
+  counters: CounterStore;
+  /** Failed sign-ins per account and address, and the mail interval per address. */
+  throttle: SignInThrottle;
 };
 
 declare module 'fastify' {

@@ -6,6 +6,12 @@ declare module 'fastify' {
   interface FastifyRequest {
     customer: UserRow | null;
   }
+  interface FastifyContextConfig {
+    /** The answer carries a sign-in token although the request had none (the sign-in routes). */
+    signsIn?: boolean;
+    /** The answer is the same for everyone (the catalogue), so it stays cacheable for signed-in customers too. */
+    sameForEveryone?: boolean;
+  }
 }
 
 /**
@@ -16,6 +22,18 @@ export const session = fp(
   async (app) => {
     const { db, clock } = app.deps;
     app.decorateRequest('customer', null);
+    // Answers to signed-in requests carry personal data (user/me carries the token): never stored by any cache.
+    app.addHook('onSend', async (request, reply, payload) => {
+      const { signsIn, sameForEveryone } = request.routeOptions.config;
+      const signedIn =
+        signsIn === true ||
+        request.customer !== null ||
+        request.headers.token !== undefined ||
+        request.headers.authorization !== undefined;
+      if (signedIn && !sameForEveryone && !reply.hasHeader('cache-control'))
+        reply.header('cache-control', 'no-store');
+      return payload;
+    });
     app.addHook('onRequest', (request, _reply, done) => {
       const token = request.headers.token;
       if (typeof token !== 'string' || token.length === 0 || token.length > 200) return done();

@@ -62,6 +62,8 @@ export type NewUser = {
   lastName?: string;
   phone?: string;
   provider?: { column: ProviderColumn; id: string };
+  /** Only when the address is proven (a provider that has verified it). */
+  emailVerified?: boolean;
 };
 
 /** Creates the customer and hands them every reward meant for new customers, in one transaction. */
@@ -85,6 +87,7 @@ export async function createUser(
         facebook_id: input.provider?.column === 'facebook_id' ? input.provider.id : null,
         google_id: input.provider?.column === 'google_id' ? input.provider.id : null,
         apple_id: input.provider?.column === 'apple_id' ? input.provider.id : null,
+        email_verified: input.emailVerified ? 1 : 0,
         created_at: at,
         updated_at: at,
       })
@@ -124,6 +127,7 @@ export type UserChanges = Partial<{
   facebook_id: string;
   google_id: string;
   apple_id: string;
+  email_verified: number;
 }>;
 
 export async function updateUser(
@@ -196,6 +200,116 @@ export async function deleteSessions(db: Db, userId: number, exceptToken?: strin
   let query = db.deleteFrom('sessions').where('user_id', '=', userId);
   if (exceptToken) query = query.where('token_hash', '!=', hashToken(exceptToken));
   await query.execute();
+}
+
+/** Ends one session (signing out); an unknown token is already ended. */
+export async function deleteSession(db: Db, token: string): Promise<void> {
+  await db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
+}
+
+/**
+ * A new, unconfirmed e-mail address: the other devices are signed out and links mailed to the old address
+ * (reset, confirmation) stop working.
+ */
+export async function changeEmail(
+  db: Kysely<Database>,
+  userId: number,
+  email: string,
+  keepToken: string,
+  now: Date,
+): Promise<UserRow> {
+  return db.transaction().execute(async (trx) => {
+    const row = await updateUser(
+      trx,
+      userId,
+      { email: normaliseEmail(email), email_verified: 0 },
+      now,
+    );
+    await deleteSessions(trx, userId, keepToken);
+    await trx.deleteFrom('password_resets').where('user_id', '=', userId).execute();
+    await trx.deleteFrom('email_verifications').where('user_id', '=', userId).execute();
+    return row;
+  });
+}
+
+/** A confirmation link for the customer's current address; only its hash is kept. */
+export async function createEmailVerification(
+  db: Db,
+  user: Pick<UserRow, 'id' | 'email'>,
+  now: Date,
+  ttlSeconds: number,
+): Promise<string> {
+  const token = newToken();
+  await db
+    .insertInto('email_verifications')
+    .values({
+      token_hash: hashToken(token),
+      user_id: user.id,
+      email: user.email,
+      created_at: now.toISOString(),
+      expires_at: new Date(now.getTime() + ttlSeconds * 1000).toISOString(),
+    })
+    .execute();
+  return token;
+}
+
+/** Marks the address verified when the link is live and was mailed to the address the account still has. */
+export async function confirmEmail(
+  db: Kysely<Database>,
+  token: string,
+  now: Date,
+): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    const link = await trx
+      .selectFrom('email_verifications')
+      .selectAll()
+      .where('token_hash', '=', hashToken(token))
+      .where('expires_at', '>', now.toISOString())
+      .executeTakeFirst();
+    if (!link) return false;
+    const confirmed = await trx
+      .updateTable('users')
+      .set({ email_verified: 1, updated_at: now.toISOString() })
+      .where('id', '=', link.user_id)
+      .where('email', '=', link.email)
+      .executeTakeFirst();
+    await trx.deleteFrom('email_verifications').where('user_id', '=', link.user_id).execute();
+    return Number(confirmed.numUpdatedRows) > 0;
+  });
+}
+
+/**
+ * The provider-verified owner of an address claims the unconfirmed account that carries it: whoever registered it
+ * loses every way in (sessions, password, other providers' links, open links, the push token); a reset sets a new
+ * password.
+ */
+export async function takeOverAccount(
+  db: Kysely<Database>,
+  userId: number,
+  provider: { column: ProviderColumn; id: string },
+  now: Date,
+): Promise<UserRow> {
+  return db.transaction().execute(async (trx) => {
+    const row = await trx
+      .updateTable('users')
+      .set({
+        password_hash: null,
+        email_verified: 1,
+        facebook_id: null,
+        google_id: null,
+        apple_id: null,
+        [provider.column]: provider.id,
+        push_token: null,
+        updated_at: now.toISOString(),
+      })
+      .where('id', '=', userId)
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    await trx.deleteFrom('sessions').where('user_id', '=', userId).execute();
+    await trx.deleteFrom('password_resets').where('user_id', '=', userId).execute();
+    await trx.deleteFrom('email_verifications').where('user_id', '=', userId).execute();
+    return row;
+  });
 }
 
 export async function createPasswordReset(

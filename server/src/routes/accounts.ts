@@ -1,15 +1,20 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { AuthAnswer, Message, UserAnswer } from '@olvaro/domain/api';
+import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 
 import { ownerCheck, requireCustomer } from '../auth/guards';
 import { hashPassword, verifyPassword } from '../auth/secrets';
+import type { Scope } from '../auth/throttle';
 import { conflict, HttpError, notFound, tooManyRequests, unavailable } from '../errors';
+import { sendEmailConfirmation } from '../mail/accountMail';
 import { MailUndeliverableError } from '../mail/mailer';
 import {
+  changeEmail,
   createPasswordReset,
   createSession,
   createUser,
+  deleteSession,
   deleteSessions,
   findUserByEmail,
   isUniqueViolation,
@@ -22,12 +27,23 @@ import { AnyId, Email, Password, Phone } from './schemas';
 
 const WRONG_CREDENTIALS = 'Wrong email or password';
 const EMAIL_TAKEN = 'Email already in use';
+const RESET_REQUESTED = 'Reset password requested. Please check your email.';
 
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { db, clock, config, accountAttempts, mailer } = app.deps;
+  const { db, clock, config, throttle, mailer } = app.deps;
   const authLimit = {
     rateLimit: { max: config.authRateLimitMax, timeWindow: config.rateLimitWindowMs },
   };
+  const signsIn = { ...authLimit, signsIn: true };
+
+  /** Refuses with 429 (and when to come back) while this account may not be tried from this address. */
+  async function holdOff(reply: FastifyReply, scope: Scope, account: string, address: string) {
+    const wait = await throttle.waitSeconds(scope, account, address);
+    if (wait > 0) {
+      reply.header('retry-after', String(wait));
+      throw tooManyRequests();
+    }
+  }
 
   app.post(
     '/user',
@@ -35,7 +51,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: authLimit,
       schema: {
         tags: ['accounts'],
-        summary: 'Sign up with e-mail and password',
+        summary: 'Sign up with e-mail and password (a confirmation link is mailed to the address)',
         response: { 201: UserAnswer },
         body: Type.Object({
           email: Email,
@@ -49,24 +65,26 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const { email, password, phone, firstName, lastName } = request.body;
       if (await findUserByEmail(db, email)) throw conflict(EMAIL_TAKEN);
+      let row;
       try {
-        const row = await createUser(
+        row = await createUser(
           db,
           { email, passwordHash: await hashPassword(password), phone, firstName, lastName },
           clock.now(),
         );
-        return reply.status(201).send({ user: await toUserRecord(db, row) });
       } catch (error) {
         if (isUniqueViolation(error)) throw conflict(EMAIL_TAKEN);
         throw error;
       }
+      await sendEmailConfirmation(app.deps, row, request.log);
+      return reply.status(201).send({ user: await toUserRecord(db, row) });
     },
   );
 
   app.post(
     '/auth',
     {
-      config: authLimit,
+      config: signsIn,
       schema: {
         tags: ['accounts'],
         summary: 'Sign in with e-mail and password',
@@ -77,17 +95,34 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         }),
       },
     },
-    async (request) => {
-      const key = `signin:${normaliseEmail(request.body.email)}`;
-      if (accountAttempts.isBlocked(key)) throw tooManyRequests();
-      const row = await findUserByEmail(db, request.body.email);
+    async (request, reply) => {
+      const email = normaliseEmail(request.body.email);
+      await holdOff(reply, 'signin', email, request.ip);
+      const row = await findUserByEmail(db, email);
       if (!(await verifyPassword(row?.password_hash ?? null, request.body.password)) || !row) {
-        accountAttempts.record(key);
+        await throttle.failed('signin', email, request.ip);
         throw notFound(WRONG_CREDENTIALS);
       }
-      accountAttempts.clear(key);
+      await throttle.succeeded('signin', email, request.ip);
       const token = await createSession(db, row.id, clock, config.tokenTtlSeconds);
       return { token, user: await toUserRecord(db, row) };
+    },
+  );
+
+  app.delete(
+    '/auth',
+    {
+      schema: {
+        tags: ['accounts'],
+        summary: 'Sign out: ends the session of the token sent (other devices stay signed in)',
+        security: [{ token: [] }],
+        response: { 204: Type.Null() },
+      },
+    },
+    async (request, reply) => {
+      const token = request.headers.token;
+      if (typeof token === 'string' && token !== '') await deleteSession(db, token);
+      return reply.status(204).send(null);
     },
   );
 
@@ -113,7 +148,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: { userBound: true },
       schema: {
         tags: ['accounts'],
-        summary: 'Change the customer record (only the fields a customer may change are written)',
+        summary:
+          'Change the customer record (only the fields a customer may change are written; a new e-mail must be confirmed and signs the other devices out)',
         response: { 200: UserAnswer },
         security: [{ token: [] }],
         body: Type.Object({
@@ -142,17 +178,47 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (body.phone !== undefined) changes.phone = body.phone;
       if (body.popupsSeen !== undefined) changes.popups_seen = JSON.stringify(body.popupsSeen);
       if (body.pushNotificationToken !== undefined) changes.push_token = body.pushNotificationToken;
-      if (body.email !== undefined && normaliseEmail(body.email) !== customer.email) {
-        if (await findUserByEmail(db, body.email)) throw conflict(EMAIL_TAKEN);
-        changes.email = normaliseEmail(body.email);
-      }
+      const newEmail =
+        body.email !== undefined && normaliseEmail(body.email) !== customer.email
+          ? normaliseEmail(body.email)
+          : undefined;
+      if (newEmail && (await findUserByEmail(db, newEmail))) throw conflict(EMAIL_TAKEN);
       try {
-        const row = await updateUser(db, customer.id, changes, clock.now());
+        let row = await updateUser(db, customer.id, changes, clock.now());
+        if (newEmail) {
+          row = await changeEmail(
+            db,
+            customer.id,
+            newEmail,
+            String(request.headers.token),
+            clock.now(),
+          );
+          await sendEmailConfirmation(app.deps, row, request.log);
+        }
         return { user: await toUserRecord(db, row) };
       } catch (error) {
         if (isUniqueViolation(error)) throw conflict(EMAIL_TAKEN);
         throw error;
       }
+    },
+  );
+
+  app.post(
+    '/user/email-confirmation',
+    {
+      config: authLimit,
+      schema: {
+        tags: ['accounts'],
+        summary: 'Mail the confirmation link for the current e-mail address again',
+        security: [{ token: [] }],
+        response: { 200: Message },
+      },
+    },
+    async (request) => {
+      const customer = requireCustomer(request);
+      if (customer.email_verified) return { message: 'Your e-mail address is already confirmed.' };
+      await sendEmailConfirmation(app.deps, customer, request.log);
+      return { message: 'Confirmation requested. Please check your email.' };
     },
   );
 
@@ -172,15 +238,15 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const customer = ownerCheck(request, request.body.id);
-      const key = `password:${customer.id}`;
-      if (accountAttempts.isBlocked(key)) throw tooManyRequests();
+      const account = String(customer.id);
+      await holdOff(reply, 'password', account, request.ip);
       if (!(await verifyPassword(customer.password_hash, request.body.password))) {
-        accountAttempts.record(key);
+        await throttle.failed('password', account, request.ip);
         throw conflict('Incorrect password');
       }
-      accountAttempts.clear(key);
+      await throttle.succeeded('password', account, request.ip);
       const row = await updateUser(
         db,
         customer.id,
@@ -206,11 +272,10 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const email = normaliseEmail(request.body.email);
-      const key = `reset:${email}`;
-      if (accountAttempts.isBlocked(key)) throw tooManyRequests();
-      accountAttempts.record(key);
       const row = await findUserByEmail(db, email);
       if (!row) throw notFound('Unknown email address');
+      // Repeated requests answer the same; the owner's inbox gets one link per mail interval.
+      if (!(await throttle.mayMail('reset', email))) return { message: RESET_REQUESTED };
       const token = await createPasswordReset(db, row.id, clock.now(), config.resetTtlSeconds);
       const link = `${config.publicUrl}/password-reset?token=${encodeURIComponent(token)}`;
       const minutes = Math.round(config.resetTtlSeconds / 60);
@@ -222,11 +287,13 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         });
       } catch (error) {
         request.log.error({ err: error }, 'password-reset e-mail could not be sent');
+        // The failed mail must not hold back the next try.
+        await throttle.forgetMail('reset', email);
         if (error instanceof MailUndeliverableError)
           throw unavailable('E-mail cannot be sent from this server at the moment');
         throw new HttpError(502, 'The reset e-mail could not be sent, please try again later');
       }
-      return { message: 'Reset password requested. Please check your email.' };
+      return { message: RESET_REQUESTED };
     },
   );
 };

@@ -9,7 +9,8 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // The answers are serialised once per catalogue change; requests send the same bytes.
   const json = JSON_TYPE;
   // Fixed bytes per catalogue version cost no work worth limiting; the app fetches them on every start.
-  const unlimited = { rateLimit: false } as const;
+  // The same for every customer, signed in or not (so no personal no-store either).
+  const unlimited = { rateLimit: false, sameForEveryone: true } as const;
 
   app.get(
     '/menu',

@@ -12,6 +12,7 @@ import {
   findUserByProvider,
   isUniqueViolation,
   type ProviderColumn,
+  takeOverAccount,
   toUserRecord,
   updateUser,
 } from '../repositories/users';
@@ -24,9 +25,14 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, clock, config, social } = app.deps;
   const authLimit = {
     rateLimit: { max: config.authRateLimitMax, timeWindow: config.rateLimitWindowMs },
+    signsIn: true,
   };
 
-  /** Finds the customer by provider id, else links a verified e-mail's account, else creates one. */
+  /**
+   * Finds the customer by provider id, else joins the account of the provider-verified e-mail, else creates one.
+   * An account whose address was never confirmed is not joined but taken over: whoever registered the address
+   * before its owner loses every way in.
+   */
   async function signIn(
     request: FastifyRequest,
     column: ProviderColumn,
@@ -36,8 +42,20 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
     let row = await findUserByProvider(db, column, identity.providerId);
     if (!row && identity.email && identity.emailVerified) {
       const existing = await findUserByEmail(db, identity.email);
-      if (existing)
+      if (existing?.email_verified) {
         row = await updateUser(db, existing.id, { [column]: identity.providerId }, clock.now());
+      } else if (existing) {
+        row = await takeOverAccount(
+          db,
+          existing.id,
+          { column, id: identity.providerId },
+          clock.now(),
+        );
+        request.log.warn(
+          { userId: row.id, provider: column },
+          'unconfirmed account taken over by the provider-verified owner of its e-mail',
+        );
+      }
     }
     if (!row) {
       const email =
@@ -51,6 +69,7 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
             firstName: identity.firstName ?? names.firstName,
             lastName: identity.lastName ?? names.lastName,
             provider: { column, id: identity.providerId },
+            emailVerified: identity.email !== null && identity.emailVerified,
           },
           clock.now(),
         );

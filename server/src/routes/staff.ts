@@ -34,13 +34,16 @@ export const ACTIVE_STATES: readonly OrderState[] = [
 
 export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const ctx = ordersContext(app);
-  const { accountAttempts, config } = app.deps;
+  const { throttle, config } = app.deps;
   app.decorateRequest('staff', null);
 
   app.post(
     '/auth',
     {
-      config: { rateLimit: { max: config.authRateLimitMax, timeWindow: config.rateLimitWindowMs } },
+      config: {
+        rateLimit: { max: config.authRateLimitMax, timeWindow: config.rateLimitWindowMs },
+        signsIn: true,
+      },
       schema: {
         tags: ['staff'],
         summary: 'Staff sign-in; the token goes in "authorization: Bearer …"',
@@ -51,15 +54,19 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
         }),
       },
     },
-    async (request) => {
-      const key = `staff:${request.body.email.trim().toLowerCase()}`;
-      if (accountAttempts.isBlocked(key)) throw tooManyRequests();
-      const staff = await findStaffByEmail(ctx.db, request.body.email);
+    async (request, reply) => {
+      const email = request.body.email.trim().toLowerCase();
+      const wait = await throttle.waitSeconds('staff', email, request.ip);
+      if (wait > 0) {
+        reply.header('retry-after', String(wait));
+        throw tooManyRequests();
+      }
+      const staff = await findStaffByEmail(ctx.db, email);
       if (!(await verifyPassword(staff?.password_hash ?? null, request.body.password)) || !staff) {
-        accountAttempts.record(key);
+        await throttle.failed('staff', email, request.ip);
         throw unauthorized('Wrong email or password');
       }
-      accountAttempts.clear(key);
+      await throttle.succeeded('staff', email, request.ip);
       const token = await createStaffSession(
         ctx.db,
         Number(staff.id),

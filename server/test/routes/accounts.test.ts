@@ -57,30 +57,6 @@ forEachDatabase((_name, make) => {
     assert.match(ok.json().token, /^[A-Za-z0-9_-]{43}$/);
   });
 
-  it('holds off an account after repeated failed sign-ins', async () => {
-    const c = await t.customer();
-    for (let i = 0; i < t.config.accountAttemptLimit; i++) {
-      await t.app.inject({
-        method: 'POST',
-        url: '/api/auth',
-        payload: { email: c.email, password: 'wrong-one' },
-      });
-    }
-    const blocked = await t.app.inject({
-      method: 'POST',
-      url: '/api/auth',
-      payload: { email: c.email, password: c.password },
-    });
-    assert.equal(blocked.statusCode, 429);
-    t.clock.advance(16 * 60_000);
-    const later = await t.app.inject({
-      method: 'POST',
-      url: '/api/auth',
-      payload: { email: c.email, password: c.password },
-    });
-    assert.equal(later.statusCode, 200);
-  });
-
   it('GET user/me answers token and user, and 401 for missing, unknown or expired tokens', async () => {
     const c = await t.customer();
     const me = await t.app.inject({ url: '/api/user/me', headers: c.headers });

@@ -1,0 +1,94 @@
+import { type Kysely, sql } from 'kysely';
+
+import type { Database } from '../db/schema';
+
+/** A fixed-window count: how many hits since the window opened, and when the last one came (epoch ms). */
+export type Count = { count: number; firstAt: number; lastAt: number };
+
+/** Counts under keys in fixed windows: sign-in failures, mails sent, rate-limit buckets. */
+export type CounterStore = {
+  /** The live count under `key`; a window opened `windowMs` or more ago has ended. */
+  read(key: string, windowMs: number, now: number): Promise<Count | undefined>;
+  /** Adds one, opening a new window when the old one has ended. */
+  hit(key: string, windowMs: number, now: number): Promise<Count>;
+  clear(key: string): Promise<void>;
+};
+
+const PRUNE_EVERY = 500;
+// Longer than any window the server counts in (a day), so pruning never drops a live count.
+const KEEP_MS = 48 * 3600_000;
+
+/** One process's counts: enough for a single server on the embedded database. */
+export class MemoryCounters implements CounterStore {
+  private readonly counts = new Map<string, Count>();
+  private hits = 0;
+
+  async read(key: string, windowMs: number, now: number): Promise<Count | undefined> {
+    const entry = this.counts.get(key);
+    return entry && entry.firstAt > now - windowMs ? { ...entry } : undefined;
+  }
+
+  async hit(key: string, windowMs: number, now: number): Promise<Count> {
+    const live = await this.read(key, windowMs, now);
+    const next = live
+      ? { ...live, count: live.count + 1, lastAt: now }
+      : { count: 1, firstAt: now, lastAt: now };
+    this.counts.set(key, next);
+    if (++this.hits % PRUNE_EVERY === 0)
+      for (const [k, entry] of this.counts) if (entry.lastAt < now - KEEP_MS) this.counts.delete(k);
+    return { ...next };
+  }
+
+  async clear(key: string): Promise<void> {
+    this.counts.delete(key);
+  }
+}
+
+/** Counts in the database, so every server on it sees the same ones; one atomic upsert per hit. */
+export class SqlCounters implements CounterStore {
+  private hits = 0;
+
+  constructor(private readonly db: Kysely<Database>) {}
+
+  async read(key: string, windowMs: number, now: number): Promise<Count | undefined> {
+    const row = await this.db
+      .selectFrom('counters')
+      .select(['count', 'first_at', 'last_at'])
+      .where('key', '=', key)
+      .where('first_at', '>', now - windowMs)
+      .executeTakeFirst();
+    return row && toCount(row);
+  }
+
+  async hit(key: string, windowMs: number, now: number): Promise<Count> {
+    const ended = now - windowMs;
+    const row = await this.db
+      .insertInto('counters')
+      .values({ key, count: 1, first_at: now, last_at: now })
+      .onConflict((conflict) =>
+        conflict.column('key').doUpdateSet({
+          count: sql<number>`case when counters.first_at <= ${ended} then 1 else counters.count + 1 end`,
+          first_at: sql<number>`case when counters.first_at <= ${ended} then ${now} else counters.first_at end`,
+          last_at: now,
+        }),
+      )
+      .returning(['count', 'first_at', 'last_at'])
+      .executeTakeFirstOrThrow();
+    if (++this.hits % PRUNE_EVERY === 0)
+      await this.db
+        .deleteFrom('counters')
+        .where('last_at', '<', now - KEEP_MS)
+        .execute();
+    return toCount(row);
+  }
+
+  async clear(key: string): Promise<void> {
+    await this.db.deleteFrom('counters').where('key', '=', key).execute();
+  }
+}
+
+const toCount = (row: { count: number; first_at: number; last_at: number }): Count => ({
+  count: Number(row.count),
+  firstAt: Number(row.first_at),
+  lastAt: Number(row.last_at),
+});
