@@ -173,3 +173,15 @@ export async function confirmCardPayment(session: Session, order: Order): Promis
 export async function getOrder(session: Session, id: string): Promise<Order> {
   return (await api<{ order: Order }>('GET', `/orders/${id}`, { session })).order;
 }
+
+/** Marks every pop-up deal and reward as seen, so a journey is not interrupted by the pop-ups. */
+export async function markPopupsSeen(session: Session): Promise<void> {
+  const { menuDeals } = await api<{ menuDeals: { id: number }[] }>('GET', '/menu-deal');
+  const { vouchers } = await api<{ vouchers: { id: number }[] }>(
+    'GET',
+    `/vouchers/from-user/${session.user.id}`,
+    { session },
+  );
+  const popupsSeen = [...menuDeals, ...vouchers].map((offer) => offer.id);
+  await api('PUT', '/user', { session, body: { id: session.user.id, popupsSeen } });
+}

@@ -19,7 +19,7 @@ export default StyleSheet.create({
   },
   left: { flex: 1, paddingRight: spacing.s },
   right: { alignItems: 'flex-end', justifyContent: 'center' },
-  buttons: { flexDirection: 'row' },
+  buttons: { flexDirection: 'row', gap: spacing.m, marginBottom: spacing.xs },
   name: { fontFamily: fontFamilies.openSansSemiBold, fontSize: fontSizes.normal },
   detail: { fontSize: fontSizes.small, color: colors.placeholder },
   amount: { fontSize: fontSizes.small },
