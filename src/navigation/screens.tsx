@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { ROUTES } from 'src/common/navigation/routes';
+import AddressBookContainer, { addressBookScreenOptions } from 'src/modules/AddressBook';
 import CheckoutContainer, { checkoutScreenOptions } from 'src/modules/Checkout';
 import ForgottenPasswordContainer, {
   options as forgottenPasswordOptions,
@@ -43,6 +44,7 @@ export const SCREENS: ScreenRegistry = {
   },
   [ROUTES.HOME]: { component: HomeContainer, options: homeScreenOptions },
   [ROUTES.MENU]: { component: MenuContainer, options: menuScreenOptions },
+  [ROUTES.ADDRESS_BOOK]: { component: AddressBookContainer, options: addressBookScreenOptions },
   [ROUTES.SHOPPING_CART]: { component: ShoppingCartContainer, options: shoppingCartScreenOptions },
   [ROUTES.CHECKOUT]: { component: CheckoutContainer, options: checkoutScreenOptions },
   [ROUTES.ORDER_TRACKER]: { component: OrderTrackerContainer, options: orderTrackerScreenOptions },

@@ -1,11 +1,10 @@
 import type { ComponentType } from 'react';
 import { TABS } from 'src/common/navigation/routes';
+import AddressBookContainer from 'src/modules/AddressBook';
 import MenuContainer from 'src/modules/Menu';
 import OrdersContainer from 'src/modules/Orders';
 import ProfileContainer from 'src/modules/Profile';
 import type { HomeTabName, HomeTabScreenProps } from 'src/navigation/types';
-
-import Placeholder from './Placeholder';
 
 export type HomeTab<T extends HomeTabName = HomeTabName> = {
   key: T;
@@ -16,12 +15,10 @@ export type HomeTab<T extends HomeTabName = HomeTabName> = {
   rebuiltOnEachVisit?: boolean;
 };
 
-const AddressBookPlaceholder = () => <Placeholder title="Address book" />;
-
 /** The home screen's tabs, in order. */
 export const HOME_TABS: readonly HomeTab[] = [
   { key: TABS.MENU, title: 'Menu', component: MenuContainer },
   { key: TABS.PROFILE, title: 'Profile', component: ProfileContainer, rebuiltOnEachVisit: true },
   { key: TABS.ORDERS, title: 'Orders', component: OrdersContainer },
-  { key: TABS.ADDRESS_BOOK, title: 'Address', component: AddressBookPlaceholder },
+  { key: TABS.ADDRESS_BOOK, title: 'Address', component: AddressBookContainer },
 ];

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import {
+  ADDRESS,
   BRAINTREE,
   MENU_DEAL,
   MENU_DEAL_POPUP,
@@ -8,6 +9,7 @@ import {
   type ModalType,
   VOUCHER_POPUP,
 } from 'src/common/actions/modal';
+import AddressContainer from 'src/modules/modals/Address';
 import BraintreeContainer from 'src/modules/modals/Braintree';
 import MenuDeal from 'src/modules/modals/MenuDeal';
 import MenuDealPopup from 'src/modules/modals/MenuDealPopup';
@@ -31,4 +33,5 @@ export const modalRegistry: ModalRegistry = {
   [VOUCHER_POPUP]: VoucherPopup,
   [MENU_DEAL_POPUP]: MenuDealPopup,
   [BRAINTREE]: BraintreeContainer,
+  [ADDRESS]: AddressContainer,
 };

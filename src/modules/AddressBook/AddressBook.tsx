@@ -1,0 +1,60 @@
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+import { Button, CONTENT_MAX_WIDTH, Screen, spacing, Text } from 'src/common/components';
+import type { EntityRecord } from 'src/common/entities/normalise';
+
+import AddressCard from './AddressCard';
+
+export type AddressBookProps = {
+  isLoaded: boolean;
+  addresses: readonly EntityRecord[];
+  onAdd: () => void;
+  onEdit: (address: EntityRecord) => void;
+  onDelete: (address: EntityRecord) => void;
+};
+
+const keyOf = (address: EntityRecord, index: number): string =>
+  address.id === undefined ? `address-${index}` : String(address.id);
+
+export default function AddressBook({
+  isLoaded,
+  addresses,
+  onAdd,
+  onEdit,
+  onDelete,
+}: AddressBookProps) {
+  const renderItem = useCallback<ListRenderItem<EntityRecord>>(
+    ({ item }) => <AddressCard address={item} onEdit={onEdit} onDelete={onDelete} />,
+    [onEdit, onDelete],
+  );
+  return (
+    <Screen scroll={false} padded={false}>
+      <FlatList
+        data={isLoaded ? addresses : []}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <Text variant="h3" margin="normal">
+            Address
+          </Text>
+        }
+        ListFooterComponent={
+          isLoaded ? (
+            <Button
+              title="Click to add a new address"
+              type="outline"
+              position="fullWidth"
+              margin="open"
+              onPress={onAdd}
+            />
+          ) : null
+        }
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', padding: spacing.m },
+});

@@ -1,0 +1,2 @@
+export { default } from './AddressBookContainer';
+export { addressBookScreenOptions } from './screenOptions';
