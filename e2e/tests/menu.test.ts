@@ -43,8 +43,11 @@ describe('menu', () => {
       await page.getByRole('tab', { name: 'Deals' }).waitFor(T);
       assert.equal(await page.getByRole('tab', { name: 'REWARDS' }).count(), 0);
       await screenshot(page, 'menu-guest-deals');
-      await page.getByRole('tab', { name: 'Pizzas' }).click();
-      await button(page, /^Margherita/).click();
+      // By keyboard: the tab, then the tile.
+      await page.getByRole('tab', { name: 'Pizzas' }).focus();
+      await page.keyboard.press('Enter');
+      await button(page, /^Margherita/).focus();
+      await page.keyboard.press('Enter');
       await alert(page).getByText('You need to be logged in to use this feature.').waitFor(T);
       await alert(page).getByText('Notice', { exact: true }).waitFor();
       await screenshot(page, 'menu-guest-notice');
