@@ -21,6 +21,11 @@ export const signUp = async (values: SignUpValues): Promise<void> => {
 export const login = (values: SignInValues): Promise<AuthAnswer> =>
   requestBody<AuthAnswer>('auth', { method: 'POST', data: values });
 
+/** Ends the session of this token on the server. */
+export const signOut = async (token: string): Promise<void> => {
+  await requestBody('auth', { method: 'DELETE', token });
+};
+
 export const fbLogin = (record: FbLoginRecord): Promise<AuthAnswer> =>
   requestBody<AuthAnswer>('auth/fb', { method: 'POST', data: record });
 

@@ -2,7 +2,12 @@ import { API_URL, REQUEST_TIMEOUT_MS } from './config';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
-export type RequestOptions = { method?: HttpMethod; data?: unknown };
+export type RequestOptions = {
+  method?: HttpMethod;
+  data?: unknown;
+  /** Sends this token instead of the header record's (sign-out, after the record forgot it). */
+  token?: string;
+};
 
 export type ErrorResponse = { status: number; statusText: string; body?: unknown };
 
@@ -94,7 +99,7 @@ function connectionFailure(kind: ConnectionError['kind'], cause: unknown): Conne
 
 async function request<T = unknown>(
   path: string,
-  { method = 'GET', data }: RequestOptions = {},
+  { method = 'GET', data, token }: RequestOptions = {},
 ): Promise<SuccessPair<T> | Response> {
   // The time limit covers the whole answer: a server may send its headers and then stall.
   const controller = new AbortController();
@@ -103,7 +108,11 @@ async function request<T = unknown>(
     timedOut = true;
     controller.abort();
   }, REQUEST_TIMEOUT_MS);
-  const init: RequestInit = { method, headers: { ...headers }, signal: controller.signal };
+  const init: RequestInit = {
+    method,
+    headers: token === undefined ? { ...headers } : { ...headers, token },
+    signal: controller.signal,
+  };
   if (data !== undefined) init.body = JSON.stringify(data);
 
   let response: Response;

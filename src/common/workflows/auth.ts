@@ -24,7 +24,12 @@ import { registerPushNotificationToken } from 'src/common/actions/pushNotificati
 import { clearCart } from 'src/common/actions/shoppingCart';
 import { showSnackbar } from 'src/common/actions/snackbar';
 import * as api from 'src/common/api/auth';
-import { clearTokenHeader, isConnectionFailure, setTokenHeader } from 'src/common/api/request';
+import {
+  clearTokenHeader,
+  getHeaders,
+  isConnectionFailure,
+  setTokenHeader,
+} from 'src/common/api/request';
 import { normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
 import { navigate } from 'src/common/navigation/NavigationService';
@@ -155,6 +160,7 @@ export const onGoogleLogin = socialLogin(api.googleLogin, googleLoginRequest);
 export const onAppleLogin = socialLogin(api.appleLogin, appleLoginRequest);
 
 export function* onLogout(): SagaIterator {
+  const { token } = yield call(getHeaders);
   yield call(navigate, ROUTES.SIGN_IN);
   try {
     yield call(clearAuthStoreData);
@@ -163,6 +169,14 @@ export function* onLogout(): SagaIterator {
   } finally {
     // Even when storage fails, no later request may carry the signed-out customer's token.
     yield call(clearTokenHeader);
+  }
+  // Last, so that the phone is signed out whatever the server answers; a failure only leaves the session to expire.
+  if (typeof token === 'string') {
+    try {
+      yield call(api.signOut, token);
+    } catch (error) {
+      console.warn('The server could not end the session at sign-out', error);
+    }
   }
 }
 
