@@ -1,22 +1,29 @@
-import { expectSaga } from 'redux-saga-test-plan';
 import { loginRequest } from 'src/common/actions/auth';
-import { loadMenu, loadMenuDeals, loadVouchers } from 'src/common/actions/menu';
+import {
+  LOAD_MENU_DEALS_REQUEST,
+  LOAD_MENU_REQUEST,
+  LOAD_VOUCHERS_REQUEST,
+  loadMenu,
+  loadMenuDeals,
+  loadVouchers,
+} from 'src/common/actions/menu';
 import * as menuApi from 'src/common/api/menu';
 import * as dealsApi from 'src/common/api/menuDeals';
+import { httpError } from 'src/common/api/testing';
 import * as vouchersApi from 'src/common/api/vouchers';
 import { WHOOPS } from 'src/common/notices';
 import { getIsLoaded } from 'src/common/reducers/menu';
 
 import menuWorkflows from '../menu';
-import { deferred, reducer, requestError, stateWith, type TestState, typesOf } from './harness';
+import { deferred, settle, startGroup } from './storeHarness';
 
 jest.mock('src/common/api/menu');
 jest.mock('src/common/api/menuDeals');
 jest.mock('src/common/api/vouchers');
 
-const mockedMenu = menuApi as jest.Mocked<typeof menuApi>;
-const mockedDeals = dealsApi as jest.Mocked<typeof dealsApi>;
-const mockedVouchers = vouchersApi as jest.Mocked<typeof vouchersApi>;
+const mockedMenu = jest.mocked(menuApi);
+const mockedDeals = jest.mocked(dealsApi);
+const mockedVouchers = jest.mocked(vouchersApi);
 
 const menuAnswer = (
   price: number,
@@ -41,12 +48,10 @@ const menuAnswer = (
   ...extra,
 });
 
-const signedIn = () => stateWith(loginRequest.success({ entities: {}, result: 7 }));
-
-function run(actions: { type: string }[], state: TestState = signedIn()) {
-  let saga = expectSaga(menuWorkflows).withReducer(reducer, state);
-  for (const action of actions) saga = saga.dispatch(action);
-  return saga.run({ timeout: 30, silenceTimeout: true });
+function menuGroup({ signedIn = true } = {}) {
+  const harness = startGroup(menuWorkflows);
+  if (signedIn) harness.store.dispatch(loginRequest.success({ entities: {}, result: 7 }));
+  return harness;
 }
 
 beforeEach(() => jest.resetAllMocks());
@@ -59,19 +64,24 @@ describe('menu', () => {
         menuSymbols: [{ id: 4 }],
       }),
     );
-    const { storeState } = await run([loadMenu()]);
-    expect(storeState.menu.itemsLoaded).toBe(true);
-    expect(storeState.entities.menuSizes['100'].price).toBe(8.5);
-    expect(storeState.entities.menuOptions['1000'].itemsList).toBe(5);
-    expect(storeState.entities.menuOptionItemsLists['5']).toEqual({
+    const { store } = menuGroup();
+    store.dispatch(loadMenu());
+    await settle();
+
+    const state = store.getState();
+    expect(state.menu.itemsLoaded).toBe(true);
+    expect(state.entities.menuSizes['100'].price).toBe(8.5);
+    expect(state.entities.menuOptions['1000'].itemsList).toBe(5);
+    expect(state.entities.menuOptionItemsLists['5']).toEqual({
       id: 5,
       items: [{ id: 2, name: 'Dip' }],
     });
-    expect(storeState.entities.menuSymbols).toEqual({
+    expect(state.entities.menuSymbols).toEqual({
       3: { id: 3, description: 'Vegan' },
       4: { id: 4 },
     });
-    expect(storeState.entities.menuIngredientsList).toEqual({ id: 9, ingredients: ['Onion'] });
+    expect(state.entities.menuIngredientsList).toEqual({ id: 9, ingredients: ['Onion'] });
+    expect(state.loader.isVisible).toBe(false);
   });
 
   it('keeps the earlier ingredients list when a later answer has none', async () => {
@@ -80,39 +90,51 @@ describe('menu', () => {
         menuAnswer(8.5, { menuIngredientsList: { id: 9, ingredients: ['Onion'] } }),
       )
       .mockResolvedValueOnce(menuAnswer(9));
-    const first = await run([loadMenu()]);
-    const { storeState } = await run([loadMenu()], first.storeState);
-    expect(storeState.entities.menuSizes['100'].price).toBe(9);
-    expect(storeState.entities.menuIngredientsList).toEqual({ id: 9, ingredients: ['Onion'] });
+    const { store } = menuGroup();
+    store.dispatch(loadMenu());
+    await settle();
+    store.dispatch(loadMenu());
+    await settle();
+
+    expect(store.getState().entities.menuSizes['100'].price).toBe(9);
+    expect(store.getState().entities.menuIngredientsList).toEqual({
+      id: 9,
+      ingredients: ['Onion'],
+    });
   });
 
   it.each([
-    ['a server error', () => Promise.reject(requestError(500))],
+    ['a server error', () => Promise.reject(httpError(500))],
     ['an answer without sections', () => Promise.resolve({ menuOptionItemsLists: [] })],
     ['an answer without shared option lists', () => Promise.resolve({ menuSections: [] })],
   ])('records %s as a failed load and shows WHOOPS', async (_name, answer) => {
     mockedMenu.loadMenu.mockImplementation(answer);
-    const { storeState } = await run([loadMenu()]);
-    expect(storeState.menu.itemsLoaded).toBe(false);
-    expect(storeState.menu.error).toBeInstanceOf(Error);
-    expect(storeState.snackbar.notification).toBe(WHOOPS);
+    const { store, ofType } = menuGroup();
+    store.dispatch(loadMenu());
+    await settle();
+
+    expect(ofType(LOAD_MENU_REQUEST.FAILURE)).toHaveLength(1);
+    expect(store.getState().menu.itemsLoaded).toBe(false);
+    expect(store.getState().menu.error).toBeInstanceOf(Error);
+    expect(store.getState().snackbar.notification).toBe(WHOOPS);
   });
 
   it('drops the answer of a load that a newer one replaced', async () => {
     const first = deferred<menuApi.MenuAnswer>();
     mockedMenu.loadMenu.mockReturnValueOnce(first.promise).mockResolvedValueOnce(menuAnswer(9));
-    const running = run([loadMenu(), loadMenu()]);
+    const { store, ofType } = menuGroup();
+    store.dispatch(loadMenu());
+    store.dispatch(loadMenu());
     first.resolve(menuAnswer(1));
-    const { storeState, effects } = await running;
-    expect(
-      typesOf(effects).filter((type) => type === '@menu/LOAD_MENU_REQUEST_SUCCESS'),
-    ).toHaveLength(1);
-    expect(storeState.entities.menuSizes['100'].price).toBe(9);
+    await settle();
+
+    expect(ofType(LOAD_MENU_REQUEST.SUCCESS)).toHaveLength(1);
+    expect(store.getState().entities.menuSizes['100'].price).toBe(9);
   });
 });
 
-describe('deals and rewards', () => {
-  it("loads the signed-in customer's rewards and the deals; the menu then counts as loaded", async () => {
+describe('deals and vouchers', () => {
+  it("loads the signed-in customer's vouchers and the deals; the menu then counts as loaded", async () => {
     mockedMenu.loadMenu.mockResolvedValue(menuAnswer(8.5));
     mockedDeals.loadMenuDeals.mockResolvedValue({
       menuDeals: [
@@ -126,32 +148,43 @@ describe('deals and rewards', () => {
     mockedVouchers.loadVouchers.mockResolvedValue({
       vouchers: [{ id: 4, isActive: true, menuItems: [{ id: 10 }] }],
     });
-    const { storeState } = await run([loadMenu(), loadMenuDeals(), loadVouchers()]);
+    const { store } = menuGroup();
+    store.dispatch(loadMenu());
+    store.dispatch(loadMenuDeals());
+    store.dispatch(loadVouchers());
+    await settle();
+
+    const state = store.getState();
     expect(mockedVouchers.loadVouchers).toHaveBeenCalledWith(7);
-    expect(storeState.entities.menuDeals['2'].steps).toEqual([{ name: 'Main', menuItems: [11] }]);
-    expect(storeState.entities.menuItems['11'].name).toBe('Burger');
-    expect(storeState.entities.vouchers['4'].menuItems).toEqual([10]);
-    expect(getIsLoaded(storeState)).toBe(true);
+    expect(state.entities.menuDeals['2'].steps).toEqual([{ name: 'Main', menuItems: [11] }]);
+    expect(state.entities.menuItems['11'].name).toBe('Burger');
+    expect(state.entities.vouchers['4'].menuItems).toEqual([10]);
+    expect(getIsLoaded(state)).toBe(true);
   });
 
-  it('counts failed deals and rewards loads as ended and shows WHOOPS', async () => {
+  it('counts failed deals and vouchers loads as ended and shows WHOOPS', async () => {
     mockedMenu.loadMenu.mockResolvedValue(menuAnswer(8.5));
-    mockedDeals.loadMenuDeals.mockRejectedValue(requestError(500));
-    mockedVouchers.loadVouchers.mockRejectedValue(requestError(404));
-    const { storeState, effects } = await run([loadMenu(), loadMenuDeals(), loadVouchers()]);
-    expect(typesOf(effects)).toEqual(
-      expect.arrayContaining([
-        '@menu/LOAD_MENU_DEALS_REQUEST_FAILURE',
-        '@menu/LOAD_VOUCHERS_REQUEST_FAILURE',
-      ]),
-    );
-    expect(storeState.snackbar.notification).toBe(WHOOPS);
-    expect(getIsLoaded(storeState)).toBe(true);
+    mockedDeals.loadMenuDeals.mockRejectedValue(httpError(500));
+    mockedVouchers.loadVouchers.mockRejectedValue(httpError(404));
+    const { store, ofType } = menuGroup();
+    store.dispatch(loadMenu());
+    store.dispatch(loadMenuDeals());
+    store.dispatch(loadVouchers());
+    await settle();
+
+    expect(ofType(LOAD_MENU_DEALS_REQUEST.FAILURE)).toHaveLength(1);
+    expect(ofType(LOAD_VOUCHERS_REQUEST.FAILURE)).toHaveLength(1);
+    expect(store.getState().snackbar.notification).toBe(WHOOPS);
+    expect(getIsLoaded(store.getState())).toBe(true);
+    expect(store.getState().loader.isVisible).toBe(false);
   });
 
-  it('asks for no rewards without a signed-in customer', async () => {
-    const { storeState } = await run([loadVouchers()], stateWith());
+  it('asks for no vouchers without a signed-in customer', async () => {
+    const { store } = menuGroup({ signedIn: false });
+    store.dispatch(loadVouchers());
+    await settle();
+
     expect(mockedVouchers.loadVouchers).not.toHaveBeenCalled();
-    expect(storeState.menu.vouchersLoaded).toBe(true);
+    expect(store.getState().menu.vouchersLoaded).toBe(true);
   });
 });

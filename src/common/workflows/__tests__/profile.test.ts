@@ -1,8 +1,8 @@
-import { expectSaga } from 'redux-saga-test-plan';
 import { loginRequest } from 'src/common/actions/auth';
 import { forgottenPassword } from 'src/common/actions/password';
-import { updateUser, updateUserPassword } from 'src/common/actions/user';
+import { updateUser, updateUserPassword, updateUserRequest } from 'src/common/actions/user';
 import * as passwordApi from 'src/common/api/password';
+import { httpError } from 'src/common/api/testing';
 import * as userApi from 'src/common/api/user';
 import { normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
@@ -11,17 +11,22 @@ import { FORGOTTEN_PASSWORD_SUCCESS, SAVED_SUCCESSFULL } from 'src/common/notice
 
 import passwordWorkflows from '../password';
 import profileWorkflows from '../profile';
-import { reducer, requestError, stateWith, type TestState } from './harness';
+import { settle, startGroup } from './storeHarness';
 
 jest.mock('src/common/api/user');
 jest.mock('src/common/api/password');
 jest.mock('src/common/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
-const mockedUserApi = userApi as jest.Mocked<typeof userApi>;
-const mockedPasswordApi = passwordApi as jest.Mocked<typeof passwordApi>;
+const mockedUserApi = jest.mocked(userApi);
+const mockedPasswordApi = jest.mocked(passwordApi);
 
-const signedIn = () =>
-  stateWith(
+type UserAnswer = Awaited<ReturnType<typeof userApi.updateUser>>;
+/** An answer holding only the fields a case looks at. */
+const userAnswer = (user: Record<string, unknown>) => ({ user }) as unknown as UserAnswer;
+
+function profileGroup() {
+  const harness = startGroup(profileWorkflows);
+  harness.store.dispatch(
     loginRequest.success(
       normalise(
         { id: 7, firstName: 'Ann', phone: '0123', popupsSeen: [1], addresses: [] },
@@ -29,33 +34,28 @@ const signedIn = () =>
       ),
     ),
   );
-
-function run(
-  group: typeof profileWorkflows,
-  action: { type: string },
-  state: TestState = signedIn(),
-) {
-  return expectSaga(group)
-    .withReducer(reducer, state)
-    .dispatch(action)
-    .run({ timeout: 30, silenceTimeout: true });
+  return harness;
 }
 
 beforeEach(() => jest.resetAllMocks());
 
 describe('personal data', () => {
   it('replaces the cached customer with the saved record and says so', async () => {
-    mockedUserApi.updateUser.mockResolvedValue({
-      user: { id: 7, firstName: 'Anna', addresses: [] },
-    });
-    const { storeState } = await run(
-      profileWorkflows,
-      updateUser({ data: { id: 7, firstName: 'Anna' } }),
+    mockedUserApi.updateUser.mockResolvedValue(
+      userAnswer({ id: 7, firstName: 'Anna', addresses: [] }),
     );
+    const { store } = profileGroup();
+    store.dispatch(updateUser({ data: { id: 7, firstName: 'Anna' } }));
+    await settle();
+
     expect(mockedUserApi.updateUser).toHaveBeenCalledWith({ id: 7, firstName: 'Anna' });
-    expect(storeState.entities.users['7']).toEqual({ id: 7, firstName: 'Anna', addresses: [] });
-    expect(storeState.snackbar.notification).toBe(SAVED_SUCCESSFULL);
-    expect(storeState.profile).toEqual({
+    expect(store.getState().entities.users['7']).toEqual({
+      id: 7,
+      firstName: 'Anna',
+      addresses: [],
+    });
+    expect(store.getState().snackbar.notification).toBe(SAVED_SUCCESSFULL);
+    expect(store.getState().profile).toEqual({
       isSubmitting: false,
       profileError: null,
       passwordError: null,
@@ -63,29 +63,31 @@ describe('personal data', () => {
   });
 
   it('shows no notice when asked not to', async () => {
-    mockedUserApi.updateUser.mockResolvedValue({ user: { id: 7, popupsSeen: [1, 2] } });
-    const { storeState } = await run(
-      profileWorkflows,
+    mockedUserApi.updateUser.mockResolvedValue(userAnswer({ id: 7, popupsSeen: [1, 2] }));
+    const { store } = profileGroup();
+    store.dispatch(
       updateUser({ data: { id: 7, popupsSeen: [1, 2] }, showSuccessNotification: false }),
     );
-    expect(storeState.entities.users['7'].popupsSeen).toEqual([1, 2]);
-    expect(storeState.snackbar.isVisible).toBe(false);
+    await settle();
+
+    expect(store.getState().entities.users['7'].popupsSeen).toEqual([1, 2]);
+    expect(store.getState().snackbar.isVisible).toBe(false);
   });
 
   it('keeps a refused change as the profile error, without a notice', async () => {
-    const error = requestError(409, { message: 'Email already in use' });
+    const error = httpError(409, { message: 'Email already in use' });
     mockedUserApi.updateUser.mockRejectedValue(error);
-    const { storeState } = await run(
-      profileWorkflows,
-      updateUser({ data: { id: 7, email: 'taken@example.com' } }),
-    );
-    expect(storeState.profile).toEqual({
+    const { store } = profileGroup();
+    store.dispatch(updateUser({ data: { id: 7, email: 'taken@example.com' } }));
+    await settle();
+
+    expect(store.getState().profile).toEqual({
       isSubmitting: false,
       profileError: error,
       passwordError: null,
     });
-    expect(storeState.entities.users['7'].firstName).toBe('Ann');
-    expect(storeState.snackbar.isVisible).toBe(false);
+    expect(store.getState().entities.users['7'].firstName).toBe('Ann');
+    expect(store.getState().snackbar.isVisible).toBe(false);
   });
 });
 
@@ -93,50 +95,55 @@ describe('password change', () => {
   const values = { id: 7, password: 'old-pass', newPassword: 'new-pass-1' };
 
   it('says the change was saved', async () => {
-    mockedUserApi.updateUserPassword.mockResolvedValue({ user: { id: 7, firstName: 'Ann' } });
-    const { storeState } = await run(profileWorkflows, updateUserPassword(values));
+    mockedUserApi.updateUserPassword.mockResolvedValue(userAnswer({ id: 7, firstName: 'Ann' }));
+    const { store } = profileGroup();
+    store.dispatch(updateUserPassword(values));
+    await settle();
+
     expect(mockedUserApi.updateUserPassword).toHaveBeenCalledWith(values);
-    expect(storeState.snackbar.notification).toBe(SAVED_SUCCESSFULL);
+    expect(store.getState().snackbar.notification).toBe(SAVED_SUCCESSFULL);
   });
 
   it('sets the password error and leaves the profile error alone', async () => {
-    const profileError = requestError(409);
-    const error = requestError(409, { message: 'Incorrect password' });
+    const profileError = httpError(409);
+    const error = httpError(409, { message: 'Incorrect password' });
     mockedUserApi.updateUserPassword.mockRejectedValue(error);
-    const state = {
-      ...signedIn(),
-      profile: { isSubmitting: false, profileError, passwordError: null },
-    };
-    const { storeState } = await run(profileWorkflows, updateUserPassword(values), state);
-    expect(storeState.profile).toEqual({ isSubmitting: false, profileError, passwordError: error });
-    expect(storeState.snackbar.isVisible).toBe(false);
+    const { store } = profileGroup();
+    store.dispatch(updateUserRequest.failure(profileError));
+    store.dispatch(updateUserPassword(values));
+    await settle();
+
+    expect(store.getState().profile).toEqual({
+      isSubmitting: false,
+      profileError,
+      passwordError: error,
+    });
+    expect(store.getState().snackbar.isVisible).toBe(false);
   });
 });
 
 describe('password reset request', () => {
   it('confirms the request and returns to the sign-in screen', async () => {
     mockedPasswordApi.forgottenPassword.mockResolvedValue(undefined);
-    const { storeState } = await run(
-      passwordWorkflows,
-      forgottenPassword({ email: 'ann@example.com' }),
-      stateWith(),
-    );
+    const { store } = startGroup(passwordWorkflows);
+    store.dispatch(forgottenPassword({ email: 'ann@example.com' }));
+    await settle();
+
     expect(mockedPasswordApi.forgottenPassword).toHaveBeenCalledWith({ email: 'ann@example.com' });
-    expect(storeState.snackbar.notification).toBe(FORGOTTEN_PASSWORD_SUCCESS);
-    expect(storeState.forgottenPassword).toEqual({ isSubmitting: false, error: null });
+    expect(store.getState().snackbar.notification).toBe(FORGOTTEN_PASSWORD_SUCCESS);
+    expect(store.getState().forgottenPassword).toEqual({ isSubmitting: false, error: null });
     expect(navigate).toHaveBeenCalledWith('signIn');
   });
 
   it('keeps a failure for the form and stays', async () => {
-    const error = requestError(404, { message: 'Unknown email address' });
+    const error = httpError(404, { message: 'Unknown email address' });
     mockedPasswordApi.forgottenPassword.mockRejectedValue(error);
-    const { storeState } = await run(
-      passwordWorkflows,
-      forgottenPassword({ email: 'nobody@example.com' }),
-      stateWith(),
-    );
-    expect(storeState.forgottenPassword).toEqual({ isSubmitting: false, error });
-    expect(storeState.snackbar.isVisible).toBe(false);
+    const { store } = startGroup(passwordWorkflows);
+    store.dispatch(forgottenPassword({ email: 'nobody@example.com' }));
+    await settle();
+
+    expect(store.getState().forgottenPassword).toEqual({ isSubmitting: false, error });
+    expect(store.getState().snackbar.isVisible).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
   });
 });

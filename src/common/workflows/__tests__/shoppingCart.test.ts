@@ -1,25 +1,29 @@
-import { expectSaga } from 'redux-saga-test-plan';
+import type { Action } from 'src/common/actions/createAction';
 import {
+  ADD_TO_CART_REQUEST,
   addToCart,
   addToCartMultiple,
   addVoucherToCart,
   clearCart,
   decreaseCart,
   increaseCart,
+  INITIALIZE_CART_REQUEST,
   initializeCart,
   removeFromCart,
 } from 'src/common/actions/shoppingCart';
 import * as dealsApi from 'src/common/api/menuDeals';
+import { httpError } from 'src/common/api/testing';
 import type { CartLine } from 'src/common/cart/types';
+import shoppingCart from 'src/common/reducers/shoppingCart';
 
 import shoppingCartWorkflows from '../shoppingCart';
-import { deferred, reducer, requestError, stateWith, type TestState, typesOf } from './harness';
 import type { memoryStorage } from './memoryStorage';
+import { deferred, settle, startGroup } from './storeHarness';
 
 jest.mock('src/common/api/menuDeals');
 jest.mock('src/common/storage', () => jest.requireActual('./memoryStorage').memoryStorage());
 
-const mockedApi = dealsApi as jest.Mocked<typeof dealsApi>;
+const mockedApi = jest.mocked(dealsApi);
 // The mock module itself (a namespace import is a copy that spies would not reach).
 const saved: ReturnType<typeof memoryStorage> = jest.requireMock('src/common/storage');
 
@@ -34,19 +38,22 @@ const line = (id: number, amount = 1, noIngredients: string[] = []): CartLine =>
   menuItem: item(id, noIngredients),
   amount,
 });
+const emptyCart = shoppingCart(undefined, { type: '@test/INIT' });
 
 const savedLines = () => JSON.parse(saved.entries.get('cart') ?? 'null') as CartLine[] | null;
-const amounts = (state: TestState) =>
-  state.shoppingCart.orderItems.map((entry) => `${entry.menuItem.id}×${entry.amount}`);
 
-/** One run of the group; the actions are dispatched 5 ms apart, in order. */
-function run(actions: { type: string }[], state: TestState = stateWith()) {
-  let saga = expectSaga(shoppingCartWorkflows).withReducer(reducer, state);
-  // Each delay counts from the start of the run.
-  actions.forEach((action, index) => {
-    saga = saga.delay(index * 5).dispatch(action);
-  });
-  return saga.run({ timeout: actions.length * 5 + 30, silenceTimeout: true });
+/** The cart group; `act` dispatches each action and lets its run go as far as it can first. */
+function cartGroup() {
+  const harness = startGroup(shoppingCartWorkflows);
+  const act = async (...actions: Action[]) => {
+    for (const action of actions) {
+      harness.store.dispatch(action);
+      await settle();
+    }
+  };
+  const cart = () => harness.store.getState().shoppingCart;
+  const amounts = () => cart().orderItems.map((entry) => `${entry.menuItem.id}×${entry.amount}`);
+  return { ...harness, act, cart, amounts };
 }
 
 beforeEach(() => {
@@ -57,54 +64,60 @@ beforeEach(() => {
 });
 
 describe('initialisation', () => {
-  it('reads the saved lines and the withdrawn items, and drops the reward', async () => {
+  it('reads the saved lines and the withdrawn items, and drops the voucher', async () => {
     await saved.setCartStoreData([line(1, 2), line(2)]);
     mockedApi.loadItemsToDelete.mockResolvedValue({ itemsToDelete: ['2'] });
-    const { storeState } = await run([addVoucherToCart({ id: 9 }), initializeCart()]);
-    expect(amounts(storeState)).toEqual(['1×2', '2×1']);
-    expect(storeState.shoppingCart.itemsToDelete).toEqual(['2']);
-    expect(storeState.shoppingCart.voucher).toEqual({});
+    const { act, cart, amounts } = cartGroup();
+    await act(addVoucherToCart({ id: 9 }), initializeCart());
+
+    expect(amounts()).toEqual(['1×2', '2×1']);
+    expect(cart().itemsToDelete).toEqual(['2']);
+    expect(cart().voucher).toEqual({});
   });
 
   it('gives an empty cart when nothing is saved', async () => {
-    const { storeState } = await run([initializeCart()]);
-    expect(storeState.shoppingCart.orderItems).toEqual([]);
+    const { act, cart } = cartGroup();
+    await act(initializeCart());
+    expect(cart().orderItems).toEqual([]);
   });
 
   it('merges a new line with an equal saved line after a restart', async () => {
     await saved.setCartStoreData([line(1, 2, ['Onion'])]);
-    const { storeState } = await run([initializeCart(), addToCart(line(1, 1, ['Onion']))]);
-    expect(amounts(storeState)).toEqual(['1×3']);
-    expect(savedLines()).toEqual(storeState.shoppingCart.orderItems);
+    const { act, cart, amounts } = cartGroup();
+    await act(initializeCart(), addToCart(line(1, 1, ['Onion'])));
+
+    expect(amounts()).toEqual(['1×3']);
+    expect(savedLines()).toEqual(cart().orderItems);
   });
 
   it('merges a line added while the first load is still running with an equal saved line', async () => {
     await saved.setCartStoreData([line(1, 2, ['Onion']), line(2)]);
     const slow = deferred<{ itemsToDelete: string[] }>();
     mockedApi.loadItemsToDelete.mockReturnValue(slow.promise);
-    setTimeout(() => slow.resolve({ itemsToDelete: [] }), 20);
-    const { storeState } = await run([
-      initializeCart(),
-      addToCart(line(1, 1, ['Onion'])),
-      addToCart(line(3)),
-    ]);
-    expect(amounts(storeState)).toEqual(['1×3', '2×1', '3×1']);
-    expect(savedLines()).toEqual(storeState.shoppingCart.orderItems);
+    const { act, cart, amounts } = cartGroup();
+    await act(initializeCart(), addToCart(line(1, 1, ['Onion'])), addToCart(line(3)));
+    slow.resolve({ itemsToDelete: [] });
+    await settle();
+
+    expect(amounts()).toEqual(['1×3', '2×1', '3×1']);
+    expect(savedLines()).toEqual(cart().orderItems);
   });
 
   it.each([
     [
       'the withdrawn-items request fails',
-      () => mockedApi.loadItemsToDelete.mockRejectedValue(requestError(500)),
+      () => mockedApi.loadItemsToDelete.mockRejectedValue(httpError(500)),
     ],
     ['the saved cart cannot be read', () => (saved.failing.read = new Error('corrupt'))],
   ])('reports FAILURE without a notice and keeps the slice when %s', async (_name, arrange) => {
     await saved.setCartStoreData([line(1)]);
     arrange();
-    const { storeState, effects } = await run([initializeCart()]);
-    expect(typesOf(effects)).toContain('@shoppingCart/INITIALIZE_CART_REQUEST_FAILURE');
-    expect(storeState.shoppingCart).toEqual(stateWith().shoppingCart);
-    expect(storeState.snackbar.isVisible).toBe(false);
+    const { act, cart, ofType, store } = cartGroup();
+    await act(initializeCart());
+
+    expect(ofType(INITIALIZE_CART_REQUEST.FAILURE)).toHaveLength(1);
+    expect(cart()).toEqual(emptyCart);
+    expect(store.getState().snackbar.isVisible).toBe(false);
     expect(savedLines()).toEqual([line(1)]);
   });
 });
@@ -112,38 +125,47 @@ describe('initialisation', () => {
 describe('after a failed initialisation', () => {
   it('puts the saved lines back in front before a change is saved', async () => {
     await saved.setCartStoreData([line(1, 2), line(2)]);
-    mockedApi.loadItemsToDelete.mockRejectedValue(requestError(503));
-    const { storeState } = await run([initializeCart(), addToCart(line(3))]);
-    expect(amounts(storeState)).toEqual(['1×2', '2×1', '3×1']);
-    expect(savedLines()).toEqual(storeState.shoppingCart.orderItems);
+    mockedApi.loadItemsToDelete.mockRejectedValue(httpError(503));
+    const { act, cart, amounts } = cartGroup();
+    await act(initializeCart(), addToCart(line(3)));
+
+    expect(amounts()).toEqual(['1×2', '2×1', '3×1']);
+    expect(savedLines()).toEqual(cart().orderItems);
   });
 
   it('reads the saved lines back once when several kinds of change overlap', async () => {
     await saved.setCartStoreData([line(1)]);
-    mockedApi.loadItemsToDelete.mockRejectedValue(requestError(503));
-    const { storeState } = await run([
-      initializeCart(),
-      addToCart(line(3)),
-      addToCartMultiple([line(4)]),
-    ]);
-    expect(amounts(storeState)).toEqual(['1×1', '3×1', '4×1']);
-    expect(savedLines()).toEqual(storeState.shoppingCart.orderItems);
+    mockedApi.loadItemsToDelete.mockRejectedValue(httpError(503));
+    const { store, cart, amounts } = cartGroup();
+    store.dispatch(initializeCart());
+    await settle();
+    // Both changes start before the read-back ends.
+    store.dispatch(addToCart(line(3)));
+    store.dispatch(addToCartMultiple([line(4)]));
+    await settle();
+
+    expect(amounts()).toEqual(['1×1', '3×1', '4×1']);
+    expect(savedLines()).toEqual(cart().orderItems);
   });
 
   it('does not overwrite the saved lines while they cannot be read', async () => {
     await saved.setCartStoreData([line(1)]);
     saved.failing.read = new Error('unreadable');
-    const { storeState, effects } = await run([initializeCart(), addToCart(line(3))]);
-    expect(typesOf(effects)).toContain('@shoppingCart/ADD_TO_CART_REQUEST_FAILURE');
-    expect(amounts(storeState)).toEqual(['3×1']);
+    const { act, ofType, amounts } = cartGroup();
+    await act(initializeCart(), addToCart(line(3)));
+
+    expect(ofType(ADD_TO_CART_REQUEST.FAILURE)).toHaveLength(1);
+    expect(amounts()).toEqual(['3×1']);
     expect(savedLines()).toEqual([line(1)]);
   });
 
   it('lets emptying the cart decide: nothing saved comes back', async () => {
     await saved.setCartStoreData([line(1)]);
-    mockedApi.loadItemsToDelete.mockRejectedValue(requestError(503));
-    const { storeState } = await run([initializeCart(), clearCart(), addToCart(line(3))]);
-    expect(amounts(storeState)).toEqual(['3×1']);
+    mockedApi.loadItemsToDelete.mockRejectedValue(httpError(503));
+    const { act, amounts } = cartGroup();
+    await act(initializeCart(), clearCart(), addToCart(line(3)));
+
+    expect(amounts()).toEqual(['3×1']);
     expect(savedLines()).toEqual([line(3)]);
   });
 });
@@ -157,9 +179,11 @@ describe('changes', () => {
     ['decrease', decreaseCart(0), ['1×1', '2×1']],
   ])('%s: applies the change and saves the whole cart', async (_name, action, expected) => {
     await saved.setCartStoreData([line(1, 2), line(2)]);
-    const { storeState } = await run([initializeCart(), action]);
-    expect(amounts(storeState)).toEqual(expected);
-    expect(savedLines()).toEqual(storeState.shoppingCart.orderItems);
+    const { act, cart, amounts } = cartGroup();
+    await act(initializeCart(), action);
+
+    expect(amounts()).toEqual(expected);
+    expect(savedLines()).toEqual(cart().orderItems);
   });
 
   it('keeps a change whose save fails, and the next save writes the whole cart', async () => {
@@ -168,14 +192,12 @@ describe('changes', () => {
       .spyOn(saved, 'setCartStoreData')
       .mockRejectedValueOnce(new Error('disk full'))
       .mockImplementation(write);
-    const { storeState, effects } = await run([
-      initializeCart(),
-      addToCart(line(1)),
-      addToCart(line(2)),
-    ]);
-    expect(typesOf(effects)).toContain('@shoppingCart/ADD_TO_CART_REQUEST_FAILURE');
-    expect(amounts(storeState)).toEqual(['1×1', '2×1']);
-    expect(savedLines()).toEqual(storeState.shoppingCart.orderItems);
+    const { act, ofType, cart, amounts } = cartGroup();
+    await act(initializeCart(), addToCart(line(1)), addToCart(line(2)));
+
+    expect(ofType(ADD_TO_CART_REQUEST.FAILURE)).toHaveLength(1);
+    expect(amounts()).toEqual(['1×1', '2×1']);
+    expect(savedLines()).toEqual(cart().orderItems);
   });
 
   it('applies a change whose save a newer change cancelled, and the last save wins', async () => {
@@ -186,26 +208,22 @@ describe('changes', () => {
     jest
       .spyOn(saved, 'setCartStoreData')
       .mockImplementation((items) => (queue = queue.then(() => write(items))));
-    const saga = expectSaga(shoppingCartWorkflows)
-      .withReducer(reducer)
-      .delay(5)
-      .dispatch(addToCart(line(1)))
-      .delay(10)
-      .dispatch(addToCart(line(2)));
-    const { storeState, effects } = await saga.run({ timeout: 30, silenceTimeout: true });
+    const { act, ofType, cart, amounts } = cartGroup();
+    await act(addToCart(line(1)), addToCart(line(2)));
     slowSave.resolve();
     await queue;
-    expect(
-      typesOf(effects).filter((type) => type === '@shoppingCart/ADD_TO_CART_REQUEST_SUCCESS'),
-    ).toHaveLength(2);
-    expect(amounts(storeState)).toEqual(['1×1', '2×1']);
-    expect(savedLines()).toEqual(storeState.shoppingCart.orderItems);
+
+    expect(ofType(ADD_TO_CART_REQUEST.SUCCESS)).toHaveLength(2);
+    expect(amounts()).toEqual(['1×1', '2×1']);
+    expect(savedLines()).toEqual(cart().orderItems);
   });
 
-  it('empties the cart and its saved copy, and never saves the reward', async () => {
+  it('empties the cart and its saved copy, and never saves the voucher', async () => {
     await saved.setCartStoreData([line(1)]);
-    const { storeState } = await run([initializeCart(), addVoucherToCart({ id: 9 }), clearCart()]);
-    expect(storeState.shoppingCart).toEqual(stateWith().shoppingCart);
+    const { act, cart } = cartGroup();
+    await act(initializeCart(), addVoucherToCart({ id: 9 }), clearCart());
+
+    expect(cart()).toEqual(emptyCart);
     expect(saved.entries.has('cart')).toBe(false);
   });
 });
