@@ -7,6 +7,8 @@ echo "Building the web app…"
 EXPO_OFFLINE=1 npx expo export --platform web >/dev/null
 mkdir -p data
 export DEV_STANDINS="${DEV_STANDINS:-1}" DEMO_KITCHEN="${DEMO_KITCHEN:-1}"
+# The stand-ins include a mail outbox with reset links: the demo stays on this machine unless HOST says otherwise.
+export HOST="${HOST:-127.0.0.1}"
 cd server
 # The compiled server, as deployments run it: one node process, no TypeScript loader.
 node --import tsx scripts/build.ts >/dev/null

@@ -19,6 +19,8 @@ const google: Record<string, object> = {
     given_name: 'Gina',
     family_name: 'Vella',
   },
+  'g-owner': { sub: 'g-77', email: 'olga@example.com', email_verified: true },
+  'g-unverified': { sub: 'g-88', email: 'olga@example.com', email_verified: false },
 };
 
 let server: http.Server;
@@ -97,15 +99,59 @@ forEachDatabase((_name, make) => {
     assert.notEqual(again.json().token, first.json().token);
   });
 
-  it('Google: links the verified e-mail to an existing account', async () => {
+  const google = (accessToken: string) =>
+    t.app.inject({ method: 'POST', url: '/api/auth/google', payload: { accessToken } });
+  const signIn = (email: string, password: string) =>
+    t.app.inject({ method: 'POST', url: '/api/auth', payload: { email, password } });
+
+  it('Google: joins the account whose e-mail its owner confirmed; the password keeps working', async () => {
     const c = await t.customer('gina@example.com');
-    const res = await t.app.inject({
-      method: 'POST',
-      url: '/api/auth/google',
-      payload: { accessToken: 'g-good', refreshToken: null, appUser: { id: 'g-42' } },
-    });
+    const link = /http:\/\/olvaro\.test(\/email-confirmation\S+)/.exec(
+      t.outbox.messages.find((m) => m.to === c.email)?.text ?? '',
+    )?.[1];
+    assert.equal((await t.app.inject({ url: link ?? '' })).statusCode, 200);
+    const res = await google('g-good');
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(res.json().user.id, c.user.id);
+    assert.equal((await t.app.inject({ url: '/api/user/me', headers: c.headers })).statusCode, 200);
+    assert.equal((await signIn(c.email, c.password)).statusCode, 200);
+  });
+
+  it("Google: the verified owner takes over an account someone else registered with the owner's e-mail", async () => {
+    const squatter = await t.customer('olga@example.com');
+    // An unverified provider address proves nothing: it neither joins nor takes over.
+    assert.equal((await google('g-unverified')).statusCode, 409);
+    await t.app.inject({
+      method: 'PUT',
+      url: '/api/user',
+      headers: squatter.headers,
+      payload: { id: squatter.user.id, pushNotificationToken: 'ExponentPushToken[squatter]' },
+    });
+
+    const owner = await google('g-owner');
+    assert.equal(owner.statusCode, 200, owner.body);
+    assert.equal(owner.json().user.id, squatter.user.id);
+    assert.equal(owner.json().user.pushNotificationToken, null);
+    assert.equal(
+      (await t.app.inject({ url: '/api/user/me', headers: squatter.headers })).statusCode,
+      401,
+      "the squatter's sessions end",
+    );
+    assert.equal(
+      (await signIn(squatter.email, squatter.password)).statusCode,
+      404,
+      'password gone',
+    );
+    const me = await t.app.inject({ url: '/api/user/me', headers: { token: owner.json().token } });
+    assert.equal(me.statusCode, 200);
+    assert.equal((await google('g-owner')).json().user.id, squatter.user.id, 'found again by id');
+  });
+
+  it('Google: a token with characters no token has is refused, not reported as an outage', async () => {
+    for (const accessToken of ['tok€n', 'g-good\r\nx-injected: 1', 'two words']) {
+      const res = await google(accessToken);
+      assert.equal(res.statusCode, 401, `${JSON.stringify(accessToken)}: ${res.body}`);
+    }
   });
 
   it('Apple: accepts an identity token signed by the published keys for this app', async () => {
