@@ -115,6 +115,8 @@ export async function buildTestApp(
     clock,
     outbox,
     config,
+    /** The PostgreSQL schema of this app's database (another server can be started on the same one). */
+    searchPath,
     /** Signs up and signs in a new customer. */
     async customer(email = `customer${++counter}@example.com`, password = 'secret-pass') {
       const signUp = await app.inject({
