@@ -1,7 +1,7 @@
 export type FormMeta = { form: string; field?: string };
 
-export type FormAction<P = unknown> = {
-  type: string;
+export type FormAction<T extends string = string, P = unknown> = {
+  type: T;
   payload?: P;
   meta: FormMeta;
 };
@@ -22,60 +22,55 @@ export const SET_SUBMIT_FAILED = `${PREFIX}/SET_SUBMIT_FAILED` as const;
 export const RESET = `${PREFIX}/RESET` as const;
 export const DESTROY = `${PREFIX}/DESTROY` as const;
 
-export const constants = {
-  INITIALIZE,
-  REGISTER_FIELD,
-  UNREGISTER_FIELD,
-  CHANGE,
-  FOCUS,
-  BLUR,
-  TOUCH,
-  START_SUBMIT,
-  STOP_SUBMIT,
-  SET_SUBMIT_SUCCEEDED,
-  SET_SUBMIT_FAILED,
-  RESET,
-  DESTROY,
-} as const;
-
 // Every form action names its form (and field) in `meta`, so one reducer serves all forms; like
 // every action, `payload` exists only when one was passed.
-function formAction<P>(type: string, meta: FormMeta, ...payload: [P?]): FormAction<P> {
+function formAction<T extends string, P = never>(
+  type: T,
+  meta: FormMeta,
+  ...payload: [P?]
+): FormAction<T, P> {
   return payload.length > 0 ? { type, payload: payload[0], meta } : { type, meta };
 }
 
-export const initialize = (form: string, values: Record<string, unknown>) =>
-  formAction(INITIALIZE, { form }, values);
-export const registerField = (form: string, field: string) =>
-  formAction(REGISTER_FIELD, { form, field });
-export const unregisterField = (form: string, field: string) =>
-  formAction(UNREGISTER_FIELD, { form, field });
-export const change = (form: string, field: string, value: unknown) =>
-  formAction(CHANGE, { form, field }, value);
-export const focus = (form: string, field: string) => formAction(FOCUS, { form, field });
-export const blur = (form: string, field: string) => formAction(BLUR, { form, field });
-export const touch = (form: string, fields: string[]) => formAction(TOUCH, { form }, fields);
-export const startSubmit = (form: string) => formAction(START_SUBMIT, { form });
-export const stopSubmit = (form: string, ...error: [unknown?]) =>
-  formAction(STOP_SUBMIT, { form }, ...error);
-export const setSubmitSucceeded = (form: string) => formAction(SET_SUBMIT_SUCCEEDED, { form });
-export const setSubmitFailed = (form: string, fields: string[]) =>
-  formAction(SET_SUBMIT_FAILED, { form }, fields);
-export const reset = (form: string) => formAction(RESET, { form });
-export const destroy = (form: string) => formAction(DESTROY, { form });
+// Each creator carries its type, so the reducer keys its handlers by the creator itself.
+const withType = <T extends string, A extends unknown[], P>(
+  type: T,
+  make: (...args: A) => FormAction<T, P>,
+) => Object.assign(make, { type });
 
-export default {
-  initialize,
-  registerField,
-  unregisterField,
-  change,
-  focus,
-  blur,
-  touch,
-  startSubmit,
-  stopSubmit,
-  setSubmitSucceeded,
-  setSubmitFailed,
-  reset,
-  destroy,
-};
+export const initialize = withType(INITIALIZE, (form: string, values: Record<string, unknown>) =>
+  formAction(INITIALIZE, { form }, values),
+);
+export const registerField = withType(REGISTER_FIELD, (form: string, field: string) =>
+  formAction(REGISTER_FIELD, { form, field }),
+);
+export const unregisterField = withType(UNREGISTER_FIELD, (form: string, field: string) =>
+  formAction(UNREGISTER_FIELD, { form, field }),
+);
+export const change = withType(CHANGE, (form: string, field: string, value: unknown) =>
+  formAction(CHANGE, { form, field }, value),
+);
+export const focus = withType(FOCUS, (form: string, field: string) =>
+  formAction(FOCUS, { form, field }),
+);
+export const blur = withType(BLUR, (form: string, field: string) =>
+  formAction(BLUR, { form, field }),
+);
+export const touch = withType(TOUCH, (form: string, fields: string[]) =>
+  formAction(TOUCH, { form }, fields),
+);
+export const startSubmit = withType(START_SUBMIT, (form: string) =>
+  formAction(START_SUBMIT, { form }),
+);
+/** Ends a submission; an error given marks it failed. */
+export const stopSubmit = withType(STOP_SUBMIT, (form: string, ...error: [unknown?]) =>
+  formAction<typeof STOP_SUBMIT, unknown>(STOP_SUBMIT, { form }, ...error),
+);
+export const setSubmitSucceeded = withType(SET_SUBMIT_SUCCEEDED, (form: string) =>
+  formAction(SET_SUBMIT_SUCCEEDED, { form }),
+);
+export const setSubmitFailed = withType(SET_SUBMIT_FAILED, (form: string, fields: string[]) =>
+  formAction(SET_SUBMIT_FAILED, { form }, fields),
+);
+export const reset = withType(RESET, (form: string) => formAction(RESET, { form }));
+export const destroy = withType(DESTROY, (form: string) => formAction(DESTROY, { form }));

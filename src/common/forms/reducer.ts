@@ -1,7 +1,27 @@
-import type { Action } from 'src/common/actions/createAction';
-import { createReducer, type HandlerTable } from 'src/common/reducers/createReducer';
+import {
+  createReducer,
+  type Handler,
+  type HandlerTable,
+  on,
+} from 'src/common/reducers/createReducer';
 
-import { constants as C, type FormMeta } from './actions';
+import {
+  blur,
+  change,
+  destroy,
+  focus,
+  type FormAction,
+  type FormMeta,
+  initialize,
+  registerField,
+  reset,
+  setSubmitFailed,
+  setSubmitSucceeded,
+  startSubmit,
+  stopSubmit,
+  touch,
+  unregisterField,
+} from './actions';
 
 export type FormState = {
   values: Record<string, unknown>;
@@ -30,17 +50,12 @@ export const emptyFormState: FormState = {
   submitFailed: false,
 };
 
-type FormHandler = (form: FormState, action: Action, meta: FormMeta) => FormState;
+type FormHandler<A> = (form: FormState, action: A, meta: FormMeta) => FormState;
 
-const metaOf = (action: Action): FormMeta | undefined => {
-  const meta = action.meta as Partial<FormMeta> | undefined;
-  return typeof meta?.form === 'string' ? (meta as FormMeta) : undefined;
-};
-
-const touchAll = (touched: Record<string, boolean>, fields: unknown): Record<string, boolean> => {
-  const names = Array.isArray(fields)
-    ? fields.filter((f): f is string => typeof f === 'string')
-    : [];
+const touchAll = (
+  touched: Record<string, boolean>,
+  names: string[] = [],
+): Record<string, boolean> => {
   return names.length === 0
     ? touched
     : { ...touched, ...Object.fromEntries(names.map((f) => [f, true])) };
@@ -52,11 +67,17 @@ const without = <T>(record: Record<string, T>, key: string): Record<string, T> =
   return rest;
 };
 
+// An action dispatched by hand without naming its form changes nothing.
+const formOf = (action: FormAction): FormMeta | undefined => {
+  const meta: Partial<FormMeta> | undefined = action.meta;
+  return typeof meta?.form === 'string' ? { ...meta, form: meta.form } : undefined;
+};
+
 // Each handler works on one form; `onForm` looks it up by `meta.form` and stores the result back.
 const onForm =
-  (handler: FormHandler) =>
-  (state: FormsState, action: Action): FormsState => {
-    const meta = metaOf(action);
+  <A extends FormAction>(handler: FormHandler<A>): Handler<FormsState, A> =>
+  (state, action) => {
+    const meta = formOf(action);
     if (!meta) return state;
     const current = state[meta.form] ?? emptyFormState;
     const next = handler(current, action, meta);
@@ -64,80 +85,109 @@ const onForm =
     return next === current ? state : { ...state, [meta.form]: next };
   };
 
-const asValues = (payload: unknown): Record<string, unknown> =>
-  typeof payload === 'object' && payload !== null
-    ? { ...(payload as Record<string, unknown>) }
-    : {};
-
 const handlers: HandlerTable<FormsState> = {
-  [C.INITIALIZE]: onForm((form, action) => {
-    const values = asValues(action.payload);
-    return { ...emptyFormState, registered: form.registered, values, initial: values };
-  }),
-  [C.REGISTER_FIELD]: onForm((form, _action, { field }) =>
-    field === undefined
-      ? form
-      : { ...form, registered: { ...form.registered, [field]: (form.registered[field] ?? 0) + 1 } },
+  ...on(
+    initialize,
+    onForm((form, { payload }) => {
+      const values = { ...payload };
+      return { ...emptyFormState, registered: form.registered, values, initial: values };
+    }),
   ),
-  [C.UNREGISTER_FIELD]: onForm((form, _action, { field }) => {
-    if (field === undefined || !(field in form.registered)) return form;
-    const count = form.registered[field] - 1;
-    return {
-      ...form,
-      registered:
-        count > 0 ? { ...form.registered, [field]: count } : without(form.registered, field),
-    };
-  }),
-  [C.CHANGE]: onForm((form, action, { field }) =>
-    field === undefined ? form : { ...form, values: { ...form.values, [field]: action.payload } },
+  ...on(
+    registerField,
+    onForm((form, _action, { field }) =>
+      field === undefined
+        ? form
+        : {
+            ...form,
+            registered: { ...form.registered, [field]: (form.registered[field] ?? 0) + 1 },
+          },
+    ),
   ),
-  [C.FOCUS]: onForm((form, _action, { field }) =>
-    field === undefined ? form : { ...form, active: field },
+  ...on(
+    unregisterField,
+    onForm((form, _action, { field }) => {
+      if (field === undefined || !(field in form.registered)) return form;
+      const count = form.registered[field] - 1;
+      return {
+        ...form,
+        registered:
+          count > 0 ? { ...form.registered, [field]: count } : without(form.registered, field),
+      };
+    }),
   ),
-  [C.BLUR]: onForm((form, _action, { field }) => {
-    if (field === undefined) return form;
-    const { active: _active, ...rest } = form;
-    return { ...rest, touched: { ...form.touched, [field]: true } };
-  }),
-  [C.TOUCH]: onForm((form, action) => ({
-    ...form,
-    touched: touchAll(form.touched, action.payload),
-  })),
-  [C.START_SUBMIT]: onForm((form) => ({ ...form, submitting: true })),
-  [C.STOP_SUBMIT]: onForm((form, action) => {
-    const { error: _error, ...rest } = form;
-    return 'payload' in action && action.payload !== undefined
-      ? {
-          ...rest,
-          submitting: false,
-          submitFailed: true,
-          submitSucceeded: false,
-          error: action.payload,
-        }
-      : { ...rest, submitting: false };
-  }),
-  [C.SET_SUBMIT_SUCCEEDED]: onForm((form) => {
-    const { error: _error, ...rest } = form;
-    return { ...rest, submitting: false, submitSucceeded: true, submitFailed: false };
-  }),
+  ...on(
+    change,
+    onForm((form, { payload }, { field }) =>
+      field === undefined ? form : { ...form, values: { ...form.values, [field]: payload } },
+    ),
+  ),
+  ...on(
+    focus,
+    onForm((form, _action, { field }) => (field === undefined ? form : { ...form, active: field })),
+  ),
+  ...on(
+    blur,
+    onForm((form, _action, { field }) => {
+      if (field === undefined) return form;
+      const { active: _active, ...rest } = form;
+      return { ...rest, touched: { ...form.touched, [field]: true } };
+    }),
+  ),
+  ...on(
+    touch,
+    onForm((form, { payload }) => ({ ...form, touched: touchAll(form.touched, payload) })),
+  ),
+  ...on(
+    startSubmit,
+    onForm((form) => ({ ...form, submitting: true })),
+  ),
+  ...on(
+    stopSubmit,
+    onForm((form, action) => {
+      const { error: _error, ...rest } = form;
+      return 'payload' in action && action.payload !== undefined
+        ? {
+            ...rest,
+            submitting: false,
+            submitFailed: true,
+            submitSucceeded: false,
+            error: action.payload,
+          }
+        : { ...rest, submitting: false };
+    }),
+  ),
+  ...on(
+    setSubmitSucceeded,
+    onForm((form) => {
+      const { error: _error, ...rest } = form;
+      return { ...rest, submitting: false, submitSucceeded: true, submitFailed: false };
+    }),
+  ),
   // A failed submission marks the named fields touched so that their errors show.
-  [C.SET_SUBMIT_FAILED]: onForm((form, action) => ({
-    ...form,
-    submitting: false,
-    submitSucceeded: false,
-    submitFailed: true,
-    touched: touchAll(form.touched, action.payload),
-  })),
-  [C.RESET]: onForm((form) => ({
-    ...emptyFormState,
-    registered: form.registered,
-    values: form.initial,
-    initial: form.initial,
-  })),
-  [C.DESTROY]: (state, action) => {
-    const meta = metaOf(action);
+  ...on(
+    setSubmitFailed,
+    onForm((form, { payload }) => ({
+      ...form,
+      submitting: false,
+      submitSucceeded: false,
+      submitFailed: true,
+      touched: touchAll(form.touched, payload),
+    })),
+  ),
+  ...on(
+    reset,
+    onForm((form) => ({
+      ...emptyFormState,
+      registered: form.registered,
+      values: form.initial,
+      initial: form.initial,
+    })),
+  ),
+  ...on(destroy, (state: FormsState, action) => {
+    const meta = formOf(action);
     return meta ? without(state, meta.form) : state;
-  },
+  }),
 };
 
 export default createReducer(initialState, handlers);

@@ -1,6 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put } from 'redux-saga/effects';
-import type { Action, PayloadAction } from 'src/common/actions/createAction';
+import type { PayloadAction } from 'src/common/actions/createAction';
 import { showSnackbar } from 'src/common/actions/snackbar';
 import {
   type PasswordValues,
@@ -18,9 +18,8 @@ import { SAVED_SUCCESSFULL } from 'src/common/notices';
 import { latestOnly } from './latestOnly';
 
 export function* onUpdateUser({
-  payload,
-}: Action<typeof UPDATE_USER, UpdateUserPayload>): SagaIterator {
-  const { data, showSuccessNotification = true } = payload ?? ({} as UpdateUserPayload);
+  payload: { data, showSuccessNotification = true },
+}: PayloadAction<typeof UPDATE_USER, UpdateUserPayload>): SagaIterator {
   yield put(updateUserRequest.start());
   try {
     const answer: api.UserAnswer = yield call(api.updateUser, data);
