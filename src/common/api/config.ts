@@ -37,7 +37,8 @@ export const GOOGLE = {
   IOS_CLIENT_ID: env.GOOGLE_IOS_CLIENT_ID ?? '',
   ANDROID_CLIENT_ID: env.GOOGLE_ANDROID_CLIENT_ID ?? '',
   WEB_CLIENT_ID: env.GOOGLE_WEB_CLIENT_ID ?? '',
-  MAPS_KEY: env.GOOGLE_MAPS_KEY ?? '',
+  // The development stand-in wants some key, like the real service; it checks none.
+  MAPS_KEY: env.GOOGLE_MAPS_KEY || (env.GEOCODING_BASE_URL ? '' : 'dev-standin'),
   // The maps provider's geocoding web service; local builds use the server's development stand-in.
   GEOCODING_BASE_URL: withoutTrailingSlash(env.GEOCODING_BASE_URL || `${origin}/dev/geocode`),
 } as const;
