@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { api, type Session, signUpCustomer } from '../api';
+import { baseUrl, closeBrowser, openApp, screenshot } from '../browser';
+
+after(closeBrowser);
+
+const T = { timeout: 20_000 };
+
+// The centre of Sliema, a locality of the demo outlets and of the development geocoder.
+const SLIEMA = { latitude: 35.9122, longitude: 14.5042 };
+
+async function shoot(page: Page, name: string, desktop = false) {
+  await screenshot(page, `addresses-${name}`);
+  if (!desktop) return;
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await screenshot(page, `addresses-${name}-desktop`);
+  await page.setViewportSize({ width: 420, height: 860 });
+}
+
+// The home screen beneath keeps its own (hidden) address book tab: only the shown screen counts.
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const shown = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
+async function customerWithoutPopups(): Promise<Session> {
+  const customer = await signUpCustomer();
+  const { menuDeals = [] } = await api<{ menuDeals?: { id: number }[] }>('GET', '/menu-deal');
+  const { vouchers = [] } = await api<{ vouchers?: { id: number }[] }>(
+    'GET',
+    `/vouchers/from-user/${customer.user.id}`,
+    { session: customer },
+  );
+  const popupsSeen = [...menuDeals, ...vouchers].map((offer) => offer.id);
+  await api('PUT', '/user', { session: customer, body: { id: customer.user.id, popupsSeen } });
+  return customer;
+}
+
+describe('address book', () => {
+  test('a new address from the position, confirmed, saved, edited and deleted', async () => {
+    const customer = await customerWithoutPopups();
+    const { page, pageErrors, close } = await openApp('/welcome');
+    try {
+      await page.context().grantPermissions(['geolocation'], { origin: baseUrl() });
+      await page.context().setGeolocation(SLIEMA);
+      await page.evaluate(
+        (token) => localStorage.setItem('kq-token-client', JSON.stringify({ token })),
+        customer.token,
+      );
+      await page.goto(new URL('/addressBook', baseUrl()).toString());
+      await page.getByRole('heading', { name: 'Address' }).waitFor(T);
+      await shoot(page, 'empty-book', true);
+
+      await button(page, 'Click to add a new address').click();
+      const dialog = page.getByRole('alertdialog');
+      await dialog.getByText('Is this your address?').waitFor(T);
+      await dialog.getByText('Tower Road Sliema').waitFor(T);
+      assert.equal(await field(page, 'Street name').inputValue(), 'Tower Road');
+      await shoot(page, 'is-this-your-address', true);
+
+      await button(page, 'Yes').click();
+      await dialog.waitFor({ state: 'detached', ...T });
+      await field(page, 'House No. & Delivery Info').fill('12, second floor');
+      await page.getByRole('combobox', { name: 'City' }).getByText('Sliema').waitFor(T);
+      await shoot(page, 'new-address-form', true);
+      await button(page, 'Save').click();
+
+      await page.getByRole('dialog').waitFor({ state: 'detached', ...T });
+      await shown(page, '12, second floor, Tower Road').waitFor(T);
+      await shoot(page, 'saved', true);
+
+      await button(page, 'edit').click();
+      await field(page, 'Street name').fill('Bisazza Street');
+      await shoot(page, 'editing');
+      await button(page, 'Save').click();
+      await shown(page, '12, second floor, Bisazza Street').waitFor(T);
+      assert.equal(await shown(page, '12, second floor, Tower Road').count(), 0);
+      await shoot(page, 'edited', true);
+
+      const stored = await api<{ addresses: { streetName: string }[] }>(
+        'GET',
+        `/addresses/by-user-id/${customer.user.id}`,
+        { session: customer },
+      );
+      assert.deepEqual(
+        stored.addresses.map((address) => address.streetName),
+        ['Bisazza Street'],
+      );
+
+      await button(page, 'delete').click();
+      await shown(page, '12, second floor, Bisazza Street').waitFor({ state: 'detached', ...T });
+      await shoot(page, 'deleted');
+
+      // The header's back button leads home.
+      await button(page, 'Back').click();
+      await page.getByRole('tab', { name: /Menu/ }).waitFor(T);
+      assert.deepEqual(pageErrors, []);
+    } catch (error) {
+      // What the page said is the quickest way to the cause.
+      await shoot(page, 'failure');
+      throw new Error(`${String(error)}\npage errors: ${pageErrors.join('\n')}`);
+    } finally {
+      await close();
+    }
+  });
+});
