@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { type ReactNode, useEffect, useRef } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useHardwareBack } from 'src/common/platform/hardwareBack';
 
 import { colors, spacing, zIndexes } from './theme';
 
@@ -28,20 +29,13 @@ export default function Modal({
   children,
 }: ModalProps) {
   const insets = useSafeAreaInsets();
-  const back = useRef(onBackPress ?? hideModal);
-
-  useEffect(() => {
-    back.current = onBackPress ?? hideModal;
-  }, [onBackPress, hideModal]);
+  const back = onBackPress ?? hideModal;
 
   // The sheet takes the phone's back button while it is shown.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      back.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useHardwareBack(() => {
+    back();
+    return true;
+  });
 
   return (
     <View
@@ -51,12 +45,7 @@ export default function Modal({
       style={[styles.overlay, { backgroundColor: overlayBackgroundColor, paddingTop: insets.top }]}
     >
       <View style={[styles.header, { backgroundColor: headerBackgroundColor }]}>
-        <Pressable
-          role="button"
-          accessibilityLabel="Close"
-          hitSlop={12}
-          onPress={() => back.current()}
-        >
+        <Pressable role="button" accessibilityLabel="Close" hitSlop={12} onPress={() => back()}>
           <MaterialIcons name="close" size={28} color={tintColor} />
         </Pressable>
       </View>

@@ -1,2 +1,3 @@
 export { AlertHost, showAlert } from './alert';
-export type { AlertButton, AlertOptions, ShowAlert } from './types';
+export { useHardwareBack } from './hardwareBack';
+export type { AlertButton, AlertOptions, ShowAlert, UseHardwareBack } from './types';

@@ -17,3 +17,9 @@ export type ShowAlert = (
   buttons?: AlertButton[],
   options?: AlertOptions,
 ) => void;
+
+/**
+ * Takes the phone's back button while the calling component is shown: `onBack` answers true when it
+ * handled the press. The latest `onBack` is called.
+ */
+export type UseHardwareBack = (onBack: () => boolean) => void;

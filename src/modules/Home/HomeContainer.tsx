@@ -2,10 +2,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { type ComponentType, useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { initializeCart } from 'src/common/actions/shoppingCart';
 import { colors, fontFamilies, MenuNavigationHeader } from 'src/common/components';
 import { HEADER_PARAMS, ROUTES } from 'src/common/navigation/routes';
+import { useHardwareBack } from 'src/common/platform';
 import { useAppDispatch } from 'src/common/store/hooks';
 import { tabIcons } from 'src/images';
 import CartHeaderButton from 'src/modules/ShoppingCart/CartHeaderButton';
@@ -16,6 +17,8 @@ import { HOME_TABS } from './tabs';
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 const ICON_SIZE = 27;
+
+const swallow = () => true;
 
 const sheet = StyleSheet.create({
   header: {
@@ -51,10 +54,9 @@ export default function HomeContainer({ navigation, route }: RootScreenProps<'ho
   const title = route.params?.[HEADER_PARAMS.NAVIGATOR_HEADER_TITLE];
 
   // While the home screen exists, the phone's back button does nothing, above it too.
+  useHardwareBack(swallow);
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     dispatch(initializeCart());
-    return () => subscription.remove();
   }, [dispatch]);
 
   useLayoutEffect(() => {

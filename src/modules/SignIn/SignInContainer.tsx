@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 import { submitErrorText } from 'src/common/account/submitErrorText';
 import { login } from 'src/common/actions/auth';
 import { resetError } from 'src/common/actions/signIn';
 import { reset } from 'src/common/forms/actions';
 import { FORMS, ROUTES } from 'src/common/navigation/routes';
+import { useHardwareBack } from 'src/common/platform';
 import type { RootState } from 'src/common/reducers';
 import { getError, getIsSubmitting } from 'src/common/reducers/signIn';
 import { useAppDispatch, useAppSelector } from 'src/common/store/hooks';
@@ -14,6 +14,8 @@ import type { RootScreenProps } from 'src/navigation/types';
 
 import SignIn from './SignIn';
 import type { SignInFormValues } from './validate';
+
+const swallow = () => true;
 
 export default function SignInContainer({ navigation }: RootScreenProps<'signIn'>) {
   const dispatch = useAppDispatch();
@@ -30,10 +32,7 @@ export default function SignInContainer({ navigation }: RootScreenProps<'signIn'
   );
 
   // While this screen is on the stack, Android's back button leads nowhere, also from the screens above it.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  useHardwareBack(swallow);
 
   const onSubmit = useCallback(
     ({ email = '', password = '' }: SignInFormValues) => {
