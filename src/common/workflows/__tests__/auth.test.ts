@@ -249,7 +249,7 @@ describe('sign-up', () => {
 });
 
 describe('sign-out', () => {
-  it('opens the sign-in screen, forgets the token and leaves the cart, without a server call', async () => {
+  it('opens the sign-in screen, forgets the token and leaves the cart; the only server call ends the session', async () => {
     await saved.setAuthStoreData('token-old');
     setTokenHeader('token-old');
     const { store } = authGroup({ withCart: true });
@@ -263,7 +263,8 @@ describe('sign-out', () => {
     const calls = Object.values(mockedApi)
       .filter(jest.isMockFunction)
       .flatMap((fn) => fn.mock.calls);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual([['token-old']]);
+    expect(mockedApi.signOut).toHaveBeenCalledWith('token-old');
   });
 
   it('clears the token header even when the saved sign-in cannot be removed', async () => {
