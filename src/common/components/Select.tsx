@@ -139,7 +139,7 @@ export default function Select({
                 >
                   <Text
                     style={[
-                      styles.chosen,
+                      styles.optionText,
                       { fontFamily: look.font, fontSize: look.entry },
                       item === placeholder && { color: placeholderTextColor },
                     ]}
@@ -165,7 +165,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.ml,
   },
   value: { flex: 1 },
+  // Only the box capitalises each word of the chosen label; the list shows labels as given.
   chosen: { color: colors.text, textTransform: 'capitalize' },
+  optionText: { color: colors.text },
   list: {
     marginTop: spacing.xs,
     backgroundColor: colors.white,

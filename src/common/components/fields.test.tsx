@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import form from 'src/common/forms/reducer';
 import { getFormState } from 'src/common/forms/selectors';
@@ -171,6 +173,19 @@ describe('Select', () => {
     fireEvent.press(screen.getByRole('option', { name: 'valletta' }));
     expect(valuesOf(store).city).toBe('valletta');
     expect(screen.queryByRole('option')).toBeNull();
+  });
+
+  it('capitalises each word of the chosen label in the box and lists the labels as given', () => {
+    const soon = { label: 'As soon as possible', value: 'As soon as possible' };
+    renderForm(<Field name="preferredTime" component={Select} label="Time" items={[soon]} />, {
+      initialValues: { preferredTime: soon.value },
+    });
+    const textTransform = (node: ReactTestInstance) =>
+      StyleSheet.flatten(node.props.style).textTransform;
+    expect(textTransform(screen.getByText(soon.label))).toBe('capitalize');
+    fireEvent.press(screen.getByRole('combobox', { name: 'Time' }));
+    const listed = within(screen.getByRole('option', { name: soon.label })).getByText(soon.label);
+    expect(textTransform(listed)).toBeUndefined();
   });
 
   it.each([
