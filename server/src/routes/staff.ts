@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { isOrderState, ORDER_STATES, type OrderState } from '@olvaro/domain';
 import { OrderAnswer, OrderRecord, OrdersAnswer, StaffSignIn } from '@olvaro/domain/api';
+import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
 import { verifyPassword } from '../auth/secrets';
@@ -32,9 +33,39 @@ export const ACTIVE_STATES: readonly OrderState[] = [
   'BEING_DELIVERED',
 ];
 
-export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
+/**
+ * The one staff sign-in, behind its throttle: the interface and the order board's page both sign in here.
+ * A wrong email or password throws 401; a throttled address gets the seconds to wait instead.
+ */
+export async function signInStaff(
+  app: FastifyInstance,
+  rawEmail: string,
+  password: string,
+  ip: string,
+): Promise<{ token: string; staff: StaffRow } | { waitSeconds: number }> {
   const ctx = ordersContext(app);
   const { throttle, config } = app.deps;
+  const email = rawEmail.trim().toLowerCase();
+  const wait = await throttle.waitSeconds('staff', email, ip);
+  if (wait > 0) return { waitSeconds: wait };
+  const staff = await findStaffByEmail(ctx.db, email);
+  if (!(await verifyPassword(staff?.password_hash ?? null, password)) || !staff) {
+    await throttle.failed('staff', email, ip);
+    throw unauthorized('Wrong email or password');
+  }
+  await throttle.succeeded('staff', email, ip);
+  const token = await createStaffSession(
+    ctx.db,
+    Number(staff.id),
+    ctx.clock.now(),
+    config.staffTokenTtlSeconds,
+  );
+  return { token, staff };
+}
+
+export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const ctx = ordersContext(app);
+  const { config } = app.deps;
   app.decorateRequest('staff', null);
 
   app.post(
@@ -55,25 +86,17 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request, reply) => {
-      const email = request.body.email.trim().toLowerCase();
-      const wait = await throttle.waitSeconds('staff', email, request.ip);
-      if (wait > 0) {
-        reply.header('retry-after', String(wait));
+      const signedIn = await signInStaff(
+        app,
+        request.body.email,
+        request.body.password,
+        request.ip,
+      );
+      if ('waitSeconds' in signedIn) {
+        reply.header('retry-after', String(signedIn.waitSeconds));
         throw tooManyRequests();
       }
-      const staff = await findStaffByEmail(ctx.db, email);
-      if (!(await verifyPassword(staff?.password_hash ?? null, request.body.password)) || !staff) {
-        await throttle.failed('staff', email, request.ip);
-        throw unauthorized('Wrong email or password');
-      }
-      await throttle.succeeded('staff', email, request.ip);
-      const token = await createStaffSession(
-        ctx.db,
-        Number(staff.id),
-        ctx.clock.now(),
-        config.staffTokenTtlSeconds,
-      );
-      return { token, staff: toStaffRecord(staff) };
+      return { token: signedIn.token, staff: toStaffRecord(signedIn.staff) };
     },
   );
 
