@@ -87,6 +87,22 @@ forEachDatabase((_name, make) => {
     });
   });
 
+  describe('staff sign-in throttling', () => {
+    it('holds off the guessing address only; the staff member signs in from the kitchen', async () => {
+      const attempt = (password: string, remoteAddress: string) =>
+        t.app.inject({
+          method: 'POST',
+          url: '/api/staff/auth',
+          remoteAddress,
+          payload: { email: 'valletta@olvaro.test', password },
+        });
+      for (let i = 0; i < t.config.signInFreeAttempts; i++)
+        assert.equal((await attempt('guess', '198.51.100.30')).statusCode, 401);
+      assert.equal((await attempt('kitchen-pass-1', '198.51.100.30')).statusCode, 429);
+      assert.equal((await attempt('kitchen-pass-1', '203.0.113.30')).statusCode, 200);
+    });
+  });
+
   describe('moving orders on', () => {
     it('takes a delivery from INCOMING to COMPLETED, telling the customer at each step', async () => {
       const order = await incoming();
