@@ -103,3 +103,110 @@ export type OrdersAnswer = Static<typeof OrdersAnswer>;
 
 export const StaffSignIn = Type.Object({ token: Type.String(), staff: FreeForm });
 export type StaffSignIn = Static<typeof StaffSignIn>;
+
+// The catalogue's answers are written once per catalogue change and sent as those bytes: their
+// schemas describe them for the OpenAPI document and the app, and never re-serialise them.
+
+/** A numeric id as a JSON number or as the text of one. */
+export const AnyId = Type.Union([
+  Type.Integer({ minimum: 1 }),
+  Type.String({ pattern: '^[0-9]{1,15}$' }),
+]);
+export type AnyId = Static<typeof AnyId>;
+
+export const MenuAnswer = Type.Object(
+  {
+    menuSections: Type.Array(FreeForm),
+    menuOptionItemsLists: Type.Array(FreeForm),
+    menuIngredientsList: Type.Optional(Nullable(FreeForm)),
+    menuSymbols: Type.Optional(Nullable(Type.Array(FreeForm))),
+  },
+  Open,
+);
+export type MenuAnswer = Static<typeof MenuAnswer>;
+
+export const MenuDealsAnswer = Type.Object({ menuDeals: Type.Array(FreeForm) }, Open);
+export type MenuDealsAnswer = Static<typeof MenuDealsAnswer>;
+
+/** The ids of the menu items withdrawn since they may have been put in a cart. */
+export const ItemsToDeleteAnswer = Type.Object(
+  { itemsToDelete: Type.Array(Type.Union([Type.Integer(), Type.String()])) },
+  Open,
+);
+export type ItemsToDeleteAnswer = Static<typeof ItemsToDeleteAnswer>;
+
+export const VouchersAnswer = Type.Object({ vouchers: Type.Array(FreeForm) }, Open);
+export type VouchersAnswer = Static<typeof VouchersAnswer>;
+
+/** Money amounts of zone schedules come as numbers or numeric texts. */
+const Amount = Nullable(Type.Union([Type.Number(), Type.String()]));
+
+export const TimeRange = Type.Object(
+  {
+    timeFrom: Type.String(),
+    timeTill: Type.String(),
+    minimumOrder: Type.Optional(Amount),
+    feesOption: Type.Optional(Amount),
+    feeAppliesTill: Type.Optional(Amount),
+  },
+  Open,
+);
+
+export const DayRecord = Type.Object(
+  { dayOfWeek: Type.String(), isAvailable: Type.Boolean(), scheduleTime: Type.Array(TimeRange) },
+  Open,
+);
+
+/** A locality a zone delivers to, by its English and Maltese names. */
+export const DeliveryLocation = Type.Object({ en: Type.String(), mt: Type.String() }, Open);
+export type DeliveryLocation = Static<typeof DeliveryLocation>;
+
+export const DeliveryZone = Type.Object(
+  {
+    en: Type.String(),
+    isActive: Type.Boolean(),
+    deliveryLocations: Type.Array(DeliveryLocation),
+    /** Its ranges carry `minimumOrder`, `feesOption` and `feeAppliesTill`. */
+    zoneSchedule: Type.Array(DayRecord),
+  },
+  Open,
+);
+export type DeliveryZone = Static<typeof DeliveryZone>;
+
+export const BranchRecord = Type.Object(
+  {
+    id: Type.String(),
+    name: Type.String(),
+    address: Type.String(),
+    openingHours: Type.Array(DayRecord),
+    deliveryZones: Type.Array(DeliveryZone),
+  },
+  Open,
+);
+export type BranchRecord = Static<typeof BranchRecord>;
+
+export const BranchesAnswer = Type.Object({ branches: Type.Array(BranchRecord) });
+export type BranchesAnswer = Static<typeof BranchesAnswer>;
+
+export const DeliveryLocationsAnswer = Type.Object({
+  deliveryLocations: Type.Array(DeliveryLocation),
+});
+export type DeliveryLocationsAnswer = Static<typeof DeliveryLocationsAnswer>;
+
+// Request bodies both sides write.
+
+const Coordinate = Type.Optional(Nullable(Type.Number()));
+
+/** An address as the app sends it to be added or changed; `id` names the one changed. */
+export const AddressBody = Type.Object({
+  id: Type.Optional(AnyId),
+  user: AnyId,
+  houseNumber: Type.String({ minLength: 1, maxLength: 300 }),
+  streetName: Type.String({ minLength: 1, maxLength: 300 }),
+  city: Type.String({ minLength: 1, maxLength: 100 }),
+  isDefault: Type.Optional(Type.Boolean()),
+  latitude: Coordinate,
+  longitude: Coordinate,
+  formattedAddress: Type.Optional(Nullable(Type.String({ maxLength: 500 }))),
+});
+export type AddressBody = Static<typeof AddressBody>;

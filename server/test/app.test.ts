@@ -2,6 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
 
 import {
+  BranchesAnswer,
+  DeliveryLocationsAnswer,
+  ItemsToDeleteAnswer,
+  MenuAnswer,
+  MenuDealsAnswer,
+} from '@olvaro/domain/api';
+import { Value } from 'typebox/value';
+
+import {
   CatalogueError,
   importCatalogue,
   readCatalogueFile,
@@ -62,6 +71,32 @@ forEachDatabase((_name, make) => {
     const order = answer('/api/orders/{id}', 'get', '200').properties.order;
     assert.equal(order.additionalProperties, true);
     assert.equal(order.properties.details.type, 'object');
+    // Answers sent as prebuilt bytes are described as well.
+    for (const [path, method, field] of [
+      ['/api/menu', 'get', 'menuSections'],
+      ['/api/menu-deal', 'get', 'menuDeals'],
+      ['/api/menu-deal/items-to-delete', 'get', 'itemsToDelete'],
+      ['/api/branches/users', 'get', 'branches'],
+      ['/api/vouchers/from-user/{id}', 'get', 'vouchers'],
+      ['/api/orders-pre-order', 'post', 'order'],
+    ])
+      assert.ok(answer(path, method, '200').properties[field], `${method} ${path}`);
+  });
+
+  it('sends prebuilt answers that fit the schemas describing them', async () => {
+    for (const [url, schema] of [
+      ['/api/menu', MenuAnswer],
+      ['/api/menu-deal', MenuDealsAnswer],
+      ['/api/menu-deal/items-to-delete', ItemsToDeleteAnswer],
+      ['/api/branches/users', BranchesAnswer],
+      ['/api/branches/users/delivery-locations', DeliveryLocationsAnswer],
+    ] as const) {
+      const body: unknown = (await t.app.inject({ url })).json();
+      assert.ok(
+        Value.Check(schema, body),
+        `${url}: ${JSON.stringify([...Value.Errors(schema, body)][0])}`,
+      );
+    }
   });
 
   it('accepts a bodiless request that still says it sends JSON', async () => {

@@ -1,5 +1,16 @@
 import swagger from '@fastify/swagger';
 import fp from 'fastify-plugin';
+import type { TSchema } from 'typebox';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /**
+     * The answer the route sends as prebuilt JSON bytes, for the OpenAPI document only: as a
+     * response schema it would also type the handler's reply as an object it never sends.
+     */
+    prebuiltAnswer?: TSchema;
+  }
+}
 
 /** `POST /api/orders/cancel/:id` → `deleteOrdersCancelById`: stable, unique per method and path. */
 export function operationIdOf(method: string, url: string): string {
@@ -25,6 +36,11 @@ export const docs = fp(
             staffBearer: { type: 'http', scheme: 'bearer', description: 'A staff sign-in token' },
           },
         },
+      },
+      transform: ({ schema, url, route }) => {
+        const prebuilt = route.config?.prebuiltAnswer;
+        if (!prebuilt || !schema || schema.response) return { schema, url };
+        return { schema: { ...schema, response: { 200: prebuilt } }, url };
       },
     });
     // Every operation gets an id; the staff routes behind their sign-in declare its bearer token.

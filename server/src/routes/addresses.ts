@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { AddressesAnswer } from '@olvaro/domain/api';
+import { AddressBody, AddressesAnswer } from '@olvaro/domain/api';
 import type { FastifyRequest } from 'fastify';
-import { type Static, Type } from 'typebox';
+import type { Static } from 'typebox';
 
 import { ownerCheck, requireCustomer } from '../auth/guards';
 import { badRequest, notFound } from '../errors';
@@ -12,20 +12,7 @@ import {
   listAddresses,
   saveAddress,
 } from '../repositories/addresses';
-import { AnyId, IdParam } from './schemas';
-
-const Coordinate = Type.Optional(Type.Union([Type.Number(), Type.Null()]));
-const AddressBody = Type.Object({
-  id: Type.Optional(AnyId),
-  user: AnyId,
-  houseNumber: Type.String({ minLength: 1, maxLength: 300 }),
-  streetName: Type.String({ minLength: 1, maxLength: 300 }),
-  city: Type.String({ minLength: 1, maxLength: 100 }),
-  isDefault: Type.Optional(Type.Boolean()),
-  latitude: Coordinate,
-  longitude: Coordinate,
-  formattedAddress: Type.Optional(Type.Union([Type.String({ maxLength: 500 }), Type.Null()])),
-});
+import { IdParam } from './schemas';
 
 export const addressRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, clock, catalogue } = app.deps;

@@ -1,4 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import {
+  ItemsToDeleteAnswer,
+  MenuAnswer,
+  MenuDealsAnswer,
+  VouchersAnswer,
+} from '@olvaro/domain/api';
 
 import { ownerCheck } from '../auth/guards';
 import { JSON_TYPE, sendStatic, staticAnswer } from '../http/staticAnswer';
@@ -6,7 +12,8 @@ import { IdParam } from './schemas';
 
 export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { catalogue, db } = app.deps;
-  // The answers are serialised once per catalogue change; requests send the same bytes.
+  // The answers are serialised once per catalogue change; requests send the same bytes, which
+  // the OpenAPI document describes by their `prebuiltAnswer` schemas.
   const json = JSON_TYPE;
   // Fixed bytes per catalogue version cost no work worth limiting; the app fetches them on every start.
   // The same for every customer, signed in or not (so no personal no-store either).
@@ -19,21 +26,33 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
         tags: ['catalogue'],
         summary: 'Menu sections with items, option-item lists, ingredients and symbols',
       },
-      config: unlimited,
+      config: { ...unlimited, prebuiltAnswer: MenuAnswer },
     },
     (request, reply) => sendStatic(request, reply, staticAnswer(catalogue.current.answers.menu)),
   );
 
   app.get(
     '/menu-deal',
-    { schema: { tags: ['catalogue'], summary: 'Deals with their steps' }, config: unlimited },
+    {
+      schema: {
+        tags: ['catalogue'],
+        summary: 'Deals with their steps',
+      },
+      config: { ...unlimited, prebuiltAnswer: MenuDealsAnswer },
+    },
     (request, reply) =>
       sendStatic(request, reply, staticAnswer(catalogue.current.answers.menuDeal)),
   );
 
   app.get(
     '/menu-deal/items-to-delete',
-    { schema: { tags: ['catalogue'], summary: 'Ids of withdrawn menu items' } },
+    {
+      schema: {
+        tags: ['catalogue'],
+        summary: 'Ids of withdrawn menu items',
+      },
+      config: { prebuiltAnswer: ItemsToDeleteAnswer },
+    },
     (_request, reply) => {
       reply.type(json).send(catalogue.current.answers.itemsToDelete);
     },
@@ -42,7 +61,7 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/vouchers/from-user/:id',
     {
-      config: { userBound: true },
+      config: { userBound: true, prebuiltAnswer: VouchersAnswer },
       schema: {
         tags: ['catalogue'],
         summary: "The customer's unused rewards",

@@ -89,7 +89,8 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/orders-pre-order',
     {
-      config: userBound,
+      // Sent as prebuilt JSON text; the OpenAPI document takes its answer from `prebuiltAnswer`.
+      config: { ...userBound, prebuiltAnswer: OrderAnswer },
       preValidation: signedIn,
       schema: {
         tags: ['orders'],

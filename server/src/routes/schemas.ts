@@ -9,7 +9,5 @@ export const Email = Type.String({
 export const Password = Type.String({ minLength: 6, maxLength: 128 });
 export const Phone = Type.String({ maxLength: 40 });
 export const IdParam = Type.Object({ id: Type.String({ pattern: '^[0-9]{1,15}$' }) });
-export const AnyId = Type.Union([
-  Type.Integer({ minimum: 1 }),
-  Type.String({ pattern: '^[0-9]{1,15}$' }),
-]);
+// One definition with the app's request bodies.
+export { AnyId } from '@olvaro/domain/api';
