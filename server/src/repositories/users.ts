@@ -208,8 +208,8 @@ export async function deleteSession(db: Db, token: string): Promise<void> {
 }
 
 /**
- * A new, unconfirmed e-mail address: the other devices are signed out and links mailed to the old address
- * (reset, confirmation) stop working.
+ * A new, unconfirmed e-mail address (with the record's other changes): the other devices are signed out and links
+ * mailed to the old address (reset, confirmation) stop working.
  */
 export async function changeEmail(
   db: Kysely<Database>,
@@ -217,12 +217,13 @@ export async function changeEmail(
   email: string,
   keepToken: string,
   now: Date,
+  changes: UserChanges = {},
 ): Promise<UserRow> {
   return db.transaction().execute(async (trx) => {
     const row = await updateUser(
       trx,
       userId,
-      { email: normaliseEmail(email), email_verified: 0 },
+      { ...changes, email: normaliseEmail(email), email_verified: 0 },
       now,
     );
     await deleteSessions(trx, userId, keepToken);

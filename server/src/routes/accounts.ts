@@ -184,17 +184,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
           : undefined;
       if (newEmail && (await findUserByEmail(db, newEmail))) throw conflict(EMAIL_TAKEN);
       try {
-        let row = await updateUser(db, customer.id, changes, clock.now());
-        if (newEmail) {
-          row = await changeEmail(
-            db,
-            customer.id,
-            newEmail,
-            String(request.headers.token),
-            clock.now(),
-          );
-          await sendEmailConfirmation(app.deps, row, request.log);
-        }
+        const token = String(request.headers.token);
+        const row = newEmail
+          ? await changeEmail(db, customer.id, newEmail, token, clock.now(), changes)
+          : await updateUser(db, customer.id, changes, clock.now());
+        if (newEmail) await sendEmailConfirmation(app.deps, row, request.log);
         return { user: await toUserRecord(db, row) };
       } catch (error) {
         if (isUniqueViolation(error)) throw conflict(EMAIL_TAKEN);
