@@ -1,13 +1,17 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Store } from 'redux';
 import type { Action } from 'src/common/actions/createAction';
 import { addVoucherToCart, initializeCartRequest } from 'src/common/actions/shoppingCart';
 import type { CartLine, Id } from 'src/common/cart/types';
+import { Text } from 'src/common/components';
 import { makeRootReducer, type RootState } from 'src/common/reducers';
 
 import CartHeaderButton from './CartHeaderButton';
+import { shoppingCartScreenOptions } from './screenOptions';
 import ShoppingCartContainer from './ShoppingCartContainer';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -47,7 +51,7 @@ function setUp(cart: CartLine[], itemsToDelete: Id[] = [], voucher?: Record<stri
   const store = createStore(makeRootReducer({ recorder })) as Store<RootState, Action>;
   store.dispatch(initializeCartRequest.success({ cart, itemsToDelete }));
   if (voucher) store.dispatch(addVoucherToCart(voucher));
-  const navigation = { navigate: jest.fn(), setParams: jest.fn() };
+  const navigation = { navigate: jest.fn(), popTo: jest.fn(), setParams: jest.fn() };
   render(
     <Provider store={store}>
       <ShoppingCartContainer navigation={navigation as never} route={{} as never} />
@@ -69,7 +73,7 @@ describe('the cart screen', () => {
       screen.getByText('Go back and browse our menu to add items to your shopping basket.'),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Continue Shopping' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('home');
+    expect(navigation.popTo).toHaveBeenCalledWith('home', undefined, { merge: true });
   });
 
   it('shows a reward alone with a subtotal of € 0.00 and counts it on the badge', () => {
@@ -116,5 +120,75 @@ describe('the cart screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Yes, Check out my basket' }));
     expect(dispatched('@shoppingCart/REMOVE_FROM_CART')).toEqual([2, 0]);
     expect(navigation.navigate).toHaveBeenCalledWith('checkout');
+  });
+});
+
+describe('leaving the cart on the stack', () => {
+  const Stack = createStackNavigator();
+  const Titled = ({ route }: { route: { params?: { NAVIGATOR_HEADER_TITLE?: string } } }) => (
+    <Text>{route.params?.NAVIGATOR_HEADER_TITLE}</Text>
+  );
+
+  async function openCartOverHome(cart: CartLine[], itemsToDelete: Id[] = []) {
+    const removed: unknown[] = [];
+    const recorder = (state: null = null, action: Action): null => {
+      if (action.type === '@shoppingCart/REMOVE_FROM_CART') removed.push(action.payload);
+      return state;
+    };
+    const store = createStore(makeRootReducer({ recorder })) as Store<RootState, Action>;
+    store.dispatch(initializeCartRequest.success({ cart, itemsToDelete }));
+    const ref = createNavigationContainerRef();
+    render(
+      <Provider store={store}>
+        <NavigationContainer
+          ref={ref}
+          initialState={{
+            routes: [
+              { name: 'home', params: { NAVIGATOR_HEADER_TITLE: 'Orders' } },
+              { name: 'shoppingCart' },
+            ],
+          }}
+        >
+          <Stack.Navigator>
+            <Stack.Screen name="home" component={Titled} />
+            <Stack.Screen
+              name="shoppingCart"
+              component={ShoppingCartContainer as never}
+              options={shoppingCartScreenOptions as never}
+            />
+            <Stack.Screen name="checkout" component={Titled} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await screen.findByText('Subtotal');
+    const routes = () => ref.getRootState()?.routes ?? [];
+    return { removed, stack: () => routes().map((route) => route.name), home: () => routes()[0] };
+  }
+
+  it.each([
+    ['No, Continue Shopping', ['home']],
+    ['Yes, Check out my basket', ['home', 'shoppingCart', 'checkout']],
+  ])('"%s" keeps one home screen beneath and drops the withdrawn line', async (button, routes) => {
+    const { removed, stack, home } = await openCartOverHome(
+      [plain('1', 'Ftira'), plain('2', 'Pizza')],
+      ['1'],
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: button }));
+    });
+    expect(stack()).toEqual(routes);
+    expect(home()?.params).toEqual({ NAVIGATOR_HEADER_TITLE: 'Orders' });
+    expect(removed).toEqual([0]);
+  });
+
+  it('the header back button returns to the same home screen and keeps withdrawn lines', async () => {
+    const { removed, stack, home } = await openCartOverHome([plain('1', 'Ftira')], ['1']);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    });
+    expect(stack()).toEqual(['home']);
+    expect(home()?.params).toEqual({ NAVIGATOR_HEADER_TITLE: 'Orders' });
+    expect(removed).toEqual([]);
   });
 });

@@ -40,11 +40,13 @@ export default function ShoppingCartContainer({ navigation }: RootScreenProps<'s
   );
 
   // Withdrawn lines stay, struck out, until the customer leaves through one of the page's buttons.
+  // Home lies beneath the cart: going back to it keeps its tabs and title instead of pushing another.
   const leaveTo = useCallback(
     (route: typeof ROUTES.HOME | typeof ROUTES.CHECKOUT) => {
       for (const position of withdrawnPositions(lines, itemsToDelete))
         dispatch(removeFromCart(position));
-      navigation.navigate(route);
+      if (route === ROUTES.HOME) navigation.popTo(ROUTES.HOME, undefined, { merge: true });
+      else navigation.navigate(route);
     },
     [dispatch, navigation, lines, itemsToDelete],
   );

@@ -26,7 +26,7 @@ export const shoppingCartScreenOptions = ({
   headerTitle: () => (
     <MenuNavigationHeader
       showBackButton
-      onBackPress={() => navigation.navigate(ROUTES.HOME)}
+      onBackPress={() => navigation.popTo(ROUTES.HOME, undefined, { merge: true })}
       title={route.params?.[HEADER_PARAMS.NAVIGATOR_HEADER_TITLE] ?? 'Cart'}
     />
   ),
