@@ -4,6 +4,7 @@ import type * as BranchesApi from 'src/common/api/branches';
 import type * as MenuApi from 'src/common/api/menu';
 import type * as OrdersApi from 'src/common/api/orders';
 import type * as Request from 'src/common/api/request';
+import type * as SaveLogApi from 'src/common/api/saveLog';
 import type * as UserApi from 'src/common/api/user';
 import type { CartLine, Id } from 'src/common/cart/types';
 import type * as Checkout from 'src/common/checkout';
@@ -57,6 +58,7 @@ let branches: typeof BranchesApi;
 let menu: typeof MenuApi;
 let orders: typeof OrdersApi;
 let request: typeof Request;
+let saveLogApi: typeof SaveLogApi;
 let userApi: typeof UserApi;
 let checkout: typeof Checkout;
 let reorder: typeof Reorder;
@@ -152,6 +154,7 @@ beforeAll(async () => {
   menu = require('src/common/api/menu');
   orders = require('src/common/api/orders');
   request = require('src/common/api/request');
+  saveLogApi = require('src/common/api/saveLog');
   userApi = require('src/common/api/user');
   checkout = require('src/common/checkout');
   reorder = require('src/common/orders/reorder');
@@ -374,6 +377,15 @@ describe('orders against the real server', () => {
     ).not.toBe('PRE_ORDERED');
   });
 
+  it("records a payment step on the customer's own order", async () => {
+    const { order: preOrdered } = await orders.preOrder(
+      checkout.buildPreOrderBody({ userId: maria.id, cart: [await simpleLine(1)], option: PICKUP }),
+    );
+    await expect(
+      saveLogApi.saveLog({ orderId: preOrdered.id as string, log: 'Payment page opened' }),
+    ).resolves.toBeUndefined();
+  });
+
   it("keeps a customer's orders away from another customer", async () => {
     const { order: mine } = await orders.preOrder(
       checkout.buildPreOrderBody({ userId: maria.id, cart: [await simpleLine(1)], option: PICKUP }),
@@ -384,6 +396,7 @@ describe('orders against the real server', () => {
     for (const attempt of [
       () => orders.getOrder(mine.id as string),
       () => orders.getOrderFromUser(maria.id),
+      () => saveLogApi.saveLog({ orderId: mine.id as string, log: 'Payment page opened' }),
     ]) {
       expect(request.isNotFound(await rejection(attempt()))).toBe(true);
     }
