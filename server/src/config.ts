@@ -317,7 +317,7 @@ export function loadConfig(env: Env = process.env): Config {
     ),
     appleKeysUrl: url(env, 'APPLE_KEYS_URL', 'https://appleid.apple.com/auth/keys'),
     appleIssuer: env.APPLE_ISSUER?.trim() || 'https://appleid.apple.com',
-    appleBundleId: env.APPLE_BUNDLE_ID?.trim() || 'com.olvaro.app',
+    appleBundleId: env.APPLE_BUNDLE_ID?.trim() || 'com.olvaro.ordering',
     smtpUrl,
     mailFrom,
     logLevel,
