@@ -4,7 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 echo "Building the web app…"
-EXPO_OFFLINE=1 npx expo export --platform web >/dev/null
+npm run --silent build:web >/dev/null
 mkdir -p data
 export DEV_STANDINS="${DEV_STANDINS:-1}" DEMO_KITCHEN="${DEMO_KITCHEN:-1}"
 # The stand-ins include a mail outbox with reset links: the demo stays on this machine unless HOST says otherwise.

@@ -15,6 +15,7 @@ import { securityPolicy } from './http/security';
 import { staticAnswer } from './http/staticAnswer';
 import { createMailer, type Mailer } from './mail/mailer';
 import { bodyParsing } from './plugins/bodyParsing';
+import { compression } from './plugins/compression';
 import { type AppDeps, dependencies } from './plugins/dependencies';
 import { docs } from './plugins/docs';
 import { errors } from './plugins/errors';
@@ -102,6 +103,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(userBound);
   await app.register(errors);
   await app.register(security, { policy });
+  await app.register(compression);
   await app.register(bodyParsing);
   await app.register(inputBounds);
   await app.register(docs);

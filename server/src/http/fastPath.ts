@@ -3,12 +3,18 @@ import http from 'node:http';
 import type { FastifyServerFactory } from 'fastify';
 
 import { isApiPath, type SecurityPolicy } from './security';
-import { matchesEtag, type StaticAnswer } from './staticAnswer';
+import {
+  isCurrent,
+  notModifiedHeaders,
+  type StaticAnswer,
+  type Variant,
+  variantFor,
+} from './staticAnswer';
 
 /**
  * `GET /api/menu` and `GET /api/menu-deal` are fetched on every app start and are fixed bytes per catalogue
  * version. For exactly these paths (no query) the server writes the prepared answer itself, with the headers and
- * status the routed answer has (security headers, CORS, ETag and 304); going through routing, hooks and reply
+ * status the routed answer has (security headers, CORS, encoding, ETag and 304); going through routing, hooks and reply
  * costs more than half of the time of such a request. Anything else, HEAD and OPTIONS included, takes the routed
  * path. Answers given here are not logged per request and not rate limited (neither is the routed one).
  */
@@ -28,28 +34,30 @@ type HeaderLists = { ok: string[]; notModified: string[] };
 export function fastPathHandler(paths: FastPaths) {
   for (const path of paths.answers.keys())
     if (!isApiPath(path)) throw new Error(`fast path outside the interface: ${path}`);
-  const base = flat(paths.policy.api);
-  const build = (answer: StaticAnswer, origin: string | undefined): HeaderLists => {
-    const own = [
-      ...base,
-      ...(origin ? ['access-control-allow-origin', origin] : []),
-      ...flat(answer.headers),
-    ];
-    return { ok: [...own, 'content-length', String(answer.body.length)], notModified: own };
+  // The answer's own headers (vary, cache-control) take the place of the policy's, as `reply.headers` does.
+  const build = (variant: Variant, origin: string | undefined): HeaderLists => {
+    const own = {
+      ...paths.policy.api,
+      ...(origin ? { 'access-control-allow-origin': origin } : {}),
+    };
+    return {
+      ok: flat({ ...own, ...variant.headers, 'content-length': String(variant.body.length) }),
+      notModified: flat({ ...own, ...notModifiedHeaders(variant) }),
+    };
   };
-  // Per answer, its header lists without and per reflected origin (one of the few configured ones).
+  // Per variant, its header lists without and per reflected origin (one of the few configured ones).
   const prepared = new WeakMap<
-    StaticAnswer,
+    Variant,
     { plain: HeaderLists; perOrigin: Map<string, HeaderLists> }
   >();
 
-  const headersFor = (answer: StaticAnswer, origin: string | undefined): HeaderLists => {
-    let entry = prepared.get(answer);
+  const headersFor = (variant: Variant, origin: string | undefined): HeaderLists => {
+    let entry = prepared.get(variant);
     if (!entry)
-      prepared.set(answer, (entry = { plain: build(answer, undefined), perOrigin: new Map() }));
+      prepared.set(variant, (entry = { plain: build(variant, undefined), perOrigin: new Map() }));
     if (origin === undefined) return entry.plain;
     let lists = entry.perOrigin.get(origin);
-    if (!lists) entry.perOrigin.set(origin, (lists = build(answer, origin)));
+    if (!lists) entry.perOrigin.set(origin, (lists = build(variant, origin)));
     return lists;
   };
 
@@ -59,14 +67,15 @@ export function fastPathHandler(paths: FastPaths) {
     const current = paths.answers.get(req.url);
     if (!current || paths.closing()) return false;
     const answer = current();
-    const { origin, ifNoneMatch } = conditions(req.rawHeaders);
-    const headers = headersFor(answer, paths.policy.allowedOrigin(origin));
-    if (matchesEtag(ifNoneMatch, answer.etag)) {
+    const { origin, ifNoneMatch, acceptEncoding } = conditions(req.rawHeaders);
+    const variant = variantFor(answer, acceptEncoding);
+    const headers = headersFor(variant, paths.policy.allowedOrigin(origin));
+    if (isCurrent(answer, ifNoneMatch)) {
       res.writeHead(304, headers.notModified);
       res.end();
     } else {
       res.writeHead(200, headers.ok);
-      res.end(answer.body);
+      res.end(variant.body);
     }
     return true;
   };
@@ -76,20 +85,25 @@ export function fastPathHandler(paths: FastPaths) {
 const join = (held: string | undefined, value: string) =>
   held === undefined ? value : `${held}, ${value}`;
 
+type Conditions = { origin?: string; ifNoneMatch?: string; acceptEncoding?: string };
+
 /**
- * The two request headers the answer depends on, read from the raw list as `req.headers` gives them (repeated
+ * The three request headers the answer depends on, read from the raw list as `req.headers` gives them (repeated
  * lines joined with ", "), without building that object for every request.
  */
-function conditions(raw: string[]): { origin?: string; ifNoneMatch?: string } {
+function conditions(raw: string[]): Conditions {
   let origin: string | undefined;
   let ifNoneMatch: string | undefined;
+  let acceptEncoding: string | undefined;
   for (let i = 0; i < raw.length; i += 2) {
     const name = raw[i];
     if (name.length === 6 && name.toLowerCase() === 'origin') origin = join(origin, raw[i + 1]);
     else if (name.length === 13 && name.toLowerCase() === 'if-none-match')
       ifNoneMatch = join(ifNoneMatch, raw[i + 1]);
+    else if (name.length === 15 && name.toLowerCase() === 'accept-encoding')
+      acceptEncoding = join(acceptEncoding, raw[i + 1]);
   }
-  return { origin, ifNoneMatch };
+  return { origin, ifNoneMatch, acceptEncoding };
 }
 
 const setting = (value: unknown, fallback: number) =>

@@ -41,7 +41,21 @@ export const CORS_HEADERS = 'content-type, accept, token';
  * The policy of the JSON interface: its answers are data, never documents, so nothing may load from
  * them at all. Stricter than the pages' policy, and a third of its length on every answer.
  */
-export const API_CONTENT_SECURITY_POLICY = "default-src 'none';frame-ancestors 'self'";
+export const API_CONTENT_SECURITY_POLICY = "default-src 'none';frame-ancestors 'none'";
+
+/**
+ * The headers of every interface answer (OWASP's set for REST services). The document-only ones (opener and
+ * referrer policies, agent cluster, the legacy download and XSS switches) mean nothing on data and stay on pages.
+ * Not stored by default: an answer that may be cached says so itself (the catalogue's revalidate by ETag).
+ */
+export const API_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  'cache-control': 'no-store',
+  'content-security-policy': API_CONTENT_SECURITY_POLICY,
+  'cross-origin-resource-policy': 'same-origin',
+  'strict-transport-security': SECURITY_HEADERS['strict-transport-security'],
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+});
 
 /** Whether a request path (query allowed) belongs to the JSON interface. */
 export const isApiPath = (url: string): boolean =>
@@ -53,7 +67,7 @@ export type HeaderRecord = Readonly<Record<string, string>>;
 export type SecurityPolicy = {
   /** Headers of every page, picture and other answer outside the JSON interface. */
   base: HeaderRecord;
-  /** Headers of every answer under `/api/`: the same, with the interface's content security policy. */
+  /** Headers of every answer under `/api/`: the interface's own set, with the same `Vary`. */
   api: HeaderRecord;
   /** `origin` when it may read the answers, else undefined. */
   allowedOrigin(origin: string | undefined): string | undefined;
@@ -65,7 +79,7 @@ export function securityPolicy(corsOrigins: readonly string[]): SecurityPolicy {
   const base = Object.freeze({ ...SECURITY_HEADERS, vary: 'Origin' });
   return {
     base,
-    api: Object.freeze({ ...base, 'content-security-policy': API_CONTENT_SECURITY_POLICY }),
+    api: Object.freeze({ ...API_HEADERS, vary: 'Origin' }),
     allowedOrigin: (origin) => (origin !== undefined && allowed.has(origin) ? origin : undefined),
   };
 }

@@ -2,32 +2,65 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
+import type { FastifyReply } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { serverDir } from '../config';
 import { isApiPath } from '../http/security';
 
+/** A year: the longest lifetime caches honour, for files whose name changes with their content. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// The page and unhashed files may change with any deployment: kept, but asked for again each time.
+const REVALIDATE = 'no-cache';
+
+// The bundler names its output `…-<md5>.js` and its assets `name.<md5>[@2x].ext`.
+// (then `.br`/`.gz` when the precompressed form is sent).
+const HASHED = /^_expo\/static\/|[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?(?:\.[a-z0-9]+)+$/;
+
+/** The cache lifetime of a web file, by its path under the build folder. */
+export const cacheControlFor = (file: string): string =>
+  HASHED.test(file.split(path.sep).join('/')) ? IMMUTABLE : REVALIDATE;
+
 /**
  * The catalogue's pictures and, when built, the web app with its client-side routes: any other GET of a page
  * path answers the app's index.html. Registered last; unknown interface paths answer JSON 404s.
+ *
+ * The build (scripts/build-web.ts) puts brotli and gzip forms beside each file, and the one the client accepts
+ * best is sent. Files are outside the rate limit: one page load is a dozen of them, and they cost a file read.
  */
 export const staticFiles = fp(
   async (app) => {
     const { webDist } = app.deps.config;
-    await app.register(fastifyStatic, {
-      root: path.join(serverDir, 'seed', 'images'),
-      prefix: '/images/',
-      decorateReply: false,
-      index: false,
-    });
+    const images = path.join(serverDir, 'seed', 'images');
     const hasWeb = fs.existsSync(path.join(webDist, 'index.html'));
-    if (hasWeb)
-      await app.register(fastifyStatic, {
-        root: webDist,
-        prefix: '/',
-        wildcard: true,
-        index: ['index.html'],
+    await app.register(fastifyStatic, {
+      root: hasWeb ? [webDist, images] : [images],
+      serve: false,
+      preCompressed: true,
+      index: false,
+      cacheControl: false,
+      setHeaders: (reply: FastifyReply, file: string) => {
+        reply.header(
+          'cache-control',
+          file.startsWith(images + path.sep)
+            ? REVALIDATE
+            : cacheControlFor(path.relative(webDist, file)),
+        );
+      },
+    });
+
+    const unlimited = { config: { rateLimit: false }, schema: { hide: true } } as const;
+    app.get<{ Params: { '*': string } }>('/images/*', unlimited, (request, reply) =>
+      reply.sendFile(request.params['*'], images),
+    );
+    if (hasWeb) {
+      app.get('/', unlimited, (_request, reply) => reply.sendFile('index.html', webDist));
+      app.get<{ Params: { '*': string } }>('/*', unlimited, (request, reply) => {
+        const file = request.params['*'];
+        if (isApiPath(`/${file}`) || file.startsWith('dev/')) return reply.callNotFound();
+        return reply.sendFile(file, webDist);
       });
+    }
 
     app.setNotFoundHandler((request, reply) => {
       const url = request.url.split('?')[0];
@@ -40,9 +73,7 @@ export const staticFiles = fp(
         return reply
           .status(404)
           .type('text/plain; charset=utf-8')
-          .send(
-            `The web app is not built (no ${webDist}/index.html). Run "npx expo export --platform web".`,
-          );
+          .send(`The web app is not built (no ${webDist}/index.html). Run "npm run build:web".`);
       }
       return reply.type('text/html; charset=utf-8').sendFile('index.html', webDist);
     });

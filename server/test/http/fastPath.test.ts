@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, it } from 'node:test';
+import zlib from 'node:zlib';
 
 import { buildApp } from '../../src/app';
+import { staticAnswer, variantFor } from '../../src/http/staticAnswer';
 import { buildTestApp, type TestApp } from '../helpers';
 
 type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
@@ -76,6 +78,27 @@ const cases: [string, string, () => Headers, number][] = [
     304,
   ],
   ['menu for a signed-in app', '/api/menu', () => ({ token: 'not-a-session' }), 200],
+  [
+    'menu for a browser',
+    '/api/menu',
+    () => ({ 'accept-encoding': 'gzip, deflate, br, zstd' }),
+    200,
+  ],
+  ['menu, gzip only', '/api/menu', () => ({ 'accept-encoding': 'gzip' }), 200],
+  ['menu, brotli refused', '/api/menu', () => ({ 'accept-encoding': 'br;q=0, gzip' }), 200],
+  ['menu, nothing offered accepted', '/api/menu', () => ({ 'accept-encoding': 'zstd' }), 200],
+  [
+    'deals, brotli, allowed origin',
+    '/api/menu-deal',
+    () => ({ 'accept-encoding': 'br', origin: allowed }),
+    200,
+  ],
+  [
+    'menu still current, validator of another encoding',
+    '/api/menu',
+    () => ({ 'accept-encoding': 'br', 'if-none-match': etag.replace(/"$/, '-gzip"') }),
+    304,
+  ],
 ];
 
 for (const [name, path, headers, status] of cases) {
@@ -92,6 +115,27 @@ for (const [name, path, headers, status] of cases) {
     assert.ok(fast.body.equals(reference.body), 'same body');
   });
 }
+
+for (const [encoding, inflate] of [
+  ['br', zlib.brotliDecompressSync],
+  ['gzip', zlib.gunzipSync],
+] as const) {
+  it(`sends the catalogue's own bytes ${encoding}-encoded, under the encoding's validator`, async () => {
+    const plain = await get(fastPort, '/api/menu', {});
+    const encoded = await get(fastPort, '/api/menu', { 'accept-encoding': encoding });
+    assert.equal(encoded.headers['content-encoding'], encoding);
+    assert.equal(encoded.headers.vary, 'Origin, Accept-Encoding');
+    assert.ok(encoded.body.length < plain.body.length / 4, 'compressed');
+    assert.ok(inflate(encoded.body).equals(plain.body));
+    assert.equal(encoded.headers.etag, etag.replace(/"$/, `-${encoding}"`));
+  });
+}
+
+it('leaves answers too small to gain unencoded', () => {
+  const small = staticAnswer(Buffer.from('{"menuDeals":[]}'));
+  assert.equal(variantFor(small, 'br, gzip'), small.identity);
+  assert.equal(small.identity.headers['content-encoding'], undefined);
+});
 
 it('leaves queries, other methods and other paths to routing', async () => {
   for (const [method, path] of [

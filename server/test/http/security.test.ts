@@ -6,16 +6,17 @@ import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify';
 
 import {
-  API_CONTENT_SECURITY_POLICY,
+  API_HEADERS,
   isApiPath,
   registerSecurity,
+  SECURITY_HEADERS,
   securityPolicy,
 } from '../../src/http/security';
 
 const origins = ['http://localhost:8081', 'https://shop.example'];
 
 // The policy the server had through helmet and @fastify/cors; the fixed record must give the same headers,
-// except that answers of the JSON interface carry its stricter content security policy.
+// except that answers of the JSON interface carry their own set in place of helmet's.
 async function withPlugins(): Promise<FastifyInstance> {
   const app = Fastify();
   await app.register(helmet, {
@@ -106,9 +107,12 @@ for (const [name, request] of cases) {
       const { date: _date, ...rest } = headers;
       return rest;
     };
-    const wanted = strip(want.headers);
-    if (isApiPath(String(request.url)))
-      wanted['content-security-policy'] = API_CONTENT_SECURITY_POLICY;
+    let wanted = strip(want.headers);
+    if (isApiPath(String(request.url))) {
+      const helmets = new Set(Object.keys(SECURITY_HEADERS));
+      wanted = Object.fromEntries(Object.entries(wanted).filter(([name]) => !helmets.has(name)));
+      Object.assign(wanted, API_HEADERS);
+    }
     assert.deepEqual(
       { status: got.statusCode, headers: strip(got.headers), body: got.body },
       { status: want.statusCode, headers: wanted, body: want.body },

@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
+
+import { cacheControlFor } from '../../src/plugins/staticFiles';
+import { buildTestApp, type TestApp } from '../helpers';
+
+const BUNDLE = '_expo/static/js/web/index-52084ff31a7bb98a0e18465721ae0578.js';
+const FONT = 'assets/assets/fonts/web/OpenSans-Regular.aa5fcf7e4810614e1f6dfbcdc84989af.woff2';
+const script = Buffer.from(`console.log(${JSON.stringify('x'.repeat(4000))});`);
+
+// A web build as scripts/build-web.ts leaves it: the bundle with its brotli and gzip forms beside it.
+function webBuild(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olvaro-web-'));
+  const write = (file: string, body: Buffer | string) => {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.writeFileSync(path.join(dir, file), body);
+  };
+  write('index.html', `<!DOCTYPE html><html lang="en"><script src="/${BUNDLE}"></script></html>`);
+  write(BUNDLE, script);
+  write(`${BUNDLE}.br`, zlib.brotliCompressSync(script));
+  write(`${BUNDLE}.gz`, zlib.gzipSync(script));
+  write(FONT, Buffer.alloc(2000, 7));
+  write('manifest.webmanifest', '{"name":"Olvaro"}');
+  return dir;
+}
+
+describe('web files', () => {
+  let t: TestApp;
+  let dist = '';
+  before(async () => {
+    dist = webBuild();
+    t = await buildTestApp('sqlite', { env: { WEB_DIST: dist, RATE_LIMIT_MAX: '3' } });
+  });
+  after(async () => {
+    await t.close();
+    fs.rmSync(dist, { recursive: true, force: true });
+  });
+
+  for (const [name, accept, encoding, inflate] of [
+    ['brotli first', 'gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+    ['gzip when brotli is not accepted', 'gzip, deflate', 'gzip', zlib.gunzipSync],
+    ['the file itself otherwise', 'identity', undefined, (body: Buffer) => body],
+  ] as const) {
+    it(`sends the precompressed form the client accepts: ${name}`, async () => {
+      const res = await t.app.inject({ url: `/${BUNDLE}`, headers: { 'accept-encoding': accept } });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['content-encoding'], encoding);
+      assert.match(String(res.headers.vary), /accept-encoding/i);
+      assert.match(String(res.headers['content-type']), /javascript/);
+      assert.ok(inflate(res.rawPayload).equals(script));
+    });
+  }
+
+  for (const [name, url, cacheControl] of [
+    ['the hashed bundle is kept a year', `/${BUNDLE}`, 'public, max-age=31536000, immutable'],
+    ['a hashed font too', `/${FONT}`, 'public, max-age=31536000, immutable'],
+    ['the page is revalidated', '/', 'no-cache'],
+    ['the page at a client route too', '/orders/12', 'no-cache'],
+    ['an unhashed file is revalidated', '/manifest.webmanifest', 'no-cache'],
+    ['a picture is revalidated', '/images/placeholder.png', 'no-cache'],
+  ]) {
+    it(`caching: ${name}`, async () => {
+      const res = await t.app.inject({ url });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['cache-control'], cacheControl);
+    });
+  }
+
+  it('does not count files against the rate limit', async () => {
+    const api = await t.app.inject({ url: '/api/menu-deal/items-to-delete' });
+    assert.equal(api.headers['x-ratelimit-limit'], '3', 'the interface is limited');
+    for (let i = 0; i < 6; i += 1) {
+      const res = await t.app.inject({ url: i % 2 ? `/${BUNDLE}` : '/images/placeholder.png' });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['x-ratelimit-limit'], undefined);
+    }
+  });
+
+  it('answers unknown interface paths with JSON 404s, not the page', async () => {
+    const res = await t.app.inject({ url: '/api/nothing-here' });
+    assert.equal(res.statusCode, 404);
+    assert.deepEqual(res.json(), { message: 'Not found' });
+  });
+});
+
+describe('cacheControlFor', () => {
+  for (const [file, immutable] of [
+    [BUNDLE, true],
+    [`${BUNDLE}.br`, true],
+    ['assets/node_modules/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', true],
+    ['assets/fonts/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf.gz', true],
+    ['index.html', false],
+    ['favicon.ico', false],
+    ['assets/logo.png', false],
+  ] as const) {
+    it(`${file}: ${immutable ? 'immutable' : 'revalidated'}`, () => {
+      assert.equal(cacheControlFor(file).includes('immutable'), immutable);
+    });
+  }
+});
