@@ -91,6 +91,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The web's WOFF2 fonts are bundled assets, required as the phones' TrueType files are.
+    files: ['src/common/fonts.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['server/**/*.ts', 'domain/**/*.ts'],
     // Schemas and their static types share a name (TypeBox's convention); TypeScript checks real clashes.
     rules: { 'import/no-unresolved': 'off', '@typescript-eslint/no-redeclare': 'off' },

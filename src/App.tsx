@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { fonts } from 'src/common/fonts';
+import { useAppFonts } from 'src/common/fonts';
 import { navigationRef, setTopLevelNavigator } from 'src/common/navigation/NavigationService';
 import { AlertHost } from 'src/common/platform';
 import { configureStore } from 'src/common/store';
@@ -25,15 +24,15 @@ store.runSaga(rootWorkflow());
 const linking = createLinking();
 
 export default function App() {
-  const [fontLoaded, fontError] = useFonts(fonts);
+  const [fontLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     if (fontError)
       console.error('The app fonts could not be loaded; using the system fonts', fontError);
   }, [fontError]);
 
-  // Nothing is drawn until the fonts are loaded; should they fail, the app runs on system fonts
-  // rather than staying blank.
+  // On phones nothing is drawn until the fonts are loaded (the web draws at once and swaps faces in);
+  // should they fail, the app runs on system fonts rather than staying blank.
   const ready = fontLoaded || fontError !== null;
 
   return (

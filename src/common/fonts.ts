@@ -1,6 +1,8 @@
-import type { FontSource } from 'expo-font';
+import { type FontSource, useFonts } from 'expo-font';
 
-// Keyed by family name; the theme refers to fonts only by these keys.
+import type { AppFonts } from './fontTypes';
+
+// Keyed by family name; the theme refers to fonts only by these keys (the web's files: fonts.web.ts).
 // The display keys are served by Poppins: Galano Grotesque cannot be shipped (assets/fonts/README.md).
 export const fonts = {
   'open-sans-italic': require('../../assets/fonts/OpenSans-Italic.ttf'),
@@ -14,5 +16,8 @@ export const fonts = {
 } as const satisfies Record<string, FontSource>;
 
 export type FontKey = keyof typeof fonts;
+
+// Phones load every face before the first screen: text drawn before its face is registered keeps the system font.
+export const useAppFonts = (): AppFonts => useFonts(fonts);
 
 export default fonts;
