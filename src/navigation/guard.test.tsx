@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { renderStack } from 'src/common/account/testing';
 import * as api from 'src/common/api/auth';
+import { userRecord } from 'src/common/api/testing';
 import { Text } from 'src/common/components';
 import { navigate } from 'src/common/navigation/NavigationService';
 import type { memoryStorage } from 'src/common/workflows/__tests__/memoryStorage';
@@ -35,7 +36,10 @@ afterEach(() => {
 describe('customer-only screens opened from their address', () => {
   it('check the saved sign-in first and stay where they were', async () => {
     saved.entries.set('auth', JSON.stringify({ token: 't1' }));
-    jest.mocked(api.loadUser).mockResolvedValue({ token: 't2', user: { id: 7, email: 'a@b.c' } });
+    jest.mocked(api.loadUser).mockResolvedValue({
+      token: 't2',
+      user: userRecord({ id: 7, email: 'a@b.c' }),
+    });
     const { store } = await reloadOnHome();
     expect(screen.getByText('Your home')).toBeTruthy();
     expect(store.getState().user.isLoggedIn).toBe(true);

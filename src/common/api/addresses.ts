@@ -1,19 +1,14 @@
+import type { AddressBody, AddressesAnswer, AddressRecord } from '@olvaro/domain/api';
 import request, { requestBody } from 'src/common/api/request';
 
-export type Address = {
-  id?: string;
-  user?: string | number;
-  houseNumber?: string;
-  streetName?: string;
-  city?: string;
-  isDefault?: boolean;
-  latitude?: number;
-  longitude?: number;
-  formattedAddress?: string;
-  [field: string]: unknown;
-};
+export type { AddressesAnswer, AddressRecord };
 
-export type AddressesAnswer = { addresses: Address[] };
+/**
+ * An address as the app holds it: a saved record, or one being filled in (fields missing, the
+ * customer's id as either kind) that becomes the request body.
+ */
+export type Address = Partial<Omit<AddressRecord, keyof AddressBody>> &
+  Partial<AddressBody> & { [field: string]: unknown };
 
 export const loadAddresses = (userId: string | number): Promise<AddressesAnswer> =>
   requestBody<AddressesAnswer>(`addresses/by-user-id/${encodeURIComponent(String(userId))}`);

@@ -1,3 +1,4 @@
+import type { AuthAnswer } from '@olvaro/domain/api';
 import type {
   AppleLoginRecord,
   FbLoginRecord,
@@ -8,9 +9,8 @@ import type {
 
 import { requestBody } from './request';
 
-export type UserRecord = Record<string, unknown> & { id: number | string };
 /** What "user/me" and every sign-in endpoint answer. */
-export type AuthAnswer = { token: string; user: UserRecord };
+export type { AuthAnswer, UserRecord } from '@olvaro/domain/api';
 
 export const loadUser = (): Promise<AuthAnswer> => requestBody<AuthAnswer>('user/me');
 

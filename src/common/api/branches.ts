@@ -1,25 +1,19 @@
+import type {
+  BranchRecord,
+  DeliveryLocation,
+  DeliveryZone as DeliveryZoneRecord,
+} from '@olvaro/domain/api';
 import { requestBody } from 'src/common/api/request';
 import type { DaySchedule } from 'src/common/times';
 
-/** A locality a zone delivers to, by its English and Maltese names. */
-export type DeliveryLocation = { en: string; mt: string; [field: string]: unknown };
+export type { DeliveryLocation };
 
-export type DeliveryZone = {
-  en: string;
-  isActive: boolean;
-  deliveryLocations: DeliveryLocation[];
-  /** Its ranges carry `minimumOrder`, `feesOption` and `feeAppliesTill`. */
-  zoneSchedule: DaySchedule;
-  [field: string]: unknown;
-};
+// The server's records, their schedules read as the time rules take them (read-only).
+export type DeliveryZone = Omit<DeliveryZoneRecord, 'zoneSchedule'> & { zoneSchedule: DaySchedule };
 
-export type Branch = {
-  id: string;
-  name: string;
-  address: string;
+export type Branch = Omit<BranchRecord, 'openingHours' | 'deliveryZones'> & {
   openingHours: DaySchedule;
   deliveryZones: DeliveryZone[];
-  [field: string]: unknown;
 };
 
 export type BranchesAnswer = { branches: Branch[] };

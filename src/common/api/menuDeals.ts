@@ -1,9 +1,8 @@
-import type { Id } from 'src/common/cart/types';
+import type { ItemsToDeleteAnswer, MenuDealsAnswer } from '@olvaro/domain/api';
 
 import { requestBody } from './request';
 
-export type MenuDealsAnswer = { menuDeals?: Record<string, unknown>[] };
-export type ItemsToDeleteAnswer = { itemsToDelete?: Id[] };
+export type { ItemsToDeleteAnswer, MenuDealsAnswer };
 
 export const loadMenuDeals = (): Promise<MenuDealsAnswer> =>
   requestBody<MenuDealsAnswer>('menu-deal');

@@ -1,3 +1,5 @@
+import type { AddressRecord, UserRecord } from '@olvaro/domain/api';
+
 import type { ConnectionError, RequestError } from './request';
 
 // Test doubles of the request layer's failures, shaped as the request function makes them.
@@ -29,3 +31,29 @@ export const networkError = (): ConnectionError =>
 /** The failure of a call the server did not answer in time. */
 export const timeoutError = (): ConnectionError =>
   Object.assign(new Error('No answer in time'), { kind: 'timeout' as const });
+
+// Server records with the fields a case does not look at filled in, so fixtures name only theirs.
+
+/** A customer record as the server answers one. */
+export const userRecord = (fields: Partial<UserRecord> = {}): UserRecord => ({
+  id: 1,
+  firstName: null,
+  lastName: null,
+  email: 'customer@example.com',
+  phone: null,
+  addresses: [],
+  popupsSeen: [],
+  pushNotificationToken: null,
+  ...fields,
+});
+
+/** A saved address as the server answers one. */
+export const addressRecord = (fields: Partial<AddressRecord> = {}): AddressRecord => ({
+  id: '1',
+  user: 1,
+  houseNumber: '1',
+  streetName: 'Main Street',
+  city: 'Mosta',
+  isDefault: false,
+  ...fields,
+});

@@ -1,9 +1,9 @@
+import type { UserAnswer } from '@olvaro/domain/api';
 import type { PasswordValues, UserData } from 'src/common/actions/user';
 
-import type { UserRecord } from './auth';
 import { requestBody } from './request';
 
-export type UserAnswer = { user: UserRecord };
+export type { UserAnswer };
 
 export const updateUser = (data: UserData): Promise<UserAnswer> =>
   requestBody<UserAnswer>('user', { method: 'PUT', data });

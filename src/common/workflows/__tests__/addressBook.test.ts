@@ -9,7 +9,7 @@ import { loginRequest } from 'src/common/actions/auth';
 import { ADDRESS, showModal } from 'src/common/actions/modal';
 import { SHOW_SNACKBAR } from 'src/common/actions/snackbar';
 import * as addressesApi from 'src/common/api/addresses';
-import { httpError } from 'src/common/api/testing';
+import { addressRecord, httpError } from 'src/common/api/testing';
 import { normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
 import type * as Geocoding from 'src/common/geocoding';
@@ -25,8 +25,13 @@ jest.mock('src/common/geocoding');
 const api = jest.mocked(addressesApi);
 const loadCoordinatesMock = jest.mocked(loadCoordinates);
 
-const home = { id: 'a1', user: 'u1', houseNumber: '1', streetName: 'Main Street', city: 'Mosta' };
-const work = { id: 'a2', user: 'u1', houseNumber: '9', streetName: 'Old Road', city: 'Rabat' };
+const home = addressRecord({
+  id: 'a1',
+  houseNumber: '1',
+  streetName: 'Main Street',
+  city: 'Mosta',
+});
+const work = addressRecord({ id: 'a2', houseNumber: '9', streetName: 'Old Road', city: 'Rabat' });
 const serverError = httpError(500);
 
 function signedInGroup() {
@@ -147,7 +152,13 @@ describe('address book workflows', () => {
       );
       await settle();
 
-      expect(api[call]).toHaveBeenCalledWith({ ...home, user: 'u1' });
+      expect(api[call]).toHaveBeenCalledWith({
+        id: 'a1',
+        houseNumber: '1',
+        streetName: 'Main Street',
+        city: 'Mosta',
+        user: 'u1',
+      });
       const state = store.getState();
       expect(state.entities.addresses).toEqual({ a1: home });
       expect(state.modal.type).toBeNull();

@@ -103,10 +103,12 @@ describe('menu', () => {
     });
   });
 
+  // Answers the server should never send, to show the load refuses them.
+  const broken = (answer: object) => Promise.resolve(answer as menuApi.MenuAnswer);
   it.each([
     ['a server error', () => Promise.reject(httpError(500))],
-    ['an answer without sections', () => Promise.resolve({ menuOptionItemsLists: [] })],
-    ['an answer without shared option lists', () => Promise.resolve({ menuSections: [] })],
+    ['an answer without sections', () => broken({ menuOptionItemsLists: [] })],
+    ['an answer without shared option lists', () => broken({ menuSections: [] })],
   ])('records %s as a failed load and shows WHOOPS', async (_name, answer) => {
     mockedMenu.loadMenu.mockImplementation(answer);
     const { store, ofType } = menuGroup();

@@ -1,3 +1,4 @@
+import type { UserRecord } from '@olvaro/domain/api';
 import type { SagaIterator } from 'redux-saga';
 import { all, call } from 'redux-saga/effects';
 import { loginRequest } from 'src/common/actions/auth';
@@ -62,7 +63,10 @@ function signedIn(popupsSeen: unknown = [8]) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  api.updateUser.mockImplementation(async (data) => ({ user: { firstName: 'Maria', ...data } }));
+  // The server echoes the sent fields; the cases look at no others.
+  api.updateUser.mockImplementation(async (data) => ({
+    user: { firstName: 'Maria', ...data } as unknown as UserRecord,
+  }));
 });
 
 afterEach(() => {
