@@ -429,9 +429,10 @@ const deals = [
   },
 ];
 
+// Rewards are numbered apart from deals: a customer's seen pop-ups hold both kinds of id in one list.
 const vouchers = [
   {
-    id: 1,
+    id: 101,
     name: 'Welcome Kinnie',
     description: 'A free Kinnie with your first order.',
     imageUrl: plate('reward-welcome-kinnie.png', 'Free Kinnie'),
@@ -443,7 +444,7 @@ const vouchers = [
     giveToNewCustomers: true,
   },
   {
-    id: 2,
+    id: 102,
     name: '10% off pizzas',
     description: '10% off orders over 20 euros with a pizza, Monday to Thursday.',
     imageUrl: plate('reward-ten-off.png', '10 %'),
@@ -460,7 +461,7 @@ const vouchers = [
     giveToNewCustomers: true,
   },
   {
-    id: 3,
+    id: 103,
     name: 'Summer Pickup 3 euro',
     description: '3 euros off collection orders (summer only).',
     isActive: false,

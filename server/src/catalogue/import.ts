@@ -151,8 +151,19 @@ export function validateCatalogue(value: unknown): CatalogueFile {
       step.items.forEach((id, k) => itemRef(id, `/deals/${i}/steps/${j}/items/${k}`));
     });
   });
+  // A customer's seen pop-ups are one list of deal and voucher ids, so the two never share an id.
+  const dealAt = new Map(
+    file.deals.map((deal, i) => [deal.id, { name: deal.name, at: `/deals/${i}` }]),
+  );
   file.vouchers.forEach((voucher, i) => {
     unique('voucher', voucher.id, `/vouchers/${i}`);
+    const deal = dealAt.get(voucher.id);
+    if (deal) {
+      throw new CatalogueError(
+        `/vouchers/${i}/id`,
+        `voucher "${voucher.name}" has id ${voucher.id}, the id of deal "${deal.name}" (${deal.at}): deals and vouchers need distinct ids`,
+      );
+    }
     voucher.items?.forEach((id, k) => itemRef(id, `/vouchers/${i}/items/${k}`));
     voucher.requiredItems?.forEach((id, k) => itemRef(id, `/vouchers/${i}/requiredItems/${k}`));
     if (voucher.minimumOrder !== undefined)

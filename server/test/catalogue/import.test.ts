@@ -113,6 +113,49 @@ describe('shared options in the catalogue file', () => {
   }
 });
 
+describe('deal and voucher ids', () => {
+  /** A pop-up deal and a pop-up reward, numbered as given. */
+  function offers(dealId: number, voucherId: number): CatalogueFile {
+    return {
+      ...sharedFile(),
+      deals: [
+        {
+          id: dealId,
+          name: 'Pizza Night',
+          price: 15,
+          isActive: true,
+          showInPopup: true,
+          steps: [{ id: 1, name: 'Pizza', size: 'Large', items: [1] }],
+        },
+      ],
+      vouchers: [
+        {
+          id: voucherId,
+          name: 'Free Cola',
+          isActive: true,
+          showInPopup: true,
+          items: [2],
+          discount: { type: 'FREE_ITEM' },
+        },
+      ],
+    };
+  }
+
+  it('accepts a deal and a voucher numbered apart', () => {
+    assert.doesNotThrow(() => validateCatalogue(offers(1, 101)));
+  });
+
+  it('refuses a voucher that takes the id of a deal, naming both', () => {
+    assert.throws(
+      () => validateCatalogue(offers(7, 7)),
+      (e: unknown) =>
+        e instanceof CatalogueError &&
+        e.path === '/vouchers/0/id' &&
+        /voucher "Free Cola".*deal "Pizza Night" \(\/deals\/0\)/.test(e.message),
+    );
+  });
+});
+
 type MenuOption = { id: number; name: string; items: { id: number }[]; itemsList?: number };
 
 forEachDatabase((_name, make) => {

@@ -167,7 +167,7 @@ forEachDatabase((name, make) => {
         const orders: OrderAnswer[] = [];
         for (let i = 0; i < 2; i += 1) {
           const order = await preOrdered(t, customer, [items.margherita(3)], 'DELIVERY', {
-            voucherId: 2,
+            voucherId: 102,
           });
           const placed = await place(t, customer, order, { branch: 1, details: { ...address } });
           orders.push((placed.json() as { order: OrderAnswer }).order);
@@ -181,7 +181,7 @@ forEachDatabase((name, make) => {
           .selectFrom('user_vouchers')
           .selectAll()
           .where('user_id', '=', customer.user.id)
-          .where('voucher_id', '=', 2)
+          .where('voucher_id', '=', 102)
           .execute();
         assert.equal(rewards.length, 1);
         assert.equal(rewards[0].used_order_id, winner.id);

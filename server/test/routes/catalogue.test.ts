@@ -112,12 +112,12 @@ forEachDatabase((_name, make) => {
       .updateTable('user_vouchers')
       .set({ used_at: t.clock.now().toISOString() })
       .where('user_id', '=', c.user.id)
-      .where('voucher_id', '=', 1)
+      .where('voucher_id', '=', 101)
       .execute();
     const after = (
       await t.app.inject({ url: `/api/vouchers/from-user/${c.user.id}`, headers: c.headers })
     ).json();
-    assert.deepEqual(after.vouchers.map((v: { id: number }) => v.id).sort(), [2, 3]);
+    assert.deepEqual(after.vouchers.map((v: { id: number }) => v.id).sort(), [102, 103]);
   });
 
   it('GET menu-deal/items-to-delete answers withdrawn ids as text', async () => {

@@ -107,7 +107,7 @@ forEachDatabase((_name, make) => {
   });
 
   describe('rewards', () => {
-    // Reward 2 of the demo: 10% off from € 20, with a pizza, Monday to Thursday, 11:00 to 22:00.
+    // Reward 102 of the demo: 10% off from € 20, with a pizza, Monday to Thursday, 11:00 to 22:00.
     const pizzas = [items.margherita(3)];
     const cases: {
       name: string;
@@ -121,32 +121,32 @@ forEachDatabase((_name, make) => {
       {
         name: 'a small order',
         cart: [items.margherita()],
-        voucherId: 2,
+        voucherId: 102,
         message: 'Minimum order not exceeded',
       },
       {
         name: 'no pizza',
         cart: [items.bruschetta(5)],
-        voucherId: 2,
+        voucherId: 102,
         message: 'Required menu items not exceeded',
       },
       {
         name: 'no Kinnie for the free Kinnie',
         cart: pizzas,
-        voucherId: 1,
+        voucherId: 101,
         message: 'Not valid for ordered menu item(s)',
       },
       {
         name: 'a pickup-only reward on a delivery',
         cart: pizzas,
-        voucherId: 2,
+        voucherId: 102,
         change: { valid_order_types: '["PICKUP"]' },
         message: 'Not valid for delivery',
       },
       {
         name: 'a delivery-only reward on a pickup',
         cart: pizzas,
-        voucherId: 2,
+        voucherId: 102,
         option: 'PICKUP',
         change: { valid_order_types: '["DELIVERY"]' },
         message: 'Not valid for pickup',
@@ -154,14 +154,14 @@ forEachDatabase((_name, make) => {
       {
         name: 'a Friday',
         cart: pizzas,
-        voucherId: 2,
+        voucherId: 102,
         at: '2025-06-13T10:00:00Z',
         message: 'Restricted day',
       },
       {
         name: 'late evening',
         cart: pizzas,
-        voucherId: 2,
+        voucherId: 102,
         at: '2025-06-11T20:30:00Z',
         message: 'Restricted time',
       },
@@ -193,7 +193,7 @@ forEachDatabase((_name, make) => {
 
     it('computes the discount and uses the reward up when the order becomes INCOMING', async () => {
       const carol = await t.customer();
-      const order = await preOrdered(t, carol, pizzas, 'DELIVERY', { voucherId: 2 });
+      const order = await preOrdered(t, carol, pizzas, 'DELIVERY', { voucherId: 102 });
       assert.equal(order.subtotal, 28.5);
       assert.equal(order.discount, 2.85);
       const address = await addAddress(t, carol);
@@ -201,7 +201,7 @@ forEachDatabase((_name, make) => {
         .order as OrderAnswer;
       assert.equal(placed.total, 28.5 - 2.85);
       assert.equal((await confirm(t, carol, placed, 'Pay on Delivery')).statusCode, 200);
-      const again = await preOrder(t, carol, pizzas, 'DELIVERY', { voucherId: 2 });
+      const again = await preOrder(t, carol, pizzas, 'DELIVERY', { voucherId: 102 });
       assert.equal(again.statusCode, 409);
       assert.match(again.json().message, /no longer available to you/);
     });
