@@ -210,3 +210,57 @@ export const AddressBody = Type.Object({
   formattedAddress: Type.Optional(Nullable(Type.String({ maxLength: 500 }))),
 });
 export type AddressBody = Static<typeof AddressBody>;
+
+// The order requests the app sends. Cart lines and details are open records: the schema checks
+// their frame, and the server's pricing reads each field it believes.
+const Text = (maxLength: number) => Type.String({ maxLength });
+
+export const CartLineBody = Type.Object(
+  {
+    menuItem: Type.Object({}, Open),
+    amount: Type.Integer({ minimum: 1, maximum: 99 }),
+    isDeal: Type.Optional(Type.Boolean()),
+    belongsToDeal: Type.Optional(Type.Boolean()),
+    deal: Type.Optional(Type.Union([Type.Integer(), Text(20)])),
+    unix: Type.Optional(Type.Number()),
+  },
+  Open,
+);
+export type CartLineBody = Static<typeof CartLineBody>;
+
+export const PreOrderBody = Type.Object(
+  {
+    userId: AnyId,
+    cart: Type.Array(CartLineBody, { maxItems: 100 }),
+    option: Type.Union([Type.Literal('DELIVERY'), Type.Literal('PICKUP')]),
+    status: Type.Optional(Text(20)),
+    orderedFrom: Type.Optional(Text(20)),
+    voucherId: Type.Optional(Nullable(Type.Union([Type.Integer(), Text(20)]))),
+  },
+  Open,
+);
+export type PreOrderBody = Static<typeof PreOrderBody>;
+
+export const PlaceOrderBody = Type.Object(
+  {
+    id: AnyId,
+    status: Type.Optional(Text(20)),
+    branch: Type.Optional(Nullable(Type.Union([Type.Integer(), Text(20)]))),
+    ptd: Type.Optional(Nullable(Text(40))),
+    details: Type.Optional(Nullable(Type.Object({}, Open))),
+    deliveryFees: Type.Optional(Nullable(Type.Number())),
+  },
+  Open,
+);
+export type PlaceOrderBody = Static<typeof PlaceOrderBody>;
+
+export const UpdateOrderBody = Type.Object(
+  {
+    id: AnyId,
+    status: Text(20),
+    paymentMethod: Type.Optional(Nullable(Text(40))),
+    transactionId: Type.Optional(Nullable(Text(100))),
+  },
+  Open,
+);
+export type UpdateOrderBody = Static<typeof UpdateOrderBody>;

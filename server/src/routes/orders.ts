@@ -1,7 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { OrderAnswer, OrdersAnswer } from '@olvaro/domain/api';
+import {
+  OrderAnswer,
+  OrdersAnswer,
+  PlaceOrderBody,
+  PreOrderBody,
+  UpdateOrderBody,
+} from '@olvaro/domain/api';
 import type { FastifyRequest } from 'fastify';
-import { Type } from 'typebox';
 
 import { ownerCheck, requireCustomer } from '../auth/guards';
 import { unauthorized } from '../errors';
@@ -18,60 +23,8 @@ import {
   updateOrder,
 } from '../orders/customerFlow';
 import { orderAnswerJson } from '../repositories/orders';
-import { AnyId, IdParam } from './schemas';
+import { IdParam } from './schemas';
 
-const Loose = { additionalProperties: true } as const;
-const Text = (maxLength: number) => Type.String({ maxLength });
-const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) =>
-  Type.Union([schema, Type.Null()]);
-
-const CartLine = Type.Object(
-  {
-    menuItem: Type.Object({}, Loose),
-    amount: Type.Integer({ minimum: 1, maximum: 99 }),
-    isDeal: Type.Optional(Type.Boolean()),
-    belongsToDeal: Type.Optional(Type.Boolean()),
-    deal: Type.Optional(Type.Union([Type.Integer(), Text(20)])),
-    unix: Type.Optional(Type.Number()),
-  },
-  Loose,
-);
-
-const PreOrderBody = Type.Object(
-  {
-    userId: AnyId,
-    cart: Type.Array(CartLine, { maxItems: 100 }),
-    option: Type.Union([Type.Literal('DELIVERY'), Type.Literal('PICKUP')]),
-    status: Type.Optional(Text(20)),
-    orderedFrom: Type.Optional(Text(20)),
-    voucherId: Type.Optional(Nullable(Type.Union([Type.Integer(), Text(20)]))),
-  },
-  Loose,
-);
-
-const PlaceOrderBody = Type.Object(
-  {
-    id: AnyId,
-    status: Type.Optional(Text(20)),
-    branch: Type.Optional(Nullable(Type.Union([Type.Integer(), Text(20)]))),
-    ptd: Type.Optional(Nullable(Text(40))),
-    details: Type.Optional(Nullable(Type.Object({}, Loose))),
-    deliveryFees: Type.Optional(Nullable(Type.Number())),
-  },
-  Loose,
-);
-
-const UpdateOrderBody = Type.Object(
-  {
-    id: AnyId,
-    status: Text(20),
-    paymentMethod: Type.Optional(Nullable(Text(40))),
-    transactionId: Type.Optional(Nullable(Text(100))),
-  },
-  Loose,
-);
-
-// Cart lines and details are open records: the schema checks their frame, pricing reads each field it believes.
 // A missing sign-in answers 401 before the body is even looked at.
 const signedIn = (request: FastifyRequest, _reply: unknown, done: (error?: Error) => void) => {
   if (request.customer) done();
