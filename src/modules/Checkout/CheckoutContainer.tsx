@@ -149,7 +149,7 @@ export default function CheckoutContainer({ navigation }: RootScreenProps<'check
         user: getUser(state),
         now,
       });
-      // No outlet serves the order: it is not placed.
+      // No branch serves the order: it is not placed.
       if (!body) {
         showAlert(NO_DELIVERY_TITLE, NO_DELIVERY_MESSAGE);
         return;
@@ -185,8 +185,12 @@ export default function CheckoutContainer({ navigation }: RootScreenProps<'check
     dispatch(updateOrder(buildPayOnDeliveryBody(getOrder(store.getState()))));
   }, [dispatch, store]);
 
-  // Back to the home screen below, which closes this one (and so cancels the order).
-  const onCancel = useCallback(() => navigation.popTo(ROUTES.HOME), [navigation]);
+  // Back to the home screen below, which closes this one (and so cancels the order); merging keeps
+  // home's header title.
+  const onCancel = useCallback(
+    () => navigation.popTo(ROUTES.HOME, undefined, { merge: true }),
+    [navigation],
+  );
   const onAddressBook = useCallback(() => navigation.navigate(ROUTES.ADDRESS_BOOK), [navigation]);
   const onPreferredTimeChange = useCallback((time: string) => setPreferredTime(time), []);
 
