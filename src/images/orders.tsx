@@ -84,7 +84,7 @@ export function RejectedImage({ color = palette.white, ...props }: ArtworkProps)
   );
 }
 
-/** A ribbon badge with a star, beside a reward's name. */
+/** A ribbon badge with a star, beside a voucher's name. */
 export function RewardBadgeImage({ color = palette.primary, ...props }: ArtworkProps) {
   return (
     <Artwork defaultSize={32} {...props}>

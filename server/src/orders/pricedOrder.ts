@@ -18,7 +18,7 @@ export function price(ctx: OrdersContext, cart: CartLine[], ids?: string[]): Pri
   return priced;
 }
 
-/** The reward's discount on a priced order, after checking the customer still holds it unused. */
+/** The voucher's discount on a priced order, after checking the customer still holds it unused. */
 export async function rewardDiscount(
   ctx: OrdersContext,
   customer: Customer,

@@ -312,7 +312,7 @@ export async function cancelOrderInState(
   return updateOrderInState(db, id, expected, { cancelled_at: now.toISOString() });
 }
 
-/** Whether the customer holds this reward, active in the catalogue's sense, and has not used it yet. */
+/** Whether the customer holds this voucher, active in the catalogue's sense, and has not used it yet. */
 export async function holdsUnusedReward(
   db: Db,
   userId: number,
@@ -328,7 +328,7 @@ export async function holdsUnusedReward(
   return row !== undefined;
 }
 
-/** Marks a reward used by an order; false when it was used already (by another order at the same moment). */
+/** Marks a voucher used by an order; false when it was used already (by another order at the same moment). */
 export async function useReward(
   db: Db,
   userId: number,

@@ -66,7 +66,7 @@ export type NewUser = {
   emailVerified?: boolean;
 };
 
-/** Creates the customer and hands them every reward meant for new customers, in one transaction. */
+/** Creates the customer and hands them every voucher meant for new customers, in one transaction. */
 export async function createUser(
   db: Kysely<Database>,
   input: NewUser,

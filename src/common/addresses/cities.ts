@@ -6,7 +6,7 @@ export const TEST_CITY = 'test';
 
 export type CityItem = { label: string; value: string };
 
-/** Every location of every zone of every outlet, in that order; a locality two zones serve comes twice. */
+/** Every location of every zone of every branch, in that order; a locality two zones serve comes twice. */
 export const deliveryLocationsOf = (branches: readonly Branch[]): DeliveryLocation[] =>
   branches.flatMap((branch) =>
     (branch.deliveryZones ?? []).flatMap((zone) => zone.deliveryLocations ?? []),

@@ -4,7 +4,7 @@ import type { CartLine, Voucher } from './types';
 export const hasVoucher = (voucher: Voucher | null | undefined): boolean =>
   voucher !== null && voucher !== undefined && Object.keys(voucher).length > 0;
 
-/** Units in the cart, deal components included, plus one for a reward. */
+/** Units in the cart, deal components included, plus one for a voucher. */
 export const cartUnitCount = (lines: readonly CartLine[], voucher: Voucher | null | undefined) =>
   getTotalAmount(lines) + (hasVoucher(voucher) ? 1 : 0);
 

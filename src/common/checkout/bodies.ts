@@ -38,7 +38,7 @@ export function buildPreOrderBody({
     orderedFrom: APP,
   };
   const voucherId = voucher?.id as Id | undefined;
-  // Without a reward the field is left out altogether.
+  // Without a voucher the field is left out altogether.
   if (voucherId !== undefined && voucherId !== null && voucherId !== '') body.voucherId = voucherId;
   return body;
 }
@@ -63,7 +63,7 @@ export type PlaceOrderInput = {
   order: Order;
   values: CheckoutFormValues;
   orderType: OrderType;
-  /** The serving outlet for a delivery, the chosen outlet for a collection. */
+  /** The serving branch for a delivery, the chosen branch for a collection. */
   branch: Pick<Branch, 'id'> | null | undefined;
   /** The zone serving the delivery address; none for a collection. */
   zone: Pick<DeliveryZone, 'zoneSchedule'> | null | undefined;
@@ -88,8 +88,8 @@ function orderName({ orderType, zone, user, values }: PlaceOrderInput): string |
 }
 
 /**
- * The place-order body: the pre-order answer with the outlet, preferred time, fee and contact
- * details. Null when no outlet serves the order: such an order must not be placed.
+ * The place-order body: the pre-order answer with the branch, preferred time, fee and contact
+ * details. Null when no branch serves the order: such an order must not be placed.
  */
 export function buildPlaceOrderBody(input: PlaceOrderInput): Order | null {
   const { order, values, orderType, branch, zone, addresses, user, now = new Date() } = input;

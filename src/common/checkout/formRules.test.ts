@@ -131,7 +131,7 @@ describe('preferredTimeOptions', () => {
   });
 
   it("takes a collection's times from the outlet's opening hours, labelled by themselves", () => {
-    // The zone opens at 18:00; the outlet's hours at 11:00.
+    // The zone opens at 18:00; the branch's hours at 11:00.
     const times = preferredTimeOptions({
       branch: coast,
       zone: sliema,

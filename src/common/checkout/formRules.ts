@@ -16,7 +16,7 @@ import {
 
 export type Option = { label: string; value: string };
 
-/** The outlet kept for testing, never offered to customers. */
+/** The branch kept for testing, never offered to customers. */
 export const TEST_OUTLET_NAME = 'pennet test';
 
 export { UNKNOWN_ERROR };
@@ -55,8 +55,8 @@ export function outletOptions(branches: readonly Branch[]): Option[] {
 export type ServingOutlet = { branch: Branch; zone: DeliveryZone };
 
 /**
- * The first outlet, in list order, with a zone delivering to the address's city (English or
- * Maltese name, any letter case), and that zone; null when no outlet delivers there.
+ * The first branch, in list order, with a zone delivering to the address's city (English or
+ * Maltese name, any letter case), and that zone; null when no branch delivers there.
  */
 export function findServingOutlet(
   addressId: unknown,
@@ -84,7 +84,7 @@ export type PreferredTimes =
 
 /**
  * Today's preferred-time options: from the serving zone's schedule for a delivery, else from the
- * outlet's opening hours. `closed` when the outlet or zone offers no time now.
+ * branch's opening hours. `closed` when the branch or zone offers no time now.
  */
 export function preferredTimeOptions({
   branch,
@@ -123,14 +123,14 @@ export function minimumOrder(
   return range ? Number(range.minimumOrder) : null;
 }
 
-/** The amount the zone rules judge: the items' total less the reward's discount. */
+/** The amount the zone rules judge: the items' total less the voucher's discount. */
 export const orderAmount = (order: Order): number =>
   getTotalPrice(order.orderItems as Parameters<typeof getTotalPrice>[0]) -
   Number(order.discount ?? 0);
 
 /**
  * Why a delivery cannot be placed as it stands (busy zone, amount under the minimum), shown above
- * the button; undefined for a collection or before an outlet and zone are known.
+ * the button; undefined for a collection or before a branch and zone are known.
  */
 export function deliveryValidationMessage({
   orderType,

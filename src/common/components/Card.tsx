@@ -17,7 +17,7 @@ export type CardProps = {
   testID?: string;
 };
 
-/** A rounded, bordered surface that groups one thing: an order, an address, a reward. */
+/** A rounded, bordered surface that groups one thing: an order, an address, a voucher. */
 export default function Card({
   children,
   onPress,

@@ -8,7 +8,7 @@ export type PopupType = typeof MENU_DEAL_POPUP | typeof VOUCHER_POPUP;
 export type PopupEntry = { data: PopupOffer; type: PopupType };
 
 /**
- * The offers still to pop up, deals before rewards, each in the order given (display order).
+ * The offers still to pop up, deals before vouchers, each in the order given (display order).
  * Ids are compared as text, as the profile may hold them either way.
  */
 export function collectPopups(

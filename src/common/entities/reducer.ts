@@ -44,7 +44,7 @@ export type EntitiesState = {
   orderItems: Collection;
   addresses: Collection;
   vouchers: Collection;
-  /** Absent until the first outlet load. */
+  /** Absent until the first branch load. */
   branches?: Collection;
 };
 
@@ -103,7 +103,7 @@ const loadMenu = (
 };
 
 const handlers: HandlerTable<EntitiesState> = {
-  // Sign-out drops what belongs to the customer; the menu, deals and outlets stay.
+  // Sign-out drops what belongs to the customer; the menu, deals and branches stay.
   [LOGOUT]: (state) => ({
     ...state,
     users: {},
@@ -136,7 +136,7 @@ const handlers: HandlerTable<EntitiesState> = {
   }),
   [LOAD_BRANCHES_REQUEST.SUCCESS]: mergePayload,
   ...on(loadMenuRequest.success, loadMenu),
-  // Rewards are reloaded whole: one the server no longer offers must go.
+  // Vouchers are reloaded whole: one the server no longer offers must go.
   [LOAD_VOUCHERS_REQUEST.SUCCESS]: (state, action) =>
     merge({ ...state, vouchers: {} }, action.payload),
   [LOAD_MENU_DEALS_REQUEST.SUCCESS]: mergePayload,

@@ -20,7 +20,7 @@ export type MenuTabsInput = {
   dealsIcon: string | null;
 };
 
-/** Rewards (signed in only), then deals, then one tab per section, each only when it has entries. */
+/** Vouchers (signed in only), then deals, then one tab per section, each only when it has entries. */
 export function buildMenuTabs({
   isLoggedIn,
   vouchers,

@@ -36,7 +36,7 @@ const dealsEnded = (state: MenuState): MenuState => ({ ...state, dealsLoaded: tr
 const vouchersEnded = (state: MenuState): MenuState => ({ ...state, vouchersLoaded: true });
 
 const handlers: HandlerTable<MenuState> = {
-  // Every menu load starts over, so the deals and rewards flags must be earned again.
+  // Every menu load starts over, so the deals and vouchers flags must be earned again.
   [LOAD_MENU_REQUEST.START]: () => initialState,
   [LOAD_MENU_REQUEST.SUCCESS]: (state) => ({ ...state, itemsLoaded: true, error: null }),
   [LOAD_MENU_REQUEST.FAILURE]: (state, { payload }: Action) => ({
@@ -107,7 +107,7 @@ const getItemCollections = createSelector(
 /**
  * The menu's sections in display order, each with its items in display order and every nested
  * record rebuilt. A Map keeps that order (an object would order numeric ids by value). Sections of
- * one outlet (`branch` set) are not part of the menu.
+ * one branch (`branch` set) are not part of the menu.
  */
 export const getMenuSectionsSortedRaw = createSelector(
   [menuCollection('menuSections'), getItemCollections],
@@ -134,7 +134,7 @@ export const getMenuDealsSortedRaw = createSelector(
   },
 );
 
-/** Active rewards in display order; their `menuItems` stay ids. */
+/** Active vouchers in display order; their `menuItems` stay ids. */
 export const getVouchers = createSelector([getVoucherEntities], (vouchers) =>
   byPosition(Object.values(vouchers).filter(isActive)),
 );

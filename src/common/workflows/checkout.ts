@@ -27,7 +27,7 @@ import { latestOnly } from 'src/common/workflows/latestOnly';
 
 type BodyAction = Action<string, Order>;
 
-/** Starts the outlet and address loads for the checkout; waits for neither. */
+/** Starts the branch and address loads for the checkout; waits for neither. */
 export function* onLoadData() {
   const userId: Id | null = yield select(getUserId);
   yield put(loadBranches());

@@ -60,7 +60,7 @@ function* celebrateReward(reward: PopupOffer): SagaIterator {
 }
 
 /**
- * Offers every unseen pop-up deal, then every unseen pop-up reward, one at a time, and saves them
+ * Offers every unseen pop-up deal, then every unseen pop-up voucher, one at a time, and saves them
  * all as seen, declined ones too, in one profile update at the end. A sequence cut short saves
  * nothing, so its offers come back next time.
  */

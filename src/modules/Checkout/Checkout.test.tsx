@@ -175,7 +175,7 @@ describe('CheckoutContainer', () => {
     );
     expect(navigation.setParams).toHaveBeenCalledWith({ NAVIGATOR_HEADER_TITLE: 'Checkout' });
     await act(settle);
-    // Served by the outlet of the default address: its zone's fee is in the totals.
+    // Served by the branch of the default address: its zone's fee is in the totals.
     expect(screen.getByLabelText('Delivery Fee: € 2.00')).toBeOnTheScreen();
     expect(screen.getByLabelText('Spend € 5.00 more to get free delivery')).toBeOnTheScreen();
     expect(screen.getByLabelText('Total: € 22.00')).toBeOnTheScreen();

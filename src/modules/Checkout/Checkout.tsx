@@ -6,7 +6,7 @@ import Payment, { type PaymentProps } from './Payment';
 
 export type CheckoutProps = {
   summary: OrderSummaryProps;
-  /** The form, while the order is not placed yet and outlets and addresses are loaded. */
+  /** The form, while the order is not placed yet and branches and addresses are loaded. */
   form: CheckoutFormProps | null;
   /** The payment choice, once the order is "PENDING". */
   payment: PaymentProps | null;

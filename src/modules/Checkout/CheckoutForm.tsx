@@ -44,7 +44,7 @@ import validate from './validate';
 export type CheckoutFormProps = {
   initialValues: CheckoutFormValues;
   orderType: OrderType;
-  /** The serving outlet (delivery) or the chosen outlet (collection). */
+  /** The serving branch (delivery) or the chosen branch (collection). */
   branch: Branch | null;
   /** The zone serving the delivery address. */
   zone: DeliveryZone | null;
@@ -77,7 +77,7 @@ function Box({ title, children }: { title?: string; children: React.ReactNode })
   );
 }
 
-/** Delivery or collection, address or outlet, time and contact details; the checkout's rules. */
+/** Delivery or collection, address or branch, time and contact details; the checkout's rules. */
 export default function CheckoutForm({
   initialValues,
   orderType,
@@ -133,8 +133,8 @@ export default function CheckoutForm({
   const choosePickup = (checked: unknown) => {
     const next = checked ? PICKUP : DELIVERY;
     onOrderTypeChange(next);
-    // The outlet follows what the form holds for the new type, so a delivery is never placed with
-    // the collection outlet (or a collection with the delivery's).
+    // The branch follows what the form holds for the new type, so a delivery is never placed with
+    // the collection branch (or a collection with the delivery's).
     if (next === PICKUP) {
       const chosen = branches.find((b) => String(b.id) === String(values.pickupLocation));
       onBranchChange(chosen ?? null, null);
@@ -166,7 +166,7 @@ export default function CheckoutForm({
     change('preferredTime', null);
   }, [lacksAsap, change]);
 
-  // The closed alert shows once each time an outlet turns out closed for the chosen type.
+  // The closed alert shows once each time a branch turns out closed for the chosen type.
   const closedFor = times.kind === 'closed' ? `${String(branch?.id)}:${orderType}` : null;
   useEffect(() => {
     if (closedFor) showAlert(CLOSED_TITLE, CLOSED_MESSAGES[orderType]);

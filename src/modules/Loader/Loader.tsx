@@ -7,7 +7,7 @@ import { LoadingAnimation } from 'src/images';
 type StateWithLoader = { loader: LoaderState };
 
 export type LoaderViewProps = {
-  /** Set while the reward pop-up plays its celebration; the same animation serves both. */
+  /** Set while the voucher pop-up plays its celebration; the same animation serves both. */
   isRewardGif?: boolean;
 };
 

@@ -10,7 +10,7 @@ import RewardTile from './RewardTile';
 import styles, { ITEM_TILE_GAP, ITEM_TILE_HEIGHT } from './styles';
 
 export type MenuProps = {
-  /** While a signed-in customer's menu, deals and rewards load, the page stays empty. */
+  /** While a signed-in customer's menu, deals and vouchers load, the page stays empty. */
   empty: boolean;
   tabs: readonly MenuTab[];
   activeIndex: number;
@@ -25,7 +25,7 @@ type Entry = MenuItem | MenuDeal | Reward;
 const keyOf = (entry: Entry, index: number): string => String(entry.id ?? `at-${index}`);
 
 const ITEM_ROW = ITEM_TILE_HEIGHT + ITEM_TILE_GAP;
-// Only item tiles share one height; deal and reward tiles grow with their texts.
+// Only item tiles share one height; deal and voucher tiles grow with their texts.
 const itemLayout = (_data: ArrayLike<Entry> | null | undefined, index: number) => ({
   length: ITEM_ROW,
   offset: ITEM_ROW * index,

@@ -9,7 +9,7 @@ export type LookupDeps = {
   loadOutlets: () => Promise<BranchesAnswer>;
   currentPosition: () => Promise<Position>;
   fromLatLng: (position: LatLng) => Promise<ProposedAddress[]>;
-  /** Gets the city list's source as soon as the outlets are in, whatever happens next. */
+  /** Gets the city list's source as soon as the branches are in, whatever happens next. */
   onLocations: (locations: DeliveryLocation[]) => void;
 };
 
@@ -21,7 +21,7 @@ export type ProposedRecord = ProposedAddress & {
 
 export type LookupOutcome =
   | { kind: 'proposal'; address: ProposedRecord }
-  /** The position is in no locality an outlet delivers to. */
+  /** The position is in no locality a branch delivers to. */
   | { kind: 'notFound' }
   /** A failure the customer is told about in the snackbar. */
   | { kind: 'notice'; text: string }
@@ -29,7 +29,7 @@ export type LookupOutcome =
 
 const NOTICES: readonly string[] = [NO_ADDRESS_FOUND, LOAD_ADDRESS_ERROR];
 
-/** Proposes an address from the phone's position, in a locality that some outlet delivers to. */
+/** Proposes an address from the phone's position, in a locality that some branch delivers to. */
 export async function lookUpAddress(deps: LookupDeps): Promise<LookupOutcome> {
   try {
     const { branches } = await deps.loadOutlets();

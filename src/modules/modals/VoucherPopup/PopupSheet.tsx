@@ -18,7 +18,7 @@ export type PopupSheetProps = {
 
 export const SAVE_FOR_LATER = 'Save for later';
 
-/** The frame, picture, heading and two answers that the reward and the deal pop-ups share. */
+/** The frame, picture, heading and two answers that the voucher and the deal pop-ups share. */
 export default function PopupSheet({
   name,
   description,

@@ -11,7 +11,7 @@ export const REPLACE_QUESTION =
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-/** Offers an unseen reward; accepting puts it into the cart (one reward per order). */
+/** Offers an unseen voucher; accepting puts it into the cart (one voucher per order). */
 export default function VoucherPopup({
   voucher,
   alreadyHasVoucherInCart = false,
