@@ -59,7 +59,8 @@ async function measure(url: string, seconds: number): Promise<number> {
 
 /** The app's answer headers as a flat list, without those node:http writes itself. */
 async function headersOf(url: string): Promise<string[]> {
-  const answer = await fetch(url);
+  // As wrk asks: for the plain bytes (fetch would otherwise ask for, and get, brotli).
+  const answer = await fetch(url, { headers: { 'accept-encoding': 'identity' } });
   await answer.arrayBuffer();
   const own = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding']);
   return [...answer.headers].filter(([name]) => !own.has(name)).flat();
@@ -84,7 +85,7 @@ async function bareServer(
   };
 }
 
-/** GET /api/menu on the real app against a bare node:http server sending the same bytes. */
+/** GET /api/menu on the real app against a bare node:http server sending the same answer. */
 export async function run(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olvaro-bench-'));
   const config = loadConfig({
@@ -105,13 +106,13 @@ export async function run(): Promise<void> {
   const appUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api/menu`;
 
   const body = app.deps.catalogue.current.answers.menu;
-  // The target's comparison: the same body with the two headers a bare server needs.
+  // For information: the same body with only the two headers a bare server needs.
   const bare = await bareServer(
     ['content-type', JSON_TYPE, 'content-length', String(body.length)],
     body,
   );
-  // For reading the figure: the app's exact answer, its security headers included, so the ratio
-  // to this one is what the app's serving path costs, and the rest is the headers themselves.
+  // The target's comparison: the app's exact answer, its interface headers included, so the ratio
+  // is what the app's serving path costs; the headers themselves cost both sides alike.
   const sameAnswer = await bareServer(await headersOf(appUrl), body);
 
   try {
@@ -139,13 +140,13 @@ export async function run(): Promise<void> {
       const text = `median of ${ROUNDS} rounds ${median.toFixed(2)} (rounds ${ratios[0].toFixed(2)}–${ratios[ROUNDS - 1].toFixed(2)}; of the means ${(mean('app') / mean(to)).toFixed(2)})`;
       return { median, text };
     };
-    const target = ratio('bare');
+    const target = ratio('sameAnswer');
     process.stdout.write(
       [
         `load generator: ${hasWrk ? 'wrk' : 'autocannon (install wrk for steadier figures)'}, ${CONNECTIONS} connections, ${WORKERS} threads`,
         `GET /api/menu (${(body.length / 1024).toFixed(0)} KB): app ${mean('app').toFixed(0)} req/s, bare node:http ${mean('bare').toFixed(0)} req/s, bare with the app's headers ${mean('sameAnswer').toFixed(0)} req/s`,
-        `ratio to bare node:http: ${target.text} — target >= 0.90: ${target.median >= 0.9 ? 'met' : 'NOT met'}`,
-        `ratio to bare node:http sending the app's headers too: ${ratio('sameAnswer').text}`,
+        `ratio to bare node:http sending the same answer, headers included: ${target.text} — target >= 0.95: ${target.median >= 0.95 ? 'met' : 'NOT met'}`,
+        `ratio to bare node:http sending two headers (for information): ${ratio('bare').text}`,
       ].join('\n') + '\n',
     );
   } finally {

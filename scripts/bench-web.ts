@@ -1,0 +1,269 @@
+/**
+ * What a phone on mobile data feels on the first visit: the web app against a blank Expo export with the same
+ * navigation libraries, both built in this run (the blank one in a temporary folder, from this project's own
+ * node_modules), precompressed alike and served by the real server on fresh databases.
+ *
+ * Each load is a fresh chromium (cache off) throttled to 60 ms latency, 9 Mbps down, 1.5 Mbps up and a 4×
+ * slower CPU; loads alternate real/blank, and each figure is the median of the per-pair ratios (absolute times
+ * swing with the machine's load, ratios within a run do not).
+ * Run: npm run bench:web (BENCH_WEB_PAIRS, default 5; CHROMIUM_PATH when chromium is not on PATH).
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { startServer } from './serverProcess';
+import { exportWeb, precompress } from './webBuild';
+
+const PAIRS = Number(process.env.BENCH_WEB_PAIRS ?? 5);
+const repo = path.resolve(__dirname, '..');
+
+// The libraries the app is built on (navigation, gestures, safe areas, icons, the store), one screen of text.
+const BLANK_APP = `import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { legacy_createStore, applyMiddleware } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+
+const saga = createSagaMiddleware();
+const store = legacy_createStore((state = {}) => state, applyMiddleware(saga));
+saga.run(function* root() {});
+const Stack = createStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function Home() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Open up App.js to start working on your app!</Text>
+    </View>
+  );
+}
+
+function HomeTabs() {
+  return (
+    <Tabs.Navigator>
+      <Tabs.Screen
+        name="Menu"
+        component={Home}
+        options={{ tabBarIcon: ({ color, size }) => <Ionicons name="home" color={color} size={size} /> }}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+function App() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name="Home" component={HomeTabs} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+registerRootComponent(App);
+`;
+
+/** A blank Expo app (one stack screen) in `dir`, resolving its packages from this project's node_modules. */
+function blankApp(dir: string): void {
+  fs.mkdirSync(dir, { recursive: true });
+  fs.symlinkSync(path.join(repo, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const write = (file: string, text: string) => fs.writeFileSync(path.join(dir, file), text);
+  write('package.json', JSON.stringify({ name: 'blank', private: true, main: 'index.js' }));
+  write(
+    'app.json',
+    JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  write('babel.config.js', "module.exports = { presets: ['babel-preset-expo'] };\n");
+  write(
+    'metro.config.js',
+    `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(path.join(repo, 'node_modules'))}];
+module.exports = config;
+`,
+  );
+  write('index.js', BLANK_APP);
+}
+
+/** The real server (fresh seeded database) serving `webDist`. */
+async function serve(webDist: string) {
+  const server = await startServer({ env: { WEB_DIST: webDist, DEV_STANDINS: '1' } });
+  return { url: `${server.url}/`, close: server.stop };
+}
+
+type Load = { firstPaint: number; largestPaint: number; bytes: number; requests: number };
+
+const pageErrors: string[] = [];
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  );
+}
+
+/** One first visit in a fresh browser, throttled; paints as the page's own PerformanceObserver saw them. */
+async function load(url: string): Promise<Load> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const page = await (
+      await browser.newContext({ viewport: { width: 412, height: 823 } })
+    ).newPage();
+    page.on('pageerror', (error) => pageErrors.push(`${url}: ${error.message}`));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 60,
+      downloadThroughput: (9 * 1024 * 1024) / 8,
+      uploadThroughput: (1.5 * 1024 * 1024) / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    let bytes = 0;
+    let requests = 0;
+    cdp.on('Network.requestWillBeSent', () => (requests += 1));
+    cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+      bytes += event.encodedDataLength;
+    });
+    await page.addInitScript(() => {
+      const seen = { firstPaint: 0, largestPaint: 0 };
+      (window as unknown as { __paints: typeof seen }).__paints = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          if (entry.name === 'first-contentful-paint') seen.firstPaint = entry.startTime;
+      }).observe({ type: 'paint', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.largestPaint = entry.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+    // The app draws once its script has run; the bytes are counted once the network has gone quiet after that.
+    await page.waitForFunction(
+      () => (window as unknown as { __paints: { firstPaint: number } }).__paints.firstPaint > 0,
+      undefined,
+      { timeout: 120_000 },
+    );
+    await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    const paints = await page.evaluate(
+      () =>
+        (window as unknown as { __paints: { firstPaint: number; largestPaint: number } }).__paints,
+    );
+    return { ...paints, bytes, requests };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Gzip size of the build's JavaScript. */
+function scriptGzipBytes(dist: string): number {
+  const dir = path.join(dist, '_expo', 'static', 'js');
+  let total = 0;
+  const walk = (folder: string) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const full = path.join(folder, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.js'))
+        total += zlib.gzipSync(fs.readFileSync(full), { level: 9 }).length;
+    }
+  };
+  walk(dir);
+  return total;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olvaro-bench-web-'));
+  const realDist = path.join(dir, 'real');
+  const blankDir = path.join(dir, 'blank');
+  const blankDist = path.join(dir, 'blank-dist');
+  const servers: { close(): Promise<void> }[] = [];
+  try {
+    process.stdout.write('building the web app and a blank Expo app…\n');
+    exportWeb(realDist, repo);
+    blankApp(blankDir);
+    exportWeb(blankDist, blankDir);
+    await Promise.all([precompress(realDist), precompress(blankDist)]);
+
+    const real = await serve(realDist);
+    servers.push(real);
+    const blank = await serve(blankDist);
+    servers.push(blank);
+
+    const pairs: { real: Load; blank: Load }[] = [];
+    for (let index = 0; index < PAIRS; index += 1) {
+      // Alternating which goes first, so a drift of the machine's speed falls on both alike.
+      if (index % 2 === 0) {
+        const r = await load(real.url);
+        pairs.push({ real: r, blank: await load(blank.url) });
+      } else {
+        const b = await load(blank.url);
+        pairs.push({ real: await load(real.url), blank: b });
+      }
+    }
+    const of = (side: 'real' | 'blank', key: keyof Load) => median(pairs.map((p) => p[side][key]));
+    const ratio = (key: keyof Load) => median(pairs.map((p) => p.real[key] / p.blank[key]));
+    const ms = (value: number) => `${(value / 1000).toFixed(2)} s`;
+    const kb = (value: number) => `${(value / 1024).toFixed(0)} KB`;
+    const realJs = scriptGzipBytes(realDist);
+    const blankJs = scriptGzipBytes(blankDist);
+    const verdict = (value: number, target: number) => (value <= target ? 'met' : 'NOT met');
+    process.stdout.write(
+      [
+        `${PAIRS} pairs of first loads, fresh chromium each, cache off; 60 ms, 9/1.5 Mbps, CPU 4× slower; load average ${os.loadavg()[0].toFixed(2)}`,
+        `first paint: app ${ms(of('real', 'firstPaint'))}, blank ${ms(of('blank', 'firstPaint'))}; ratio ${ratio('firstPaint').toFixed(2)} (target <= 1.2: ${verdict(ratio('firstPaint'), 1.2)}; stretch <= 2.5 s: ${verdict(of('real', 'firstPaint'), 2500)})`,
+        `largest paint: app ${ms(of('real', 'largestPaint'))}, blank ${ms(of('blank', 'largestPaint'))}; ratio ${ratio('largestPaint').toFixed(2)} (target <= 1.2: ${verdict(ratio('largestPaint'), 1.2)})`,
+        `bytes per first load: app ${kb(of('real', 'bytes'))} in ${of('real', 'requests')} requests, blank ${kb(of('blank', 'bytes'))} in ${of('blank', 'requests')}; ratio ${ratio('bytes').toFixed(2)} (target <= 1.2: ${verdict(ratio('bytes'), 1.2)})`,
+        `JavaScript, gzip: app ${kb(realJs)}, blank ${kb(blankJs)}; ratio ${(realJs / blankJs).toFixed(2)} (target <= 1.3: ${verdict(realJs / blankJs, 1.3)})`,
+      ].join('\n') + '\n',
+    );
+    if (pageErrors.length > 0) {
+      process.stdout.write(
+        `page errors (figures not valid):\n${[...new Set(pageErrors)].join('\n')}\n`,
+      );
+      process.exitCode = 1;
+    }
+  } finally {
+    for (const server of servers) await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
