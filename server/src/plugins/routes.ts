@@ -5,6 +5,7 @@ import { emailConfirmationPage } from '../routes/emailConfirmationPage';
 import { routes as apiRoutes } from '../routes/index';
 import { paymentPage } from '../routes/paymentPage';
 import { resetPage } from '../routes/reset-page';
+import { staffBoard } from '../staffBoard/plugin';
 import { jsonOnly } from './bodyParsing';
 import { session } from './session';
 
@@ -22,5 +23,6 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(resetPage);
   await app.register(emailConfirmationPage);
   await app.register(paymentPage);
+  await app.register(staffBoard);
   if (app.deps.config.devStandins) await app.register(devStandins, { prefix: '/dev' });
 };

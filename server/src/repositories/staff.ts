@@ -86,3 +86,8 @@ export async function resolveStaffSession(
     .where('staff_sessions.expires_at', '>', now.toISOString())
     .executeTakeFirst();
 }
+
+/** Signs a staff member out: the token stops resolving at once. */
+export async function endStaffSession(db: Db, token: string): Promise<void> {
+  await db.deleteFrom('staff_sessions').where('token_hash', '=', hashToken(token)).execute();
+}

@@ -1,0 +1,96 @@
+import type { OrderState } from '@olvaro/domain';
+import type { Kysely, Transaction } from 'kysely';
+
+import type { Database } from '../db/schema';
+import type { OrderRow } from './orders';
+
+type Db = Kysely<Database> | Transaction<Database>;
+
+/** An order as the outlet's board needs it: the customer's name and the refund of a rejected card payment beside it. */
+export type BoardOrderRow = OrderRow & {
+  customer_first_name: string | null;
+  customer_last_name: string | null;
+  refund_status: string | null;
+};
+
+/** Orders the customer has not finished placing never reach the outlet. */
+const UNPLACED: readonly OrderState[] = ['PRE_ORDERED', 'PENDING'];
+
+const boardRows = (db: Db) =>
+  db
+    .selectFrom('orders')
+    .leftJoin('users', 'users.id', 'orders.user_id')
+    .leftJoin('refunds', 'refunds.order_id', 'orders.id')
+    .selectAll('orders')
+    .select([
+      'users.first_name as customer_first_name',
+      'users.last_name as customer_last_name',
+      'refunds.status as refund_status',
+    ])
+    .where('orders.cancelled_at', 'is', null);
+
+/**
+ * The outlet's board now: the orders in the worked states, and card-paid orders rejected since `rejectedSince`
+ * whose money has not gone back yet (the outlet decides about those).
+ */
+export async function listBoardOrders(
+  db: Db,
+  outletId: number,
+  workedStates: readonly OrderState[],
+  rejectedSince: Date,
+): Promise<BoardOrderRow[]> {
+  return boardRows(db)
+    .where('orders.branch_id', '=', outletId)
+    .where((eb) =>
+      eb.or([
+        eb('orders.status', 'in', [...workedStates]),
+        eb.and([
+          eb('orders.status', '=', 'REJECTED'),
+          eb('orders.status_changed_at', '>=', rejectedSince.toISOString()),
+        ]),
+      ]),
+    )
+    .orderBy('orders.id')
+    .limit(500)
+    .execute();
+}
+
+/** Placed orders of these outlets whose state or refund changed at `since` or later. */
+export async function listBoardChanges(
+  db: Db,
+  outletIds: readonly number[],
+  since: Date,
+): Promise<BoardOrderRow[]> {
+  if (outletIds.length === 0) return [];
+  const at = since.toISOString();
+  return boardRows(db)
+    .where('orders.branch_id', 'in', [...outletIds])
+    .where('orders.status', 'not in', [...UNPLACED])
+    .where((eb) =>
+      eb.or([
+        eb('orders.status_changed_at', '>=', at),
+        eb('orders.refunded_at', '>=', at),
+        eb('refunds.requested_at', '>=', at),
+        eb('refunds.refunded_at', '>=', at),
+      ]),
+    )
+    .orderBy('orders.id')
+    .limit(1000)
+    .execute();
+}
+
+export async function findBoardOrder(db: Db, id: number): Promise<BoardOrderRow | undefined> {
+  return boardRows(db).where('orders.id', '=', id).executeTakeFirst();
+}
+
+/** Outlets where a staff member is signed in now: people work their orders. */
+export async function outletsWithStaffOnDuty(db: Db, now: Date): Promise<Set<number>> {
+  const rows = await db
+    .selectFrom('staff_sessions')
+    .innerJoin('staff', 'staff.id', 'staff_sessions.staff_id')
+    .select('staff.outlet_id')
+    .distinct()
+    .where('staff_sessions.expires_at', '>', now.toISOString())
+    .execute();
+  return new Set(rows.map((row) => Number(row.outlet_id)));
+}

@@ -1,0 +1,331 @@
+import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
+
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { isOrderState, type OrderState } from '@olvaro/domain';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+
+import { HttpError, notFound, unauthorized } from '../errors';
+import { ordersContext } from '../orders/context';
+import { refundRejectedOrder } from '../orders/refunds';
+import { moveOrder, type StaffChange } from '../orders/staffMoves';
+import { findBoardOrder, listBoardOrders } from '../repositories/boardOrders';
+import { endStaffSession, resolveStaffSession, type StaffRow } from '../repositories/staff';
+import { IdParam } from '../routes/schemas';
+import { ACTIVE_STATES, signInStaff } from '../routes/staff';
+import { boardAssets } from './assets';
+import { toBoardOrder } from './boardOrder';
+import { BoardFeed } from './feed';
+import { STATE_LABELS } from './format';
+import { boardPage, signInPage, ticketPage } from './pages';
+import {
+  csrfTokenOf,
+  newFormToken,
+  readCookie,
+  sameToken,
+  SESSION_COOKIE,
+  setCookie,
+  SIGN_IN_COOKIE,
+} from './session';
+import type { BoardOrder, MoveAnswer } from './types';
+
+export type StaffBoardOptions = {
+  /** How often each server asks the database for changes while one of its boards is open. */
+  pollMs?: number;
+  /** A quiet connection gets a comment this often, so proxies keep it open and a signed-out board notices. */
+  heartbeatMs?: number;
+};
+
+/** Rejected card payments stay on the board for a day: long enough for the outlet to decide on the refund. */
+const REJECTED_SHOWN_MS = 24 * 3600_000;
+const SIGN_IN_FORM_SECONDS = 3600;
+
+const onBoard = (order: BoardOrder) =>
+  ACTIVE_STATES.includes(order.status) || order.refund === 'DUE' || order.refund === 'STARTED';
+
+type Signed = { staff: StaffRow; token: string };
+
+/**
+ * The outlet's order board under /staff: a sign-in page, the board itself (its script and styles are the only
+ * files it loads), a server-sent event stream of the outlet's orders, the moves, refunds and the printable ticket.
+ * Signed in by an HttpOnly cookie holding the staff session; state changes carry the session's CSRF token.
+ */
+export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (app, options) => {
+  const ctx = ordersContext(app);
+  const { config, catalogue } = app.deps;
+  const feed = new BoardFeed(ctx.db, ctx.clock, app.log, {
+    pollMs: options.pollMs ?? 1000,
+    lookbackMs: 10_000,
+  });
+  const streams = new Set<ServerResponse>();
+  const assets = await boardAssets();
+  const signInLimit = {
+    rateLimit: { max: config.authRateLimitMax, timeWindow: config.rateLimitWindowMs },
+  };
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!request.url.startsWith('/staff/assets/')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+  app.addHook('preClose', async () => {
+    await feed.close();
+    // Open streams would hold the server up; the boards reconnect to whichever server answers next.
+    for (const stream of streams) stream.end();
+  });
+
+  async function signedIn(request: FastifyRequest): Promise<Signed | null> {
+    const token = readCookie(request, SESSION_COOKIE);
+    if (!token || !/^[A-Za-z0-9_-]{20,200}$/.test(token)) return null;
+    const staff = await resolveStaffSession(ctx.db, token, ctx.clock.now());
+    return staff ? { staff, token } : null;
+  }
+
+  /** The signed-in staff member of a state-changing request, which must carry the session's CSRF token. */
+  async function changing(request: FastifyRequest, given: unknown): Promise<Signed> {
+    const signed = await signedIn(request);
+    if (!signed) throw unauthorized('Staff sign-in missing or expired');
+    if (!sameToken(given, csrfTokenOf(signed.token)))
+      throw new HttpError(403, 'The page is out of date. Please reload it.');
+    return signed;
+  }
+
+  const html = (reply: FastifyReply, status: number, body: string) =>
+    reply.status(status).type('text/html; charset=utf-8').send(body);
+
+  function showSignIn(reply: FastifyReply, status: number, error?: string, email?: string) {
+    const formToken = newFormToken();
+    setCookie(reply, SIGN_IN_COOKIE, formToken, SIGN_IN_FORM_SECONDS, '/staff/sign-in');
+    return html(reply, status, signInPage(formToken, error, email));
+  }
+
+  app.get('/staff/assets/board.js', { schema: { hide: true } }, async (_request, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .header('etag', assets.scriptTag)
+      .send(assets.script),
+  );
+  app.get('/staff/assets/board.css', { schema: { hide: true } }, async (_request, reply) =>
+    reply
+      .type('text/css; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .header('etag', assets.styleTag)
+      .send(assets.style),
+  );
+
+  app.get('/staff', { schema: { hide: true } }, async (request, reply) => {
+    const signed = await signedIn(request);
+    if (!signed) return reply.redirect('/staff/sign-in', 303);
+    const outlet = catalogue.current.outlets.get(String(signed.staff.outlet_id));
+    return html(
+      reply,
+      200,
+      boardPage({
+        outletName: outlet?.name ?? `Outlet ${signed.staff.outlet_id}`,
+        staffName: signed.staff.name,
+        csrf: csrfTokenOf(signed.token),
+        timeZone: config.outletTimeZone,
+      }),
+    );
+  });
+
+  app.get(
+    '/staff/sign-in',
+    { config: signInLimit, schema: { hide: true } },
+    async (request, reply) =>
+      (await signedIn(request)) ? reply.redirect('/staff', 303) : showSignIn(reply, 200),
+  );
+
+  app.post(
+    '/staff/sign-in',
+    {
+      config: signInLimit,
+      schema: {
+        hide: true,
+        body: Type.Object({
+          formToken: Type.String({ maxLength: 100 }),
+          email: Type.String({ maxLength: 254 }),
+          password: Type.String({ maxLength: 128 }),
+        }),
+      },
+    },
+    async (request, reply) => {
+      const { formToken, email, password } = request.body;
+      const expected = readCookie(request, SIGN_IN_COOKIE);
+      if (!expected || !sameToken(formToken, expected))
+        return showSignIn(reply, 403, 'The sign-in form had expired. Please sign in again.', email);
+      let result: Awaited<ReturnType<typeof signInStaff>>;
+      try {
+        result = await signInStaff(app, email, password, request.ip);
+      } catch (error) {
+        if (error instanceof HttpError && error.statusCode === 401)
+          return showSignIn(reply, 401, error.message, email);
+        throw error;
+      }
+      if ('waitSeconds' in result) {
+        reply.header('retry-after', String(result.waitSeconds));
+        return showSignIn(
+          reply,
+          429,
+          `Too many attempts. Please try again in ${result.waitSeconds} seconds.`,
+          email,
+        );
+      }
+      setCookie(reply, SIGN_IN_COOKIE, '', 0, '/staff/sign-in');
+      setCookie(reply, SESSION_COOKIE, result.token, config.staffTokenTtlSeconds);
+      return reply.redirect('/staff', 303);
+    },
+  );
+
+  app.post(
+    '/staff/sign-out',
+    {
+      schema: { hide: true, body: Type.Object({ csrf: Type.String({ maxLength: 100 }) }) },
+    },
+    async (request, reply) => {
+      const signed = await changing(request, request.body.csrf);
+      await endStaffSession(ctx.db, signed.token);
+      setCookie(reply, SESSION_COOKIE, '', 0);
+      return reply.redirect('/staff/sign-in', 303);
+    },
+  );
+
+  app.get('/staff/session', { schema: { hide: true } }, async (request) => {
+    const signed = await signedIn(request);
+    if (!signed) throw unauthorized('Staff sign-in missing or expired');
+    return { name: signed.staff.name, outlet: String(signed.staff.outlet_id) };
+  });
+
+  app.get('/staff/events', { schema: { hide: true } }, async (request, reply) => {
+    const signed = await signedIn(request);
+    if (!signed) throw unauthorized('Staff sign-in missing or expired');
+    const outletId = Number(signed.staff.outlet_id);
+    reply.hijack();
+    const raw = reply.raw;
+    raw.writeHead(200, {
+      ...(reply.getHeaders() as OutgoingHttpHeaders),
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-store',
+      'x-accel-buffering': 'no',
+      connection: 'keep-alive',
+    });
+    const send = (event: string, data: unknown) =>
+      raw.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
+    streams.add(raw);
+    // Changes that arrive while the snapshot is read follow it; the board keeps the newest of each order.
+    const waiting: BoardOrder[] = [];
+    let live = false;
+    const unsubscribe = feed.subscribe(outletId, (order) =>
+      live ? send('order', order) : waiting.push(order),
+    );
+    const heartbeat = setInterval(() => {
+      raw.write(': still here\n\n');
+      resolveStaffSession(ctx.db, signed.token, ctx.clock.now()).then(
+        (staff) => staff || raw.end(),
+        () => {},
+      );
+    }, options.heartbeatMs ?? 20_000);
+    heartbeat.unref();
+    raw.on('close', () => {
+      clearInterval(heartbeat);
+      unsubscribe();
+      streams.delete(raw);
+    });
+    try {
+      const now = ctx.clock.now();
+      const rows = await listBoardOrders(
+        ctx.db,
+        outletId,
+        ACTIVE_STATES,
+        new Date(now.getTime() - REJECTED_SHOWN_MS),
+      );
+      raw.write('retry: 2000\n\n');
+      send('snapshot', { orders: rows.map(toBoardOrder).filter(onBoard) });
+      for (const order of waiting.splice(0)) send('order', order);
+      live = true;
+    } catch (error) {
+      request.log.error({ err: error }, 'order board snapshot failed');
+      raw.end();
+    }
+  });
+
+  async function currentOrder(id: string): Promise<BoardOrder> {
+    const row = await findBoardOrder(ctx.db, Number(id));
+    if (!row) throw notFound('Order not found');
+    return toBoardOrder(row);
+  }
+
+  app.post(
+    '/staff/orders/:id/move',
+    {
+      schema: {
+        hide: true,
+        params: IdParam,
+        body: Type.Object({
+          from: Type.String({ maxLength: 20 }),
+          status: Type.String({ maxLength: 20 }),
+          etd: Type.Optional(Type.Integer({ minimum: 1, maximum: 600 })),
+          reason: Type.Optional(Type.String({ maxLength: 500 })),
+        }),
+      },
+    },
+    async (request, reply): Promise<MoveAnswer> => {
+      const signed = await changing(request, request.headers['x-csrf-token']);
+      const outletId = Number(signed.staff.outlet_id);
+      const { from, status, etd, reason } = request.body;
+      const change: StaffChange = { status, etd };
+      if (status === 'DECLINED') change.staffComment = reason;
+      if (status === 'REJECTED') change.driverComment = reason;
+      try {
+        await moveOrder(ctx, outletId, request.params.id, change);
+      } catch (error) {
+        if (!(error instanceof HttpError) || error.statusCode !== 409) throw error;
+        const order = await currentOrder(request.params.id);
+        reply.status(409);
+        // Another tablet got there first: the board shows where the order is now.
+        const movedMeanwhile = isOrderState(from) && order.status !== (from as OrderState);
+        return {
+          order,
+          message: movedMeanwhile
+            ? `Order No. ${order.number} was already moved: it is ${STATE_LABELS[order.status].toLowerCase()}.`
+            : error.message,
+        };
+      }
+      await feed.poke();
+      return { order: await currentOrder(request.params.id) };
+    },
+  );
+
+  app.post(
+    '/staff/orders/:id/refund',
+    { schema: { hide: true, params: IdParam } },
+    async (request): Promise<MoveAnswer> => {
+      const signed = await changing(request, request.headers['x-csrf-token']);
+      const { refund, alreadyRefunded } = await refundRejectedOrder(
+        ctx,
+        Number(signed.staff.outlet_id),
+        request.params.id,
+        Number(signed.staff.id),
+      );
+      await feed.poke();
+      const order = await currentOrder(request.params.id);
+      return {
+        order,
+        message: `Order No. ${order.number}: € ${refund.amount.toFixed(2)} ${alreadyRefunded ? 'was already refunded' : 'refunded'}.`,
+      };
+    },
+  );
+
+  app.get(
+    '/staff/orders/:id/ticket',
+    { schema: { hide: true, params: IdParam } },
+    async (request, reply) => {
+      const signed = await signedIn(request);
+      if (!signed) return reply.redirect('/staff/sign-in', 303);
+      const row = await findBoardOrder(ctx.db, Number(request.params.id));
+      if (!row || Number(row.branch_id) !== Number(signed.staff.outlet_id))
+        throw notFound('Order not found');
+      return html(reply, 200, ticketPage(toBoardOrder(row), config.outletTimeZone));
+    },
+  );
+};

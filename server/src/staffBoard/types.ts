@@ -1,0 +1,47 @@
+// What the board's page and its script exchange. Types only: the browser bundle imports them too.
+import type { OrderState } from '@olvaro/domain';
+
+export type BoardLine = {
+  amount: number;
+  name: string;
+  size: string | null;
+  /** "Option: choice, choice", in the order the customer chose them. */
+  options: string[];
+  removed: string[];
+  /** The line's price in euros; null for a deal's components, which the deal's price covers. */
+  price: number | null;
+  /** The items a deal was made up of. */
+  components: BoardLine[];
+};
+
+export type BoardOrder = {
+  id: string;
+  number: number;
+  status: OrderState;
+  option: string;
+  placedAt: string;
+  /** When the state last changed; a board keeps the newest version of an order. */
+  changedAt: string;
+  customer: string;
+  phone: string | null;
+  address: string | null;
+  wantedAt: string | null;
+  lines: BoardLine[];
+  subtotal: number;
+  discount: number;
+  deliveryFees: number;
+  total: number;
+  paymentMethod: string | null;
+  paid: boolean;
+  etd: number | null;
+  staffComment: string | null;
+  driverComment: string | null;
+  /** For a card-paid rejected order: whether its money is still to go back, on its way, or back. */
+  refund: 'DUE' | 'STARTED' | 'DONE' | null;
+  /** The states staff may move it to now. */
+  next: OrderState[];
+};
+
+export type MoveRequest = { status: OrderState; etd?: number; reason?: string };
+
+export type MoveAnswer = { order: BoardOrder; message?: string };
