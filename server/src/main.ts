@@ -6,6 +6,7 @@ import { startDemoKitchen } from './kitchen/demoKitchen';
 import { ordersContext } from './orders/context';
 import { startPreOrderExpiry } from './orders/expiry';
 import { isCatalogueEmpty, seedDemo } from './seed';
+import { seedDemoStaff } from './staffBoard/demoStaff';
 
 async function main(): Promise<void> {
   const config = loadConfig();
@@ -14,8 +15,10 @@ async function main(): Promise<void> {
   await migrateToLatest(database.db);
 
   let demo: { email: string; password: string } | undefined;
+  let demoStaff: { email: string; password: string } | null = null;
   if (config.seed === 'demo' && (await isCatalogueEmpty(database.db))) {
     demo = await seedDemo(database.db, clock.now(), process.env.DEMO_PASSWORD);
+    demoStaff = await seedDemoStaff(database.db, clock.now());
   }
 
   const app = await buildApp({ config, db: database, clock });
@@ -33,7 +36,7 @@ async function main(): Promise<void> {
   refresh.unref();
   const expiry = startPreOrderExpiry(ordersContext(app));
   const kitchen = config.demoKitchen
-    ? startDemoKitchen(ordersContext(app), config.demoKitchenStepMs)
+    ? startDemoKitchen(ordersContext(app), config.demoKitchenStepMs, { leaveStaffedOutlets: true })
     : null;
 
   let stopping = false;
@@ -63,6 +66,10 @@ async function main(): Promise<void> {
   const openHost = ['0.0.0.0', '::'].includes(config.host) ? 'localhost' : config.host;
   process.stdout.write(`Olvaro server listening on http://${openHost}:${port}\n`);
   if (demo) process.stdout.write(`Demo customer: ${demo.email} / ${demo.password}\n`);
+  if (demoStaff)
+    process.stdout.write(
+      `Demo staff (order board at http://${openHost}:${port}/staff): ${demoStaff.email} / ${demoStaff.password}\n`,
+    );
 }
 
 main().catch((error: unknown) => {

@@ -2,6 +2,7 @@ import type { OrderState } from '@olvaro/domain';
 
 import type { OrdersContext } from '../orders/context';
 import { moveOrder, type StaffChange } from '../orders/staffMoves';
+import { outletsWithStaffOnDuty } from '../repositories/boardOrders';
 import { listOrdersInStateSince } from '../repositories/orders';
 
 export type DemoKitchen = { tick(): Promise<number>; stop(): Promise<void> };
@@ -37,17 +38,21 @@ const WORKED_STATES: readonly OrderState[] = [
 export function startDemoKitchen(
   ctx: OrdersContext,
   stepMs: number,
-  options: { timer?: boolean } = {},
+  options: { timer?: boolean; leaveStaffedOutlets?: boolean } = {},
 ): DemoKitchen {
   let running: Promise<number> | null = null;
 
   async function work(): Promise<number> {
     const before = new Date(ctx.clock.now().getTime() - stepMs);
+    // Where staff are signed in, their order board works the orders: the stand-in would race them.
+    const staffed = options.leaveStaffedOutlets
+      ? await outletsWithStaffOnDuty(ctx.db, ctx.clock.now())
+      : new Set<number>();
     let moved = 0;
     for (const status of WORKED_STATES) {
       for (const row of await listOrdersInStateSince(ctx.db, status, before)) {
         const change = nextStep(status, row.option);
-        if (!change) continue;
+        if (!change || staffed.has(Number(row.branch_id))) continue;
         try {
           await moveOrder(ctx, null, Number(row.id), change);
           moved += 1;

@@ -1,0 +1,376 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { hashPassword } from '../../src/auth/secrets';
+import { startDemoKitchen } from '../../src/kitchen/demoKitchen';
+import { ordersContext } from '../../src/orders/context';
+import { moveOrder } from '../../src/orders/staffMoves';
+import { createStaff } from '../../src/repositories/staff';
+import type { BoardOrder } from '../../src/staffBoard/types';
+import { forEachDatabase, type TestApp } from '../helpers';
+import { confirm, type Customer, type OrderAnswer, placedDelivery } from '../routes/orderFixtures';
+
+const PASSWORD = 'kitchen-pass-1';
+
+type Board = { cookie: string; csrf: string };
+
+/** Reads a server-sent event stream and waits for the events a test expects. */
+async function openStream(url: string, cookie: string) {
+  const abort = new AbortController();
+  const res = await fetch(url, { headers: { cookie }, signal: abort.signal });
+  assert.equal(res.status, 200);
+  assert.match(res.headers.get('content-type') ?? '', /^text\/event-stream/);
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  const events: { event: string; data: unknown }[] = [];
+  let buffer = '';
+  return {
+    async next(wanted: (event: string, data: unknown) => boolean) {
+      for (;;) {
+        const found = events.findIndex(({ event, data }) => wanted(event, data));
+        if (found >= 0) return events.splice(0, found + 1)[found];
+        const { value, done } = await reader.read();
+        if (done) throw new Error('the stream ended');
+        buffer += decoder.decode(value, { stream: true });
+        let end: number;
+        while ((end = buffer.indexOf('\n\n')) >= 0) {
+          const block = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          const event = /^event: (.*)$/m.exec(block)?.[1];
+          const data = /^data: (.*)$/m.exec(block)?.[1];
+          if (event && data) events.push({ event, data: JSON.parse(data) });
+        }
+      }
+    },
+    close: () => abort.abort(),
+  };
+}
+
+const snapshotOf = (data: unknown) => (data as { orders: BoardOrder[] }).orders;
+
+forEachDatabase((_name, make) => {
+  let t: TestApp;
+  let alice: Customer;
+  let base: string;
+  let sliema: Board;
+  let valletta: Board;
+
+  async function signIn(email: string, password = PASSWORD, remoteAddress = '127.0.0.1') {
+    const form = await t.app.inject({ method: 'GET', url: '/staff/sign-in', remoteAddress });
+    const formCookie = String(form.headers['set-cookie']).split(';')[0];
+    const formToken = /name="formToken" value="([^"]+)"/.exec(form.body)?.[1] ?? '';
+    return t.app.inject({
+      method: 'POST',
+      url: '/staff/sign-in',
+      remoteAddress,
+      headers: { cookie: formCookie },
+      payload: { formToken, email, password },
+    });
+  }
+
+  async function board(email: string): Promise<Board> {
+    const res = await signIn(email);
+    assert.equal(res.statusCode, 303, res.body);
+    const cookie = [res.headers['set-cookie']]
+      .flat()
+      .map(String)
+      .find((c) => c.startsWith('olvaro_staff='))!
+      .split(';')[0];
+    const page = await t.app.inject({ method: 'GET', url: '/staff', headers: { cookie } });
+    const csrf = /name="csrf-token" content="([^"]+)"/.exec(page.body)?.[1] ?? '';
+    return { cookie, csrf };
+  }
+
+  const move = (who: Board, id: string, body: Record<string, unknown>, csrf = who.csrf) =>
+    t.app.inject({
+      method: 'POST',
+      url: `/staff/orders/${id}/move`,
+      headers: { cookie: who.cookie, 'x-csrf-token': csrf },
+      payload: body,
+    });
+
+  const incoming = async (method = 'Pay on Delivery') => {
+    const order = await placedDelivery(t, alice);
+    if (method === 'Paid by Card')
+      await ordersContext(t.app).sandbox?.pay(order.checkoutId ?? '', {
+        number: '4242424242424242',
+        expiry: '12/30',
+        cvc: '123',
+        name: 'A',
+      });
+    return (await confirm(t, alice, order, method)).json().order as OrderAnswer;
+  };
+
+  before(async () => {
+    t = await make();
+    alice = await t.customer();
+    for (const [email, outletId] of [
+      ['sliema@olvaro.test', 1],
+      ['valletta@olvaro.test', 2],
+    ] as const)
+      await createStaff(
+        t.db,
+        { outletId, email, name: email, passwordHash: await hashPassword(PASSWORD) },
+        t.clock.now(),
+      );
+    sliema = await board('sliema@olvaro.test');
+    valletta = await board('valletta@olvaro.test');
+    base = await t.app.listen({ port: 0, host: '127.0.0.1' });
+  });
+  after(() => t.close());
+
+  describe('signing in', () => {
+    it('keeps the session in a cookie the page cannot read, sent to /staff only', async () => {
+      const res = await signIn('sliema@olvaro.test');
+      assert.equal(res.headers.location, '/staff');
+      const session = [res.headers['set-cookie']]
+        .flat()
+        .map(String)
+        .find((c) => c.startsWith('olvaro_staff='));
+      assert.match(
+        session ?? '',
+        /; Path=\/staff; Max-Age=\d+; HttpOnly; Secure; SameSite=Strict$/,
+      );
+    });
+
+    it('draws the board with the strict content policy and no inline script', async () => {
+      const page = await t.app.inject({
+        method: 'GET',
+        url: '/staff',
+        headers: { cookie: sliema.cookie },
+      });
+      assert.equal(page.statusCode, 200);
+      assert.match(String(page.headers['content-security-policy']), /script-src 'self'/);
+      assert.equal(page.headers['cache-control'], 'no-store');
+      assert.deepEqual(page.body.match(/<script[^>]*>/g), [
+        '<script src="/staff/assets/board.js" defer>',
+      ]);
+      assert.match(page.body, /Orders – Olvaro Sliema/);
+    });
+
+    const refusals: [string, { email?: string; password?: string }][] = [
+      ['a wrong password', { password: 'nope' }],
+      ['an unknown email', { email: 'nobody@olvaro.test' }],
+    ];
+    for (const [name, change] of refusals)
+      it(`shows the sign-in error for ${name}`, async () => {
+        const res = await signIn(change.email ?? 'sliema@olvaro.test', change.password ?? PASSWORD);
+        assert.equal(res.statusCode, 401);
+        assert.match(res.body, /role="alert"[^>]*>Wrong email or password/);
+      });
+
+    it('refuses a sign-in form this browser did not fetch', async () => {
+      const res = await t.app.inject({
+        method: 'POST',
+        url: '/staff/sign-in',
+        payload: { formToken: 'forged', email: 'sliema@olvaro.test', password: PASSWORD },
+      });
+      assert.equal(res.statusCode, 403);
+    });
+
+    it('holds off a guessing address through the same throttle as the interface', async () => {
+      for (let i = 0; i < t.config.signInFreeAttempts; i++)
+        assert.equal(
+          (await signIn('valletta@olvaro.test', 'guess', '198.51.100.40')).statusCode,
+          401,
+        );
+      const held = await signIn('valletta@olvaro.test', PASSWORD, '198.51.100.40');
+      assert.equal(held.statusCode, 429);
+      assert.match(held.body, /Too many attempts/);
+    });
+
+    it('sends a visitor without a session to the sign-in page', async () => {
+      const res = await t.app.inject({ method: 'GET', url: '/staff' });
+      assert.equal(res.statusCode, 303);
+      assert.equal(res.headers.location, '/staff/sign-in');
+    });
+  });
+
+  describe('moving orders from the board', () => {
+    it('accepts with the minutes and answers the order as the board shows it', async () => {
+      const order = await incoming();
+      const res = await move(sliema, order.id, {
+        from: 'INCOMING',
+        status: 'BEING_PREPARED',
+        etd: 30,
+      });
+      assert.equal(res.statusCode, 200, res.body);
+      const moved = res.json().order as BoardOrder;
+      assert.equal(moved.status, 'BEING_PREPARED');
+      assert.equal(moved.etd, 30);
+      assert.deepEqual(moved.next, ['PREPARED', 'REJECTED']);
+      const tracked = await t.app.inject({
+        method: 'GET',
+        url: `/api/orders/${order.id}`,
+        headers: alice.headers,
+      });
+      assert.equal(tracked.json().order.status, 'BEING_PREPARED');
+    });
+
+    it('answers a move another tablet already made with the order where it is now', async () => {
+      const order = await incoming();
+      await move(sliema, order.id, { from: 'INCOMING', status: 'BEING_PREPARED', etd: 15 });
+      const late = await move(sliema, order.id, {
+        from: 'INCOMING',
+        status: 'DECLINED',
+        reason: 'No dough',
+      });
+      assert.equal(late.statusCode, 409);
+      assert.equal(late.json().order.status, 'BEING_PREPARED');
+      assert.equal(
+        late.json().message,
+        `Order No. ${order.number} was already moved: it is being prepared.`,
+      );
+    });
+
+    for (const [name, token] of [
+      ['no CSRF token', () => ''],
+      ['another session’s token', () => valletta.csrf],
+    ] as const)
+      it(`refuses a move with ${name}`, async () => {
+        const order = await incoming();
+        const res = await move(
+          sliema,
+          order.id,
+          { from: 'INCOMING', status: 'BEING_PREPARED', etd: 30 },
+          token(),
+        );
+        assert.equal(res.statusCode, 403);
+      });
+
+    it('never shows or moves another outlet’s order', async () => {
+      const order = await incoming();
+      assert.equal(
+        (await move(valletta, order.id, { from: 'INCOMING', status: 'BEING_PREPARED', etd: 30 }))
+          .statusCode,
+        404,
+      );
+      const ticket = await t.app.inject({
+        method: 'GET',
+        url: `/staff/orders/${order.id}/ticket`,
+        headers: { cookie: valletta.cookie },
+      });
+      assert.equal(ticket.statusCode, 404);
+    });
+
+    it('refunds a rejected card payment once, from the board', async () => {
+      const order = await incoming('Paid by Card');
+      await move(sliema, order.id, { from: 'INCOMING', status: 'BEING_PREPARED', etd: 30 });
+      const rejected = await move(sliema, order.id, {
+        from: 'BEING_PREPARED',
+        status: 'REJECTED',
+        reason: 'Burnt',
+      });
+      assert.equal(rejected.json().order.refund, 'DUE');
+      const refund = () =>
+        t.app.inject({
+          method: 'POST',
+          url: `/staff/orders/${order.id}/refund`,
+          headers: { cookie: sliema.cookie, 'x-csrf-token': sliema.csrf },
+        });
+      const first = await refund();
+      assert.equal(first.statusCode, 200, first.body);
+      assert.equal(first.json().order.refund, 'DONE');
+      assert.match((await refund()).json().message, /was already refunded/);
+    });
+  });
+
+  describe('live board', () => {
+    it('starts with a snapshot and then tells each outlet about its own orders only', async () => {
+      const waiting = await incoming();
+      const own = await openStream(`${base}/staff/events`, sliema.cookie);
+      const other = await openStream(`${base}/staff/events`, valletta.cookie);
+      try {
+        const first = await own.next((event) => event === 'snapshot');
+        assert.ok(
+          snapshotOf(first.data).some((o) => o.id === waiting.id && o.status === 'INCOMING'),
+        );
+        const foreign = await other.next((event) => event === 'snapshot');
+        assert.ok(!snapshotOf(foreign.data).some((o) => o.id === waiting.id));
+
+        const fresh = await incoming();
+        const arrived = await own.next(
+          (event, data) => event === 'order' && (data as BoardOrder).id === fresh.id,
+        );
+        assert.equal((arrived.data as BoardOrder).lines[0].name, 'Margherita');
+        // A move made elsewhere (the command line, another server) reaches the board through the database.
+        await moveOrder(ordersContext(t.app), 1, fresh.id, { status: 'BEING_PREPARED', etd: 45 });
+        await own.next(
+          (event, data) =>
+            event === 'order' &&
+            (data as BoardOrder).id === fresh.id &&
+            (data as BoardOrder).status === 'BEING_PREPARED',
+        );
+      } finally {
+        own.close();
+        other.close();
+      }
+    });
+
+    it('refuses the stream without a session', async () => {
+      const res = await fetch(`${base}/staff/events`);
+      assert.equal(res.status, 401);
+      await res.body?.cancel();
+    });
+
+    it('signs out: the session stops working at once', async () => {
+      const leaving = await board('valletta@olvaro.test');
+      const out = await t.app.inject({
+        method: 'POST',
+        url: '/staff/sign-out',
+        headers: { cookie: leaving.cookie },
+        payload: { csrf: leaving.csrf },
+      });
+      assert.equal(out.statusCode, 303);
+      assert.match(String(out.headers['set-cookie']), /olvaro_staff=; Path=\/staff; Max-Age=0/);
+      assert.equal(
+        (await t.app.inject({ method: 'GET', url: '/staff', headers: { cookie: leaving.cookie } }))
+          .statusCode,
+        303,
+      );
+    });
+  });
+
+  describe('ticket', () => {
+    it('prints the lines, the customer and the payment', async () => {
+      const order = await incoming();
+      const res = await t.app.inject({
+        method: 'GET',
+        url: `/staff/orders/${order.id}/ticket`,
+        headers: { cookie: sliema.cookie },
+      });
+      assert.equal(res.statusCode, 200);
+      for (const text of [
+        `Order No. ${order.number}`,
+        '2 × Margherita (Medium)',
+        '12 Tower Road, Sliema',
+        'Pay on Delivery, not paid yet',
+        '€ 21.00',
+      ])
+        assert.ok(res.body.includes(text), text);
+    });
+  });
+
+  describe('demo kitchen beside the board', () => {
+    it('leaves the orders of outlets with staff signed in to them', async () => {
+      const order = await incoming();
+      const kitchen = startDemoKitchen(ordersContext(t.app), 60_000, {
+        timer: false,
+        leaveStaffedOutlets: true,
+      });
+      try {
+        t.clock.advance(60_000);
+        await kitchen.tick();
+        const tracked = await t.app.inject({
+          method: 'GET',
+          url: `/api/orders/${order.id}`,
+          headers: alice.headers,
+        });
+        assert.equal(tracked.json().order.status, 'INCOMING');
+      } finally {
+        await kitchen.stop();
+        t.clock.set('2025-06-11T10:00:00Z');
+      }
+    });
+  });
+});
