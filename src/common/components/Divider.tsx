@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { colors, dimensions, fontFamilies, fontSizes } from './theme';
+import { colors, fontFamilies, fontSizes } from './theme';
 
 export type DividerProps = { text?: string; color?: string; styles?: StyleProp<ViewStyle> };
 
@@ -9,18 +9,19 @@ export default function Divider({
   color = colors.white,
   styles: rowStyle,
 }: DividerProps) {
-  const third = { width: dimensions.fullWidth / 3 };
   return (
     <View style={[styles.row, rowStyle]}>
-      <View style={[styles.line, third, { backgroundColor: color }]} />
-      <Text style={[styles.text, third, { color }]}>{text}</Text>
-      <View style={[styles.line, third, { backgroundColor: color }]} />
+      <View style={[styles.line, styles.third, { backgroundColor: color }]} />
+      <Text style={[styles.text, styles.third, { color }]}>{text}</Text>
+      <View style={[styles.line, styles.third, { backgroundColor: color }]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', width: dimensions.fullWidth },
+  // Thirds of the row, not of the window: it follows a resize and fits inside a narrower column.
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  third: { flex: 1 },
   line: { height: 1 },
   text: {
     textAlign: 'center',

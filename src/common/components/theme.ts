@@ -51,9 +51,16 @@ export const zIndexes = {
   modalOverlay: 9999997,
 } as const;
 
-const window = Dimensions.get('window');
-
-export const dimensions = { fullWidth: window.width, fullHeight: window.height } as const;
+// Read on each use: a value taken at start stays wrong once a browser window is resized.
+// Layouts should rather use useWindowDimensions(), which also re-renders on a resize.
+export const dimensions = {
+  get fullWidth() {
+    return Dimensions.get('window').width;
+  },
+  get fullHeight() {
+    return Dimensions.get('window').height;
+  },
+};
 
 const theme = { colors, spacing, fontSizes, fontFamilies, heights, borders, zIndexes, dimensions };
 

@@ -6,7 +6,6 @@ import Text from 'src/common/components/Text';
 import {
   borders,
   colors,
-  dimensions,
   fontFamilies,
   fontSizes,
   spacing,
@@ -94,9 +93,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: spacing.l,
   },
+  // The overlay's padding keeps the margins, so the card follows the window when it is resized.
   card: {
-    width: Math.min(dimensions.fullWidth - 2 * spacing.l, 420),
+    width: '100%',
+    maxWidth: 420,
     backgroundColor: colors.white,
     borderRadius: borders.l,
     overflow: 'hidden',

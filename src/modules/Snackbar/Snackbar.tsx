@@ -2,14 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { hideSnackbar } from 'src/common/actions/snackbar';
 import Text from 'src/common/components/Text';
-import {
-  colors,
-  dimensions,
-  fontFamilies,
-  fontSizes,
-  spacing,
-  zIndexes,
-} from 'src/common/components/theme';
+import { colors, fontFamilies, fontSizes, spacing, zIndexes } from 'src/common/components/theme';
 import { getIsVisible, getNotification, type SnackbarState } from 'src/common/reducers/snackbar';
 
 type StateWithSnackbar = { snackbar: SnackbarState };
@@ -42,8 +35,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.overlay,
     justifyContent: 'flex-end',
   },
+  // Stretched across the overlay rather than sized once: it stays full width after a resize.
   panel: {
-    width: dimensions.fullWidth,
     alignSelf: 'stretch',
     backgroundColor: colors.primaryColors.secondary,
     paddingHorizontal: spacing.m,

@@ -44,7 +44,6 @@ const styles = StyleSheet.create({
   column: { maxWidth: FORM_MAX_WIDTH, paddingTop: spacing.l },
   logo: { alignItems: 'center', marginBottom: spacing.l },
   title: { color: colors.white, textAlign: 'center', marginBottom: spacing.l },
-  // The rule spans the window's width; the column keeps the middle of it.
-  divider: { overflow: 'hidden', alignItems: 'center', marginVertical: spacing.s },
+  divider: { marginVertical: spacing.s },
   dividerRow: { justifyContent: 'center', marginVertical: spacing.m },
 });
