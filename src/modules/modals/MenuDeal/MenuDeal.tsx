@@ -139,7 +139,14 @@ export default function MenuDeal({
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, backgroundColor: colors.white },
-  pictureGround: { backgroundColor: colors.cardGray, height: 300, width: '100%' },
+  // As wide as the page below it: a wide window does not stretch the ground edge to edge.
+  pictureGround: {
+    backgroundColor: colors.cardGray,
+    height: 300,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   picture: { width: '100%', height: 300 },
   page: {
     width: '100%',

@@ -1,14 +1,23 @@
 import { StyleSheet } from 'react-native';
-import { borders, colors, fontFamilies, fontSizes, spacing } from 'src/common/components';
-
-/** A readable column on wide windows; a phone uses its whole width. */
-export const CONTENT_MAX_WIDTH = 640;
+import {
+  borders,
+  colors,
+  CONTENT_MAX_WIDTH,
+  fontFamilies,
+  fontSizes,
+  spacing,
+} from 'src/common/components';
 
 export default StyleSheet.create({
   scroll: { flex: 1 },
+  // A readable column on wide windows; a phone uses its whole width.
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  // Capped with the column, so a wide window does not blow the picture up; the fixed height
+  // keeps the sheet still when it arrives.
   picture: {
     width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
     height: 300,
     borderBottomLeftRadius: borders.rounded,
     borderBottomRightRadius: borders.rounded,
