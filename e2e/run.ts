@@ -47,6 +47,7 @@ async function main(): Promise<number> {
     return run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       ...process.env,
       E2E_BASE_URL: server.url,
+      E2E_DATABASE_PATH: server.databasePath,
     });
   } finally {
     await server.stop();

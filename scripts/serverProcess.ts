@@ -7,6 +7,8 @@ import { join, resolve } from 'node:path';
 export type RunningServer = {
   url: string;
   apiUrl: string;
+  /** The SQLite file it serves from, for helpers that set up records the interface cannot make (staff accounts). */
+  databasePath: string;
   /** Everything the server printed, for diagnosing a failed start. */
   output: () => string;
   stop: () => Promise<void>;
@@ -58,6 +60,7 @@ export async function startServer({
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'olvaro-server-'));
   const url = `http://127.0.0.1:${port}`;
+  const databasePath = env.SQLITE_PATH ?? join(dataDir, 'olvaro.sqlite');
   let output = '';
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
@@ -65,7 +68,7 @@ export async function startServer({
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
-      SQLITE_PATH: join(dataDir, 'olvaro.sqlite'),
+      SQLITE_PATH: databasePath,
       DATABASE_URL: '',
       PUBLIC_URL: url,
       LOG_LEVEL: 'warn',
@@ -93,5 +96,5 @@ export async function startServer({
     await stop();
     throw new Error(`${(error as Error).message}\n--- server output ---\n${output}`);
   }
-  return { url, apiUrl: `${url}/api`, output: () => output, stop };
+  return { url, apiUrl: `${url}/api`, databasePath, output: () => output, stop };
 }

@@ -29,10 +29,15 @@ export const lineNotes = (line: BoardLine): string[] => [
   ...(line.removed.length > 0 ? [`Without ${line.removed.join(', ')}`] : []),
 ];
 
+const TO_PAY: Record<string, string> = {
+  'Pay on Delivery': 'To pay on delivery',
+  'Paid in Restaurant': 'To pay at collection',
+};
+
 export function paymentText(order: BoardOrder): string {
-  if (order.refund === 'DONE') return `${order.paymentMethod ?? 'Card'}, refunded`;
-  if (order.paid) return `${order.paymentMethod ?? 'Card'}, paid`;
-  return `${order.paymentMethod ?? 'Payment'}, not paid yet`;
+  if (order.refund === 'DONE') return 'Paid by card, refunded';
+  if (order.paid) return 'Paid by card';
+  return (order.paymentMethod && TO_PAY[order.paymentMethod]) || 'Not paid yet';
 }
 
 /** A clock time on the outlets' clock, whatever the zone of the tablet or the server. */

@@ -344,7 +344,7 @@ forEachDatabase((_name, make) => {
         `Order No. ${order.number}`,
         '2 × Margherita (Medium)',
         '12 Tower Road, Sliema',
-        'Pay on Delivery, not paid yet',
+        'To pay on delivery',
         '€ 21.00',
       ])
         assert.ok(res.body.includes(text), text);

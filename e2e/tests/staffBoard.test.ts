@@ -1,0 +1,215 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { resolve } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  api,
+  getMenu,
+  getOrder,
+  getOutlets,
+  longestOpenOutlet,
+  type Order,
+  type Outlet,
+  placeCollection,
+  type Session,
+  signUpCustomer,
+  simpleLine,
+} from '../api';
+import { closeBrowser, openApp, type OpenedApp, screenshot } from '../browser';
+
+after(closeBrowser);
+
+const T = { timeout: 20_000 };
+const PASSWORD = `kitchen-${randomUUID()}`;
+
+/** Adds a staff member through the server's own staff command, on the database the test server uses. */
+function addStaff(outletId: string, email: string, name: string): void {
+  const databasePath = process.env.E2E_DATABASE_PATH;
+  if (!databasePath) throw new Error('E2E_DATABASE_PATH is not set: run through e2e/run.ts');
+  const result = spawnSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'scripts/staff.ts',
+      'add',
+      '--outlet',
+      outletId,
+      '--email',
+      email,
+      '--name',
+      name,
+    ],
+    {
+      cwd: resolve(__dirname, '..', '..', 'server'),
+      env: {
+        ...process.env,
+        SQLITE_PATH: databasePath,
+        DATABASE_URL: '',
+        DEV_STANDINS: '1',
+        STAFF_PASSWORD: PASSWORD,
+      },
+      encoding: 'utf8',
+    },
+  );
+  assert.equal(result.status, 0, result.stderr);
+}
+
+/** A board on a tablet in landscape. */
+async function openBoard(): Promise<OpenedApp> {
+  const opened = await openApp('/staff');
+  await opened.page.setViewportSize({ width: 1280, height: 800 });
+  return opened;
+}
+
+async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('heading', { name: 'Staff sign-in' }).waitFor(T);
+}
+
+const card = (page: Page, order: Order) =>
+  page.getByRole('article', { name: new RegExp(`^No\\. ${order.id} `) });
+const column = (page: Page, title: string) =>
+  page.getByRole('region', { name: new RegExp(`^${title}`) });
+
+/** A collection, paid at the counter: "INCOMING" at the outlet. */
+async function incomingCollection(customer: Session, outlet: Outlet): Promise<Order> {
+  const placed = await placeCollection(customer, [simpleLine(await getMenu(), 2)], outlet);
+  const { order } = await api<{ order: Order }>('PUT', '/orders', {
+    session: customer,
+    body: { ...placed, status: 'INCOMING', paymentMethod: 'Paid in Restaurant' },
+  });
+  return order;
+}
+
+describe('the outlet’s order board', () => {
+  let outlet: Outlet;
+  let otherOutlet: Outlet;
+  const kitchen = `kitchen-${randomUUID()}@olvaro.test`;
+  const elsewhere = `elsewhere-${randomUUID()}@olvaro.test`;
+
+  before(async () => {
+    const outlets = await getOutlets();
+    outlet = longestOpenOutlet(outlets);
+    otherOutlet = outlets.find((candidate) => candidate.id !== outlet.id)!;
+    addStaff(outlet.id, kitchen, 'Ann at the pass');
+    addStaff(otherOutlet.id, elsewhere, 'Ben elsewhere');
+  });
+
+  test('a wrong password shows the sign-in error', async () => {
+    const { page, pageErrors, close } = await openBoard();
+    try {
+      await page.getByRole('heading', { name: 'Staff sign-in' }).waitFor(T);
+      await signIn(page, kitchen, 'not-the-password');
+      await page.getByRole('alert').filter({ hasText: 'Wrong email or password' }).waitFor(T);
+      assert.equal(await page.getByLabel('Email').inputValue(), kitchen);
+      await screenshot(page, 'staff-sign-in-error');
+      // The refused sign-in answers 401, which the browser logs as a failed load.
+      assert.deepEqual(
+        pageErrors.filter((error) => !error.includes('status of 401')),
+        [],
+      );
+    } finally {
+      await close();
+    }
+  });
+
+  test('an order placed through the API is accepted, moved on by a second tablet and completed', async () => {
+    const first = await openBoard();
+    const second = await openBoard();
+    const foreign = await openBoard();
+    try {
+      for (const [{ page }, email] of [
+        [first, kitchen],
+        [second, kitchen],
+        [foreign, elsewhere],
+      ] as const) {
+        await signIn(page, email);
+        await page.getByRole('status').filter({ hasText: 'Live' }).waitFor(T);
+      }
+      await screenshot(first.page, 'staff-board-empty');
+
+      const customer = await signUpCustomer();
+      const order = await incomingCollection(customer, outlet);
+
+      // It arrives without a reload, rings and says so until someone has seen it.
+      const arrived = card(first.page, order);
+      await column(first.page, 'Incoming')
+        .getByRole('article', { name: new RegExp(`^No\\. ${order.id} `) })
+        .waitFor(T);
+      await first.page
+        .getByRole('alert')
+        .filter({ hasText: `New order No. ${order.id}` })
+        .waitFor(T);
+      assert.match(await arrived.innerText(), /Collection · Erika Tester/);
+      assert.match(await arrived.innerText(), /To pay at collection/);
+      await screenshot(first.page, 'staff-board-new-order');
+      await first.page.getByRole('button', { name: 'Seen' }).click();
+      await first.page
+        .getByRole('alert')
+        .filter({ hasText: 'New order' })
+        .waitFor({ state: 'hidden', ...T });
+
+      await card(second.page, order).waitFor(T);
+      await foreign.page.reload();
+      await foreign.page.getByRole('status').filter({ hasText: 'Live' }).waitFor(T);
+      assert.equal(await card(foreign.page, order).count(), 0, 'another outlet never sees it');
+
+      await arrived.getByRole('button', { name: '30 min' }).click();
+      await column(first.page, 'Being prepared')
+        .getByRole('article', { name: new RegExp(`^No\\. ${order.id} `) })
+        .waitFor(T);
+      await arrived.getByText('Ready in 30 minutes').waitFor(T);
+      const accepted = await getOrder(customer, order.id);
+      assert.equal(accepted.status, 'BEING_PREPARED');
+      assert.equal(accepted.etd, '30');
+      await screenshot(first.page, 'staff-board-accepted');
+
+      // The second tablet's move shows on the first.
+      await column(second.page, 'Being prepared')
+        .getByRole('article', { name: new RegExp(`^No\\. ${order.id} `) })
+        .waitFor(T);
+      await card(second.page, order).getByRole('button', { name: 'Mark prepared' }).click();
+      await column(first.page, 'Prepared')
+        .getByRole('article', { name: new RegExp(`^No\\. ${order.id} `) })
+        .waitFor(T);
+      assert.equal((await getOrder(customer, order.id)).status, 'PREPARED');
+
+      const ticketOpened = first.page.context().waitForEvent('page');
+      await card(first.page, order).getByRole('link', { name: 'Print ticket' }).click();
+      const ticket = await ticketOpened;
+      await ticket.getByRole('heading', { name: `Order No. ${order.id}` }).waitFor(T);
+      assert.match(await ticket.locator('main').innerText(), /Erika Tester/);
+      await ticket.getByRole('button', { name: 'Print ticket' }).waitFor(T);
+      await screenshot(ticket, 'staff-ticket');
+      await ticket.close();
+
+      await card(first.page, order).getByRole('button', { name: 'Completed' }).click();
+      await card(first.page, order).waitFor({ state: 'detached', ...T });
+      await card(second.page, order).waitFor({ state: 'detached', ...T });
+      assert.equal((await getOrder(customer, order.id)).status, 'COMPLETED');
+      await first.page
+        .getByRole('status')
+        .filter({ hasText: `Order No. ${order.id} is now completed.` })
+        .waitFor(T);
+      await screenshot(first.page, 'staff-board-completed');
+
+      for (const { page, pageErrors } of [first, second, foreign]) {
+        await signOut(page);
+        assert.deepEqual(pageErrors, []);
+      }
+    } finally {
+      await Promise.all([first.close(), second.close(), foreign.close()]);
+    }
+  });
+});
