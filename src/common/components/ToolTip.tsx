@@ -3,15 +3,25 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { borders, colors, spacing } from './theme';
 
-export type ToolTipProps = { children: ReactNode; popover?: ReactNode };
+export type ToolTipProps = {
+  children: ReactNode;
+  popover?: ReactNode;
+  /** The anchor's name for screen readers and keyboard users, when its content is a picture. */
+  label?: string;
+};
 
 /** A press on the anchor opens the pop-over above it; another press on either closes it. */
-export default function ToolTip({ children, popover }: ToolTipProps) {
+export default function ToolTip({ children, popover, label }: ToolTipProps) {
   const [open, setOpen] = useState(false);
   if (popover === undefined || popover === null) return <>{children}</>;
   return (
     <View style={styles.anchor}>
-      <Pressable role="button" aria-expanded={open} onPress={() => setOpen((isOpen) => !isOpen)}>
+      <Pressable
+        role="button"
+        aria-label={label}
+        aria-expanded={open}
+        onPress={() => setOpen((isOpen) => !isOpen)}
+      >
         {children}
       </Pressable>
       {open ? (

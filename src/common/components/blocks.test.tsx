@@ -11,6 +11,7 @@ import PriceText from './PriceText';
 import QuantityStepper from './QuantityStepper';
 import Screen from './Screen';
 import Text from './Text';
+import ToolTip from './ToolTip';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -168,5 +169,22 @@ describe('Screen', () => {
     );
     expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
     expect(screen.getByText('Body')).toBeOnTheScreen();
+  });
+});
+
+describe('ToolTip', () => {
+  it('names a picture anchor and toggles its pop-over', () => {
+    render(
+      <ToolTip label="Vegetarian" popover={<Text>Vegetarian</Text>}>
+        <View testID="symbol" />
+      </ToolTip>,
+    );
+    const anchor = screen.getByRole('button', { name: 'Vegetarian' });
+    expect(anchor).toBeCollapsed();
+    fireEvent.press(anchor);
+    expect(anchor).toBeExpanded();
+    expect(screen.getByRole('tooltip')).toBeOnTheScreen();
+    fireEvent.press(anchor);
+    expect(screen.queryByRole('tooltip')).toBeNull();
   });
 });

@@ -59,7 +59,8 @@ export default function ChoiceRow({
         <MaterialIcons
           name={choice.isSelected ? 'check-box' : 'check-box-outline-blank'}
           size={28}
-          color={choice.isSelected ? colors.primaryColors.primary : colors.textGray}
+          // Grey on white is too faint for a control (2.1:1); the glyph itself shows the state.
+          color={colors.primaryColors.primary}
         />
       </Pressable>
       {symbols.length > 0 || removable ? (
@@ -72,6 +73,7 @@ export default function ChoiceRow({
                 return (
                   <ToolTip
                     key={String(symbol.id ?? index)}
+                    label={symbol.description}
                     popover={
                       symbol.description ? (
                         <Text style={styles.tooltip}>{symbol.description}</Text>

@@ -34,6 +34,7 @@ export default function ItemHeader({ menuItem }: { menuItem: MenuItem }) {
               return (
                 <ToolTip
                   key={String(symbol.id ?? index)}
+                  label={label}
                   popover={
                     symbol.description ? (
                       <Text style={styles.tooltip}>{symbol.description}</Text>
