@@ -7,12 +7,18 @@
  *   full garbage collection, to show what the parse's garbage adds;
  * - reload: the same menu with one price changed, into the cache holding the previous menu, as
  *   when the menu screen is shown again.
+ * The figures are ratios within this run, which the machine's load moves far less than absolute times:
+ * - ours against a hand-written normaliser/denormaliser for exactly this shape (what the generic schema
+ *   walk costs), both after the parse's garbage is collected, alternating run by run;
+ * - a reload against a first load (what the merge and the memoised selector save).
+ * `JSON.parse` of the answer is printed beside them: a phone pays it on every load too.
  * Also checks that the selector hands back the identical object for an unchanged cache.
  * Run: npm run bench:entities (on an otherwise idle machine: the load average is printed). Ids are
  * numbered per kind of record, as the server's tables number them.
  */
 import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
+import { isDeepStrictEqual } from 'node:util';
 
 import { normalise } from '../src/common/entities/normalise';
 import reducer, { type EntitiesState, initialState } from '../src/common/entities/reducer';
@@ -26,7 +32,8 @@ const OPTIONS = 4;
 const OPTION_ITEMS = 8;
 const WARM_UP = 10;
 const RUNS = 30;
-const GOAL_MS = 20;
+const HAND_RATIO_TARGET = 1.2;
+const RELOAD_RATIO_TARGET = 0.5;
 
 // Ids as the server hands them out: each kind of record numbered by its own table.
 function sequence() {
@@ -107,6 +114,66 @@ function loadMenu(cache: EntitiesState, answer: Answer): { state: EntitiesState;
   };
 }
 
+type Rec = Record<string, unknown> & { id: number };
+type Lookup = Record<string, Rec>;
+
+/** The same normalised and denormalised menu as ours, written by hand for exactly this answer's shape. */
+function handLoad(answer: Answer): { ms: number; sections: Lookup } {
+  const started = performance.now();
+  const sections: Lookup = {};
+  const items: Lookup = {};
+  const sizes: Lookup = {};
+  const options: Lookup = {};
+  const optionItems: Lookup = {};
+  const lists: Lookup = {};
+  // As ours: an id seen twice in one answer keeps the later fields over the earlier, one level deep.
+  const put = (into: Lookup, record: Rec) => {
+    const earlier = into[record.id];
+    into[record.id] = earlier === undefined ? record : { ...earlier, ...record };
+    return record.id;
+  };
+  for (const section of answer.menuSections)
+    put(sections, {
+      ...section,
+      menuItems: section.menuItems.map((item) =>
+        put(items, {
+          ...item,
+          sizes: item.sizes.map((size) =>
+            put(sizes, {
+              ...size,
+              options: size.options.map((option) =>
+                put(options, { ...option, items: option.items.map((o) => put(optionItems, o)) }),
+              ),
+            }),
+          ),
+        }),
+      ),
+    } as Rec);
+  for (const list of answer.menuOptionItemsLists) put(lists, list as unknown as Rec);
+  const option = (id: unknown) => {
+    const record = options[id as number];
+    return {
+      ...record,
+      items: (record.items as number[]).map((i) => optionItems[i]),
+      itemsList: lists[record.itemsList as number] ?? record.itemsList,
+    };
+  };
+  const size = (id: unknown) => {
+    const record = sizes[id as number];
+    return { ...record, options: (record.options as number[]).map(option) };
+  };
+  const item = (id: unknown) => {
+    const record = items[id as number];
+    return { ...record, sizes: (record.sizes as number[]).map(size), symbols: record.symbols };
+  };
+  const rebuilt: Lookup = {};
+  for (const key in sections) {
+    const record = sections[key];
+    rebuilt[key] = { ...record, menuItems: (record.menuItems as number[]).map(item) };
+  }
+  return { ms: performance.now() - started, sections: rebuilt };
+}
+
 const quantile = (values: number[], q: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * q))];
 
@@ -152,6 +219,23 @@ const reloads = measure((index) => {
   cache = loaded.state;
   return loaded.ms;
 });
+// Ours and the hand-written one, each run on a freshly parsed answer after a full collection, alternating.
+const settledOurs: number[] = [];
+const settledHand: number[] = [];
+const parses: number[] = [];
+if (collectGarbage)
+  for (let index = 0; index < WARM_UP + RUNS; index += 1) {
+    for (const side of index % 2 === 0 ? ['ours', 'hand'] : ['hand', 'ours']) {
+      const parseStarted = performance.now();
+      const answer = JSON.parse(answerText) as Answer;
+      const parsed = performance.now() - parseStarted;
+      collectGarbage();
+      const ms = side === 'ours' ? loadMenu(initialState, answer).ms.total : handLoad(answer).ms;
+      if (index < WARM_UP) continue;
+      (side === 'ours' ? settledOurs : settledHand).push(ms);
+      parses.push(parsed);
+    }
+  }
 const loadAfter = loadavg()[0];
 
 const records = Object.values(cache).reduce(
@@ -167,8 +251,32 @@ console.log(
 console.log(`load average (1 min): ${loadBefore.toFixed(2)} before, ${loadAfter.toFixed(2)} after`);
 const firstLoadMs = report('first load', firstLoads);
 if (settledLoads) report('first load, parsed answer collected first', settledLoads);
-report('reload', reloads);
-console.log(`goal: first load < ${GOAL_MS} ms: ${firstLoadMs < GOAL_MS ? 'met' : 'NOT met'}`);
+const reloadMs = report('reload', reloads);
+const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+const reloadRatio = reloadMs / firstLoadMs;
+console.log(
+  `reload / first load: ${reloadRatio.toFixed(2)} (target <= ${RELOAD_RATIO_TARGET}: ${verdict(reloadRatio <= RELOAD_RATIO_TARGET)})`,
+);
+if (collectGarbage) {
+  // Same answer, same output (checked below), so the ratio is what the generic walk costs over the minimum.
+  const ours = quantile(settledOurs, 0.5);
+  const hand = quantile(settledHand, 0.5);
+  console.log(
+    `normalise + denormalise, parsed answer collected first: ours ${ours.toFixed(2)} ms, hand-written for this shape ${hand.toFixed(2)} ms; ratio ${(ours / hand).toFixed(2)} (target <= ${HAND_RATIO_TARGET}: ${verdict(ours / hand <= HAND_RATIO_TARGET)})`,
+  );
+  console.log(
+    `JSON.parse of the answer (${(answerText.length / 1024 / 1024).toFixed(1)} MB): median ${quantile(parses, 0.5).toFixed(2)} ms`,
+  );
+} else
+  console.log('run with node --expose-gc (npm run bench:entities) for the hand-written comparison');
+const sameOutput = isDeepStrictEqual(
+  handLoad(JSON.parse(answerText) as Answer).sections,
+  getDenormalisedMenuSections({
+    entities: loadMenu(initialState, JSON.parse(answerText) as Answer).state,
+  }),
+);
+console.log(`the hand-written load gives the same sections as ours: ${sameOutput}`);
+if (!sameOutput) process.exitCode = 1;
 console.log(
   `memoised selector returns the identical object on an unchanged cache: ${first === second}`,
 );
