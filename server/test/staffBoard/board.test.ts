@@ -9,44 +9,9 @@ import { createStaff } from '../../src/repositories/staff';
 import type { BoardOrder } from '../../src/staffBoard/types';
 import { forEachDatabase, type TestApp } from '../helpers';
 import { confirm, type Customer, type OrderAnswer, placedDelivery } from '../routes/orderFixtures';
+import { type Board, moveOnBoard, openBoard, openStream, signInForm, snapshotOf } from './fixtures';
 
 const PASSWORD = 'kitchen-pass-1';
-
-type Board = { cookie: string; csrf: string };
-
-/** Reads a server-sent event stream and waits for the events a test expects. */
-async function openStream(url: string, cookie: string) {
-  const abort = new AbortController();
-  const res = await fetch(url, { headers: { cookie }, signal: abort.signal });
-  assert.equal(res.status, 200);
-  assert.match(res.headers.get('content-type') ?? '', /^text\/event-stream/);
-  const reader = res.body!.getReader();
-  const decoder = new TextDecoder();
-  const events: { event: string; data: unknown }[] = [];
-  let buffer = '';
-  return {
-    async next(wanted: (event: string, data: unknown) => boolean) {
-      for (;;) {
-        const found = events.findIndex(({ event, data }) => wanted(event, data));
-        if (found >= 0) return events.splice(0, found + 1)[found];
-        const { value, done } = await reader.read();
-        if (done) throw new Error('the stream ended');
-        buffer += decoder.decode(value, { stream: true });
-        let end: number;
-        while ((end = buffer.indexOf('\n\n')) >= 0) {
-          const block = buffer.slice(0, end);
-          buffer = buffer.slice(end + 2);
-          const event = /^event: (.*)$/m.exec(block)?.[1];
-          const data = /^data: (.*)$/m.exec(block)?.[1];
-          if (event && data) events.push({ event, data: JSON.parse(data) });
-        }
-      }
-    },
-    close: () => abort.abort(),
-  };
-}
-
-const snapshotOf = (data: unknown) => (data as { orders: BoardOrder[] }).orders;
 
 forEachDatabase((_name, make) => {
   let t: TestApp;
@@ -55,39 +20,11 @@ forEachDatabase((_name, make) => {
   let sliema: Board;
   let valletta: Board;
 
-  async function signIn(email: string, password = PASSWORD, remoteAddress = '127.0.0.1') {
-    const form = await t.app.inject({ method: 'GET', url: '/staff/sign-in', remoteAddress });
-    const formCookie = String(form.headers['set-cookie']).split(';')[0];
-    const formToken = /name="formToken" value="([^"]+)"/.exec(form.body)?.[1] ?? '';
-    return t.app.inject({
-      method: 'POST',
-      url: '/staff/sign-in',
-      remoteAddress,
-      headers: { cookie: formCookie },
-      payload: { formToken, email, password },
-    });
-  }
-
-  async function board(email: string): Promise<Board> {
-    const res = await signIn(email);
-    assert.equal(res.statusCode, 303, res.body);
-    const cookie = [res.headers['set-cookie']]
-      .flat()
-      .map(String)
-      .find((c) => c.startsWith('olvaro_staff='))!
-      .split(';')[0];
-    const page = await t.app.inject({ method: 'GET', url: '/staff', headers: { cookie } });
-    const csrf = /name="csrf-token" content="([^"]+)"/.exec(page.body)?.[1] ?? '';
-    return { cookie, csrf };
-  }
-
+  const signIn = (email: string, password = PASSWORD, remoteAddress = '127.0.0.1') =>
+    signInForm(t.app, email, password, remoteAddress);
+  const board = (email: string) => openBoard(t.app, email, PASSWORD);
   const move = (who: Board, id: string, body: Record<string, unknown>, csrf = who.csrf) =>
-    t.app.inject({
-      method: 'POST',
-      url: `/staff/orders/${id}/move`,
-      headers: { cookie: who.cookie, 'x-csrf-token': csrf },
-      payload: body,
-    });
+    moveOnBoard(t.app, who, id, body, csrf);
 
   const incoming = async (method = 'Pay on Delivery') => {
     const order = await placedDelivery(t, alice);
