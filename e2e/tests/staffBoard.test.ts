@@ -165,7 +165,9 @@ describe('the outlet’s order board', () => {
       await foreign.page.getByRole('status').filter({ hasText: 'Live' }).waitFor(T);
       assert.equal(await card(foreign.page, order).count(), 0, 'another outlet never sees it');
 
-      await arrived.getByRole('button', { name: '30 min' }).click();
+      // By keyboard, as with a tablet's keyboard or a switch device.
+      await arrived.getByRole('button', { name: '30 min' }).focus();
+      await first.page.keyboard.press('Enter');
       await column(first.page, 'Being prepared')
         .getByRole('article', { name: new RegExp(`^No\\. ${order.id} `) })
         .waitFor(T);
