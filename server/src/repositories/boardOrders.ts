@@ -13,9 +13,6 @@ export type BoardOrderRow = OrderRow & {
   refund_status: string | null;
 };
 
-/** Orders the customer has not finished placing never reach the outlet. */
-const UNPLACED: readonly OrderState[] = ['PRE_ORDERED', 'PENDING'];
-
 const boardRows = (db: Db) =>
   db
     .selectFrom('orders')
@@ -55,7 +52,21 @@ export async function listBoardOrders(
     .execute();
 }
 
-/** Placed orders of these outlets whose state or refund changed at `since` or later. */
+/** States of placed orders, for the index on (status, status_changed_at). */
+const PLACED: readonly OrderState[] = [
+  'INCOMING',
+  'DECLINED',
+  'BEING_PREPARED',
+  'PREPARED',
+  'BEING_DELIVERED',
+  'COMPLETED',
+  'REJECTED',
+];
+
+/**
+ * Placed orders of these outlets whose state or refund changed at `since` or later. Asked every second by every
+ * server with a board open, so each half keeps to an index or the small refunds table.
+ */
 export async function listBoardChanges(
   db: Db,
   outletIds: readonly number[],
@@ -63,20 +74,23 @@ export async function listBoardChanges(
 ): Promise<BoardOrderRow[]> {
   if (outletIds.length === 0) return [];
   const at = since.toISOString();
-  return boardRows(db)
-    .where('orders.branch_id', 'in', [...outletIds])
-    .where('orders.status', 'not in', [...UNPLACED])
-    .where((eb) =>
-      eb.or([
-        eb('orders.status_changed_at', '>=', at),
-        eb('orders.refunded_at', '>=', at),
-        eb('refunds.requested_at', '>=', at),
-        eb('refunds.refunded_at', '>=', at),
-      ]),
-    )
-    .orderBy('orders.id')
-    .limit(1000)
-    .execute();
+  const [moved, refunded] = await Promise.all([
+    boardRows(db)
+      .where('orders.status', 'in', [...PLACED])
+      .where('orders.status_changed_at', '>=', at)
+      .where('orders.branch_id', 'in', [...outletIds])
+      .limit(1000)
+      .execute(),
+    boardRows(db)
+      .where((eb) =>
+        eb.or([eb('refunds.requested_at', '>=', at), eb('refunds.refunded_at', '>=', at)]),
+      )
+      .where('orders.branch_id', 'in', [...outletIds])
+      .limit(1000)
+      .execute(),
+  ]);
+  const byId = new Map([...moved, ...refunded].map((row) => [Number(row.id), row]));
+  return [...byId.values()].sort((x, y) => Number(x.id) - Number(y.id));
 }
 
 export async function findBoardOrder(db: Db, id: number): Promise<BoardOrderRow | undefined> {
