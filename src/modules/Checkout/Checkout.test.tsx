@@ -22,6 +22,9 @@ import {
   branch as branchSchema,
   user as userSchema,
 } from 'src/common/entities/schemas';
+import { change } from 'src/common/forms/actions';
+import { getFormValues } from 'src/common/forms/selectors';
+import { FORMS } from 'src/common/navigation/routes';
 import { TRANSACTION_FAILED } from 'src/common/notices';
 import type { Order } from 'src/common/orders/types';
 import { showAlert } from 'src/common/platform';
@@ -293,6 +296,36 @@ describe('CheckoutContainer', () => {
     );
     expect(screen.getByText('12:30')).toBeOnTheScreen();
     expect(screen.getByLabelText('Delivery Fee: -')).toBeOnTheScreen();
+  });
+
+  it('says "Sorry" while the zone is closed and clears the first choice of time only once', async () => {
+    api.preOrder.mockResolvedValue({ order: preOrdered });
+    const { store, clock } = renderCheckout('2024-05-06T12:00');
+    await act(settle);
+    const chosenTime = () => getFormValues(FORMS.DELIVERY)(store.getState()).preferredTime;
+    // Any change the screen reads draws it again, and the times are worked out on every draw.
+    const redrawAt = (wall: string) => {
+      clock.set(wall);
+      act(
+        () =>
+          void store.dispatch(initializeCartRequest.success({ cart: [line], itemsToDelete: [] })),
+      );
+    };
+    const closed = [
+      'Sorry',
+      'The outlet that services your delivery address is closed right now. We apologize for the inconvenience.',
+    ];
+    expect(chosenTime()).toBe('As soon as possible');
+
+    redrawAt('2024-05-06T23:45');
+    expect(alertMock).toHaveBeenCalledWith(...closed);
+    expect(chosenTime()).toBeNull();
+
+    redrawAt('2024-05-06T12:00');
+    act(() => void store.dispatch(change(FORMS.DELIVERY, 'preferredTime', 'As soon as possible')));
+    redrawAt('2024-05-06T23:45');
+    expect(alertMock.mock.calls.filter((call) => call[1] === closed[1])).toHaveLength(2);
+    expect(chosenTime()).toBe('As soon as possible');
   });
 
   it('shows a reward refusal above a disabled button', async () => {
