@@ -6,7 +6,7 @@ import { POLL_ORDER_STOP } from 'src/common/actions/orderTracker';
 import * as api from 'src/common/api/orders';
 import { normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
-import type { Order } from 'src/common/orders/types';
+import type { Order, OrderState } from 'src/common/orders/types';
 import { settle, startGroup } from 'src/common/workflows/__tests__/storeHarness';
 import orderTrackerWorkflow from 'src/common/workflows/orderTracker';
 
@@ -14,7 +14,7 @@ import Content from './Content';
 import Footer from './Footer';
 import Header from './Header';
 import OrderTrackerContainer from './OrderTrackerContainer';
-import { REFUNDED } from './texts';
+import { REFUNDED, type StatusPicture, statusPicture } from './texts';
 
 jest.mock('src/common/api/orders');
 
@@ -49,6 +49,19 @@ describe('status block', () => {
       ],
     ],
     [
+      'pickup being prepared',
+      pickup({ status: 'BEING_PREPARED' }),
+      [
+        'Our staff is preparing your order, and will let you know once it is ready to be collected',
+        'Our staff is preparing your tasty food.',
+      ],
+    ],
+    [
+      'delivery prepared',
+      delivery({ status: 'PREPARED' }),
+      ['Our driver is on the way with your delicious order', 'Thank you for ordering from us.'],
+    ],
+    [
       'pickup prepared',
       pickup({ status: 'PREPARED' }),
       [
@@ -62,6 +75,14 @@ describe('status block', () => {
       ['Our driver is now on the way to your location.'],
     ],
     ['pickup "being delivered"', pickup({ status: 'BEING_DELIVERED' }), []],
+    [
+      'declined delivery',
+      delivery({ status: 'DECLINED' }),
+      [
+        'We had to decline your order. We apologize for the inconvenience',
+        'We apologize for the inconvenience',
+      ],
+    ],
     [
       'declined pickup',
       pickup({ status: 'DECLINED' }),
@@ -89,6 +110,30 @@ describe('status block', () => {
   ])('%s', (_name, order, expected) => {
     render(<Header order={order} />);
     expect(textsOf('tracker-status')).toEqual(expected);
+  });
+
+  it('is a live region, so a screen reader reads the new wording as the order moves on', () => {
+    render(<Header order={delivery({ status: 'INCOMING' })} />);
+    const [region] = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props['aria-live'] === 'polite',
+    );
+    expect(strings(region as unknown as Node)).toEqual([
+      'Our human staff will confirm your order shortly',
+      'If the outlet is closed, we will confirm it as soon as we re-open.',
+    ]);
+  });
+
+  it.each<[OrderState | '', StatusPicture]>([
+    ['INCOMING', 'confirming'],
+    ['BEING_PREPARED', 'accepted'],
+    ['PREPARED', 'accepted'],
+    ['BEING_DELIVERED', 'accepted'],
+    ['COMPLETED', 'accepted'],
+    ['DECLINED', 'rejected'],
+    ['REJECTED', 'rejected'],
+    ['', 'accepted'],
+  ])('shows for "%s" the %s picture', (status, picture) => {
+    expect(statusPicture(status)).toBe(picture);
   });
 });
 
@@ -165,6 +210,16 @@ describe('time block', () => {
       ['18:45'],
     ],
     [
+      'an accepted delivery without an estimate yet: the heading alone',
+      delivery({ status: 'BEING_PREPARED' }),
+      ['Your order delivery will be'],
+    ],
+    [
+      'a completed delivery',
+      delivery({ status: 'COMPLETED', ...accepted }),
+      ['Order delivery', 'Between 18:45 and 20:15'],
+    ],
+    [
       'a completed pickup',
       pickup({ status: 'COMPLETED', ...accepted }),
       ['Please come collect your order at', '18:45'],
@@ -173,6 +228,12 @@ describe('time block', () => {
       'an incoming pickup: no estimate yet',
       pickup({ status: 'INCOMING' }),
       ['We will inform you at what time you may collect your order.'],
+    ],
+    ['an incoming delivery: nothing yet', delivery({ status: 'INCOMING' }), []],
+    [
+      'a declined card order: the staff comment, the refund on the next line',
+      pickup({ status: 'DECLINED', staffComment: 'Out of dough', paymentMethod: 'Paid by Card' }),
+      ['Sorry', `Out of dough\n${REFUNDED}`],
     ],
     [
       'a declined card order without a comment: the refund alone',
