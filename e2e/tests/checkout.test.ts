@@ -87,6 +87,12 @@ async function lastOrder(customer: Customer) {
 async function payByCard(page: Page, card: string) {
   await button(page, 'Pay Online Now').click();
   const payment = page.frameLocator('iframe[title="Card payment"]');
+  // The cover, drawn with the frame, hides the page for its first 3 s; a customer types once it is gone.
+  await page.locator('iframe[title="Card payment"]').waitFor(T);
+  await page
+    .getByRole('status')
+    .filter({ hasText: 'Loading...' })
+    .waitFor({ state: 'hidden', ...T });
   await payment.getByLabel('Card number').fill(card, T);
   await payment.getByLabel('Expiry date (MM/YY)').fill('12/30');
   await payment.getByLabel('Security code (CVC)').fill('123');
