@@ -1,53 +1,23 @@
-import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { type Margin, marginBottom } from './constants';
+import Surface, { type SurfaceProps } from './Surface';
 import { borders, colors, spacing } from './theme';
 
-export type CardProps = {
-  children?: ReactNode;
-  /** Makes the whole card one button. */
-  onPress?: () => void;
-  /** The button's name when its content does not say it well. */
-  accessibilityLabel?: string;
-  disabled?: boolean;
+export type CardProps = SurfaceProps & {
   margin?: Margin;
   backgroundColor?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
 };
 
 /** A rounded, bordered surface that groups one thing: an order, an address, a voucher. */
 export default function Card({
-  children,
-  onPress,
-  accessibilityLabel,
-  disabled = false,
   margin = 'normal',
   backgroundColor = colors.white,
   style,
-  testID,
+  ...surface
 }: CardProps) {
-  const surface = [styles.card, { backgroundColor }, marginBottom(margin), style];
-  if (!onPress)
-    return (
-      <View style={surface} accessibilityLabel={accessibilityLabel} testID={testID}>
-        {children}
-      </View>
-    );
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [surface, disabled && styles.disabled, pressed && styles.pressed]}
-    >
-      {children}
-    </Pressable>
+    <Surface {...surface} style={[styles.card, { backgroundColor }, marginBottom(margin), style]} />
   );
 }
 
@@ -58,6 +28,4 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     padding: spacing.m,
   },
-  disabled: { opacity: 0.5 },
-  pressed: { opacity: 0.8 },
 });

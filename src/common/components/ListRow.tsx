@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import Surface from './Surface';
 import Text from './Text';
 import { colors, fontFamilies, fontSizes, spacing } from './theme';
 
@@ -37,8 +38,14 @@ export default function ListRow({
   style,
   testID,
 }: ListRowProps) {
-  const content = (
-    <>
+  return (
+    <Surface
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      disabled={disabled}
+      testID={testID}
+      style={[styles.row, divider && styles.divider, style]}
+    >
       {left ? <View style={styles.left}>{left}</View> : null}
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -49,28 +56,7 @@ export default function ListRow({
         ) : null}
       </View>
       {right ? <View style={styles.right}>{right}</View> : null}
-    </>
-  );
-  const row = [styles.row, divider && styles.divider, style];
-  if (!onPress)
-    return (
-      <View style={row} accessibilityLabel={accessibilityLabel} testID={testID}>
-        {content}
-      </View>
-    );
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [row, disabled && styles.disabled, pressed && styles.pressed]}
-    >
-      {content}
-    </Pressable>
+    </Surface>
   );
 }
 
@@ -93,6 +79,4 @@ const styles = StyleSheet.create({
     color: colors.textGray,
   },
   right: { marginLeft: spacing.m, alignItems: 'flex-end' },
-  disabled: { opacity: 0.5 },
-  pressed: { opacity: 0.8 },
 });
