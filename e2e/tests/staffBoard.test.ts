@@ -161,6 +161,8 @@ describe('the outlet’s order board', () => {
         .waitFor({ state: 'hidden', ...T });
 
       await card(second.page, order).waitFor(T);
+      // Neither the live stream nor a fresh snapshot brings it to another outlet's board.
+      assert.equal(await card(foreign.page, order).count(), 0, 'another outlet is not told of it');
       await foreign.page.reload();
       await foreign.page.getByRole('status').filter({ hasText: 'Live' }).waitFor(T);
       assert.equal(await card(foreign.page, order).count(), 0, 'another outlet never sees it');
