@@ -1,13 +1,16 @@
-import { type AccountFormProps, EmailField, SubmitButton } from 'src/common/account/fields';
 import FormCard from 'src/common/account/FormCard';
-import { Form, Text } from 'src/common/components';
+import { Button, Field, Form, Text, TextField } from 'src/common/components';
 import { colors } from 'src/common/components/theme';
 import { FORMS } from 'src/common/navigation/routes';
 import { EnvelopeImage } from 'src/images';
 
 import validate, { type ForgottenPasswordFormValues } from './validate';
 
-export type ForgottenPasswordFormProps = AccountFormProps<ForgottenPasswordFormValues>;
+export type ForgottenPasswordFormProps = {
+  isSubmitting: boolean;
+  submitError?: string;
+  onSubmit: (values: ForgottenPasswordFormValues) => void;
+};
 
 export default function ForgottenPasswordForm({
   isSubmitting,
@@ -27,8 +30,25 @@ export default function ForgottenPasswordForm({
           submitError={submitError}
         >
           <Text margin="normal">We will e-mail you a link to choose a new password.</Text>
-          <EmailField onSend={handleSubmit} />
-          <SubmitButton title="Send me a link" isSubmitting={isSubmitting} onPress={handleSubmit} />
+          <Field
+            name="email"
+            component={TextField}
+            placeholder="Email"
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+            borderColor={colors.cardGray}
+            margin="normal"
+            returnKeyType="send"
+            onSubmitEditing={handleSubmit}
+          />
+          <Button
+            title="Send me a link"
+            position="fullWidth"
+            margin="normal"
+            loading={isSubmitting}
+            onPress={handleSubmit}
+          />
         </FormCard>
       )}
     </Form>

@@ -1,18 +1,16 @@
-import {
-  type AccountFormProps,
-  EmailField,
-  PasswordField,
-  SubmitButton,
-} from 'src/common/account/fields';
 import FormCard from 'src/common/account/FormCard';
-import { Field, Form, TextField } from 'src/common/components';
+import { Button, Field, Form, PasswordTextField, TextField } from 'src/common/components';
 import { colors } from 'src/common/components/theme';
 import { FORMS } from 'src/common/navigation/routes';
 import { SignUpImage } from 'src/images';
 
 import validate, { type SignUpFormValues } from './validate';
 
-export type SignUpFormProps = AccountFormProps<SignUpFormValues>;
+export type SignUpFormProps = {
+  isSubmitting: boolean;
+  submitError?: string;
+  onSubmit: (values: SignUpFormValues) => void;
+};
 
 export default function SignUpForm({ isSubmitting, submitError, onSubmit }: SignUpFormProps) {
   return (
@@ -24,7 +22,16 @@ export default function SignUpForm({ isSubmitting, submitError, onSubmit }: Sign
     >
       {({ handleSubmit }) => (
         <FormCard picture={<SignUpImage />} title=" Welcome" submitError={submitError}>
-          <EmailField />
+          <Field
+            name="email"
+            component={TextField}
+            placeholder="Email"
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+            borderColor={colors.cardGray}
+            margin="normal"
+          />
           <Field
             name="phone"
             component={TextField}
@@ -35,8 +42,24 @@ export default function SignUpForm({ isSubmitting, submitError, onSubmit }: Sign
             borderColor={colors.cardGray}
             margin="normal"
           />
-          <PasswordField fresh onGo={handleSubmit} />
-          <SubmitButton title="Register" isSubmitting={isSubmitting} onPress={handleSubmit} />
+          <Field
+            name="password"
+            component={PasswordTextField}
+            placeholder="Password"
+            autoComplete="new-password"
+            textContentType="newPassword"
+            borderColor={colors.cardGray}
+            margin="normal"
+            returnKeyType="go"
+            onSubmitEditing={handleSubmit}
+          />
+          <Button
+            title="Register"
+            position="fullWidth"
+            margin="normal"
+            loading={isSubmitting}
+            onPress={handleSubmit}
+          />
         </FormCard>
       )}
     </Form>
