@@ -1,16 +1,13 @@
+import { type AccountFormProps, EmailField, SubmitButton } from 'src/common/account/fields';
 import FormCard from 'src/common/account/FormCard';
-import { Button, Field, Form, Text, TextField } from 'src/common/components';
+import { Form, Text } from 'src/common/components';
 import { colors } from 'src/common/components/theme';
 import { FORMS } from 'src/common/navigation/routes';
 import { EnvelopeImage } from 'src/images';
 
 import validate, { type ForgottenPasswordFormValues } from './validate';
 
-export type ForgottenPasswordFormProps = {
-  isSubmitting: boolean;
-  submitError?: string;
-  onSubmit: (values: ForgottenPasswordFormValues) => void;
-};
+export type ForgottenPasswordFormProps = AccountFormProps<ForgottenPasswordFormValues>;
 
 export default function ForgottenPasswordForm({
   isSubmitting,
@@ -30,25 +27,8 @@ export default function ForgottenPasswordForm({
           submitError={submitError}
         >
           <Text margin="normal">We will e-mail you a link to choose a new password.</Text>
-          <Field
-            name="email"
-            component={TextField}
-            placeholder="Email"
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-            borderColor={colors.cardGray}
-            margin="normal"
-            returnKeyType="send"
-            onSubmitEditing={handleSubmit}
-          />
-          <Button
-            title="Send me a link"
-            position="fullWidth"
-            margin="normal"
-            loading={isSubmitting}
-            onPress={handleSubmit}
-          />
+          <EmailField onSend={handleSubmit} />
+          <SubmitButton title="Send me a link" isSubmitting={isSubmitting} onPress={handleSubmit} />
         </FormCard>
       )}
     </Form>

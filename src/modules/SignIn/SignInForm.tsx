@@ -1,16 +1,17 @@
+import {
+  type AccountFormProps,
+  EmailField,
+  PasswordField,
+  SubmitButton,
+} from 'src/common/account/fields';
 import FormCard from 'src/common/account/FormCard';
-import { Button, Field, Form, PasswordTextField, TextField } from 'src/common/components';
-import { colors } from 'src/common/components/theme';
+import { Form } from 'src/common/components';
 import { FORMS } from 'src/common/navigation/routes';
 import { SignInImage } from 'src/images';
 
 import validate, { type SignInFormValues } from './validate';
 
-export type SignInFormProps = {
-  isSubmitting: boolean;
-  submitError?: string;
-  onSubmit: (values: SignInFormValues) => void;
-};
+export type SignInFormProps = AccountFormProps<SignInFormValues>;
 
 export default function SignInForm({ isSubmitting, submitError, onSubmit }: SignInFormProps) {
   return (
@@ -22,34 +23,9 @@ export default function SignInForm({ isSubmitting, submitError, onSubmit }: Sign
     >
       {({ handleSubmit }) => (
         <FormCard picture={<SignInImage />} title=" Welcome Back" submitError={submitError}>
-          <Field
-            name="email"
-            component={TextField}
-            placeholder="Email"
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-            borderColor={colors.cardGray}
-            margin="normal"
-          />
-          <Field
-            name="password"
-            component={PasswordTextField}
-            placeholder="Password"
-            autoComplete="current-password"
-            textContentType="password"
-            borderColor={colors.cardGray}
-            margin="normal"
-            returnKeyType="go"
-            onSubmitEditing={handleSubmit}
-          />
-          <Button
-            title="Sign in"
-            position="fullWidth"
-            margin="normal"
-            loading={isSubmitting}
-            onPress={handleSubmit}
-          />
+          <EmailField />
+          <PasswordField onGo={handleSubmit} />
+          <SubmitButton title="Sign in" isSubmitting={isSubmitting} onPress={handleSubmit} />
         </FormCard>
       )}
     </Form>

@@ -1,16 +1,18 @@
+import {
+  type AccountFormProps,
+  EmailField,
+  PasswordField,
+  SubmitButton,
+} from 'src/common/account/fields';
 import FormCard from 'src/common/account/FormCard';
-import { Button, Field, Form, PasswordTextField, TextField } from 'src/common/components';
+import { Field, Form, TextField } from 'src/common/components';
 import { colors } from 'src/common/components/theme';
 import { FORMS } from 'src/common/navigation/routes';
 import { SignUpImage } from 'src/images';
 
 import validate, { type SignUpFormValues } from './validate';
 
-export type SignUpFormProps = {
-  isSubmitting: boolean;
-  submitError?: string;
-  onSubmit: (values: SignUpFormValues) => void;
-};
+export type SignUpFormProps = AccountFormProps<SignUpFormValues>;
 
 export default function SignUpForm({ isSubmitting, submitError, onSubmit }: SignUpFormProps) {
   return (
@@ -22,16 +24,7 @@ export default function SignUpForm({ isSubmitting, submitError, onSubmit }: Sign
     >
       {({ handleSubmit }) => (
         <FormCard picture={<SignUpImage />} title=" Welcome" submitError={submitError}>
-          <Field
-            name="email"
-            component={TextField}
-            placeholder="Email"
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-            borderColor={colors.cardGray}
-            margin="normal"
-          />
+          <EmailField />
           <Field
             name="phone"
             component={TextField}
@@ -42,24 +35,8 @@ export default function SignUpForm({ isSubmitting, submitError, onSubmit }: Sign
             borderColor={colors.cardGray}
             margin="normal"
           />
-          <Field
-            name="password"
-            component={PasswordTextField}
-            placeholder="Password"
-            autoComplete="new-password"
-            textContentType="newPassword"
-            borderColor={colors.cardGray}
-            margin="normal"
-            returnKeyType="go"
-            onSubmitEditing={handleSubmit}
-          />
-          <Button
-            title="Register"
-            position="fullWidth"
-            margin="normal"
-            loading={isSubmitting}
-            onPress={handleSubmit}
-          />
+          <PasswordField fresh onGo={handleSubmit} />
+          <SubmitButton title="Register" isSubmitting={isSubmitting} onPress={handleSubmit} />
         </FormCard>
       )}
     </Form>

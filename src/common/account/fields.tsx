@@ -1,0 +1,63 @@
+import { Button, Field, PasswordTextField, TextField } from 'src/common/components';
+import { colors } from 'src/common/components/theme';
+
+/** What every entry form's presentational part takes from its screen. */
+export type AccountFormProps<V> = {
+  isSubmitting: boolean;
+  submitError?: string;
+  onSubmit: (values: V) => void;
+};
+
+const look = { borderColor: colors.cardGray, margin: 'normal' } as const;
+
+/** The form's email field; the last field of a form submits it with the keyboard's key. */
+export function EmailField({ onSend }: { onSend?: () => void }) {
+  return (
+    <Field
+      name="email"
+      component={TextField}
+      placeholder="Email"
+      keyboardType="email-address"
+      autoComplete="email"
+      textContentType="emailAddress"
+      {...look}
+      {...(onSend ? { returnKeyType: 'send', onSubmitEditing: onSend } : {})}
+    />
+  );
+}
+
+/** The form's last field: the password, kept or newly chosen; the keyboard's key submits. */
+export function PasswordField({ fresh = false, onGo }: { fresh?: boolean; onGo: () => void }) {
+  return (
+    <Field
+      name="password"
+      component={PasswordTextField}
+      placeholder="Password"
+      autoComplete={fresh ? 'new-password' : 'current-password'}
+      textContentType={fresh ? 'newPassword' : 'password'}
+      {...look}
+      returnKeyType="go"
+      onSubmitEditing={onGo}
+    />
+  );
+}
+
+export function SubmitButton({
+  title,
+  isSubmitting,
+  onPress,
+}: {
+  title: string;
+  isSubmitting: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      title={title}
+      position="fullWidth"
+      margin="normal"
+      loading={isSubmitting}
+      onPress={onPress}
+    />
+  );
+}
