@@ -110,7 +110,14 @@ async function serve(webDist: string) {
   return { url: `${server.url}/`, close: server.stop };
 }
 
-type Load = { firstPaint: number; largestPaint: number; bytes: number; requests: number };
+type Load = {
+  firstPaint: number;
+  largestPaint: number;
+  bytes: number;
+  requests: number;
+  /** Opened at /menu: when the guest's menu shows its prices (ms since navigation). */
+  menuVisible: number;
+};
 
 const pageErrors: string[] = [];
 
@@ -121,7 +128,7 @@ function chromiumPath(): string {
 }
 
 /** One first visit in a fresh browser, throttled; paints as the page's own PerformanceObserver saw them. */
-async function load(url: string): Promise<Load> {
+async function load(url: string, { menu = false } = {}): Promise<Load> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -173,12 +180,19 @@ async function load(url: string): Promise<Load> {
       undefined,
       { timeout: 120_000 },
     );
+    let menuVisible = 0;
+    if (menu) {
+      await page.waitForFunction(() => document.body.innerText.includes('€'), undefined, {
+        timeout: 120_000,
+      });
+      menuVisible = await page.evaluate(() => performance.now());
+    }
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
     const paints = await page.evaluate(
       () =>
         (window as unknown as { __paints: { firstPaint: number; largestPaint: number } }).__paints,
     );
-    return { ...paints, bytes, requests };
+    return { ...paints, bytes, requests, menuVisible };
   } finally {
     await browser.close();
   }
@@ -224,18 +238,20 @@ async function main(): Promise<void> {
     const blank = await serve(blankDist);
     servers.push(blank);
 
-    const pairs: { real: Load; blank: Load }[] = [];
+    const pairs: { real: Load; blank: Load; menu: Load }[] = [];
     for (let index = 0; index < PAIRS; index += 1) {
-      // Alternating which goes first, so a drift of the machine's speed falls on both alike.
-      if (index % 2 === 0) {
-        const r = await load(real.url);
-        pairs.push({ real: r, blank: await load(blank.url) });
-      } else {
-        const b = await load(blank.url);
-        pairs.push({ real: await load(real.url), blank: b });
+      // Alternating which goes first, so a drift of the machine's speed falls on all alike.
+      const order = index % 2 === 0 ? ['real', 'menu', 'blank'] : ['blank', 'menu', 'real'];
+      const loads: Partial<Record<'real' | 'blank' | 'menu', Load>> = {};
+      for (const side of order as ('real' | 'blank' | 'menu')[]) {
+        if (side === 'menu') loads.menu = await load(`${real.url}menu`, { menu: true });
+        else loads[side] = await load(side === 'real' ? real.url : blank.url);
       }
+      pairs.push(loads as { real: Load; blank: Load; menu: Load });
     }
-    const of = (side: 'real' | 'blank', key: keyof Load) => median(pairs.map((p) => p[side][key]));
+    const of = (side: 'real' | 'blank' | 'menu', key: keyof Load) =>
+      median(pairs.map((p) => p[side][key]));
+    const menuRatio = median(pairs.map((p) => p.menu.menuVisible / p.blank.largestPaint));
     const ratio = (key: keyof Load) => median(pairs.map((p) => p.real[key] / p.blank[key]));
     const ms = (value: number) => `${(value / 1000).toFixed(2)} s`;
     const kb = (value: number) => `${(value / 1024).toFixed(0)} KB`;
@@ -247,6 +263,7 @@ async function main(): Promise<void> {
         `${PAIRS} pairs of first loads, fresh chromium each, cache off; 60 ms, 9/1.5 Mbps, CPU 4× slower; load average ${os.loadavg()[0].toFixed(2)}`,
         `first paint: app ${ms(of('real', 'firstPaint'))}, blank ${ms(of('blank', 'firstPaint'))}; ratio ${ratio('firstPaint').toFixed(2)} (target <= 1.2: ${verdict(ratio('firstPaint'), 1.2)}; stretch <= 2.5 s: ${verdict(of('real', 'firstPaint'), 2500)})`,
         `largest paint: app ${ms(of('real', 'largestPaint'))}, blank ${ms(of('blank', 'largestPaint'))}; ratio ${ratio('largestPaint').toFixed(2)} (target <= 1.2: ${verdict(ratio('largestPaint'), 1.2)})`,
+        `guest menu visible (app opened at /menu): ${ms(of('menu', 'menuVisible'))}, ${kb(of('menu', 'bytes'))} in ${of('menu', 'requests')} requests; ratio to the blank's largest paint ${menuRatio.toFixed(2)} (target <= 1.2: ${verdict(menuRatio, 1.2)})`,
         `bytes per first load: app ${kb(of('real', 'bytes'))} in ${of('real', 'requests')} requests, blank ${kb(of('blank', 'bytes'))} in ${of('blank', 'requests')}; ratio ${ratio('bytes').toFixed(2)} (target <= 1.2: ${verdict(ratio('bytes'), 1.2)})`,
         `JavaScript, gzip: app ${kb(realJs)}, blank ${kb(blankJs)}; ratio ${(realJs / blankJs).toFixed(2)} (target <= 1.3: ${verdict(realJs / blankJs, 1.3)})`,
       ].join('\n') + '\n',
