@@ -61,6 +61,27 @@ describe('reconcileReorder', () => {
     expect(order.orderItems[0].menuItem.sizes[0].id).toBe('s-old');
   });
 
+  it('keeps a size found by its id, though another size now has its old name', () => {
+    const renamed: ReorderMenuSection[] = [
+      {
+        menuItems: [
+          {
+            ...colaOnMenu,
+            sizes: [
+              { id: 's-new', name: 'Can' },
+              { id: 's-can', name: 'Can 330ml' },
+            ],
+          },
+        ],
+      },
+    ];
+    const result = reconcileReorder(
+      { orderItems: [colaLine({ id: 's-can', name: 'Can' })] },
+      renamed,
+    );
+    expect(result).toEqual({ kind: 'lines', lines: [colaLine({ id: 's-can', name: 'Can' })] });
+  });
+
   it('accepts options and their choices by id, by name, from own items and the shared list', () => {
     const order = {
       orderItems: [

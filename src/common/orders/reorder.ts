@@ -47,12 +47,13 @@ const nameOf = (record: Named): string => (typeof record.name === 'string' ? rec
 
 /**
  * Finds the menu's record for an ordered one, by id or else by its trimmed, case-blind name; a
- * match by name carries the menu's current id into the ordered record.
+ * match by name carries the menu's current id into the ordered record. The id is looked for
+ * first, so a record that still exists is never swapped for another that took its old name.
  */
 function matchByIdOrName(ordered: Named, candidates: readonly Named[]): boolean {
-  const found = candidates.find(
-    (candidate) => sameId(candidate.id, ordered.id) || sameName(candidate.name, ordered.name),
-  );
+  const found =
+    candidates.find((candidate) => sameId(candidate.id, ordered.id)) ??
+    candidates.find((candidate) => sameName(candidate.name, ordered.name));
   if (!found) return false;
   if (!sameId(found.id, ordered.id)) {
     ordered.id = found.id;
