@@ -1,7 +1,7 @@
-import AnnouncedSubmitError from 'src/common/account/AnnouncedSubmitError';
-import { Button, Field, Form, PasswordTextField, Text } from 'src/common/components';
+import { Field, Form, PasswordTextField, Text } from 'src/common/components';
 import { FORMS } from 'src/common/navigation/routes';
 
+import SaveFooter from './SaveFooter';
 import { fieldLook } from './styles';
 import { type PasswordFormValues, validatePassword } from './validate';
 
@@ -35,14 +35,7 @@ export default function PasswordForm({ isSubmitting, submitError, onSubmit }: Pa
             returnKeyType="go"
             onSubmitEditing={handleSubmit}
           />
-          <AnnouncedSubmitError message={submitError} />
-          <Button
-            title="Save"
-            position="fullWidth"
-            margin="open"
-            loading={isSubmitting}
-            onPress={handleSubmit}
-          />
+          <SaveFooter submitError={submitError} isSubmitting={isSubmitting} onSave={handleSubmit} />
         </>
       )}
     </Form>

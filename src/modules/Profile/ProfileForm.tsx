@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import AnnouncedSubmitError from 'src/common/account/AnnouncedSubmitError';
-import { Button, colors, Field, Form, Text, TextField } from 'src/common/components';
+import { colors, Field, Form, Text, TextField } from 'src/common/components';
 import { FORMS } from 'src/common/navigation/routes';
 
+import SaveFooter from './SaveFooter';
 import { fieldLook } from './styles';
 import { type ProfileFormValues, validateProfile } from './validate';
 
@@ -68,14 +68,7 @@ export default function ProfileForm({
             disabled
             {...fieldLook}
           />
-          <AnnouncedSubmitError message={submitError} />
-          <Button
-            title="Save"
-            position="fullWidth"
-            margin="open"
-            loading={isSubmitting}
-            onPress={handleSubmit}
-          />
+          <SaveFooter submitError={submitError} isSubmitting={isSubmitting} onSave={handleSubmit} />
         </>
       )}
     </Form>
