@@ -1,4 +1,7 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import { renderStack } from 'src/common/account/testing';
 import { loginRequest } from 'src/common/actions/auth';
 import { loadMenuRequest } from 'src/common/actions/menu';
@@ -135,6 +138,8 @@ describe('OrdersContainer', () => {
 
   afterEach(() => jest.mocked(api.getOrderFromUser).mockReset());
 
+  const MenuStub = () => <Text>the menu</Text>;
+
   it('lists placed orders newest first, without pre-orders and pending ones', async () => {
     openOrders([
       placed({ id: 'old', number: 1, datetime: '2024-05-01T10:00:00.000Z' }),
@@ -151,6 +156,37 @@ describe('OrdersContainer', () => {
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Follow my food' })[0]);
     expect(await screen.findByText('tracking new')).toBeOnTheScreen();
+  });
+
+  it('loads the history again on every switch to its tab, blank until the answer', async () => {
+    jest.mocked(api.getOrderFromUser).mockResolvedValue({ orders: [placed({})] } as never);
+    const harness = startGroup(orderWorkflow);
+    harness.store.dispatch(loginRequest.success(normalise({ id: 7 }, userSchema)));
+    const Tabs = createBottomTabNavigator();
+    render(
+      <Provider store={harness.store}>
+        <NavigationContainer>
+          <Tabs.Navigator>
+            <Tabs.Screen name="orders" component={OrdersContainer} />
+            <Tabs.Screen name="menu" component={MenuStub} />
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await act(settle);
+    expect(api.getOrderFromUser).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('order-card-o1')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: /menu/ }));
+    await act(settle);
+    expect(api.getOrderFromUser).toHaveBeenCalledTimes(1);
+
+    jest.mocked(api.getOrderFromUser).mockReturnValue(new Promise(() => undefined));
+    fireEvent.press(screen.getByRole('button', { name: /orders/ }));
+    await act(settle);
+    expect(api.getOrderFromUser).toHaveBeenCalledTimes(2);
+    expect(api.getOrderFromUser).toHaveBeenLastCalledWith(7);
+    expect(screen.queryByTestId('order-card-o1')).toBeNull();
   });
 
   it('says so when there is no history', async () => {
