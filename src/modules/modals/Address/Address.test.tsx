@@ -96,11 +96,13 @@ describe('address sheet, new address', () => {
     ]);
   });
 
-  it('"No" empties the form', async () => {
-    openSheet();
+  it('"No" empties every field of the form', async () => {
+    const { store } = openSheet();
     await act(settle);
+    expect(store.getState().form[FORMS.ADDRESS]?.values).toMatchObject({ city: 'Sliema' });
     await press('No');
     expect(value('Street name')).toBeFalsy();
+    expect(store.getState().form[FORMS.ADDRESS]?.values).toEqual({});
   });
 
   it('says so when the position is in no locality the outlets deliver to', async () => {
