@@ -23,6 +23,7 @@ type Operation = {
   operationId: string;
   params: string[];
   body: Schema | undefined;
+  security: unknown;
 };
 type Attempt = {
   id: string | null;
@@ -164,6 +165,7 @@ function operationsOf(doc: {
         operationId: String(operation.operationId),
         params: parameters.filter((p) => p.in === 'path').map((p) => p.name),
         body: content?.['application/json']?.schema,
+        security: operation.security,
       });
     }
   }
@@ -264,6 +266,13 @@ forEachDatabase((name, make) => {
       const ids = operations.map((operation) => operation.operationId);
       assert.equal(new Set(ids).size, ids.length);
       assert.ok(operations.length >= 25);
+      const staffOnly = operations.filter(
+        (operation) =>
+          operation.path.startsWith('/api/staff/') && operation.path !== '/api/staff/auth',
+      );
+      assert.ok(staffOnly.length >= 3);
+      for (const operation of staffOnly)
+        assert.deepEqual(operation.security, [{ staffBearer: [] }], operation.operationId);
     });
 
     it('answers 2xx or 4xx with a message, and changes nothing it refuses', async () => {
