@@ -54,10 +54,11 @@ export class ApiError extends Error {
 export async function api<T>(
   method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   path: string,
-  options: { session?: Session; body?: unknown } = {},
+  options: { session?: Session; staffToken?: string; body?: unknown } = {},
 ): Promise<T> {
   const headers: Record<string, string> = { accept: 'application/json' };
   if (options.session) headers.token = options.session.token;
+  if (options.staffToken) headers.authorization = `Bearer ${options.staffToken}`;
   if (options.body !== undefined) headers['content-type'] = 'application/json';
   const res = await fetch(new URL(`/api${path}`, baseUrl()), {
     method,
@@ -75,8 +76,11 @@ export async function api<T>(
   return body as T;
 }
 
+/** A customer the journey signed up, with the password to sign in through the screens. */
+export type Customer = Session & { password: string };
+
 /** Signs up a customer nobody else uses and signs them in. */
-export async function signUpCustomer(): Promise<Session & { password: string }> {
+export async function signUpCustomer(): Promise<Customer> {
   const email = `e2e-${randomUUID()}@olvaro.test`;
   const password = `pw-${randomUUID()}`;
   await api('POST', '/user', {
@@ -184,4 +188,25 @@ export async function markPopupsSeen(session: Session): Promise<void> {
   );
   const popupsSeen = [...menuDeals, ...vouchers].map((offer) => offer.id);
   await api('PUT', '/user', { session, body: { id: session.user.id, popupsSeen } });
+}
+
+/** A new customer who has seen every pop-up already, so none covers the screens under test. */
+export async function customerWithoutPopups(): Promise<Customer> {
+  const customer = await signUpCustomer();
+  await markPopupsSeen(customer);
+  return customer;
+}
+
+/** Saves 12, Tower Road in the locality as the customer's default delivery address. */
+export async function addDefaultAddress(session: Session, city: string): Promise<void> {
+  await api('POST', '/addresses', {
+    session,
+    body: {
+      user: session.user.id,
+      houseNumber: '12',
+      streetName: 'Tower Road',
+      city,
+      isDefault: true,
+    },
+  });
 }

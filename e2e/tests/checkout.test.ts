@@ -3,74 +3,35 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, getOrder, signUpCustomer } from '../api';
-import { baseUrl, closeBrowser, openApp, type OpenedApp, screenshot } from '../browser';
+import { addDefaultAddress, api, type Customer, customerWithoutPopups, getOrder } from '../api';
+import { closeBrowser, type OpenedApp } from '../browser';
+import { addToCart, checkout, openSignedIn, serverClockStart, shooter, T } from '../journeys';
 
 after(closeBrowser);
 
-const T = { timeout: 20_000 };
-
-/** The server's clock in browser runs (12:00 in Malta, a Wednesday); the browser shows the same time. */
-const SERVER_START = new Date('2026-06-10T10:00:00.000Z');
-
-type Customer = Awaited<ReturnType<typeof signUpCustomer>>;
-
-/** Keeps the step as a phone sees it and, where asked, as a desktop window does. */
-async function shoot(page: Page, name: string, desktop = false) {
-  await screenshot(page, `checkout-${name}`);
-  if (!desktop) return;
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await screenshot(page, `checkout-${name}-desktop`);
-  await page.setViewportSize({ width: 420, height: 860 });
-}
+const shoot = shooter('checkout');
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
 /** A customer who has seen every pop-up already, with one saved address (the default one). */
 async function customerAt(city: string): Promise<Customer> {
-  const customer = await signUpCustomer();
-  const session = customer;
-  const { menuDeals = [] } = await api<{ menuDeals?: { id: number }[] }>('GET', '/menu-deal');
-  const { vouchers = [] } = await api<{ vouchers?: { id: number }[] }>(
-    'GET',
-    `/vouchers/from-user/${customer.user.id}`,
-    { session },
-  );
-  const popupsSeen = [...menuDeals, ...vouchers].map((offer) => offer.id);
-  await api('PUT', '/user', { session, body: { id: customer.user.id, popupsSeen } });
-  await api('POST', '/addresses', {
-    session,
-    body: {
-      user: customer.user.id,
-      houseNumber: '12',
-      streetName: 'Tower Road',
-      city,
-      isDefault: true,
-    },
-  });
+  const customer = await customerWithoutPopups();
+  await addDefaultAddress(customer, city);
   return customer;
 }
 
 /** Signs in through the saved sign-in, fills the cart on the menu and opens the checkout. */
 async function openCheckout(customer: Customer, setUp?: (page: Page) => Promise<void>) {
-  const opened = await openApp('/welcome');
-  const { page } = opened;
-  await page.clock.setFixedTime(SERVER_START);
-  await setUp?.(page);
-  await page.evaluate(
-    (token) => localStorage.setItem('kq-token-client', JSON.stringify({ token })),
-    customer.token,
-  );
-  await page.goto(new URL('/splash', baseUrl()).toString());
-  await page.getByRole('tab', { name: 'Pizzas' }).click(T);
-  await page.getByRole('button', { name: /^Margherita/ }).click();
-  const sheet = page.getByRole('dialog');
-  await sheet.getByRole('button', { name: 'Increase quantity' }).click();
-  await sheet.getByRole('button', { name: /^Add 2 items/ }).click();
-  await button(page, /^Cart, 2 items/).click(T);
-  await button(page, 'Yes, Check out my basket').click(T);
-  await button(page, 'Choose your payment method').waitFor(T);
+  const opened = await openSignedIn(customer, '/splash', {
+    // The server's clock in browser runs (12:00 in Malta, a Wednesday): the browser shows the same time.
+    before: async (page) => {
+      await page.clock.setFixedTime(serverClockStart());
+      await setUp?.(page);
+    },
+  });
+  await addToCart(opened.page, 'Pizzas', 'Margherita', 2);
+  await checkout(opened.page, 2);
   return opened;
 }
 

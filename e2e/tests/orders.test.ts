@@ -1,150 +1,176 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
+import { remainingCompletionTime } from '@olvaro/domain';
 import type { Page } from 'playwright-core';
 
-import { api, getMenu, type Order, type Session, signUpCustomer, simpleLine } from '../api';
-import { baseUrl, closeBrowser, openApp, screenshot } from '../browser';
+import { addDefaultAddress, customerWithoutPopups, getOrder } from '../api';
+import { closeBrowser, openApp } from '../browser';
+import { addToCart, checkout, serverClockStart, shooter, signInToMenu, T } from '../journeys';
+import { demoOutletStaff, moveOrder, signInStaff, type StaffMove } from '../staff';
 
 after(closeBrowser);
 
-// The server's demo kitchen plays the outlet's staff: every 15 s it moves an order one step on
-// through the staff rules (accepting with an estimate of 30 minutes). The tracker asks every 10 s.
-const STEP = { timeout: 45_000 };
-const T = { timeout: 20_000 };
-
-async function shoot(page: Page, name: string, desktop = false) {
-  await screenshot(page, `orders-${name}`);
-  if (!desktop) return;
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await screenshot(page, `orders-${name}-desktop`);
-  await page.setViewportSize({ width: 420, height: 860 });
-}
+const shoot = shooter('orders');
+/** How often the tracker asks for its order. */
+const POLL_MS = 10_000;
+/** The outlet's estimate when it accepts, in minutes. */
+const ETD = 45;
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
-/** A customer who has seen every pop-up, so none covers the screens under test. */
-async function customerWithoutPopups(): Promise<Session> {
-  const customer = await signUpCustomer();
-  const { menuDeals = [] } = await api<{ menuDeals?: { id: number }[] }>('GET', '/menu-deal');
-  const { vouchers = [] } = await api<{ vouchers?: { id: number }[] }>(
-    'GET',
-    `/vouchers/from-user/${customer.user.id}`,
-    { session: customer },
-  );
-  const popupsSeen = [...menuDeals, ...vouchers].map((offer) => offer.id);
-  await api('PUT', '/user', { session: customer, body: { id: customer.user.id, popupsSeen } });
-  return customer;
-}
+type Step = {
+  move: StaffMove;
+  /** The status block's title (none while the driver is out) and line. */
+  title: string | null;
+  line: string;
+  /** The time block's heading over the completion window. */
+  heading: string;
+  /** The state as the facts block names it. */
+  state: string;
+};
 
-/** A delivery to Sliema, placed and paid on delivery: the order is "INCOMING". */
-async function incomingDelivery(session: Session): Promise<Order> {
-  const { addresses } = await api<{ addresses: Record<string, unknown>[] }>('POST', '/addresses', {
-    session,
-    body: { user: session.user.id, houseNumber: '12', streetName: 'Tower Road', city: 'Sliema' },
-  });
-  const address = addresses[addresses.length - 1];
-  const { order: preOrdered } = await api<{ order: Order }>('POST', '/orders-pre-order', {
-    session,
-    body: {
-      userId: session.user.id,
-      cart: [simpleLine(await getMenu(), 2)],
-      option: 'DELIVERY',
-      status: 'PRE_ORDERED',
-      orderedFrom: 'APP',
-      voucherId: null,
-    },
-  });
-  const { order: placed } = await api<{ order: Order }>('POST', '/orders-place-order', {
-    session,
-    body: {
-      ...preOrdered,
-      status: 'PENDING',
-      branch: '1',
-      ptd: 'As soon as possible',
-      deliveryFees: 0,
-      details: { address: address.id, ...address, phone: '+35699112233' },
-    },
-  });
-  const { order } = await api<{ order: Order }>('PUT', '/orders', {
-    session,
-    body: { ...placed, status: 'INCOMING', paymentMethod: 'Pay on Delivery' },
-  });
-  return order;
-}
+// A delivery's path through the outlet, with what the tracker says at each state.
+const STEPS: Step[] = [
+  {
+    move: { status: 'BEING_PREPARED', etd: ETD },
+    title: 'Our staff is preparing your order, and will let you know once it is on the way to you',
+    line: 'Thank you for ordering from us.',
+    heading: 'Your order delivery will be',
+    state: 'Being prepared',
+  },
+  {
+    move: { status: 'PREPARED' },
+    title: 'Our driver is on the way with your delicious order',
+    line: 'Thank you for ordering from us.',
+    heading: 'Your order delivery will be',
+    state: 'Prepared',
+  },
+  {
+    move: { status: 'BEING_DELIVERED' },
+    title: null,
+    line: 'Our driver is now on the way to your location.',
+    heading: 'Your order delivery will be',
+    state: 'Being delivered',
+  },
+  {
+    move: { status: 'COMPLETED' },
+    title: 'Thank You for Ordering with Us',
+    line: 'We hope you enjoy your delicious order.',
+    heading: 'Order delivery',
+    state: 'Completed',
+  },
+];
 
-async function openSignedIn(session: Session, path: string) {
-  const opened = await openApp('/welcome');
-  await opened.page.evaluate(
-    (token) => localStorage.setItem('kq-token-client', JSON.stringify({ token })),
-    session.token,
-  );
-  await opened.page.goto(new URL(path, baseUrl()).toString());
-  return opened;
+/** Requests for the order that the tracker makes while the page's clock runs `ms` on. */
+async function pollsOver(page: Page, polls: string[], ms: number): Promise<number> {
+  const before = polls.length;
+  await page.clock.runFor(ms);
+  // Requests are reported in the order the page makes them: one made after the clock ran closes the count.
+  const fence = page.waitForRequest((request) => request.url().endsWith('/api/health'));
+  await page.evaluate(() => fetch('/api/health').then((res) => res.status));
+  await fence;
+  return polls.length - before;
 }
 
 describe('order tracker and order history', () => {
-  test('the tracker follows a delivery to "COMPLETED" and stops; the history re-orders it', async () => {
+  test('an order placed through the screens is followed to "COMPLETED" as the outlet moves it; the history re-orders it', async () => {
     const customer = await customerWithoutPopups();
-    const order = await incomingDelivery(customer);
-    const orderPath = `/api/orders/${order.id}`;
-    const { page, pageErrors, close } = await openSignedIn(
-      customer,
-      `/orderTracking?orderId=${order.id}`,
-    );
+    await addDefaultAddress(customer, 'Sliema');
+    const staffToken = await signInStaff(demoOutletStaff());
+    const { page, pageErrors, close } = await openApp('/welcome');
     const polls: string[] = [];
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname === orderPath) polls.push(request.url());
+      if (/\/api\/orders\/\d+$/.test(new URL(request.url()).pathname)) polls.push(request.url());
     });
     try {
+      // The page's timers are the test's: each poll is brought forward rather than waited for.
+      await page.clock.install({ time: serverClockStart() });
+      await signInToMenu(page, customer.user.email, customer.password);
+      await addToCart(page, 'Pizzas', 'Margherita', 2);
+      await checkout(page, 2);
+      await page.getByText('Delivery Fee').waitFor(T);
+      await button(page, 'Choose your payment method').click();
+      await page.getByText('You are being served by Olvaro Sliema').waitFor(T);
+      await shoot(page, 'payment-choice');
+      await button(page, 'Pay On Collection').click(T);
+
+      await page.waitForURL(/\/orderTracking\?orderId=\d+/, T);
+      const orderId = new URL(page.url()).searchParams.get('orderId') ?? '';
+      const order = await getOrder(customer, orderId);
+      assert.deepEqual(
+        [order.status, order.option, order.paymentMethod],
+        ['INCOMING', 'DELIVERY', 'Pay on Delivery'],
+      );
+
       const status = page.getByTestId('tracker-status');
       const facts = page.getByTestId('tracker-facts');
       const time = page.getByTestId('tracker-time');
-
       await status.getByText('Our human staff will confirm your order shortly').waitFor(T);
-      await facts.getByText(`No. ${order.number}`).waitFor(T);
-      await facts.getByText('12, Tower Road, Sliema').waitFor(T);
-      await facts.getByText('Incoming').waitFor(T);
+      await status
+        .getByText('If the outlet is closed, we will confirm it as soon as we re-open.')
+        .waitFor();
+      await facts.getByText(`No. ${String(order.number)}`).waitFor();
+      await facts.getByText('12, Tower Road, Sliema').waitFor();
+      await facts.getByText('Incoming', { exact: true }).waitFor();
+      // A delivery not yet accepted has no time to give.
+      assert.equal(await time.getByRole('heading').count(), 0);
       await shoot(page, 'tracker-incoming', true);
 
-      await status
-        .getByText(
-          'Our staff is preparing your order, and will let you know once it is on the way to you',
-        )
-        .waitFor(STEP);
-      await time.getByText('Your order delivery will be').waitFor(T);
-      await time.getByText(/^Between \d\d:\d\d and \d\d:\d\d$/).waitFor(T);
-      await shoot(page, 'tracker-being-prepared', true);
+      for (const step of STEPS) {
+        const moved = await moveOrder(staffToken, orderId, step.move);
+        // The tracker learns of the move at its next poll.
+        await page.clock.fastForward(POLL_MS);
+        await facts.getByText(step.state, { exact: true }).waitFor(T);
+        if (step.title) {
+          await status.getByRole('heading', { name: step.title, exact: true }).waitFor();
+        } else {
+          assert.equal(await status.getByRole('heading').count(), 0);
+        }
+        await status.getByText(step.line, { exact: true }).waitFor();
+        await time.getByRole('heading', { name: step.heading, exact: true }).waitFor();
+        // The window starts the outlet's estimate after it accepted.
+        const window = remainingCompletionTime(
+          moved.repliedDatetime as string,
+          ETD,
+          'Europe/Malta',
+        );
+        assert.ok(window, 'an accepted order has a completion window');
+        await time
+          .getByText(`Between ${window.start} and ${window.end}`, { exact: true })
+          .waitFor();
+        await shoot(page, `tracker-${step.move.status.toLowerCase().replace(/_/g, '-')}`, true);
+        if (step.move.status === 'BEING_DELIVERED') {
+          assert.ok((await pollsOver(page, polls, POLL_MS)) >= 1, 'an open order is asked for');
+        }
+      }
+      // Completed: the answer that said so was the last request, however long the page stays.
+      assert.equal(await pollsOver(page, polls, 3 * POLL_MS), 0);
 
-      await status.getByText('Our driver is now on the way to your location.').waitFor(STEP);
-      await facts.getByText('Being delivered').waitFor(T);
-      await shoot(page, 'tracker-being-delivered');
-
-      await status.getByText('Thank You for Ordering with Us').waitFor(STEP);
-      await status.getByText('We hope you enjoy your delicious order.').waitFor(T);
-      await time.getByText('Order delivery').waitFor(T);
-      await shoot(page, 'tracker-completed', true);
-
-      // Completed: no request follows the one that answered it, even past a whole period.
-      const asked = polls.length;
-      await page.waitForTimeout(12_000);
-      assert.equal(polls.length, asked);
-
+      // Back through the screens beneath: the checkout's form again, the emptied cart, then home.
       await button(page, 'Back').click();
-      await page.getByRole('tab', { name: /Orders/ }).click();
+      await button(page, 'Choose your payment method').waitFor(T);
+      await button(page, 'Back').click();
+      await page.getByText("You haven't picked out any items yet.").waitFor(T);
+      await button(page, 'Back').click();
+      await page.getByRole('tab', { name: /Orders/ }).click(T);
       // The tab's title under the header bar's own.
       await page.getByRole('heading', { name: 'Orders' }).nth(1).waitFor(T);
-      const card = page.getByTestId(`order-card-${order.id}`);
+      const card = page.getByTestId(`order-card-${orderId}`);
       await card.waitFor(T);
       await card.getByRole('button', { name: /Completed, total/ }).click();
-      await card.getByText(`No. ${order.number}`).waitFor(T);
+      await card.getByText(`No. ${String(order.number)}`).waitFor(T);
       await shoot(page, 'history-expanded', true);
 
       await card.getByRole('button', { name: 'add these items to my cart' }).click();
       await page.getByText('The order items are added to your shopping cart.').waitFor(T);
-      // The order's one line of two items is back in the cart.
-      await button(page, 'Cart, 2 items').waitFor(T);
+      // The order's one line of two pizzas is back in the emptied cart.
+      await button(page, 'Cart, 2 items').click(T);
+      const line = page.getByTestId('cart-line-0');
+      await line.getByText('x 2').waitFor(T);
+      await line.getByText('Margherita', { exact: true }).waitFor();
+      assert.equal(await page.getByTestId('cart-line-1').count(), 0);
       await shoot(page, 'history-reordered');
       assert.deepEqual(pageErrors, []);
     } catch (error) {

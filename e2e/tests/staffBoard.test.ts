@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -20,44 +18,12 @@ import {
   simpleLine,
 } from '../api';
 import { closeBrowser, openApp, type OpenedApp, screenshot } from '../browser';
+import { addStaff, testDatabasePath } from '../staff';
 
 after(closeBrowser);
 
 const T = { timeout: 20_000 };
 const PASSWORD = `kitchen-${randomUUID()}`;
-
-/** Adds a staff member through the server's own staff command, on the database the test server uses. */
-function addStaff(outletId: string, email: string, name: string): void {
-  const databasePath = process.env.E2E_DATABASE_PATH;
-  if (!databasePath) throw new Error('E2E_DATABASE_PATH is not set: run through e2e/run.ts');
-  const result = spawnSync(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'scripts/staff.ts',
-      'add',
-      '--outlet',
-      outletId,
-      '--email',
-      email,
-      '--name',
-      name,
-    ],
-    {
-      cwd: resolve(__dirname, '..', '..', 'server'),
-      env: {
-        ...process.env,
-        SQLITE_PATH: databasePath,
-        DATABASE_URL: '',
-        DEV_STANDINS: '1',
-        STAFF_PASSWORD: PASSWORD,
-      },
-      encoding: 'utf8',
-    },
-  );
-  assert.equal(result.status, 0, result.stderr);
-}
 
 /** A board on a tablet in landscape. */
 async function openBoard(): Promise<OpenedApp> {
@@ -102,8 +68,9 @@ describe('the outlet’s order board', () => {
     const outlets = await getOutlets();
     outlet = longestOpenOutlet(outlets);
     otherOutlet = outlets.find((candidate) => candidate.id !== outlet.id)!;
-    addStaff(outlet.id, kitchen, 'Ann at the pass');
-    addStaff(otherOutlet.id, elsewhere, 'Ben elsewhere');
+    const database = testDatabasePath();
+    addStaff(database, outlet.id, { email: kitchen, password: PASSWORD }, 'Ann at the pass');
+    addStaff(database, otherOutlet.id, { email: elsewhere, password: PASSWORD }, 'Ben elsewhere');
   });
 
   test('a wrong password shows the sign-in error', async () => {
