@@ -1,5 +1,6 @@
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
+import cookie from '@fastify/cookie';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { isOrderState, type OrderState } from '@olvaro/domain';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -19,12 +20,11 @@ import { BoardFeed } from './feed';
 import { STATE_LABELS } from './format';
 import { boardPage, signInPage, ticketPage } from './pages';
 import {
+  boardCookie,
   csrfTokenOf,
   newFormToken,
-  readCookie,
   sameToken,
   SESSION_COOKIE,
-  setCookie,
   SIGN_IN_COOKIE,
 } from './session';
 import type { BoardOrder, MoveAnswer } from './types';
@@ -39,6 +39,7 @@ export type StaffBoardOptions = {
 /** Rejected card payments stay on the board for a day: long enough for the outlet to decide on the refund. */
 const REJECTED_SHOWN_MS = 24 * 3600_000;
 const SIGN_IN_FORM_SECONDS = 3600;
+const SIGN_IN_PATH = '/staff/sign-in';
 
 const onBoard = (order: BoardOrder) =>
   ACTIVE_STATES.includes(order.status) || order.refund === 'DUE' || order.refund === 'STARTED';
@@ -58,6 +59,8 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
     lookbackMs: 10_000,
   });
   const streams = new Set<ServerResponse>();
+  // Parsed for the board's routes only: the JSON interface signs in by header and reads no cookie.
+  await app.register(cookie);
   const assets = await boardAssets();
   const signInLimit = {
     rateLimit: { max: config.authRateLimitMax, timeWindow: config.rateLimitWindowMs },
@@ -74,7 +77,7 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
   });
 
   async function signedIn(request: FastifyRequest): Promise<Signed | null> {
-    const token = readCookie(request, SESSION_COOKIE);
+    const token = request.cookies[SESSION_COOKIE];
     if (!token || !/^[A-Za-z0-9_-]{20,200}$/.test(token)) return null;
     const staff = await resolveStaffSession(ctx.db, token, ctx.clock.now());
     return staff ? { staff, token } : null;
@@ -94,7 +97,7 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
 
   function showSignIn(reply: FastifyReply, status: number, error?: string, email?: string) {
     const formToken = newFormToken();
-    setCookie(reply, SIGN_IN_COOKIE, formToken, SIGN_IN_FORM_SECONDS, '/staff/sign-in');
+    reply.setCookie(SIGN_IN_COOKIE, formToken, boardCookie(SIGN_IN_FORM_SECONDS, SIGN_IN_PATH));
     return html(reply, status, signInPage(formToken, error, email));
   }
 
@@ -151,7 +154,7 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
     },
     async (request, reply) => {
       const { formToken, email, password } = request.body;
-      const expected = readCookie(request, SIGN_IN_COOKIE);
+      const expected = request.cookies[SIGN_IN_COOKIE];
       if (!expected || !sameToken(formToken, expected))
         return showSignIn(reply, 403, 'The sign-in form had expired. Please sign in again.', email);
       let result: Awaited<ReturnType<typeof signInStaff>>;
@@ -171,8 +174,8 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
           email,
         );
       }
-      setCookie(reply, SIGN_IN_COOKIE, '', 0, '/staff/sign-in');
-      setCookie(reply, SESSION_COOKIE, result.token, config.staffTokenTtlSeconds);
+      reply.clearCookie(SIGN_IN_COOKIE, boardCookie(0, SIGN_IN_PATH));
+      reply.setCookie(SESSION_COOKIE, result.token, boardCookie(config.staffTokenTtlSeconds));
       return reply.redirect('/staff', 303);
     },
   );
@@ -185,7 +188,7 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
     async (request, reply) => {
       const signed = await changing(request, request.body.csrf);
       await endStaffSession(ctx.db, signed.token);
-      setCookie(reply, SESSION_COOKIE, '', 0);
+      reply.clearCookie(SESSION_COOKIE, boardCookie(0));
       return reply.redirect('/staff/sign-in', 303);
     },
   );

@@ -1,6 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { CookieSerializeOptions } from '@fastify/cookie';
 
 /** The board's sign-in cookie: the staff session token itself, never readable by the page's script. */
 export const SESSION_COOKIE = 'olvaro_staff';
@@ -8,27 +8,14 @@ export const SESSION_COOKIE = 'olvaro_staff';
 export const SIGN_IN_COOKIE = 'olvaro_staff_signin';
 export const BOARD_PATH = '/staff';
 
-export function readCookie(request: FastifyRequest, name: string): string | undefined {
-  for (const part of (request.headers.cookie ?? '').split(';')) {
-    const at = part.indexOf('=');
-    if (at > 0 && part.slice(0, at).trim() === name) return part.slice(at + 1).trim();
-  }
-  return undefined;
-}
-
-/** Sets (maxAgeSeconds > 0) or clears (0) a cookie under /staff; every one is HttpOnly, Secure and SameSite=Strict. */
-export function setCookie(
-  reply: FastifyReply,
-  name: string,
-  value: string,
-  maxAgeSeconds: number,
-  path = BOARD_PATH,
-): void {
-  const cookie = `${name}=${value}; Path=${path}; Max-Age=${maxAgeSeconds}; HttpOnly; Secure; SameSite=Strict`;
-  const earlier = reply.getHeader('set-cookie');
-  const cookies = Array.isArray(earlier) ? earlier : earlier ? [String(earlier)] : [];
-  reply.header('set-cookie', [...cookies, cookie]);
-}
+/** Every board cookie is HttpOnly, Secure and SameSite=Strict, and sent under /staff only. */
+export const boardCookie = (maxAgeSeconds: number, path = BOARD_PATH): CookieSerializeOptions => ({
+  path,
+  maxAge: maxAgeSeconds,
+  httpOnly: true,
+  secure: true,
+  sameSite: 'strict',
+});
 
 export const newFormToken = () => randomBytes(24).toString('base64url');
 

@@ -64,10 +64,14 @@ forEachDatabase((_name, make) => {
         .flat()
         .map(String)
         .find((c) => c.startsWith('olvaro_staff='));
-      assert.match(
-        session ?? '',
-        /; Path=\/staff; Max-Age=\d+; HttpOnly; Secure; SameSite=Strict$/,
-      );
+      const [, ...attributes] = (session ?? '').split('; ');
+      assert.deepEqual(attributes.sort(), [
+        'HttpOnly',
+        `Max-Age=${t.app.deps.config.staffTokenTtlSeconds}`,
+        'Path=/staff',
+        'SameSite=Strict',
+        'Secure',
+      ]);
     });
 
     it('draws the board with the strict content policy and no inline script', async () => {
@@ -259,7 +263,10 @@ forEachDatabase((_name, make) => {
         payload: { csrf: leaving.csrf },
       });
       assert.equal(out.statusCode, 303);
-      assert.match(String(out.headers['set-cookie']), /olvaro_staff=; Path=\/staff; Max-Age=0/);
+      const cleared = String(out.headers['set-cookie']);
+      assert.match(cleared, /^olvaro_staff=;/);
+      assert.match(cleared, /; Path=\/staff(;|$)/);
+      assert.match(cleared, /; Max-Age=0(;|$)/);
       assert.equal(
         (await t.app.inject({ method: 'GET', url: '/staff', headers: { cookie: leaving.cookie } }))
           .statusCode,
