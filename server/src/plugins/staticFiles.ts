@@ -69,6 +69,10 @@ export const staticFiles = fp(
       }
       if (request.method !== 'GET' && request.method !== 'HEAD')
         return reply.status(404).send({ message: 'Not found' });
+      // A missing file (a bundle of an earlier build, a favicon) is not a client route: the page would be
+      // taken for it.
+      if (/\.[^/]*$/.test(url))
+        return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
       if (!hasWeb) {
         return reply
           .status(404)

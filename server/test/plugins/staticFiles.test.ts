@@ -80,6 +80,17 @@ describe('web files', () => {
     }
   });
 
+  for (const url of [
+    '/favicon.ico',
+    '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+  ]) {
+    it(`answers a missing file with a 404, not the page: ${url}`, async () => {
+      const res = await t.app.inject({ url });
+      assert.equal(res.statusCode, 404);
+      assert.doesNotMatch(res.body, /<html/);
+    });
+  }
+
   it('answers unknown interface paths with JSON 404s, not the page', async () => {
     const res = await t.app.inject({ url: '/api/nothing-here' });
     assert.equal(res.statusCode, 404);
