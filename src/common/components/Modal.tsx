@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useModalFocus } from 'src/common/platform/focus';
 import { useHardwareBack } from 'src/common/platform/hardwareBack';
 
 import { colors, spacing, zIndexes } from './theme';
@@ -30,15 +31,19 @@ export default function Modal({
 }: ModalProps) {
   const insets = useSafeAreaInsets();
   const back = onBackPress ?? hideModal;
+  const frame = useRef<View>(null);
 
   // The sheet takes the phone's back button while it is shown.
   useHardwareBack(() => {
     back();
     return true;
   });
+  // Escape is the keyboard's back action.
+  useModalFocus(frame, { onEscape: back });
 
   return (
     <View
+      ref={frame}
       role="dialog"
       aria-modal
       accessibilityViewIsModal

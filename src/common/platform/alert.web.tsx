@@ -1,4 +1,4 @@
-import { useEffect, useId, useSyncExternalStore } from 'react';
+import { useId, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Text from 'src/common/components/Text';
 import {
@@ -11,6 +11,7 @@ import {
 } from 'src/common/components/theme';
 
 import { alertQueue, type QueuedAlert } from './alertQueue';
+import { useModalFocus } from './focus';
 import type { AlertButton, ShowAlert } from './types';
 
 // react-native-web's Alert.alert does nothing, and browser dialogs block the page: the app draws its own.
@@ -30,19 +31,14 @@ const dismiss = (alert: QueuedAlert) => {
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const titleId = useId();
   const messageId = useId();
-
-  useEffect(() => {
-    if (!alert.options.cancelable || typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') dismiss(alert);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [alert]);
+  const card = useRef<View>(null);
+  // Only an alert that may be dismissed gives way to Escape; the others wait for an answer.
+  useModalFocus(card, { onEscape: alert.options.cancelable ? () => dismiss(alert) : undefined });
 
   return (
     <View style={styles.overlay}>
       <View
+        ref={card}
         role="alertdialog"
         aria-modal
         aria-labelledby={titleId}

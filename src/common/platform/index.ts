@@ -1,3 +1,12 @@
 export { AlertHost, showAlert } from './alert';
+export { useInert, useModalFocus } from './focus';
 export { useHardwareBack } from './hardwareBack';
-export type { AlertButton, AlertOptions, ShowAlert, UseHardwareBack } from './types';
+export type {
+  AlertButton,
+  AlertOptions,
+  ModalFocusOptions,
+  ShowAlert,
+  UseHardwareBack,
+  UseInert,
+  UseModalFocus,
+} from './types';

@@ -1,3 +1,6 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
 export type AlertButton = {
   text?: string;
   onPress?: () => void;
@@ -23,3 +26,18 @@ export type ShowAlert = (
  * handled the press. The latest `onBack` is called.
  */
 export type UseHardwareBack = (onBack: () => boolean) => void;
+
+/** Options of an open sheet, dialog or alert: Escape does what its close control does, when it has one. */
+export type ModalFocusOptions = { onEscape?: () => void };
+
+/**
+ * While the calling overlay is shown on the web, keyboard focus stays inside `container` and the
+ * page behind it is out of reach; focus goes back where it was when the overlay goes.
+ */
+export type UseModalFocus = (
+  container: RefObject<View | null>,
+  options?: ModalFocusOptions,
+) => void;
+
+/** Takes `container` out of keyboard reach and the accessibility tree while `inert` is true. */
+export type UseInert = (container: RefObject<View | null>, inert: boolean) => void;

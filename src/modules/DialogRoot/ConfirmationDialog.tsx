@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CONFIRMATION } from 'src/common/actions/dialog';
 import Button from 'src/common/components/Button';
@@ -11,6 +11,7 @@ import {
   spacing,
   zIndexes,
 } from 'src/common/components/theme';
+import { useModalFocus } from 'src/common/platform/focus';
 
 import type { DialogComponentProps } from './registry';
 
@@ -27,6 +28,9 @@ export default function ConfirmationDialog({
   // Only the buttons close the dialog.
   const [visible, setVisible] = useState(true);
   const titleId = useId();
+  const card = useRef<View>(null);
+  // Escape does not close it either: it waits for an answer.
+  useModalFocus(card);
 
   if (!visible) return null;
 
@@ -45,6 +49,7 @@ export default function ConfirmationDialog({
   return (
     <View style={styles.overlay}>
       <View
+        ref={card}
         testID="confirmation-dialog"
         role="alertdialog"
         aria-modal
