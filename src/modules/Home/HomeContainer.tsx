@@ -1,12 +1,19 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { type ComponentType, useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import {
+  type ComponentType,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 import { initializeCart } from 'src/common/actions/shoppingCart';
 import { colors, fontFamilies, MenuNavigationHeader } from 'src/common/components';
 import { HEADER_PARAMS, ROUTES } from 'src/common/navigation/routes';
-import { useHardwareBack } from 'src/common/platform';
+import { useHardwareBack, useInert } from 'src/common/platform';
 import { useAppDispatch } from 'src/common/store/hooks';
 import { tabIcons } from 'src/images';
 import CartHeaderButton from 'src/modules/ShoppingCart/CartHeaderButton';
@@ -31,6 +38,7 @@ const sheet = StyleSheet.create({
   tabBar: { backgroundColor: colors.primaryColors.primary, borderTopWidth: 0, height: 64 },
   tabItem: { paddingVertical: 6 },
   tabLabel: { fontFamily: fontFamilies.openSansSemiBold, fontSize: 12 },
+  scene: { flex: 1 },
 });
 
 /** The header bar of "home": no back control, the secondary colour, no rule beneath. */
@@ -45,6 +53,19 @@ function onlyWhileSelected<P extends object>(Content: ComponentType<P>): Compone
   return function WhileSelected(props: P) {
     const focused = useIsFocused();
     return focused ? <Content {...props} /> : null;
+  };
+}
+
+// The browser keeps the other tabs drawn beneath the shown one: out of Tab's and screen readers' reach.
+function unreachableWhileHidden<P extends object>(Content: ComponentType<P>): ComponentType<P> {
+  return function TabScene(props: P) {
+    const scene = useRef<View>(null);
+    useInert(scene, !useIsFocused());
+    return (
+      <View ref={scene} style={sheet.scene}>
+        <Content {...props} />
+      </View>
+    );
   };
 }
 
@@ -81,7 +102,9 @@ export default function HomeContainer({ navigation, route }: RootScreenProps<'ho
     () =>
       HOME_TABS.map((tab) => ({
         ...tab,
-        component: tab.rebuiltOnEachVisit ? onlyWhileSelected(tab.component) : tab.component,
+        component: unreachableWhileHidden(
+          tab.rebuiltOnEachVisit ? onlyWhileSelected(tab.component) : tab.component,
+        ),
         Icon: tabIcons[tab.key.toLowerCase() as keyof typeof tabIcons],
       })),
     [],
