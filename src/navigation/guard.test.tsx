@@ -61,6 +61,7 @@ describe('the stack an address opens', () => {
     ['an account screen as it is', 'signUp', ['signUp']],
     ['home as it is', 'home', ['home']],
     ['the address book with home beneath it', 'addressBook', ['home', 'addressBook']],
+    ['the cart with home beneath it', 'shoppingCart', ['home', 'shoppingCart']],
     ['a tracked order with home beneath it', 'orderTracking?orderId=o1', ['home', 'orderTracking']],
     ['the checkout, which a reload cannot rebuild, as home', 'checkout', ['home']],
   ])('opens %s', (_case, path, expected) => {

@@ -12,6 +12,7 @@ import type { RootRouteName } from './types';
 export const CUSTOMER_ONLY: ReadonlySet<RootRouteName> = new Set<RootRouteName>([
   'home',
   'addressBook',
+  'shoppingCart',
   'checkout',
   'orderTracking',
 ]);

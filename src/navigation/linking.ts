@@ -19,7 +19,8 @@ export const screens: PathConfigMap<RootStackParamList> = {
 };
 
 // Inner customer screens a reload opens with home beneath them, so their way back leads somewhere.
-const UNDER_HOME: ReadonlySet<string> = new Set(['addressBook', 'orderTracking']);
+// The cart is restored by home: without home beneath it a reloaded cart would show as empty.
+const UNDER_HOME: ReadonlySet<string> = new Set(['addressBook', 'orderTracking', 'shoppingCart']);
 // Screens whose state lives only in the running app: a reload starts again from home.
 const NOT_REBUILT: ReadonlySet<string> = new Set(['checkout']);
 
