@@ -4,21 +4,13 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, signUpCustomer } from '../api';
+import { api, customerWithoutPopups, signUpCustomer } from '../api';
 import { baseUrl, closeBrowser, openApp, screenshot } from '../browser';
+import { openSignedIn, shooter, signIn, signUp, T } from '../journeys';
 
 after(closeBrowser);
 
-const T = { timeout: 20_000 };
-
-/** Keeps the step as a phone sees it and, for the screens themselves, as a desktop window does. */
-async function shoot(page: Page, name: string, desktop = false) {
-  await screenshot(page, `account-${name}`);
-  if (!desktop) return;
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await screenshot(page, `account-${name}-desktop`);
-  await page.setViewportSize({ width: 420, height: 860 });
-}
+const shoot = shooter('account');
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -27,40 +19,7 @@ async function fill(page: Page, values: Record<string, string>) {
   for (const [name, value] of Object.entries(values)) await field(page, name).fill(value);
 }
 
-async function signInWith(page: Page, email: string, password: string) {
-  await fill(page, { Email: email, Password: password });
-  await button(page, 'Sign in').click();
-}
-
 const newEmail = () => `e2e-${randomUUID()}@olvaro.test`;
-
-type Customer = Awaited<ReturnType<typeof signUpCustomer>>;
-
-/** A customer who has already seen every pop-up, so none covers the screens under test. */
-async function customerWithoutPopups(): Promise<Customer> {
-  const customer = await signUpCustomer();
-  const session = customer;
-  const { menuDeals = [] } = await api<{ menuDeals?: { id: number }[] }>('GET', '/menu-deal');
-  const { vouchers = [] } = await api<{ vouchers?: { id: number }[] }>(
-    'GET',
-    `/vouchers/from-user/${customer.user.id}`,
-    { session },
-  );
-  const popupsSeen = [...menuDeals, ...vouchers].map((offer) => offer.id);
-  await api('PUT', '/user', { session, body: { id: customer.user.id, popupsSeen } });
-  return customer;
-}
-
-/** Opens the app at `path` with the customer's sign-in saved, as a reload after signing in does. */
-async function openSignedIn(customer: Customer, path: string) {
-  const opened = await openApp('/welcome');
-  await opened.page.evaluate(
-    (token) => localStorage.setItem('kq-token-client', JSON.stringify({ token })),
-    customer.token,
-  );
-  await opened.page.goto(new URL(path, baseUrl()).toString());
-  return opened;
-}
 
 async function openProfile(page: Page) {
   await page.getByRole('tab', { name: /Profile/ }).click();
@@ -127,7 +86,7 @@ describe('account screens', () => {
     const { page, close } = await openApp('/signIn');
     try {
       await page.getByText('Welcome Back').waitFor(T);
-      await signInWith(page, customer.user.email, 'not-the-password');
+      await signIn(page, customer.user.email, 'not-the-password');
       await page.getByRole('alert').filter({ hasText: 'Wrong email or password' }).waitFor(T);
       await shoot(page, 'sign-in-wrong-password', true);
 
@@ -185,7 +144,7 @@ describe('account screens', () => {
       await screenshot(reset, 'account-reset-page-done');
       await reset.close();
 
-      await signInWith(page, customer.user.email, newPassword);
+      await signIn(page, customer.user.email, newPassword);
       await page.waitForURL(/\/home/, T);
       // The old password no longer works.
       await assert.rejects(
@@ -199,12 +158,7 @@ describe('account screens', () => {
   test('sign up → home', async () => {
     const { page, pageErrors, close } = await openApp('/signUp');
     try {
-      await fill(page, {
-        Email: newEmail(),
-        'Phone Number': '+35699123456',
-        Password: 'secret-pass',
-      });
-      await button(page, 'Register').click();
+      await signUp(page, { email: newEmail(), phone: '+35699123456', password: 'secret-pass' });
       await page.waitForURL(/\/home/, T);
       await shoot(page, 'sign-up-home');
       assert.deepEqual(pageErrors, []);

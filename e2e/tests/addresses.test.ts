@@ -3,23 +3,16 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, type Session, signUpCustomer } from '../api';
-import { baseUrl, closeBrowser, openApp, screenshot } from '../browser';
+import { api, customerWithoutPopups } from '../api';
+import { baseUrl, closeBrowser } from '../browser';
+import { openSignedIn, shooter, T } from '../journeys';
 
 after(closeBrowser);
-
-const T = { timeout: 20_000 };
 
 // The centre of Sliema, a locality of the demo outlets and of the development geocoder.
 const SLIEMA = { latitude: 35.9122, longitude: 14.5042 };
 
-async function shoot(page: Page, name: string, desktop = false) {
-  await screenshot(page, `addresses-${name}`);
-  if (!desktop) return;
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await screenshot(page, `addresses-${name}-desktop`);
-  await page.setViewportSize({ width: 420, height: 860 });
-}
+const shoot = shooter('addresses');
 
 // The home screen beneath keeps its own (hidden) address book tab: only the shown screen counts.
 const button = (page: Page, name: string) =>
@@ -27,31 +20,16 @@ const button = (page: Page, name: string) =>
 const shown = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
-async function customerWithoutPopups(): Promise<Session> {
-  const customer = await signUpCustomer();
-  const { menuDeals = [] } = await api<{ menuDeals?: { id: number }[] }>('GET', '/menu-deal');
-  const { vouchers = [] } = await api<{ vouchers?: { id: number }[] }>(
-    'GET',
-    `/vouchers/from-user/${customer.user.id}`,
-    { session: customer },
-  );
-  const popupsSeen = [...menuDeals, ...vouchers].map((offer) => offer.id);
-  await api('PUT', '/user', { session: customer, body: { id: customer.user.id, popupsSeen } });
-  return customer;
-}
-
 describe('address book', () => {
   test('a new address from the position, confirmed, saved, edited and deleted', async () => {
     const customer = await customerWithoutPopups();
-    const { page, pageErrors, close } = await openApp('/welcome');
+    const { page, pageErrors, close } = await openSignedIn(customer, '/addressBook', {
+      before: async (opened) => {
+        await opened.context().grantPermissions(['geolocation'], { origin: baseUrl() });
+        await opened.context().setGeolocation(SLIEMA);
+      },
+    });
     try {
-      await page.context().grantPermissions(['geolocation'], { origin: baseUrl() });
-      await page.context().setGeolocation(SLIEMA);
-      await page.evaluate(
-        (token) => localStorage.setItem('kq-token-client', JSON.stringify({ token })),
-        customer.token,
-      );
-      await page.goto(new URL('/addressBook', baseUrl()).toString());
       await page.getByRole('heading', { name: 'Address' }).waitFor(T);
       await shoot(page, 'empty-book', true);
 

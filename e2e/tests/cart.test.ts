@@ -3,14 +3,11 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, type CartLine, getMenu, markPopupsSeen, type Menu, signUpCustomer } from '../api';
+import { api, type CartLine, customerWithoutPopups, getMenu, type Menu } from '../api';
 import { baseUrl, closeBrowser, openApp, picturesDrawn, screenshot } from '../browser';
+import { addToCart, DESKTOP, signIn, T } from '../journeys';
 
 after(closeBrowser);
-
-const T = { timeout: 20_000 };
-const DESKTOP = { width: 1280, height: 800 };
-const gap = ' '.repeat(20);
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
 // The home screen stays beneath the cart, its tiles' prices included.
@@ -39,16 +36,11 @@ const savedCart = (page: Page) =>
 
 describe('cart', () => {
   test('a line added on the menu is in the cart with its subtotal and survives a reload', async () => {
-    const customer = await signUpCustomer();
-    await markPopupsSeen(customer);
+    const customer = await customerWithoutPopups();
     const { page, pageErrors, close } = await openApp('/signIn');
     try {
-      await page.getByRole('textbox', { name: 'Email', exact: true }).fill(customer.user.email);
-      await page.getByRole('textbox', { name: 'Password', exact: true }).fill(customer.password);
-      await button(page, 'Sign in').click();
-      await page.getByRole('tab', { name: 'Starters' }).click(T);
-      await button(page, /^Garlic Bread/).click();
-      await button(page, `Add 1 item${gap}€ 3.50`).click();
+      await signIn(page, customer.user.email, customer.password);
+      await addToCart(page, 'Starters', 'Garlic Bread');
       await button(page, 'Cart, 1 item').click(T);
 
       await page.getByText('x 1').waitFor(T);
@@ -81,8 +73,7 @@ describe('cart', () => {
   });
 
   test('a withdrawn line is struck out, left out of the subtotal and dropped on checking out', async () => {
-    const customer = await signUpCustomer();
-    await markPopupsSeen(customer);
+    const customer = await customerWithoutPopups();
     const menu = await getMenu();
     const { itemsToDelete } = await api<{ itemsToDelete: unknown[] }>(
       'GET',

@@ -5,15 +5,11 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, type Session, signUpCustomer } from '../api';
-import { baseUrl, closeBrowser, openApp, type OpenedApp, screenshot } from '../browser';
+import { baseUrl, closeBrowser, openApp, screenshot } from '../browser';
+import { DESKTOP, openSignedIn, PHONE, signUp, T } from '../journeys';
 
 after(closeBrowser);
 
-const PHONE = { width: 420, height: 860 };
-const DESKTOP = { width: 1280, height: 800 };
-const T = { timeout: 20_000 };
-
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Keeps the step as a phone and as a desktop window see it. */
@@ -41,18 +37,6 @@ const popupsSeen = async (session: Session) =>
   (await api<{ user: { popupsSeen?: unknown[] } }>('GET', '/user/me', { session })).user
     .popupsSeen ?? [];
 
-/** Opens the app signed in: the saved sign-in is read when the splash route opens. */
-async function openSignedIn(session: Session, viewport = PHONE): Promise<OpenedApp> {
-  const app = await openApp('/');
-  await app.page.setViewportSize(viewport);
-  await app.page.evaluate(
-    (token) => window.localStorage.setItem('kq-token-client', JSON.stringify({ token })),
-    session.token,
-  );
-  await app.page.goto(new URL('/splash', baseUrl()).toString());
-  return app;
-}
-
 /** Lets the page draw what the last change started (two animation frames). */
 const nextFrames = (page: Page) =>
   page.evaluate(
@@ -71,10 +55,7 @@ test(
       await button(page, 'Get Started').click(T);
       await button(page, 'Continue with Email').click(T);
       await button(page, 'Create a new account').click(T);
-      await field(page, 'Email').fill(email);
-      await field(page, 'Phone Number').fill('+35699112233');
-      await field(page, 'Password').fill(password);
-      await button(page, 'Register').click();
+      await signUp(page, { email, password });
 
       const dialog = page.getByRole('dialog');
       await dialog.waitFor(T);
@@ -144,7 +125,9 @@ test(
       ['phone', PHONE],
       ['desktop', DESKTOP],
     ] as const) {
-      const { page, pageErrors, close } = await openSignedIn(customer, size);
+      const { page, pageErrors, close } = await openSignedIn(customer, '/splash', {
+        viewport: size,
+      });
       try {
         await page.getByRole('tab', { name: 'Deals' }).click({ timeout: 20_000 });
         await page.getByRole('button', { name: 'Burger Combo' }).click();

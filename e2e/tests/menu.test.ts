@@ -3,26 +3,16 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { markPopupsSeen, signUpCustomer } from '../api';
+import { customerWithoutPopups } from '../api';
 import { baseUrl, closeBrowser, openApp, picturesDrawn, screenshot } from '../browser';
+import { DESKTOP, signInToMenu, T } from '../journeys';
 
 after(closeBrowser);
 
-const T = { timeout: 20_000 };
-const DESKTOP = { width: 1280, height: 800 };
 const gap = ' '.repeat(20);
 
 const alert = (page: Page) => page.getByRole('alertdialog');
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
-
-/** Signs in on the sign-in screen, as a customer would. */
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.goto(new URL('/signIn', baseUrl()).toString());
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
-  await button(page, 'Sign in').click();
-  await page.getByRole('tab', { name: 'Pizzas' }).waitFor(T);
-}
 
 /** Whether every picture of the page has arrived (none blocked or missing). */
 const picturesLoaded = (page: Page) =>
@@ -85,11 +75,10 @@ describe('menu', () => {
   }
 
   test('a customer configures an item within its limits, adds it and redeems one reward', async () => {
-    const customer = await signUpCustomer();
-    await markPopupsSeen(customer);
+    const customer = await customerWithoutPopups();
     const { page, pageErrors, close } = await openApp('/');
     try {
-      await signIn(page, customer.user.email, customer.password);
+      await signInToMenu(page, customer.user.email, customer.password);
       await button(page, 'Cart, 0 items').waitFor(T);
       await page.getByRole('tab', { name: 'REWARDS' }).waitFor(T);
       await page.getByRole('tab', { name: 'Pizzas' }).click();
