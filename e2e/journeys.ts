@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import type { Session } from './api';
@@ -17,15 +19,39 @@ export function serverClockStart(): Date {
   return new Date(start);
 }
 
+export type Shoot = (page: Page, name: string, desktop?: boolean) => Promise<void>;
+
 /** Screenshots named after the journey: each step as a phone shows it and, where asked, as a desktop does. */
-export function shooter(journey: string) {
-  return async (page: Page, name: string, desktop = false): Promise<void> => {
+export function shooter(journey: string): Shoot {
+  return async (page, name, desktop = false) => {
     await screenshot(page, `${journey}-${name}`);
     if (!desktop) return;
     await page.setViewportSize(DESKTOP);
     await screenshot(page, `${journey}-${name}-desktop`);
     await page.setViewportSize(PHONE);
   };
+}
+
+/**
+ * Walks a journey on the opened app and closes it. No page error may show on the way; a failure keeps a
+ * screenshot and what the page logged, the quickest way to its cause.
+ */
+export async function runJourney(
+  opened: OpenedApp,
+  shoot: Shoot,
+  steps: (page: Page) => Promise<void>,
+): Promise<void> {
+  try {
+    await steps(opened.page);
+    assert.deepEqual(opened.pageErrors, []);
+  } catch (error) {
+    await shoot(opened.page, 'failure');
+    throw new Error(`${String(error)}\npage errors: ${opened.pageErrors.join('\n')}`, {
+      cause: error,
+    });
+  } finally {
+    await opened.close();
+  }
 }
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { api, customerWithoutPopups } from '../api';
 import { baseUrl, closeBrowser } from '../browser';
-import { openSignedIn, shooter, T } from '../journeys';
+import { openSignedIn, runJourney, shooter, T } from '../journeys';
 
 after(closeBrowser);
 
@@ -23,13 +23,13 @@ const field = (page: Page, name: string) => page.getByRole('textbox', { name, ex
 describe('address book', () => {
   test('a new address from the position, confirmed, saved, edited and deleted', async () => {
     const customer = await customerWithoutPopups();
-    const { page, pageErrors, close } = await openSignedIn(customer, '/addressBook', {
-      before: async (opened) => {
-        await opened.context().grantPermissions(['geolocation'], { origin: baseUrl() });
-        await opened.context().setGeolocation(SLIEMA);
+    const opened = await openSignedIn(customer, '/addressBook', {
+      before: async (page) => {
+        await page.context().grantPermissions(['geolocation'], { origin: baseUrl() });
+        await page.context().setGeolocation(SLIEMA);
       },
     });
-    try {
+    await runJourney(opened, shoot, async (page) => {
       await page.getByRole('heading', { name: 'Address' }).waitFor(T);
       await shoot(page, 'empty-book', true);
 
@@ -76,13 +76,6 @@ describe('address book', () => {
       // The header's back button leads home.
       await button(page, 'Back').click();
       await page.getByRole('tab', { name: /Menu/ }).waitFor(T);
-      assert.deepEqual(pageErrors, []);
-    } catch (error) {
-      // What the page said is the quickest way to the cause.
-      await shoot(page, 'failure');
-      throw new Error(`${String(error)}\npage errors: ${pageErrors.join('\n')}`);
-    } finally {
-      await close();
-    }
+    });
   });
 });

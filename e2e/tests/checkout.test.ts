@@ -4,8 +4,16 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { addDefaultAddress, api, type Customer, customerWithoutPopups, getOrder } from '../api';
-import { closeBrowser, type OpenedApp } from '../browser';
-import { addToCart, checkout, openSignedIn, serverClockStart, shooter, T } from '../journeys';
+import { closeBrowser } from '../browser';
+import {
+  addToCart,
+  checkout,
+  openSignedIn,
+  runJourney,
+  serverClockStart,
+  shooter,
+  T,
+} from '../journeys';
 
 after(closeBrowser);
 
@@ -62,19 +70,10 @@ async function payByCard(page: Page, card: string) {
   await payment.getByRole('button', { name: /^Pay/ }).click();
 }
 
-async function run(opened: OpenedApp, journey: (page: Page) => Promise<void>) {
-  try {
-    await journey(opened.page);
-    assert.deepEqual(opened.pageErrors, []);
-  } finally {
-    await opened.close();
-  }
-}
-
 describe('checkout', () => {
   test('a delivery to a served address, paid by card, opens the tracker and empties the cart', async () => {
     const customer = await customerAt('Sliema');
-    await run(await openCheckout(customer), async (page) => {
+    await runJourney(await openCheckout(customer), shoot, async (page) => {
       await page.getByText('Delivery Fee').waitFor(T);
       await shoot(page, 'delivery-form', true);
       await button(page, 'Choose your payment method').click();
@@ -96,7 +95,7 @@ describe('checkout', () => {
 
   test('a declined card shows the failure notice and keeps the payment page open', async () => {
     const customer = await customerAt('Sliema');
-    await run(await openCheckout(customer), async (page) => {
+    await runJourney(await openCheckout(customer), shoot, async (page) => {
       await button(page, 'Choose your payment method').click();
       await payByCard(page, '4000 0000 0000 0002');
       await page
@@ -111,7 +110,7 @@ describe('checkout', () => {
 
   test('a collection paid at collection before 21:00 opens the tracker', async () => {
     const customer = await customerAt('Sliema');
-    await run(await openCheckout(customer), async (page) => {
+    await runJourney(await openCheckout(customer), shoot, async (page) => {
       await page.getByRole('checkbox', { name: /pickup your order/ }).click();
       await page
         .getByRole('combobox', { name: 'From which restaurant are you collecting your order ?' })
@@ -134,7 +133,7 @@ describe('checkout', () => {
 
   test('leaving the payment choice cancels the placed order on the server', async () => {
     const customer = await customerAt('Sliema');
-    await run(await openCheckout(customer), async (page) => {
+    await runJourney(await openCheckout(customer), shoot, async (page) => {
       await button(page, 'Choose your payment method').click();
       // The cancel goes out as the checkout closes; its answer may come after the menu shows.
       const cancelled = page.waitForResponse((res) => res.url().includes('/api/orders/cancel/'), T);
@@ -165,7 +164,7 @@ describe('checkout', () => {
         await route.fulfill({ response, json: { branches } });
       });
     };
-    await run(await openCheckout(customer, withoutTestOutlet), async (page) => {
+    await runJourney(await openCheckout(customer, withoutTestOutlet), shoot, async (page) => {
       const alert = page.getByRole('alertdialog');
       await alert
         .getByText(

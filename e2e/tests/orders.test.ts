@@ -6,7 +6,15 @@ import type { Page } from 'playwright-core';
 
 import { addDefaultAddress, customerWithoutPopups, getOrder } from '../api';
 import { closeBrowser, openApp } from '../browser';
-import { addToCart, checkout, serverClockStart, shooter, signInToMenu, T } from '../journeys';
+import {
+  addToCart,
+  checkout,
+  runJourney,
+  serverClockStart,
+  shooter,
+  signInToMenu,
+  T,
+} from '../journeys';
 import { demoOutletStaff, moveOrder, signInStaff, type StaffMove } from '../staff';
 
 after(closeBrowser);
@@ -79,12 +87,12 @@ describe('order tracker and order history', () => {
     const customer = await customerWithoutPopups();
     await addDefaultAddress(customer, 'Sliema');
     const staffToken = await signInStaff(demoOutletStaff());
-    const { page, pageErrors, close } = await openApp('/welcome');
+    const opened = await openApp('/welcome');
     const polls: string[] = [];
-    page.on('request', (request) => {
+    opened.page.on('request', (request) => {
       if (/\/api\/orders\/\d+$/.test(new URL(request.url()).pathname)) polls.push(request.url());
     });
-    try {
+    await runJourney(opened, shoot, async (page) => {
       // The page's timers are the test's: each poll is brought forward rather than waited for.
       await page.clock.install({ time: serverClockStart() });
       await signInToMenu(page, customer.user.email, customer.password);
@@ -172,13 +180,6 @@ describe('order tracker and order history', () => {
       await line.getByText('Margherita', { exact: true }).waitFor();
       assert.equal(await page.getByTestId('cart-line-1').count(), 0);
       await shoot(page, 'history-reordered');
-      assert.deepEqual(pageErrors, []);
-    } catch (error) {
-      // What the page said is the quickest way to the cause.
-      await shoot(page, 'failure');
-      throw new Error(`${String(error)}\npage errors: ${pageErrors.join('\n')}`);
-    } finally {
-      await close();
-    }
+    });
   });
 });
