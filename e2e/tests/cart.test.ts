@@ -54,6 +54,11 @@ describe('cart', () => {
       await button(page, 'Cart, 2 items').click(T);
       await page.getByText('x 2').waitFor(T);
       await page.getByText('Garlic Bread', { exact: true }).last().waitFor();
+      // A reload on the cart itself opens it again, with its line.
+      assert.match(page.url(), /\/shoppingCart/);
+      await page.reload();
+      await page.getByText('x 2').waitFor(T);
+      await button(page, 'One Garlic Bread less').waitFor();
       await page.setViewportSize(DESKTOP);
       await screenshot(page, 'cart-desktop');
 
