@@ -108,6 +108,8 @@ export type Config = Readonly<{
   staffTokenTtlSeconds: number;
   /** How long a provisional order (PRE_ORDERED) is kept before it expires, in seconds. */
   preOrderTtlSeconds: number;
+  /** How long after a cancellation the order's card checkout is still checked for a late payment, in seconds. */
+  latePaymentWindowSeconds: number;
   /** Development only: the server's clock starts at this instant and runs on from there. */
   devClockStart: Date | undefined;
 }>;
@@ -339,6 +341,13 @@ export function loadConfig(env: Env = process.env): Config {
     demoKitchenStepMs: integer(env, 'DEMO_KITCHEN_STEP_MS', 15_000, 100, 3_600_000),
     staffTokenTtlSeconds: integer(env, 'STAFF_TOKEN_TTL_SECONDS', 12 * 3600, 60, 30 * 24 * 3600),
     preOrderTtlSeconds: integer(env, 'PRE_ORDER_TTL_SECONDS', 3 * 3600, 60, 7 * 24 * 3600),
+    latePaymentWindowSeconds: integer(
+      env,
+      'LATE_PAYMENT_WINDOW_SECONDS',
+      24 * 3600,
+      60,
+      30 * 24 * 3600,
+    ),
     devClockStart,
   });
 }

@@ -4,7 +4,7 @@ import { ConfigError, loadConfig } from './config';
 import { createDatabase, migrateToLatest } from './db/index';
 import { startDemoKitchen } from './kitchen/demoKitchen';
 import { ordersContext } from './orders/context';
-import { startPreOrderExpiry } from './orders/expiry';
+import { startOrderSweeps } from './orders/expiry';
 import { isCatalogueEmpty, seedDemo } from './seed';
 import { seedDemoStaff } from './staffBoard/demoStaff';
 
@@ -34,7 +34,7 @@ async function main(): Promise<void> {
       .catch((error: unknown) => app.log.error({ err: error }, 'catalogue refresh failed'));
   }, 10_000);
   refresh.unref();
-  const expiry = startPreOrderExpiry(ordersContext(app));
+  const sweeps = startOrderSweeps(ordersContext(app));
   const kitchen = config.demoKitchen
     ? startDemoKitchen(ordersContext(app), config.demoKitchenStepMs, { leaveStaffedOutlets: true })
     : null;
@@ -47,7 +47,7 @@ async function main(): Promise<void> {
     clearInterval(refresh);
     try {
       await kitchen?.stop();
-      await expiry.stop();
+      await sweeps.stop();
       await app.close();
       await database.close();
       process.exit(0);

@@ -1,8 +1,12 @@
-import { expirePreOrders } from '../repositories/staleOrders';
+import { cancelledWithCheckout, expirePreOrders } from '../repositories/staleOrders';
+import { refundOnce } from './cardPayments';
 import type { OrdersContext } from './context';
 
 /** How often the server looks for provisional orders left behind. */
 export const PRE_ORDER_SWEEP_MS = 60_000;
+/** How often cancelled orders' checkouts are asked for a late payment: each ask is a call to the provider. */
+export const LATE_PAYMENT_SWEEP_MS = 5 * 60_000;
+const LATE_PAYMENT_PAGE = 100;
 
 /**
  * Provisional orders (PRE_ORDERED) that nobody placed within the setting's time are expired: the
@@ -16,23 +20,67 @@ export async function expireStalePreOrders(ctx: OrdersContext): Promise<number> 
   return expired;
 }
 
-/** Sweeps now and then every `everyMs`; `stop` waits for a sweep under way. */
-export function startPreOrderExpiry(ctx: OrdersContext, everyMs = PRE_ORDER_SWEEP_MS) {
+/**
+ * A card provider may still take a payment on a checkout it was told to close (the customer was paying
+ * at that moment). Orders cancelled within the setting's window are asked about, and a paid one is
+ * refunded through the order's one refund claim, so two servers sweeping together refund it once.
+ * Gives how many were refunded; an order the provider cannot answer for now is asked again next time.
+ */
+export async function refundLatePayments(ctx: OrdersContext): Promise<number> {
+  const since = new Date(ctx.clock.now().getTime() - ctx.config.latePaymentWindowSeconds * 1000);
+  let refunded = 0;
+  let afterId = 0;
+  for (;;) {
+    const page = await cancelledWithCheckout(ctx.db, since, { afterId, limit: LATE_PAYMENT_PAGE });
+    for (const row of page) {
+      try {
+        if (await refundOnce(ctx, row, 'paid after the order was cancelled')) refunded += 1;
+      } catch (error) {
+        ctx.log.warn({ err: error, orderId: row.id }, 'late card payment could not be checked');
+      }
+    }
+    if (page.length < LATE_PAYMENT_PAGE) break;
+    afterId = Number(page[page.length - 1].id);
+  }
+  if (refunded > 0) ctx.log.info({ refunded }, 'late card payments of cancelled orders refunded');
+  return refunded;
+}
+
+/** Runs `work` now and then every `everyMs`, one run at a time; `stop` waits for a run under way. */
+function repeat(ctx: OrdersContext, name: string, everyMs: number, work: () => Promise<unknown>) {
   let running: Promise<unknown> | null = null;
-  const sweep = () => {
-    running ??= expireStalePreOrders(ctx)
-      .catch((error: unknown) => ctx.log.error({ err: error }, 'pre-order expiry failed'))
+  const run = () => {
+    running ??= work()
+      .catch((error: unknown) => ctx.log.error({ err: error }, `${name} failed`))
       .finally(() => {
         running = null;
       });
   };
-  sweep();
-  const timer = setInterval(sweep, everyMs);
+  run();
+  const timer = setInterval(run, everyMs);
   timer.unref();
+  return async () => {
+    clearInterval(timer);
+    await running;
+  };
+}
+
+/** The server's housekeeping of orders: stale pre-orders expire, late payments go back. */
+export function startOrderSweeps(
+  ctx: OrdersContext,
+  every: { preOrdersMs?: number; latePaymentsMs?: number } = {},
+) {
+  const stops = [
+    repeat(ctx, 'pre-order expiry', every.preOrdersMs ?? PRE_ORDER_SWEEP_MS, () =>
+      expireStalePreOrders(ctx),
+    ),
+    repeat(ctx, 'late payment sweep', every.latePaymentsMs ?? LATE_PAYMENT_SWEEP_MS, () =>
+      refundLatePayments(ctx),
+    ),
+  ];
   return {
     async stop() {
-      clearInterval(timer);
-      await running;
+      await Promise.all(stops.map((stop) => stop()));
     },
   };
 }

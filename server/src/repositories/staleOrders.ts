@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema';
+import type { OrderRow } from './orders';
 
 /**
  * Cancels the provisional orders made before `before`, which every reader then leaves out (like an
@@ -19,4 +20,25 @@ export async function expirePreOrders(
     .where('status_changed_at', '<', before.toISOString())
     .executeTakeFirst();
   return Number(result.numUpdatedRows);
+}
+
+/**
+ * Orders cancelled since `since` whose card checkout may have been paid after it was closed: they have a
+ * checkout and no refund claim. One page of at most `limit`, in id order after `afterId`.
+ */
+export async function cancelledWithCheckout(
+  db: Kysely<Database>,
+  since: Date,
+  page: { afterId: number; limit: number },
+): Promise<OrderRow[]> {
+  return db
+    .selectFrom('orders')
+    .selectAll()
+    .where('cancelled_at', '>=', since.toISOString())
+    .where('checkout_id', 'is not', null)
+    .where('refunded_at', 'is', null)
+    .where('id', '>', page.afterId)
+    .orderBy('id')
+    .limit(page.limit)
+    .execute();
 }

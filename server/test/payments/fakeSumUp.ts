@@ -18,6 +18,8 @@ export async function startFakeSumUp(apiKey: string) {
   const checkouts = new Map<string, FakeCheckout>();
   const refunds: { transactionId: string; amount: number }[] = [];
   const requests: { method: string; path: string; authorization: string | undefined }[] = [];
+  /** Checkouts the provider cannot answer for right now (503). */
+  const unavailable = new Set<string>();
 
   const server = http.createServer((req, res) => {
     let raw = '';
@@ -53,11 +55,21 @@ export async function startFakeSumUp(apiKey: string) {
         checkouts.set(checkout.id, checkout);
         return send(201, checkout);
       }
+      if (checkoutPath && unavailable.has(decodeURIComponent(checkoutPath[1])))
+        return send(503, { error_code: 'SERVICE_UNAVAILABLE' });
+      if (checkoutPath && req.method === 'DELETE') {
+        const checkout = checkouts.get(decodeURIComponent(checkoutPath[1]));
+        if (!checkout) return send(404, { error_code: 'NOT_FOUND' });
+        if (checkout.status === 'PAID') return send(409, { error_code: 'CHECKOUT_PROCESSED' });
+        checkout.status = 'EXPIRED';
+        return send(200, checkout);
+      }
       if (checkoutPath && req.method === 'GET') {
         const checkout = checkouts.get(decodeURIComponent(checkoutPath[1]));
         return checkout ? send(200, checkout) : send(404, { error_code: 'NOT_FOUND' });
       }
-      // What the card widget does in the browser: process the checkout with a card.
+      // What the card widget does in the browser: process the checkout with a card. A payment under way
+      // when the checkout was closed still goes through, as it may at the real provider.
       if (checkoutPath && req.method === 'PUT') {
         const checkout = checkouts.get(decodeURIComponent(checkoutPath[1]));
         if (!checkout) return send(404, { error_code: 'NOT_FOUND' });
@@ -88,6 +100,7 @@ export async function startFakeSumUp(apiKey: string) {
     checkouts,
     refunds,
     requests,
+    unavailable,
     close: () =>
       new Promise<void>((resolve, reject) =>
         server.close((error) => (error ? reject(error) : resolve())),

@@ -6,6 +6,7 @@ import * as orders from './0100_orders';
 import * as payments from './0101_payments';
 import * as staff from './0102_staff';
 import * as refunds from './0103_refunds';
+import * as cancelledOrders from './0104_cancelled_orders';
 import * as accountSecurity from './0200_account_security';
 
 // Ordered by name; the orders module adds its migrations from 0100 on.
@@ -16,5 +17,6 @@ export const migrations: Record<string, Migration> = {
   '0101_payments': payments,
   '0102_staff': staff,
   '0103_refunds': refunds,
+  '0104_cancelled_orders': cancelledOrders,
   '0200_account_security': accountSecurity,
 };
