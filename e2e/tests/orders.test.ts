@@ -24,6 +24,8 @@ const shoot = shooter('orders');
 const POLL_MS = 10_000;
 /** The outlet's estimate when it accepts, in minutes. */
 const ETD = 45;
+/** The outlets' clock, the app's default. */
+const OUTLET_TIMEZONE = 'Europe/Malta';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -125,6 +127,8 @@ describe('order tracker and order history', () => {
       // A delivery not yet accepted has no time to give.
       assert.equal(await time.getByRole('heading').count(), 0);
       await shoot(page, 'tracker-incoming', true);
+      // An open order is asked for again each period.
+      assert.equal(await pollsOver(page, polls, POLL_MS), 1);
 
       for (const step of STEPS) {
         const moved = await moveOrder(staffToken, orderId, step.move);
@@ -142,16 +146,13 @@ describe('order tracker and order history', () => {
         const window = remainingCompletionTime(
           moved.repliedDatetime as string,
           ETD,
-          'Europe/Malta',
+          OUTLET_TIMEZONE,
         );
         assert.ok(window, 'an accepted order has a completion window');
         await time
           .getByText(`Between ${window.start} and ${window.end}`, { exact: true })
           .waitFor();
         await shoot(page, `tracker-${step.move.status.toLowerCase().replace(/_/g, '-')}`, true);
-        if (step.move.status === 'BEING_DELIVERED') {
-          assert.ok((await pollsOver(page, polls, POLL_MS)) >= 1, 'an open order is asked for');
-        }
       }
       // Completed: the answer that said so was the last request, however long the page stays.
       assert.equal(await pollsOver(page, polls, 3 * POLL_MS), 0);
