@@ -1,7 +1,10 @@
 // The native preset for logic and components, react-native-web under jsdom for tests that must render
 // what the browser build renders (`*.web.test.tsx`), and contract tests against the real server.
 const shared = {
-  moduleNameMapper: { '^src/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^src/(.*)$': '<rootDir>/src/$1',
+    '\\.woff2$': '<rootDir>/jest/fileStub.js',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux))',
   ],
