@@ -73,3 +73,18 @@ export async function moveOrder(
     await api<{ order: Order }>('PUT', `/staff/orders/${orderId}`, { staffToken, body: move })
   ).order;
 }
+
+/**
+ * Declines every order still waiting at the staff member's outlet, so a board starts without them: in browser runs
+ * nothing else answers the orders that earlier journeys placed there.
+ */
+export async function declineWaitingOrders(staffToken: string): Promise<void> {
+  const { orders } = await api<{ orders: Order[] }>('GET', '/staff/orders?status=INCOMING', {
+    staffToken,
+  });
+  for (const order of orders)
+    await moveOrder(staffToken, order.id, {
+      status: 'DECLINED',
+      staffComment: 'Left by an earlier journey',
+    });
+}

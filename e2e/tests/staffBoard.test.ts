@@ -18,7 +18,7 @@ import {
   simpleLine,
 } from '../api';
 import { closeBrowser, openApp, type OpenedApp, screenshot } from '../browser';
-import { addStaff, testDatabasePath } from '../staff';
+import { addStaff, declineWaitingOrders, signInStaff, testDatabasePath } from '../staff';
 
 after(closeBrowser);
 
@@ -71,6 +71,9 @@ describe('the outlet’s order board', () => {
     const database = testDatabasePath();
     addStaff(database, outlet.id, { email: kitchen, password: PASSWORD }, 'Ann at the pass');
     addStaff(database, otherOutlet.id, { email: elsewhere, password: PASSWORD }, 'Ben elsewhere');
+    // Orders that earlier journeys placed would ring as new on the boards.
+    for (const email of [kitchen, elsewhere])
+      await declineWaitingOrders(await signInStaff({ email, password: PASSWORD }));
   });
 
   test('a wrong password shows the sign-in error', async () => {
