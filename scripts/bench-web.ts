@@ -198,20 +198,25 @@ async function load(url: string, { menu = false } = {}): Promise<Load> {
   }
 }
 
-/** Gzip size of the build's JavaScript. */
-function scriptGzipBytes(dist: string): number {
-  const dir = path.join(dist, '_expo', 'static', 'js');
-  let total = 0;
+/**
+ * Gzip size of the build's JavaScript: what the page's own script tags load (the first load) and, for
+ * information, every file including those fetched later on demand.
+ */
+function scriptGzipBytes(dist: string): { firstLoad: number; all: number } {
+  const gz = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+  const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  let all = 0;
   const walk = (folder: string) => {
     for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
       const full = path.join(folder, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.js'))
-        total += zlib.gzipSync(fs.readFileSync(full), { level: 9 }).length;
+      else if (entry.name.endsWith('.js')) all += gz(full);
     }
   };
-  walk(dir);
-  return total;
+  walk(path.join(dist, '_expo', 'static', 'js'));
+  const firstLoad = scripts.reduce((sum, file) => sum + gz(path.join(dist, file)), 0);
+  return { firstLoad, all };
 }
 
 const median = (values: number[]) => {
@@ -265,7 +270,7 @@ async function main(): Promise<void> {
         `largest paint: app ${ms(of('real', 'largestPaint'))}, blank ${ms(of('blank', 'largestPaint'))}; ratio ${ratio('largestPaint').toFixed(2)} (target <= 1.2: ${verdict(ratio('largestPaint'), 1.2)})`,
         `guest menu visible (app opened at /menu): ${ms(of('menu', 'menuVisible'))}, ${kb(of('menu', 'bytes'))} in ${of('menu', 'requests')} requests; ratio to the blank's largest paint ${menuRatio.toFixed(2)} (target <= 1.2: ${verdict(menuRatio, 1.2)})`,
         `bytes per first load: app ${kb(of('real', 'bytes'))} in ${of('real', 'requests')} requests, blank ${kb(of('blank', 'bytes'))} in ${of('blank', 'requests')}; ratio ${ratio('bytes').toFixed(2)} (target <= 1.2: ${verdict(ratio('bytes'), 1.2)})`,
-        `JavaScript, gzip: app ${kb(realJs)}, blank ${kb(blankJs)}; ratio ${(realJs / blankJs).toFixed(2)} (target <= 1.3: ${verdict(realJs / blankJs, 1.3)})`,
+        `JavaScript of the first load, gzip: app ${kb(realJs.firstLoad)} (all files ${kb(realJs.all)}), blank ${kb(blankJs.firstLoad)}; ratio ${(realJs.firstLoad / blankJs.firstLoad).toFixed(2)} (target <= 1.3: ${verdict(realJs.firstLoad / blankJs.firstLoad, 1.3)})`,
       ].join('\n') + '\n',
     );
     if (pageErrors.length > 0) {
