@@ -1,14 +1,14 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { ROUTES } from 'src/common/navigation/routes';
-import { addressBookScreenOptions } from 'src/modules/AddressBook/screenOptions';
-import { checkoutScreenOptions } from 'src/modules/Checkout/screenOptions';
+import AddressBookContainer, { addressBookScreenOptions } from 'src/modules/AddressBook';
+import CheckoutContainer, { checkoutScreenOptions } from 'src/modules/Checkout';
 import ForgottenPasswordContainer, {
   options as forgottenPasswordOptions,
 } from 'src/modules/ForgottenPassword';
 import HomeContainer, { homeScreenOptions } from 'src/modules/Home';
 import MenuContainer, { menuScreenOptions } from 'src/modules/Menu';
-import { orderTrackerScreenOptions } from 'src/modules/OrderTracker/screenOptions';
+import OrderTrackerContainer, { orderTrackerScreenOptions } from 'src/modules/OrderTracker';
 import ShoppingCartContainer, { shoppingCartScreenOptions } from 'src/modules/ShoppingCart';
 import SignInContainer, { options as signInOptions } from 'src/modules/SignIn';
 import SignUpContainer, { options as signUpOptions } from 'src/modules/SignUp';
@@ -16,15 +16,12 @@ import SplashContainer from 'src/modules/Splash';
 import StartContainer, { options as startOptions } from 'src/modules/Start';
 import WelcomeContainer from 'src/modules/Welcome';
 
-import { AddressBookContainer, CheckoutContainer, OrderTrackerContainer } from './screensDeferred';
 import type { RootRouteName, RootScreenProps } from './types';
 
 /*
  * A new screen is registered with one line here — `[ROUTES.CHECKOUT]: { component:
  * CheckoutContainer, options: … }` — and its parameters in `RootStackParamList` (types.ts). The
- * screen takes `RootScreenProps<'checkout'>`; each screen sets its own header. A screen the first visit
- * does not draw comes through screensDeferred (fetched on the web when first shown), its options from
- * its module's screenOptions file.
+ * screen takes `RootScreenProps<'checkout'>`; each screen sets its own header.
  */
 
 export type ScreenEntry<R extends RootRouteName> = {

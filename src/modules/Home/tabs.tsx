@@ -1,11 +1,9 @@
 import type { ComponentType } from 'react';
 import { TABS } from 'src/common/navigation/routes';
+import AddressBookContainer from 'src/modules/AddressBook';
 import MenuContainer from 'src/modules/Menu';
-import {
-  AddressBookContainer,
-  OrdersContainer,
-  ProfileContainer,
-} from 'src/navigation/screensDeferred';
+import OrdersContainer from 'src/modules/Orders';
+import ProfileContainer from 'src/modules/Profile';
 import type { HomeTabName, HomeTabScreenProps } from 'src/navigation/types';
 
 export type HomeTab<T extends HomeTabName = HomeTabName> = {
