@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn } from 'node:child_process';
-import fs from 'node:fs';
-import { createServer } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import { after, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import Database from 'better-sqlite3';
 
-import { serverDir } from '../../src/config';
+import { type RunningServer, startServer } from '../../../scripts/serverProcess';
 import { crashSettings, fuzzSettings, recordFigure } from '../fuzz/settings';
 
 const { kills } = crashSettings();
@@ -17,13 +12,8 @@ const CLIENTS = 8;
 const RANK = { PRE_ORDERED: 0, PENDING: 1, INCOMING: 2 } as const;
 type Acked = keyof typeof RANK;
 
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olvaro-crash-'));
-const file = path.join(dir, 'crash.sqlite');
-let child: ChildProcess | undefined;
-after(() => {
-  if (child && child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+let server: RunningServer | undefined;
+after(() => server?.stop());
 
 /** A small seeded generator, so the kill moments of a run can be replayed. */
 function random(seed: number) {
@@ -34,58 +24,15 @@ function random(seed: number) {
   };
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function start(port: number): Promise<string> {
-  const base = `http://127.0.0.1:${port}`;
-  child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE_URL: '',
-      SQLITE_PATH: file,
-      PUBLIC_URL: base,
-      DEV_STANDINS: '1',
-      DEMO_KITCHEN: '0',
-      // A Wednesday noon on the outlets' clock: open, and cash allowed, whatever the hour of the run.
-      DEV_CLOCK_START: '2025-06-11T10:00:00.000Z',
-      RATE_LIMIT_MAX: '1000000',
-      AUTH_RATE_LIMIT_MAX: '1000000',
-      LOG_LEVEL: 'silent',
-    },
-    stdio: 'ignore',
-  });
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(`${base}/api/health`)).ok) return base;
-    } catch {
-      // not listening yet
-    }
-    await sleep(100);
-  }
-}
-
-function killHard(): Promise<void> {
-  const running = child;
-  if (!running || running.exitCode !== null || running.signalCode !== null)
-    return Promise.resolve();
-  return new Promise((resolve) => {
-    running.once('exit', () => resolve());
-    running.kill('SIGKILL');
-  });
-}
+const SERVER_ENV = {
+  DEV_STANDINS: '1',
+  DEMO_KITCHEN: '0',
+  // A Wednesday noon on the outlets' clock: open, and cash allowed, whatever the hour of the run.
+  DEV_CLOCK_START: '2025-06-11T10:00:00.000Z',
+  RATE_LIMIT_MAX: '1000000',
+  AUTH_RATE_LIMIT_MAX: '1000000',
+  LOG_LEVEL: 'silent',
+};
 
 type Ledger = { orders: Map<number, Acked>; payments: Set<string> };
 
@@ -165,7 +112,7 @@ async function client(base: string, n: number, ledger: Ledger): Promise<void> {
   }
 }
 
-function check(ledger: Ledger): number {
+function check(file: string, ledger: Ledger): number {
   const db = new Database(file, { readonly: true });
   try {
     assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
@@ -205,21 +152,22 @@ it('keeps every answered order and payment through kill -9 at random moments', a
   const next = random(fuzzSettings().seed);
   const ledger: Ledger = { orders: new Map(), payments: new Set() };
   let survived = 0;
+  const running = await startServer({ env: SERVER_ENV });
+  server = running;
   for (let round = 0; round < kills; round += 1) {
-    const base = await start(await freePort());
     const clients = Array.from({ length: CLIENTS }, (_, n) =>
-      client(base, round * CLIENTS + n, ledger),
+      client(running.url, round * CLIENTS + n, ledger),
     );
     await sleep(300 + Math.floor(next() * 1200));
-    await killHard();
+    await running.kill();
     await Promise.all(clients);
-    check(ledger);
+    check(running.databasePath, ledger);
     survived += 1;
+    // Each start after a kill proves the server comes back on what the kill left.
+    await running.restart();
   }
-  // A last start proves the server comes back on what the kills left.
-  await start(await freePort());
-  await killHard();
-  const checked = check(ledger);
+  await running.kill();
+  const checked = check(running.databasePath, ledger);
   assert.ok(checked > 0, 'orders were placed between the kills');
   recordFigure('crash.kills', survived);
   recordFigure('crash.orders', checked);

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import * as fc from 'fast-check';
 
+import { type RunningServer, startServer } from '../../../scripts/serverProcess';
 import { hashPassword } from '../../src/auth/secrets';
 import { createDatabase } from '../../src/db/index';
 import { createStaff } from '../../src/repositories/staff';
@@ -17,7 +18,6 @@ import {
   signedInRequests,
 } from './attempts';
 import { type RawAnswer, rawRequest } from './rawHttp';
-import { type ServerChild, startServerChild } from './serverChild';
 import { fuzzSettings, recordFigure } from './settings';
 
 const { runs, seed } = fuzzSettings();
@@ -25,7 +25,7 @@ const { runs, seed } = fuzzSettings();
 const processRuns = Math.max(3, Math.round(runs / 5));
 
 describe('the running server, fed hostile requests over HTTP', () => {
-  let server: ServerChild;
+  let server: RunningServer;
   let credentials: Credentials;
   let operations: Operation[];
   let ownOrderId: string;
@@ -75,17 +75,19 @@ describe('the running server, fed hostile requests over HTTP', () => {
   };
 
   before(async () => {
-    server = await startServerChild({
-      DEV_STANDINS: '1',
-      DEMO_KITCHEN: '0',
-      // A Wednesday noon on the outlets' clock, whatever the hour of the run.
-      DEV_CLOCK_START: '2025-06-11T10:00:00.000Z',
-      RATE_LIMIT_MAX: '1000000',
-      AUTH_RATE_LIMIT_MAX: '1000000',
-      // A request that never sends its announced body is given up quickly.
-      REQUEST_TIMEOUT_MS: '1000',
-      HEADERS_TIMEOUT_MS: '500',
-      LOG_LEVEL: 'error',
+    server = await startServer({
+      env: {
+        DEV_STANDINS: '1',
+        DEMO_KITCHEN: '0',
+        // A Wednesday noon on the outlets' clock, whatever the hour of the run.
+        DEV_CLOCK_START: '2025-06-11T10:00:00.000Z',
+        RATE_LIMIT_MAX: '1000000',
+        AUTH_RATE_LIMIT_MAX: '1000000',
+        // A request that never sends its announced body is given up quickly.
+        REQUEST_TIMEOUT_MS: '1000',
+        HEADERS_TIMEOUT_MS: '500',
+        LOG_LEVEL: 'error',
+      },
     });
 
     const email = 'process-fuzz@example.com';
