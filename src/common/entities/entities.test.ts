@@ -18,6 +18,8 @@ import {
 } from './schemas';
 import { getDenormalisedMenuSections } from './selectors';
 
+type Sections = Record<string, { menuItems: { sizes: { options: unknown[] }[] }[] }>;
+
 const success = (base: string, payload?: unknown) => ({ type: `${base}_SUCCESS`, payload });
 
 const pizza = (price: number, extra: Record<string, unknown> = {}) => ({
@@ -128,6 +130,36 @@ describe('normalise', () => {
     ['a record without its id', { email: 'a@b.mt' }, user],
   ])('fails on %s', (_name, data, schema) => {
     expect(() => normalise(data, schema)).toThrow(TypeError);
+  });
+});
+
+describe('a menu reload', () => {
+  const twoItems = (price: number) => [
+    { id: 1, name: 'Pizzas', menuItems: [pizza(price), { ...pizza(5), id: 8, sizes: [] }] },
+  ];
+
+  it('keeps every record but the repriced one, down to the rebuilt menu', () => {
+    const before = loadMenu(initialState, twoItems(8));
+    const menuBefore = getDenormalisedMenuSections({ entities: before }) as Sections;
+    const after = loadMenu(before, twoItems(9));
+    const menuAfter = getDenormalisedMenuSections({ entities: after }) as Sections;
+
+    expect(after.menuSizes['70']).toEqual({ ...before.menuSizes['70'], price: 9 });
+    for (const key of ['menuSections', 'menuItems', 'menuOptions', 'menuOptionItems'] as const)
+      expect(after[key]).toBe(before[key]);
+    expect(menuAfter['1'].menuItems[0].sizes[0]).toMatchObject({ id: 70, price: 9 });
+    expect(menuAfter['1'].menuItems[0].sizes[0].options[0]).toBe(
+      menuBefore['1'].menuItems[0].sizes[0].options[0],
+    );
+    expect(menuAfter['1'].menuItems[1]).toBe(menuBefore['1'].menuItems[1]);
+  });
+
+  it('rebuilds the identical menu when the cache is a new value with the same records', () => {
+    const before = loadMenu(initialState, twoItems(8));
+    const menuBefore = getDenormalisedMenuSections({ entities: before });
+    const after = loadMenu(before, twoItems(8));
+    expect(after).toBe(before);
+    expect(getDenormalisedMenuSections({ entities: { ...after } })).toBe(menuBefore);
   });
 });
 
@@ -373,6 +405,14 @@ describe('entities reducer', () => {
     );
     expect(withExtras.menuIngredientsList).toEqual({ id: 'ing', ingredients: ['Onion'] });
     expect(withExtras.menuSymbols).toEqual({ s9: { id: 's9' } });
+    const again = reducer(
+      withExtras,
+      success('@menu/LOAD_MENU_REQUEST', {
+        ...menuAnswer([{ id: 1, menuItems: [] }]),
+        menuIngredientsList: normalise({ id: 'ing', ingredients: ['Onion'] }, menuIngredientsList),
+      }),
+    );
+    expect(again).toBe(withExtras);
     const reloaded = loadMenu(withExtras, [{ id: 1, menuItems: [] }]);
     expect(reloaded.menuIngredientsList).toBe(withExtras.menuIngredientsList);
     expect(reloaded.menuSymbols).toBe(withExtras.menuSymbols);

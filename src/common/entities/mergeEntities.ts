@@ -36,6 +36,8 @@ function mergeRecords(old: Mergeable, next: Mergeable): Mergeable {
 }
 
 function mergeCollection(old: Mergeable, next: Mergeable): Mergeable {
+  // An answer normalised against the cache hands back the cached collection when nothing changed.
+  if (old === next) return old;
   // An empty collection (the first load) takes the answer's whole, sparing the answer's key list.
   if (isEmpty(old)) return next;
   const ids = Object.keys(next);

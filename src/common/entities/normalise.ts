@@ -174,31 +174,134 @@ export function normalise(data: unknown, schemaInput: SchemaInput): Normalised {
   throw new TypeError('normalise takes an entity schema or a list of one');
 }
 
+/** Deep equality of JSON-like values: maps by their keys, lists position by position. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) return Array.isArray(b) && sameList(a, b);
+  return !Array.isArray(b) && sameRecord(a as EntityRecord, b as EntityRecord);
+}
+
+function sameList(a: unknown[], b: unknown[]): boolean {
+  const length = a.length;
+  if (length !== b.length) return false;
+  for (let i = 0; i < length; i += 1) {
+    const x = a[i];
+    if (x !== b[i] && (typeof x !== 'object' || !sameValue(x, b[i]))) return false;
+  }
+  return true;
+}
+
+function sameRecord(a: EntityRecord, b: EntityRecord): boolean {
+  let keys = 0;
+  for (const key in a) {
+    const x = a[key];
+    const y = b[key];
+    // Scalars settle here; only nested values recurse.
+    if (x !== y) {
+      if (typeof x !== 'object' || !sameValue(x, y)) return false;
+    } else if (y === undefined && !(key in b)) return false;
+    keys += 1;
+  }
+  for (const _key in b) if (--keys < 0) return false;
+  return keys === 0;
+}
+
 type Memo = Map<EntityRecord, EntityRecord>;
+
+/** What one denormalising run leaves for the next: the cache it read and its rebuilt records. */
+type Run = { readonly entities: EntityLookup; readonly memos: ReadonlyMap<EntitySchema, Memo> };
+
+const collectionsOf = new WeakMap<EntitySchema, readonly CollectionKey[]>();
+
+// The collections a schema's rebuilt records are made of: its own and those it refers to, deeply.
+function dependencies(schema: EntitySchema): readonly CollectionKey[] {
+  let keys = collectionsOf.get(schema);
+  if (keys === undefined) {
+    const found = new Set<CollectionKey>();
+    const walk = (at: Schema): void => {
+      if (at.kind === 'list' || at.kind === 'map') return walk(at.of);
+      if (at.kind === 'entity') {
+        if (found.has(at.key)) return;
+        found.add(at.key);
+      }
+      for (const name of at.fieldNames) walk(at.fields[name]);
+    };
+    walk(schema);
+    keys = [...found];
+    collectionsOf.set(schema, keys);
+  }
+  return keys;
+}
+
+// Whether two rebuilt forms of one stored record hold the same nested records.
+function sameReferences(a: EntityRecord, b: EntityRecord, schema: EntitySchema): boolean {
+  const { fieldNames } = schema;
+  for (let i = 0; i < fieldNames.length; i += 1) {
+    const x = a[fieldNames[i]];
+    const y = b[fieldNames[i]];
+    if (x !== y && !(Array.isArray(x) && Array.isArray(y) && sameElements(x, y))) return false;
+  }
+  return true;
+}
+
+const sameElements = (a: readonly unknown[], b: readonly unknown[]): boolean => {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+};
+
+// The same keys holding the very same values.
+function sameEntries(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a)) return Array.isArray(b) && sameElements(a, b);
+  if (!isRecord(a) || !isRecord(b)) return false;
+  let keys = 0;
+  for (const key in a) {
+    if (a[key] !== b[key]) return false;
+    keys += 1;
+  }
+  for (const _key in b) keys -= 1;
+  return keys === 0;
+}
 
 class Denormaliser {
   // Per schema, keyed by the stored record itself: one rebuilt record per cached record.
-  private readonly memos = new Map<EntitySchema, Memo>();
+  readonly memos = new Map<EntitySchema, Memo>();
+  // The previous run's memos of schemas whose collections changed since: checked before reuse.
+  private readonly stale = new Map<EntitySchema, Memo>();
 
-  constructor(private readonly entities: EntityLookup) {}
+  constructor(
+    private readonly entities: EntityLookup,
+    private readonly previous?: Run,
+  ) {}
 
   // A memo only for records that have references; the others are already whole.
   private memoOf(schema: EntitySchema): Memo | undefined {
     if (schema.fieldNames.length === 0) return undefined;
     let memo = this.memos.get(schema);
     if (memo === undefined) {
-      memo = new Map();
+      const earlier = this.previous?.memos.get(schema);
+      const before = this.previous?.entities;
+      if (earlier !== undefined && before !== undefined) {
+        // None of the collections it is made of changed: the earlier rebuilt records still hold.
+        if (dependencies(schema).every((key) => this.entities[key] === before[key])) memo = earlier;
+        else this.stale.set(schema, earlier);
+      }
+      memo ??= new Map();
       this.memos.set(schema, memo);
     }
     return memo;
   }
 
   // Rebuilt records are shared within one call: an entity referred to twice is rebuilt once.
+  // Across calls, a record rebuilt as before is the earlier object, so screens keep their rows.
   private built(stored: EntityRecord, schema: EntitySchema, memo: Memo | undefined): EntityRecord {
     if (memo === undefined) return stored;
     let record = memo.get(stored);
     if (record === undefined) {
       record = this.rebuild(stored, schema);
+      const earlier = this.stale.get(schema)?.get(stored);
+      if (earlier !== undefined && sameReferences(record, earlier, schema)) record = earlier;
       memo.set(stored, record);
     }
     return record;
@@ -290,4 +393,25 @@ export function denormalise(
   entities: EntityLookup,
 ): unknown {
   return new Denormaliser(entities).value(result, toSchema(schemaInput));
+}
+
+/**
+ * `denormalise` for one schema that remembers its previous run: only what changed in the cache
+ * since is rebuilt, and every rebuilt record (and the whole result) that comes out as before is
+ * the earlier object. For selectors over a cache that reloads change little of.
+ */
+export function createDenormaliser(
+  schemaInput: SchemaInput,
+): (result: unknown, entities: EntityLookup) => unknown {
+  const schema = toSchema(schemaInput);
+  let last: (Run & { readonly result: unknown; readonly output: unknown }) | undefined;
+  return (result, entities) => {
+    if (last !== undefined && last.entities === entities && last.result === result)
+      return last.output;
+    const denormaliser = new Denormaliser(entities, last);
+    let output = denormaliser.value(result, schema);
+    if (last !== undefined && sameEntries(output, last.output)) output = last.output;
+    last = { entities, memos: denormaliser.memos, result, output };
+    return output;
+  };
 }

@@ -26,7 +26,13 @@ import { UPDATE_USER_PASSWORD_REQUEST, UPDATE_USER_REQUEST } from 'src/common/ac
 import { createReducer, type HandlerTable, on } from 'src/common/reducers/createReducer';
 
 import { mergeEntities } from './mergeEntities';
-import { type Collection, type EntityRecord, isRecord, type Normalised } from './normalise';
+import {
+  type Collection,
+  type EntityRecord,
+  isRecord,
+  type Normalised,
+  sameValue,
+} from './normalise';
 
 export type EntitiesState = {
   users: Collection;
@@ -97,7 +103,9 @@ const loadMenu = (
   const ingredients = asNormalised(payload.menuIngredientsList);
   if (ingredients) {
     const record = ingredients.entities.menuIngredientsLists?.[String(ingredients.result)];
-    if (record) next = { ...next, menuIngredientsList: record };
+    // An equal list keeps the cached object, so an unchanged reload leaves the cache as it was.
+    if (record && !sameValue(record, next.menuIngredientsList))
+      next = { ...next, menuIngredientsList: record };
   }
   return next;
 };

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import { type Collection, denormalise, type EntityRecord } from './normalise';
+import { type Collection, createDenormaliser, type EntityRecord } from './normalise';
 import type { EntitiesState } from './reducer';
 import { mapOf, menuDeal, menuSection } from './schemas';
 
@@ -23,15 +23,18 @@ export const getBranches = (state: StateWithEntities): Collection | undefined =>
 
 /**
  * Every menu section with its items, sizes, options, option items, shared lists and symbols
- * rebuilt, keyed like `menuSections`. Recomputed only when the cache is a new value.
+ * rebuilt, keyed like `menuSections`. Recomputed only when the cache is a new value, and then
+ * only the records a change reached: the others, and the result when none changed, stay the same.
  */
+const denormaliseSections = createDenormaliser(mapOf(menuSection));
 export const getDenormalisedMenuSections = createSelector(
   [getEntities],
-  (entities) => denormalise(entities.menuSections, mapOf(menuSection), entities) as Collection,
+  (entities) => denormaliseSections(entities.menuSections, entities) as Collection,
 );
 
 /** Every deal with its steps' items rebuilt, keyed like `menuDeals`. */
+const denormaliseDeals = createDenormaliser(mapOf(menuDeal));
 export const getDenormalisedMenuDeals = createSelector(
   [getEntities],
-  (entities) => denormalise(entities.menuDeals, mapOf(menuDeal), entities) as Collection,
+  (entities) => denormaliseDeals(entities.menuDeals, entities) as Collection,
 );
