@@ -151,9 +151,14 @@ describe('display order selectors', () => {
         }),
       ),
     };
-    const after = getMenuSectionsSortedRaw(repriced).get('3') as {
-      menuItems: { sizes: { price: number }[] }[];
-    };
-    expect(after.menuItems[0].sizes[0].price).toBe(6);
+    type Section = { menuItems: { sizes: { price: number }[] }[] };
+    const repricedSections = getMenuSectionsSortedRaw(repriced);
+    expect((repricedSections.get('3') as Section).menuItems[0].sizes[0].price).toBe(6);
+    // The items the new price did not touch stay the same objects, so their tiles are not redrawn.
+    const pizzaItems = (sections: typeof sectionsBefore) =>
+      (sections.get('12') as Section).menuItems;
+    pizzaItems(repricedSections).forEach((entry, index) =>
+      expect(entry).toBe(pizzaItems(sectionsBefore)[index]),
+    );
   });
 });

@@ -7,7 +7,7 @@ import {
 } from 'src/common/actions/menu';
 import {
   type Collection,
-  denormalise,
+  createDenormaliser,
   type EntityLookup,
   type EntityRecord,
 } from 'src/common/entities/normalise';
@@ -109,10 +109,15 @@ const getItemCollections = createSelector(
  * record rebuilt. A Map keeps that order (an object would order numeric ids by value). Sections of
  * one branch (`branch` set) are not part of the menu.
  */
+// Remembering the last rebuild keeps every unchanged item the same object after a reload, so its
+// memoised tile is not drawn again.
+const denormaliseSections = createDenormaliser(mapOf(menuSection));
+const denormaliseDeals = createDenormaliser(mapOf(menuDeal));
+
 export const getMenuSectionsSortedRaw = createSelector(
   [menuCollection('menuSections'), getItemCollections],
   (collection, lookup) => {
-    const sections = denormalise(collection ?? {}, mapOf(menuSection), lookup) as Collection;
+    const sections = denormaliseSections(collection ?? {}, lookup) as Collection;
     const shown = byPosition(Object.values(sections).filter((section) => !section.branch));
     return new Map<string, EntityRecord>(
       shown.map((section) => [
@@ -129,7 +134,7 @@ export const getMenuSectionsSortedRaw = createSelector(
 export const getMenuDealsSortedRaw = createSelector(
   [menuCollection('menuDeals'), getItemCollections],
   (collection, lookup) => {
-    const deals = denormalise(collection ?? {}, mapOf(menuDeal), lookup) as Collection;
+    const deals = denormaliseDeals(collection ?? {}, lookup) as Collection;
     return byPosition(Object.values(deals).filter(isActive));
   },
 );
