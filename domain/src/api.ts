@@ -264,3 +264,91 @@ export const UpdateOrderBody = Type.Object(
   Open,
 );
 export type UpdateOrderBody = Static<typeof UpdateOrderBody>;
+
+// The account requests the app sends.
+
+export const Email = Type.String({
+  minLength: 3,
+  maxLength: 254,
+  pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$',
+});
+/** The app accepts six characters; more are encouraged, not required. */
+export const Password = Type.String({ minLength: 6, maxLength: 128 });
+export const Phone = Type.String({ maxLength: 40 });
+const PersonName = Type.Optional(Type.String({ maxLength: 100 }));
+// A sign-in checks what was typed against the stored account: the rules of a new one do not apply.
+const TypedEmail = Type.String({ maxLength: 254 });
+const TypedPassword = Type.String({ maxLength: 128 });
+
+export const SignUpBody = Type.Object({
+  email: Email,
+  password: Password,
+  phone: Type.Optional(Phone),
+  firstName: PersonName,
+  lastName: PersonName,
+});
+export type SignUpBody = Static<typeof SignUpBody>;
+
+export const SignInBody = Type.Object({ email: TypedEmail, password: TypedPassword });
+export type SignInBody = Static<typeof SignInBody>;
+
+/** The fields of the customer record a customer may change; `id` names the customer. */
+export const UpdateUserBody = Type.Object({
+  id: AnyId,
+  firstName: PersonName,
+  lastName: PersonName,
+  phone: Type.Optional(Phone),
+  email: Type.Optional(Email),
+  popupsSeen: Type.Optional(Type.Array(Type.Union([Type.Integer(), Text(40)]), { maxItems: 1000 })),
+  pushNotificationToken: Type.Optional(Nullable(Text(500))),
+});
+export type UpdateUserBody = Static<typeof UpdateUserBody>;
+
+export const PasswordChangeBody = Type.Object({
+  id: AnyId,
+  password: TypedPassword,
+  newPassword: Password,
+});
+export type PasswordChangeBody = Static<typeof PasswordChangeBody>;
+
+export const ForgottenPasswordBody = Type.Object({ email: TypedEmail });
+export type ForgottenPasswordBody = Static<typeof ForgottenPasswordBody>;
+
+// The social sign-ins hand the provider's token to the server, which confirms it with the provider;
+// the names beside it only fill in a new account.
+const ProviderId = Type.Union([Text(200), Type.Integer()]);
+const ProviderToken = Type.String({ minLength: 1, maxLength: 8192 });
+const ProviderName = Type.Optional(Nullable(Text(100)));
+
+/** The Facebook profile (`id`, `first_name`, `last_name`, `email`) and its access token. */
+export const FacebookSignInBody = Type.Object({
+  accessToken: ProviderToken,
+  id: Type.Optional(ProviderId),
+  first_name: ProviderName,
+  last_name: ProviderName,
+  email: ProviderName,
+});
+export type FacebookSignInBody = Static<typeof FacebookSignInBody>;
+
+export const GoogleSignInBody = Type.Object({
+  accessToken: ProviderToken,
+  refreshToken: Type.Optional(Nullable(Text(8192))),
+  appUser: Type.Optional(
+    Type.Object({
+      id: Type.Optional(ProviderId),
+      givenName: ProviderName,
+      familyName: ProviderName,
+    }),
+  ),
+});
+export type GoogleSignInBody = Static<typeof GoogleSignInBody>;
+
+/** The Apple credential: its identity token, the Apple user id and, on the first sign-in only, the name. */
+export const AppleSignInBody = Type.Object({
+  identityToken: ProviderToken,
+  user: Type.Optional(Text(200)),
+  fullName: Type.Optional(
+    Nullable(Type.Object({ givenName: ProviderName, familyName: ProviderName })),
+  ),
+});
+export type AppleSignInBody = Static<typeof AppleSignInBody>;

@@ -1,5 +1,14 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { AuthAnswer, Message, UserAnswer } from '@olvaro/domain/api';
+import {
+  AuthAnswer,
+  ForgottenPasswordBody,
+  Message,
+  PasswordChangeBody,
+  SignInBody,
+  SignUpBody,
+  UpdateUserBody,
+  UserAnswer,
+} from '@olvaro/domain/api';
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 
@@ -23,7 +32,6 @@ import {
   updateUser,
   type UserChanges,
 } from '../repositories/users';
-import { AnyId, Email, Password, Phone } from './schemas';
 
 const WRONG_CREDENTIALS = 'Wrong email or password';
 const EMAIL_TAKEN = 'Email already in use';
@@ -53,13 +61,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         tags: ['accounts'],
         summary: 'Sign up with e-mail and password (a confirmation link is mailed to the address)',
         response: { 201: UserAnswer },
-        body: Type.Object({
-          email: Email,
-          password: Password,
-          phone: Type.Optional(Phone),
-          firstName: Type.Optional(Type.String({ maxLength: 100 })),
-          lastName: Type.Optional(Type.String({ maxLength: 100 })),
-        }),
+        body: SignUpBody,
       },
     },
     async (request, reply) => {
@@ -89,10 +91,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         tags: ['accounts'],
         summary: 'Sign in with e-mail and password',
         response: { 200: AuthAnswer },
-        body: Type.Object({
-          email: Type.String({ maxLength: 254 }),
-          password: Type.String({ maxLength: 128 }),
-        }),
+        body: SignInBody,
       },
     },
     async (request, reply) => {
@@ -152,21 +151,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
           'Change the customer record (only the fields a customer may change are written; a new e-mail must be confirmed and signs the other devices out)',
         response: { 200: UserAnswer },
         security: [{ token: [] }],
-        body: Type.Object({
-          id: AnyId,
-          firstName: Type.Optional(Type.String({ maxLength: 100 })),
-          lastName: Type.Optional(Type.String({ maxLength: 100 })),
-          phone: Type.Optional(Phone),
-          email: Type.Optional(Email),
-          popupsSeen: Type.Optional(
-            Type.Array(Type.Union([Type.Integer(), Type.String({ maxLength: 40 })]), {
-              maxItems: 1000,
-            }),
-          ),
-          pushNotificationToken: Type.Optional(
-            Type.Union([Type.String({ maxLength: 500 }), Type.Null()]),
-          ),
-        }),
+        body: UpdateUserBody,
       },
     },
     async (request) => {
@@ -225,11 +210,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         summary: 'Change the password',
         response: { 200: UserAnswer },
         security: [{ token: [] }],
-        body: Type.Object({
-          id: AnyId,
-          password: Type.String({ maxLength: 128 }),
-          newPassword: Password,
-        }),
+        body: PasswordChangeBody,
       },
     },
     async (request, reply) => {
@@ -261,7 +242,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         tags: ['accounts'],
         summary: 'Send a password-reset link by e-mail',
         response: { 200: Message },
-        body: Type.Object({ email: Type.String({ maxLength: 254 }) }),
+        body: ForgottenPasswordBody,
       },
     },
     async (request) => {

@@ -1,7 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { AuthAnswer } from '@olvaro/domain/api';
+import {
+  AppleSignInBody,
+  AuthAnswer,
+  FacebookSignInBody,
+  GoogleSignInBody,
+} from '@olvaro/domain/api';
 import type { FastifyRequest } from 'fastify';
-import { Type } from 'typebox';
 
 import type { VerifiedIdentity } from '../auth/social';
 import { conflict } from '../errors';
@@ -16,10 +20,6 @@ import {
   toUserRecord,
   updateUser,
 } from '../repositories/users';
-
-const ProviderId = Type.Union([Type.String({ maxLength: 200 }), Type.Integer()]);
-const Token = Type.String({ minLength: 1, maxLength: 8192 });
-const Name = Type.Optional(Type.Union([Type.String({ maxLength: 100 }), Type.Null()]));
 
 export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, clock, config, social } = app.deps;
@@ -94,13 +94,7 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
         tags: ['accounts'],
         summary: 'Sign in with a Facebook access token (the profile is confirmed with Facebook)',
         response: { 200: AuthAnswer },
-        body: Type.Object({
-          accessToken: Token,
-          id: Type.Optional(ProviderId),
-          first_name: Name,
-          last_name: Name,
-          email: Name,
-        }),
+        body: FacebookSignInBody,
       },
     },
     async (request) => signIn(request, 'facebook_id', await social.facebook(request.body), {}),
@@ -114,13 +108,7 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
         tags: ['accounts'],
         summary: 'Sign in with a Google access token (confirmed with Google)',
         response: { 200: AuthAnswer },
-        body: Type.Object({
-          accessToken: Token,
-          refreshToken: Type.Optional(Type.Union([Type.String({ maxLength: 8192 }), Type.Null()])),
-          appUser: Type.Optional(
-            Type.Object({ id: Type.Optional(ProviderId), givenName: Name, familyName: Name }),
-          ),
-        }),
+        body: GoogleSignInBody,
       },
     },
     async (request) => signIn(request, 'google_id', await social.google(request.body), {}),
@@ -134,13 +122,7 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
         tags: ['accounts'],
         summary: "Sign in with an Apple identity token (checked against Apple's keys)",
         response: { 200: AuthAnswer },
-        body: Type.Object({
-          identityToken: Token,
-          user: Type.Optional(Type.String({ maxLength: 200 })),
-          fullName: Type.Optional(
-            Type.Union([Type.Object({ givenName: Name, familyName: Name }), Type.Null()]),
-          ),
-        }),
+        body: AppleSignInBody,
       },
     },
     async (request) => {

@@ -1,3 +1,10 @@
+import type {
+  AppleSignInBody,
+  FacebookSignInBody,
+  GoogleSignInBody,
+  SignInBody,
+  SignUpBody,
+} from '@olvaro/domain/api';
 import {
   createAction,
   createRequestAction,
@@ -5,13 +12,11 @@ import {
 } from 'src/common/actions/createAction';
 import type { Id, Normalised } from 'src/common/entities/normalise';
 
-export type SignInValues = { email: string; password: string };
-export type SignUpValues = { email: string; phone?: string; password: string };
-/** The Facebook profile (`id`, `first_name`, `last_name`, `email`) plus `accessToken`. */
-export type FbLoginRecord = Record<string, unknown> & { accessToken: string };
-export type GoogleLoginRecord = { accessToken?: string; refreshToken?: string; appUser: unknown };
-/** The Apple credential, unchanged. */
-export type AppleLoginRecord = Record<string, unknown>;
+export type SignInValues = SignInBody;
+export type SignUpValues = SignUpBody;
+export type FbLoginRecord = FacebookSignInBody;
+export type GoogleLoginRecord = GoogleSignInBody;
+export type AppleLoginRecord = AppleSignInBody;
 
 export const AUTH_USER = '@auth/AUTH_USER';
 export const LOGIN = '@auth/LOGIN';

@@ -1,10 +1,11 @@
+import type { ForgottenPasswordBody } from '@olvaro/domain/api';
 import {
   createAction,
   createRequestAction,
   createRequestTypes,
 } from 'src/common/actions/createAction';
 
-export type ForgottenPasswordValues = { email: string };
+export type ForgottenPasswordValues = ForgottenPasswordBody;
 
 export const FORGOTTEN_PASSWORD = '@password/FORGOTTEN_PASSWORD';
 // Clears the forgotten-password slice's error.

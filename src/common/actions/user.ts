@@ -1,3 +1,4 @@
+import type { PasswordChangeBody, UpdateUserBody } from '@olvaro/domain/api';
 import {
   createAction,
   createRequestAction,
@@ -5,9 +6,9 @@ import {
 } from 'src/common/actions/createAction';
 import type { Id, Normalised } from 'src/common/entities/normalise';
 
-export type UserData = Record<string, unknown> & { id: number | string };
+export type UserData = UpdateUserBody;
 export type UpdateUserPayload = { data: UserData; showSuccessNotification?: boolean };
-export type PasswordValues = { password: string; newPassword: string; id: number | string };
+export type PasswordValues = PasswordChangeBody;
 
 export const UPDATE_USER = '@user/UPDATE_USER';
 export const UPDATE_USER_PASSWORD = '@user/UPDATE_USER_PASSWORD';

@@ -1,4 +1,5 @@
 import { loginRequest } from 'src/common/actions/auth';
+import type { UserData } from 'src/common/actions/user';
 import * as authApi from 'src/common/api/auth';
 import * as passwordApi from 'src/common/api/password';
 import {
@@ -98,7 +99,7 @@ describe('profile and password', () => {
     const cache = entities(initialState, loginRequest.success(normalise(me.user, userSchema)));
     const cached = cache.users[String(me.user.id)];
     const { user } = await userApi.updateUser({
-      ...(cached as userApi.UserAnswer['user']),
+      ...(cached as UserData),
       pushNotificationToken: 'ExponentPushToken[contract]',
     });
     expect(user.pushNotificationToken).toBe('ExponentPushToken[contract]');

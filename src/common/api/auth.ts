@@ -1,11 +1,11 @@
-import type { AuthAnswer } from '@olvaro/domain/api';
 import type {
-  AppleLoginRecord,
-  FbLoginRecord,
-  GoogleLoginRecord,
-  SignInValues,
-  SignUpValues,
-} from 'src/common/actions/auth';
+  AppleSignInBody,
+  AuthAnswer,
+  FacebookSignInBody,
+  GoogleSignInBody,
+  SignInBody,
+  SignUpBody,
+} from '@olvaro/domain/api';
 
 import { requestBody } from './request';
 
@@ -14,11 +14,11 @@ export type { AuthAnswer, UserRecord } from '@olvaro/domain/api';
 
 export const loadUser = (): Promise<AuthAnswer> => requestBody<AuthAnswer>('user/me');
 
-export const signUp = async (values: SignUpValues): Promise<void> => {
+export const signUp = async (values: SignUpBody): Promise<void> => {
   await requestBody('user', { method: 'POST', data: values });
 };
 
-export const login = (values: SignInValues): Promise<AuthAnswer> =>
+export const login = (values: SignInBody): Promise<AuthAnswer> =>
   requestBody<AuthAnswer>('auth', { method: 'POST', data: values });
 
 /** Ends the session of this token on the server. */
@@ -26,11 +26,11 @@ export const signOut = async (token: string): Promise<void> => {
   await requestBody('auth', { method: 'DELETE', token });
 };
 
-export const fbLogin = (record: FbLoginRecord): Promise<AuthAnswer> =>
+export const fbLogin = (record: FacebookSignInBody): Promise<AuthAnswer> =>
   requestBody<AuthAnswer>('auth/fb', { method: 'POST', data: record });
 
-export const googleLogin = (record: GoogleLoginRecord): Promise<AuthAnswer> =>
+export const googleLogin = (record: GoogleSignInBody): Promise<AuthAnswer> =>
   requestBody<AuthAnswer>('auth/google', { method: 'POST', data: record });
 
-export const appleLogin = (record: AppleLoginRecord): Promise<AuthAnswer> =>
+export const appleLogin = (record: AppleSignInBody): Promise<AuthAnswer> =>
   requestBody<AuthAnswer>('auth/apple', { method: 'POST', data: record });

@@ -1,7 +1,7 @@
-import type { ForgottenPasswordValues } from 'src/common/actions/password';
+import type { ForgottenPasswordBody } from '@olvaro/domain/api';
 
 import { requestBody } from './request';
 
-export const forgottenPassword = async (values: ForgottenPasswordValues): Promise<void> => {
+export const forgottenPassword = async (values: ForgottenPasswordBody): Promise<void> => {
   await requestBody('password/forgotten', { method: 'POST', data: values });
 };

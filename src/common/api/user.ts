@@ -1,12 +1,11 @@
-import type { UserAnswer } from '@olvaro/domain/api';
-import type { PasswordValues, UserData } from 'src/common/actions/user';
+import type { PasswordChangeBody, UpdateUserBody, UserAnswer } from '@olvaro/domain/api';
 
 import { requestBody } from './request';
 
 export type { UserAnswer };
 
-export const updateUser = (data: UserData): Promise<UserAnswer> =>
+export const updateUser = (data: UpdateUserBody): Promise<UserAnswer> =>
   requestBody<UserAnswer>('user', { method: 'PUT', data });
 
-export const updateUserPassword = (values: PasswordValues): Promise<UserAnswer> =>
+export const updateUserPassword = (values: PasswordChangeBody): Promise<UserAnswer> =>
   requestBody<UserAnswer>('user/password', { method: 'PUT', data: values });

@@ -48,7 +48,7 @@ export default function SocialLogin() {
   const onGoogle = useCallback(async () => {
     try {
       const result = await google.prompt();
-      if (result.type === 'success')
+      if (result.type === 'success' && result.accessToken)
         dispatch(
           googleLogin({
             accessToken: result.accessToken,

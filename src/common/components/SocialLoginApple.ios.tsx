@@ -30,7 +30,10 @@ export default function SocialLoginApple({ onCredential }: AppleSignInProps) {
           AppleAuthentication.AppleAuthenticationScope.EMAIL,
         ],
       });
-      onCredential(credential as unknown as Record<string, unknown>);
+      const { identityToken } = credential;
+      // Without an identity token the server has nothing to confirm with Apple.
+      if (identityToken) onCredential({ ...credential, identityToken });
+      else console.log('Apple Sign In gave no identity token');
     } catch (error) {
       if ((error as { code?: unknown })?.code === 'ERR_CANCELED')
         console.log('Apple Login Cancelled');

@@ -1,3 +1,5 @@
+import type { AppleSignInBody } from '@olvaro/domain/api';
+
 /** What a provider's prompt ended with: "success" when the customer signed in, else why not. */
 export type FacebookResult = { type: string; token?: string };
 
@@ -22,6 +24,6 @@ export type GoogleResult = {
 export type ProviderSignIn<R> = { ready: boolean; prompt: () => Promise<R> };
 
 /** The credential of the Apple sign-in, handed on unchanged. */
-export type AppleCredential = Record<string, unknown>;
+export type AppleCredential = AppleSignInBody;
 
 export type AppleSignInProps = { onCredential: (credential: AppleCredential) => void };

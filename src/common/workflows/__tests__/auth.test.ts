@@ -159,7 +159,7 @@ describe('successful sign-ins', () => {
       googleLogin({ accessToken: 'g', refreshToken: 'r', appUser: {} }),
       () => mockedApi.googleLogin,
     ],
-    ['Apple', appleLogin({ user: 'apple-user' }), () => mockedApi.appleLogin],
+    ['Apple', appleLogin({ identityToken: 'jwt', user: 'apple-user' }), () => mockedApi.appleLogin],
   ])(
     '%s: saves the token, empties the cart, goes home and registers for push once',
     async (_name, action, endpoint) => {
@@ -200,8 +200,18 @@ describe('failed sign-ins', () => {
 
   it.each([
     ['Facebook', fbLogin({ accessToken: 'x' }), () => mockedApi.fbLogin, FB_LOGIN_REQUEST],
-    ['Google', googleLogin({ appUser: {} }), () => mockedApi.googleLogin, GOOGLE_LOGIN_REQUEST],
-    ['Apple', appleLogin({}), () => mockedApi.appleLogin, APPLE_LOGIN_REQUEST],
+    [
+      'Google',
+      googleLogin({ accessToken: 'g', appUser: {} }),
+      () => mockedApi.googleLogin,
+      GOOGLE_LOGIN_REQUEST,
+    ],
+    [
+      'Apple',
+      appleLogin({ identityToken: 'jwt' }),
+      () => mockedApi.appleLogin,
+      APPLE_LOGIN_REQUEST,
+    ],
   ])('%s: shows WHOOPS and stays on the screen', async (_name, action, endpoint, family) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     endpoint().mockRejectedValue(httpError(500));
