@@ -1,3 +1,4 @@
+import type { PlaceOrderBody, PreOrderBody, UpdateOrderBody } from '@olvaro/domain/api';
 import {
   createAction,
   createRequestAction,
@@ -17,16 +18,14 @@ export const PLACE_ORDER_REQUEST = createRequestTypes('@checkout/PLACE_ORDER_REQ
 export const UPDATE_ORDER_REQUEST = createRequestTypes('@checkout/UPDATE_ORDER_REQUEST');
 export const DELETE_ORDER_REQUEST = createRequestTypes('@checkout/DELETE_ORDER_REQUEST');
 
-type Body = Record<string, unknown>;
-
 export const reset = createAction(RESET);
 export const loadData = createAction(LOAD_DATA);
 /** Payload: the pre-order body (`buildPreOrderBody`). */
-export const preOrder = createAction<typeof PRE_ORDER, Body>(PRE_ORDER);
+export const preOrder = createAction<typeof PRE_ORDER, PreOrderBody>(PRE_ORDER);
 /** Payload: the place-order body (`buildPlaceOrderBody`). */
-export const placeOrder = createAction<typeof PLACE_ORDER, Body>(PLACE_ORDER);
+export const placeOrder = createAction<typeof PLACE_ORDER, PlaceOrderBody>(PLACE_ORDER);
 /** Payload: a pay-on-delivery-or-collection or card-paid body. */
-export const updateOrder = createAction<typeof UPDATE_ORDER, Body>(UPDATE_ORDER);
+export const updateOrder = createAction<typeof UPDATE_ORDER, UpdateOrderBody>(UPDATE_ORDER);
 /** Payload: the order id. */
 export const deleteOrder = createAction<typeof DELETE_ORDER, string>(DELETE_ORDER);
 

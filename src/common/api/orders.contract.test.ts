@@ -10,7 +10,7 @@ import type { CartLine, Id } from 'src/common/cart/types';
 import type * as Checkout from 'src/common/checkout';
 import type * as Geocoding from 'src/common/geocoding';
 import type * as Reorder from 'src/common/orders/reorder';
-import type { Order } from 'src/common/orders/types';
+import type { OrderAnswer } from 'src/common/orders/types';
 import { AS_SOON_AS_POSSIBLE, DELIVERY, PICKUP } from 'src/common/times';
 
 import { type RunningServer, startServer } from '../../../scripts/serverProcess';
@@ -167,9 +167,15 @@ afterAll(async () => {
   await server?.stop();
 });
 
+/** The order of an answer, which the next request names by its id. */
+function placedOf({ order }: OrderAnswer): Checkout.PlacedOrder {
+  if (!checkout.isPlaced(order)) throw new Error('The server answered an order without its id');
+  return order;
+}
+
 /** A collection "As soon as possible" from `outlet`, as the checkout form would place it. */
-function collectionBody(order: Order, outlet: BranchesApi.Branch, user: Customer): Order {
-  return checkout.buildPlaceOrderBody({
+function collectionBody(order: Checkout.PlacedOrder, outlet: BranchesApi.Branch, user: Customer) {
+  const body = checkout.buildPlaceOrderBody({
     order,
     values: {
       pickupLocation: outlet.id,
@@ -184,7 +190,9 @@ function collectionBody(order: Order, outlet: BranchesApi.Branch, user: Customer
     addresses: {},
     user,
     now: outletClock(timeZone, serverNow()),
-  }) as Order;
+  });
+  if (!body) throw new Error('The outlet was not taken');
+  return body;
 }
 
 describe('orders against the real server', () => {
@@ -200,8 +208,10 @@ describe('orders against the real server', () => {
 
   it('pre-orders, places, pays by card in the sandbox and reaches INCOMING', async () => {
     const line = await simpleLine(2);
-    const { order: preOrdered } = await orders.preOrder(
-      checkout.buildPreOrderBody({ userId: maria.id, cart: [line], option: PICKUP, voucher: {} }),
+    const preOrdered = placedOf(
+      await orders.preOrder(
+        checkout.buildPreOrderBody({ userId: maria.id, cart: [line], option: PICKUP, voucher: {} }),
+      ),
     );
     expect(preOrdered).toMatchObject({ status: 'PRE_ORDERED', option: 'PICKUP' });
     expect(preOrdered.subtotal).toBeGreaterThan(0);
@@ -211,7 +221,7 @@ describe('orders against the real server', () => {
       (candidate) => candidate.name.toLowerCase() !== 'pennet test',
     ) as BranchesApi.Branch;
     const body = collectionBody(preOrdered, outlet, maria);
-    const { order: placed } = await orders.placeOrder(body);
+    const placed = placedOf(await orders.placeOrder(body));
     expect(placed).toMatchObject({
       id: preOrdered.id,
       status: 'PENDING',
@@ -299,11 +309,13 @@ describe('orders against the real server', () => {
 
   it('refuses a card confirmation before the sandbox has been paid, keeping the order PENDING', async () => {
     const line = await simpleLine(1);
-    const { order: preOrdered } = await orders.preOrder(
-      checkout.buildPreOrderBody({ userId: maria.id, cart: [line], option: PICKUP }),
+    const preOrdered = placedOf(
+      await orders.preOrder(
+        checkout.buildPreOrderBody({ userId: maria.id, cart: [line], option: PICKUP }),
+      ),
     );
     const outlet = outlets[0];
-    const { order: placed } = await orders.placeOrder(collectionBody(preOrdered, outlet, maria));
+    const placed = placedOf(await orders.placeOrder(collectionBody(preOrdered, outlet, maria)));
 
     const error = await rejection(orders.updateOrder(checkout.buildCardPaidBody(placed)));
     expect(request.isConflict(error)).toBe(true);
@@ -328,12 +340,14 @@ describe('orders against the real server', () => {
       candidate.deliveryLocations.some((location) => location.en === 'Sliema'),
     );
 
-    const { order: preOrdered } = await orders.preOrder(
-      checkout.buildPreOrderBody({
-        userId: maria.id,
-        cart: [await simpleLine(3)],
-        option: DELIVERY,
-      }),
+    const preOrdered = placedOf(
+      await orders.preOrder(
+        checkout.buildPreOrderBody({
+          userId: maria.id,
+          cart: [await simpleLine(3)],
+          option: DELIVERY,
+        }),
+      ),
     );
     const now = outletClock(timeZone, serverNow());
     const body = checkout.buildPlaceOrderBody({
@@ -345,7 +359,8 @@ describe('orders against the real server', () => {
       addresses: { [String(home.id)]: home },
       user: maria,
       now,
-    }) as Order;
+    });
+    if (!body) throw new Error('The outlet was not taken');
     const expectedFee = checkout.getDeliveryFee(
       Number(preOrdered.subtotal),
       zone,
@@ -353,7 +368,7 @@ describe('orders against the real server', () => {
       now,
     ).fee;
 
-    const { order: placed } = await orders.placeOrder(body);
+    const placed = placedOf(await orders.placeOrder(body));
     expect(placed).toMatchObject({ status: 'PENDING', deliveryFees: expectedFee });
     expect(placed.details).toMatchObject({
       city: 'Sliema',

@@ -7,10 +7,10 @@ import {
   buildPreOrderBody,
   getDeliveryFee,
   isCashAllowed,
+  type PlacedOrder,
   type PlaceOrderInput,
   shouldCancelOrder,
 } from 'src/common/checkout';
-import type { Order } from 'src/common/orders/types';
 import { AS_SOON_AS_POSSIBLE, type DaySchedule, DELIVERY, PICKUP } from 'src/common/times';
 import { outletTime } from 'src/common/times/testing';
 
@@ -63,7 +63,7 @@ describe('buildPreOrderBody', () => {
 });
 
 describe('buildPlaceOrderBody', () => {
-  const preOrdered: Order = {
+  const preOrdered: PlacedOrder = {
     id: 'o1',
     status: 'PRE_ORDERED',
     option: 'DELIVERY',
@@ -167,7 +167,7 @@ describe('buildPlaceOrderBody', () => {
 });
 
 describe('update bodies', () => {
-  const pending: Order = {
+  const pending: PlacedOrder = {
     id: 'o1',
     status: 'PENDING',
     option: 'PICKUP',

@@ -1,23 +1,18 @@
+import type { PlaceOrderBody, PreOrderBody, UpdateOrderBody } from '@olvaro/domain/api';
 import type { Address } from 'src/common/api/addresses';
 import type { Branch, DeliveryZone } from 'src/common/api/branches';
 import type { CartLine, Voucher } from 'src/common/cart/types';
 import type { Id } from 'src/common/entities/normalise';
 import { INCOMING, type Order, PENDING, PRE_ORDERED } from 'src/common/orders/types';
-import { DELIVERY, getPaymentMethod, type OrderType, PAYMENT_METHODS } from 'src/common/times';
+import { DELIVERY, getPaymentMethod, PAYMENT_METHODS } from 'src/common/times';
 
 import { getDeliveryFee } from './deliveryFee';
 
 /** The order-origin value by which the server knows an order came from the phone app. */
 export const APP = 'APP';
 
-export type PreOrderBody = {
-  userId: Id;
-  cart: CartLine[];
-  option: OrderType;
-  status: typeof PRE_ORDERED;
-  orderedFrom: typeof APP;
-  voucherId?: Id;
-};
+/** What the checkout offers: a delivery or a collection (the outlets' own order types are never sent). */
+export type CheckoutOrderType = PreOrderBody['option'];
 
 export function buildPreOrderBody({
   userId,
@@ -27,7 +22,7 @@ export function buildPreOrderBody({
 }: {
   userId: Id;
   cart: readonly CartLine[];
-  option: OrderType;
+  option: CheckoutOrderType;
   voucher?: Voucher | null;
 }): PreOrderBody {
   const body: PreOrderBody = {
@@ -56,13 +51,22 @@ export type CheckoutFormValues = {
   [field: string]: unknown;
 };
 
+/** An order the server has answered for, so it has its id. */
+export type PlacedOrder = Order & Pick<UpdateOrderBody, 'id'>;
+
+export const isPlaced = (order: Order): order is PlacedOrder =>
+  order.id !== undefined && order.id !== null && order.id !== '';
+
+/** A body that echoes the order back: every field of the server's record goes back with it. */
+export type EchoedOrder<Body> = PlacedOrder & Body;
+
 export type Profile = { firstName?: unknown; lastName?: unknown; email?: unknown };
 
 export type PlaceOrderInput = {
   /** The pre-order answer held by the checkout slice. */
-  order: Order;
+  order: PlacedOrder;
   values: CheckoutFormValues;
-  orderType: OrderType;
+  orderType: CheckoutOrderType;
   /** The serving branch for a delivery, the chosen branch for a collection. */
   branch: Pick<Branch, 'id'> | null | undefined;
   /** The zone serving the delivery address; none for a collection. */
@@ -91,7 +95,7 @@ function orderName({ orderType, zone, user, values }: PlaceOrderInput): string |
  * The place-order body: the pre-order answer with the branch, preferred time, fee and contact
  * details. Null when no branch serves the order: such an order must not be placed.
  */
-export function buildPlaceOrderBody(input: PlaceOrderInput): Order | null {
+export function buildPlaceOrderBody(input: PlaceOrderInput): EchoedOrder<PlaceOrderBody> | null {
   const { order, values, orderType, branch, zone, addresses, user, now = new Date() } = input;
   if (!branch || !holdsValue(branch.id)) return null;
 
@@ -119,7 +123,7 @@ export function buildPlaceOrderBody(input: PlaceOrderInput): Order | null {
 }
 
 /** Paying on delivery or collection: "Pay on Delivery" or "Paid in Restaurant" by order type. */
-export function buildPayOnDeliveryBody(order: Order): Order {
+export function buildPayOnDeliveryBody(order: PlacedOrder): EchoedOrder<UpdateOrderBody> {
   return {
     ...order,
     status: INCOMING,
@@ -127,7 +131,7 @@ export function buildPayOnDeliveryBody(order: Order): Order {
   };
 }
 
-export function buildCardPaidBody(order: Order): Order {
+export function buildCardPaidBody(order: PlacedOrder): EchoedOrder<UpdateOrderBody> {
   return {
     ...order,
     status: INCOMING,

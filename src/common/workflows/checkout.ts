@@ -1,3 +1,4 @@
+import type { PlaceOrderBody, PreOrderBody, UpdateOrderBody } from '@olvaro/domain/api';
 import { all, call, put, select } from 'redux-saga/effects';
 import { loadAddresses } from 'src/common/actions/addressBook';
 import { loadBranches } from 'src/common/actions/branch';
@@ -12,7 +13,7 @@ import {
   UPDATE_ORDER,
   updateOrderRequest,
 } from 'src/common/actions/checkout';
-import type { Action } from 'src/common/actions/createAction';
+import type { Action, PayloadAction } from 'src/common/actions/createAction';
 import { clearCart } from 'src/common/actions/shoppingCart';
 import { showSnackbar } from 'src/common/actions/snackbar';
 import * as ordersApi from 'src/common/api/orders';
@@ -25,8 +26,6 @@ import { INCOMING, type Order, type OrderAnswer } from 'src/common/orders/types'
 import { getUserId } from 'src/common/reducers/user';
 import { latestOnly } from 'src/common/workflows/latestOnly';
 
-type BodyAction = Action<string, Order>;
-
 /** Starts the branch and address loads for the checkout; waits for neither. */
 export function* onLoadData() {
   const userId: Id | null = yield select(getUserId);
@@ -34,10 +33,10 @@ export function* onLoadData() {
   yield put(loadAddresses(userId as Id));
 }
 
-export function* onPreOrder({ payload }: BodyAction) {
+export function* onPreOrder({ payload }: PayloadAction<typeof PRE_ORDER, PreOrderBody>) {
   yield put(preOrderRequest.start());
   try {
-    const answer: OrderAnswer = yield call(ordersApi.preOrder, payload ?? {});
+    const answer: OrderAnswer = yield call(ordersApi.preOrder, payload);
     yield put(preOrderRequest.success({ order: answer.order }));
   } catch (error) {
     yield put(preOrderRequest.failure(error));
@@ -51,10 +50,10 @@ export function* onPreOrder({ payload }: BodyAction) {
   }
 }
 
-export function* onPlaceOrder({ payload }: BodyAction) {
+export function* onPlaceOrder({ payload }: PayloadAction<typeof PLACE_ORDER, PlaceOrderBody>) {
   yield put(placeOrderRequest.start());
   try {
-    const answer: OrderAnswer = yield call(ordersApi.placeOrder, payload ?? {});
+    const answer: OrderAnswer = yield call(ordersApi.placeOrder, payload);
     yield put(placeOrderRequest.success({ order: answer.order }));
   } catch (error) {
     yield put(placeOrderRequest.failure(error));
@@ -63,11 +62,11 @@ export function* onPlaceOrder({ payload }: BodyAction) {
   }
 }
 
-export function* onUpdateOrder({ payload }: BodyAction) {
+export function* onUpdateOrder({ payload }: PayloadAction<typeof UPDATE_ORDER, UpdateOrderBody>) {
   yield put(updateOrderRequest.start());
   let order: Order;
   try {
-    const answer: OrderAnswer = yield call(ordersApi.updateOrder, payload ?? {});
+    const answer: OrderAnswer = yield call(ordersApi.updateOrder, payload);
     order = answer.order;
     yield put(updateOrderRequest.success({ order }));
   } catch (error) {

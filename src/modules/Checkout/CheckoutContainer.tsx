@@ -22,7 +22,9 @@ import {
   buildPlaceOrderBody,
   buildPreOrderBody,
   type CheckoutFormValues,
+  type CheckoutOrderType,
   isCashAllowed,
+  isPlaced,
   shouldCancelOrder,
 } from 'src/common/checkout';
 import {
@@ -41,7 +43,7 @@ import { getError, getIsSubmitting, getOrder } from 'src/common/reducers/checkou
 import { getCart, getVoucher } from 'src/common/reducers/shoppingCart';
 import { getUser, getUserId } from 'src/common/reducers/user';
 import { type RootState, useAppDispatch, useAppSelector } from 'src/common/store/hooks';
-import { AS_SOON_AS_POSSIBLE, DELIVERY, type OrderType } from 'src/common/times';
+import { AS_SOON_AS_POSSIBLE, DELIVERY } from 'src/common/times';
 import type { RootScreenProps } from 'src/navigation/types';
 
 import Checkout from './Checkout';
@@ -70,7 +72,7 @@ export default function CheckoutContainer({ navigation }: RootScreenProps<'check
   const isSubmitting = useAppSelector(getIsSubmitting);
   const isLoaded = useAppSelector((state) => getBranchesLoaded(state) && getAddressesLoaded(state));
 
-  const [orderType, setOrderType] = useState<OrderType>(DELIVERY);
+  const [orderType, setOrderType] = useState<CheckoutOrderType>(DELIVERY);
   const [branch, setBranch] = useState<Branch | null>(null);
   const [zone, setZone] = useState<DeliveryZone | null>(null);
   const [preferredTime, setPreferredTime] = useState<string>(AS_SOON_AS_POSSIBLE);
@@ -83,7 +85,7 @@ export default function CheckoutContainer({ navigation }: RootScreenProps<'check
   );
 
   const sendPreOrder = useCallback(
-    (option: OrderType) => {
+    (option: CheckoutOrderType) => {
       const state = store.getState();
       const userId = getUserId(state);
       if (userId === null) return;
@@ -127,7 +129,7 @@ export default function CheckoutContainer({ navigation }: RootScreenProps<'check
   }, []);
 
   const onOrderTypeChange = useCallback(
-    (next: OrderType) => {
+    (next: CheckoutOrderType) => {
       setOrderType(next);
       sendPreOrder(next);
     },
@@ -137,10 +139,12 @@ export default function CheckoutContainer({ navigation }: RootScreenProps<'check
   const onSubmit = useCallback(
     (values: CheckoutFormValues) => {
       const state = store.getState();
-      if (getIsSubmitting(state)) return;
+      const order = getOrder(state);
+      // Until the pre-order has answered there is nothing to place.
+      if (getIsSubmitting(state) || !isPlaced(order)) return;
       const now = clock.now();
       const body = buildPlaceOrderBody({
-        order: getOrder(state),
+        order,
         values,
         orderType,
         branch,
@@ -162,6 +166,7 @@ export default function CheckoutContainer({ navigation }: RootScreenProps<'check
 
   const onPayOnline = useCallback(() => {
     const placed: Order = { ...getOrder(store.getState()) };
+    if (!isPlaced(placed)) return;
     const orderId = String(placed.id);
     dispatch(saveLog({ orderId, log: 'Pay with card clicked on APP' }));
     dispatch(saveLog({ orderId, log: `CheckoutId=> ${String(placed.checkoutId)}` }));
@@ -182,7 +187,8 @@ export default function CheckoutContainer({ navigation }: RootScreenProps<'check
   }, [dispatch, store]);
 
   const onPayOnCollection = useCallback(() => {
-    dispatch(updateOrder(buildPayOnDeliveryBody(getOrder(store.getState()))));
+    const placed = getOrder(store.getState());
+    if (isPlaced(placed)) dispatch(updateOrder(buildPayOnDeliveryBody(placed)));
   }, [dispatch, store]);
 
   // Back to the home screen below, which closes this one (and so cancels the order); merging keeps

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Address } from 'src/common/api/addresses';
 import type { Branch, DeliveryZone } from 'src/common/api/branches';
-import type { CheckoutFormValues } from 'src/common/checkout';
+import type { CheckoutFormValues, CheckoutOrderType } from 'src/common/checkout';
 import {
   addressOptions,
   checkoutErrorText,
@@ -35,7 +35,7 @@ import {
 import { FORMS } from 'src/common/navigation/routes';
 import type { Order } from 'src/common/orders/types';
 import { showAlert } from 'src/common/platform';
-import { DELIVERY, type OrderType, PICKUP } from 'src/common/times';
+import { DELIVERY, PICKUP } from 'src/common/times';
 import { CouponImage } from 'src/images';
 
 import { useClock } from './clock';
@@ -43,7 +43,7 @@ import validate from './validate';
 
 export type CheckoutFormProps = {
   initialValues: CheckoutFormValues;
-  orderType: OrderType;
+  orderType: CheckoutOrderType;
   /** The serving branch (delivery) or the chosen branch (collection). */
   branch: Branch | null;
   /** The zone serving the delivery address. */
@@ -56,7 +56,7 @@ export type CheckoutFormProps = {
   branches: Branch[];
   addresses: Address[];
   onBranchChange: (branch: Branch | null, zone: DeliveryZone | null) => void;
-  onOrderTypeChange: (orderType: OrderType) => void;
+  onOrderTypeChange: (orderType: CheckoutOrderType) => void;
   onPreferredTimeChange: (preferredTime: string) => void;
   onAddressBook: () => void;
   onSubmit: (values: CheckoutFormValues) => void;

@@ -14,7 +14,12 @@ import { addToCartRequest, CLEAR_CART } from 'src/common/actions/shoppingCart';
 import { SHOW_SNACKBAR } from 'src/common/actions/snackbar';
 import * as ordersApi from 'src/common/api/orders';
 import { httpError, networkError } from 'src/common/api/testing';
-import { buildCardPaidBody, buildPayOnDeliveryBody, buildPreOrderBody } from 'src/common/checkout';
+import {
+  buildCardPaidBody,
+  buildPayOnDeliveryBody,
+  buildPreOrderBody,
+  type PlacedOrder,
+} from 'src/common/checkout';
 import { normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
 import { navigate } from 'src/common/navigation/NavigationService';
@@ -36,14 +41,19 @@ const refusal = (status: number, message?: string) =>
   httpError(status, message ? { message } : undefined);
 
 const line = { menuItem: { id: 'm1', _id: 'm1', name: 'Pizza' }, amount: 1 };
-const preOrdered: Order = {
+const preOrdered: PlacedOrder = {
   id: 'o1',
   status: 'PRE_ORDERED',
   option: 'DELIVERY',
   subtotal: 12,
   discount: 0,
 };
-const pending: Order = { ...preOrdered, status: 'PENDING', checkoutId: 'chk_1', branch: 'b1' };
+const pending: PlacedOrder = {
+  ...preOrdered,
+  status: 'PENDING',
+  checkoutId: 'chk_1',
+  branch: 'b1',
+};
 const preOrderBody = buildPreOrderBody({ userId: 'u1', cart: [line], option: 'DELIVERY' });
 
 function checkoutGroup() {
