@@ -18,38 +18,12 @@ import { type RunningServer, startServer } from '../../../scripts/serverProcess'
 /**
  * The server checks preferred times and the 21:00 cash cut-off against the outlets' clock. This
  * file runs its own server whose clock starts on a Wednesday at 13:00 in Malta, inside the demo
- * outlets' hours, and gives the app's own time rules the same "now": no outcome depends on the hour.
+ * outlets' hours, and gives the app's own time rules (which read instants on the outlets' clock too)
+ * the same "now": no outcome depends on the hour.
  */
 const SERVER_CLOCK_START = '2026-06-10T11:00:00.000Z';
-const timeZone = 'Europe/Malta';
 let serverStartedAt = Date.now();
 const serverNow = () => new Date(Date.parse(SERVER_CLOCK_START) + (Date.now() - serverStartedAt));
-
-/** The instant whose local fields read like the outlets' clock, for the app's own time rules. */
-function outletClock(zone: string, now: Date): Date {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone: zone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(now)
-      .map((part) => [part.type, part.value]),
-  );
-  return new Date(
-    Number(parts.year),
-    Number(parts.month) - 1,
-    Number(parts.day),
-    Number(parts.hour),
-    Number(parts.minute),
-    Number(parts.second),
-  );
-}
 
 let server: RunningServer;
 let addresses: typeof AddressesApi;
@@ -189,7 +163,7 @@ function collectionBody(order: Checkout.PlacedOrder, outlet: BranchesApi.Branch,
     zone: null,
     addresses: {},
     user,
-    now: outletClock(timeZone, serverNow()),
+    now: serverNow(),
   });
   if (!body) throw new Error('The outlet was not taken');
   return body;
@@ -349,7 +323,7 @@ describe('orders against the real server', () => {
         }),
       ),
     );
-    const now = outletClock(timeZone, serverNow());
+    const now = serverNow();
     const body = checkout.buildPlaceOrderBody({
       order: preOrdered,
       values: { address: home.id, preferredTime: AS_SOON_AS_POSSIBLE, phone: '+35699000000' },
