@@ -28,10 +28,9 @@ export function chromiumPath(): string {
   }
 }
 
-let browser: Browser | undefined;
-
-async function sharedBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
+/** Debian's chromium, quiet: no background traffic that would disturb what a test or benchmark sees. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
@@ -42,6 +41,12 @@ async function sharedBrowser(): Promise<Browser> {
       '--disable-quic',
     ],
   });
+}
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await launchChromium();
   return browser;
 }
 

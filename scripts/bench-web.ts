@@ -8,14 +8,12 @@
  * swing with the machine's load, ratios within a run do not).
  * Run: npm run bench:web (BENCH_WEB_PAIRS, default 5; CHROMIUM_PATH when chromium is not on PATH).
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
+import { launchChromium } from '../e2e/browser';
 import { startServer } from './serverProcess';
 import { exportWeb, precompress } from './webBuild';
 
@@ -121,26 +119,9 @@ type Load = {
 
 const pageErrors: string[] = [];
 
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  );
-}
-
 /** One first visit in a fresh browser, throttled; paints as the page's own PerformanceObserver saw them. */
 async function load(url: string, { menu = false } = {}): Promise<Load> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const page = await (
       await browser.newContext({ viewport: { width: 412, height: 823 } })
