@@ -71,7 +71,8 @@ export default function Button({
     >
       <Pressable
         role="button"
-        accessibilityLabel={accessibilityLabel ?? title}
+        // Titles padded with spaces for the icon's sake are announced without them.
+        accessibilityLabel={accessibilityLabel ?? title?.trim()}
         accessibilityState={{ disabled: inactive, busy: loading }}
         aria-disabled={inactive}
         aria-busy={loading}

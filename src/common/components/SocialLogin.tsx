@@ -70,7 +70,6 @@ export default function SocialLogin() {
     <View style={styles.column}>
       <Button
         title=" Continue with Facebook "
-        accessibilityLabel="Continue with Facebook"
         icon={<FacebookMark />}
         position="fullWidth"
         margin="normal"
@@ -80,7 +79,6 @@ export default function SocialLogin() {
       />
       <Button
         title=" Continue with Google "
-        accessibilityLabel="Continue with Google"
         icon={<GoogleMark />}
         position="fullWidth"
         margin="normal"

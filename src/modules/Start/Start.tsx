@@ -17,7 +17,6 @@ export default function Start({ onContinueWithEmail, onBrowseAsGuest }: StartPro
       <SocialLogin />
       <Button
         title=" Continue with Email "
-        accessibilityLabel="Continue with Email"
         icon={<EnvelopeImage />}
         position="fullWidth"
         margin="normal"
@@ -28,7 +27,6 @@ export default function Start({ onContinueWithEmail, onBrowseAsGuest }: StartPro
       </View>
       <Button
         title=" Browse as Guest "
-        accessibilityLabel="Browse as Guest"
         icon={<GuestImage />}
         type="outline"
         primaryColor={colors.white}
