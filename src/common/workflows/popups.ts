@@ -11,6 +11,7 @@ import {
 } from 'src/common/actions/modal';
 import { addVoucherToCart } from 'src/common/actions/shoppingCart';
 import { updateUser } from 'src/common/actions/user';
+import { hasVoucher } from 'src/common/cart/badge';
 import type { Id, Voucher } from 'src/common/cart/types';
 import { collectPopups, type PopupEntry, type PopupOffer } from 'src/common/deals/popups';
 import type { EntityRecord } from 'src/common/entities/normalise';
@@ -27,9 +28,6 @@ export const AFTER_DEAL_MS = 1000;
 export type PopupSheetProps = ModalPropsMap[typeof VOUCHER_POPUP] &
   ModalPropsMap[typeof MENU_DEAL_POPUP];
 
-const holdsReward = (voucher: Voucher | null | undefined): boolean =>
-  Boolean(voucher) && Object.keys(voucher as Voucher).length > 0;
-
 /** Shows one offer and waits until its sheet answers; a second answer is ignored. */
 function* offer(entry: PopupEntry): SagaIterator<boolean> {
   const voucher: Voucher = yield select(getVoucher);
@@ -40,7 +38,7 @@ function* offer(entry: PopupEntry): SagaIterator<boolean> {
   const props: PopupSheetProps = {
     voucher: entry.data,
     menuDeal: entry.data,
-    alreadyHasVoucherInCart: holdsReward(voucher),
+    alreadyHasVoucherInCart: hasVoucher(voucher),
     onConfirm: (accepted) => answer(accepted === true),
   };
   yield put(showModal({ type: entry.type, props }));
