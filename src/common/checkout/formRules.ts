@@ -1,4 +1,5 @@
 import { UNKNOWN_ERROR } from 'src/common/account/submitErrorText';
+import { locationOfCity } from 'src/common/addresses/cities';
 import type { Address } from 'src/common/api/addresses';
 import type { Branch, DeliveryZone } from 'src/common/api/branches';
 import { errorBodyMessage, isConflict, isRequestError } from 'src/common/api/request';
@@ -65,12 +66,9 @@ export function findServingOutlet(
 ): ServingOutlet | null {
   const address = addresses.find((candidate) => String(candidate.id) === String(addressId));
   if (!address) return null;
-  const city = lower(address.city);
   for (const branch of branches) {
-    const zone = (branch.deliveryZones ?? []).find((candidate) =>
-      (candidate.deliveryLocations ?? []).some(
-        (location) => lower(location.en) === city || lower(location.mt) === city,
-      ),
+    const zone = (branch.deliveryZones ?? []).find(
+      (candidate) => locationOfCity(candidate.deliveryLocations ?? [], address.city) !== undefined,
     );
     if (zone) return { branch, zone };
   }
