@@ -4,7 +4,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
-import { ROUTE_ORDER, TABS } from 'src/common/navigation/routes';
+import { LINK_PATHS, TABS } from 'src/common/navigation/routes';
 
 import type { HomeTabParamList, RootStackParamList } from './types';
 
@@ -14,7 +14,7 @@ const homeTabs: PathConfigMap<HomeTabParamList> = Object.fromEntries(
 
 /** Every route opens under its own name; the home tabs under home (`home/orders`). */
 export const screens: PathConfigMap<RootStackParamList> = {
-  ...Object.fromEntries(ROUTE_ORDER.map((route) => [route, route])),
+  ...LINK_PATHS,
   home: { path: 'home', screens: homeTabs },
 };
 
