@@ -1,3 +1,4 @@
+import { ordersContext } from '../../src/orders/context';
 import type { TestApp } from '../helpers';
 
 export type Customer = Awaited<ReturnType<TestApp['customer']>>;
@@ -162,4 +163,21 @@ export async function confirm(
       ...(paymentMethod === 'Paid by Card' ? { transactionId: order.checkoutId } : {}),
     },
   });
+}
+
+/** A delivery placed and confirmed by the customer, its card (if any) paid first: what an outlet sees arrive. */
+export async function incomingOrder(
+  t: TestApp,
+  customer: Customer,
+  paymentMethod: 'Pay on Delivery' | 'Paid by Card' = 'Pay on Delivery',
+) {
+  const order = await placedDelivery(t, customer);
+  if (paymentMethod === 'Paid by Card')
+    await ordersContext(t.app).sandbox?.pay(order.checkoutId ?? '', {
+      number: '4242424242424242',
+      expiry: '12/30',
+      cvc: '123',
+      name: 'A',
+    });
+  return (await confirm(t, customer, order, paymentMethod)).json().order as OrderAnswer;
 }

@@ -7,7 +7,7 @@ import { ordersContext } from '../../src/orders/context';
 import { createStaff } from '../../src/repositories/staff';
 import { forEachDatabase, type TestApp } from '../helpers';
 import { startFakePush } from '../push/fakePush';
-import { confirm, type Customer, type OrderAnswer, placedDelivery } from './orderFixtures';
+import { type Customer, incomingOrder, type OrderAnswer, placedDelivery } from './orderFixtures';
 
 forEachDatabase((_name, make) => {
   let t: TestApp;
@@ -54,18 +54,7 @@ forEachDatabase((_name, make) => {
   const valletta = () => staffHeaders['valletta@olvaro.test'];
   const move = (headers: { authorization: string }, id: string, body: Record<string, unknown>) =>
     t.app.inject({ method: 'PUT', url: `/api/staff/orders/${id}`, headers, payload: body });
-  const incoming = async (method = 'Pay on Delivery') => {
-    const order = await placedDelivery(t, alice);
-    if (method === 'Paid by Card') {
-      await ordersContext(t.app).sandbox?.pay(order.checkoutId ?? '', {
-        number: '4242424242424242',
-        expiry: '12/30',
-        cvc: '123',
-        name: 'A',
-      });
-    }
-    return (await confirm(t, alice, order, method)).json().order as OrderAnswer;
-  };
+  const incoming = (method?: 'Pay on Delivery' | 'Paid by Card') => incomingOrder(t, alice, method);
 
   describe('staff sign-in', () => {
     it('refuses a wrong password and a missing token', async () => {

@@ -8,9 +8,7 @@ import { hashPassword } from '../../src/auth/secrets';
 import { ordersContext } from '../../src/orders/context';
 import { createStaff } from '../../src/repositories/staff';
 import { forEachDatabase, type TestApp } from '../helpers';
-import { confirm, type Customer, type OrderAnswer, placedDelivery } from './orderFixtures';
-
-const CARDS = { paid: '4242424242424242', declined: '4000000000000002' };
+import { type Customer, incomingOrder } from './orderFixtures';
 
 const serverDir = path.resolve(import.meta.dirname, '../..');
 
@@ -80,16 +78,7 @@ forEachDatabase((name, make) => {
     method: 'Paid by Card' | 'Pay on Delivery',
     until: 'REJECTED' | 'BEING_PREPARED',
   ) {
-    const placed = await placedDelivery(t, alice);
-    if (method === 'Paid by Card') {
-      await ordersContext(t.app).sandbox?.pay(placed.checkoutId ?? '', {
-        number: CARDS.paid,
-        expiry: '12/30',
-        cvc: '123',
-        name: 'Alice',
-      });
-    }
-    const incoming = (await confirm(t, alice, placed, method)).json().order as OrderAnswer;
+    const incoming = await incomingOrder(t, alice, method);
     assert.equal((await move(incoming.id, { status: 'BEING_PREPARED', etd: 30 })).statusCode, 200);
     if (until === 'REJECTED') {
       const rejected = await move(incoming.id, {

@@ -8,7 +8,7 @@ import { moveOrder } from '../../src/orders/staffMoves';
 import { createStaff } from '../../src/repositories/staff';
 import type { BoardOrder } from '../../src/staffBoard/types';
 import { forEachDatabase, type TestApp } from '../helpers';
-import { confirm, type Customer, type OrderAnswer, placedDelivery } from '../routes/orderFixtures';
+import { type Customer, incomingOrder } from '../routes/orderFixtures';
 import { type Board, moveOnBoard, openBoard, openStream, signInForm, snapshotOf } from './fixtures';
 
 const PASSWORD = 'kitchen-pass-1';
@@ -26,17 +26,7 @@ forEachDatabase((_name, make) => {
   const move = (who: Board, id: string, body: Record<string, unknown>, csrf = who.csrf) =>
     moveOnBoard(t.app, who, id, body, csrf);
 
-  const incoming = async (method = 'Pay on Delivery') => {
-    const order = await placedDelivery(t, alice);
-    if (method === 'Paid by Card')
-      await ordersContext(t.app).sandbox?.pay(order.checkoutId ?? '', {
-        number: '4242424242424242',
-        expiry: '12/30',
-        cvc: '123',
-        name: 'A',
-      });
-    return (await confirm(t, alice, order, method)).json().order as OrderAnswer;
-  };
+  const incoming = (method?: 'Pay on Delivery' | 'Paid by Card') => incomingOrder(t, alice, method);
 
   before(async () => {
     t = await make();

@@ -7,7 +7,7 @@ import { createDatabase } from '../../src/db/index';
 import { createStaff } from '../../src/repositories/staff';
 import type { BoardOrder } from '../../src/staffBoard/types';
 import { forEachDatabase, type TestApp } from '../helpers';
-import { confirm, type Customer, placedDelivery } from '../routes/orderFixtures';
+import { type Customer, incomingOrder } from '../routes/orderFixtures';
 import { type Board, moveOnBoard, openBoard, openStream, snapshotOf } from './fixtures';
 
 const PASSWORD = 'kitchen-pass-1';
@@ -34,10 +34,7 @@ forEachDatabase((_name, make) => {
     };
   }
 
-  const incoming = async () => {
-    const order = await placedDelivery(a, alice);
-    return (await confirm(a, alice, order, 'Pay on Delivery')).json().order as { id: string };
-  };
+  const incoming = () => incomingOrder(a, alice);
 
   before(async () => {
     a = await make();
