@@ -5,10 +5,10 @@ import type { Page } from 'playwright-core';
 
 import { getMenu, markPopupsSeen, type Session, signUpCustomer, simpleLine } from '../api';
 import { baseUrl, closeBrowser, openApp, screenshot } from '../browser';
+import { T } from '../journeys';
 
 after(closeBrowser);
 
-const T = { timeout: 20_000 };
 const SLIEMA = { latitude: 35.9122, longitude: 14.5042 };
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });

@@ -4,12 +4,9 @@ import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, openApp, screenshot } from '../browser';
+import { DESKTOP, PHONE, T } from '../journeys';
 
 after(closeBrowser);
-
-const T = { timeout: 20_000 };
-const PHONE = { width: 420, height: 860 };
-const DESKTOP = { width: 1280, height: 800 };
 
 const widthOf = (locator: Locator) =>
   locator.evaluate((element) => element.getBoundingClientRect().width);

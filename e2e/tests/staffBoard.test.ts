@@ -18,11 +18,11 @@ import {
   simpleLine,
 } from '../api';
 import { closeBrowser, openApp, type OpenedApp, screenshot } from '../browser';
+import { T } from '../journeys';
 import { addStaff, declineWaitingOrders, signInStaff, testDatabasePath } from '../staff';
 
 after(closeBrowser);
 
-const T = { timeout: 20_000 };
 const PASSWORD = `kitchen-${randomUUID()}`;
 
 /** A board on a tablet in landscape. */
