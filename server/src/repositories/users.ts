@@ -207,6 +207,12 @@ export async function deleteSession(db: Db, token: string): Promise<void> {
   await db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
 }
 
+/** The open links mailed to the customer (password reset, address confirmation) stop working. */
+async function deleteMailedLinks(db: Db, userId: number): Promise<void> {
+  await db.deleteFrom('password_resets').where('user_id', '=', userId).execute();
+  await db.deleteFrom('email_verifications').where('user_id', '=', userId).execute();
+}
+
 /**
  * A new, unconfirmed e-mail address (with the record's other changes): the other devices are signed out and links
  * mailed to the old address (reset, confirmation) stop working.
@@ -227,8 +233,7 @@ export async function changeEmail(
       now,
     );
     await deleteSessions(trx, userId, keepToken);
-    await trx.deleteFrom('password_resets').where('user_id', '=', userId).execute();
-    await trx.deleteFrom('email_verifications').where('user_id', '=', userId).execute();
+    await deleteMailedLinks(trx, userId);
     return row;
   });
 }
@@ -306,9 +311,8 @@ export async function takeOverAccount(
       .where('id', '=', userId)
       .returningAll()
       .executeTakeFirstOrThrow();
-    await trx.deleteFrom('sessions').where('user_id', '=', userId).execute();
-    await trx.deleteFrom('password_resets').where('user_id', '=', userId).execute();
-    await trx.deleteFrom('email_verifications').where('user_id', '=', userId).execute();
+    await deleteSessions(trx, userId);
+    await deleteMailedLinks(trx, userId);
     return row;
   });
 }
