@@ -17,6 +17,7 @@ import {
   type StaffRow,
   toStaffRecord,
 } from '../repositories/staff';
+import { normaliseEmail } from '../repositories/users';
 import { IdParam } from './schemas';
 
 declare module 'fastify' {
@@ -45,7 +46,7 @@ export async function signInStaff(
 ): Promise<{ token: string; staff: StaffRow } | { waitSeconds: number }> {
   const ctx = ordersContext(app);
   const { throttle, config } = app.deps;
-  const email = rawEmail.trim().toLowerCase();
+  const email = normaliseEmail(rawEmail);
   const wait = await throttle.waitSeconds('staff', email, ip);
   if (wait > 0) return { waitSeconds: wait };
   const staff = await findStaffByEmail(ctx.db, email);
