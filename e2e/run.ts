@@ -4,6 +4,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startServer } from '../scripts/serverProcess';
+import { exportWeb } from '../scripts/webBuild';
 import { addStaff } from './staff';
 
 // Builds the web app (unless E2E_SKIP_BUILD=1), serves it from the real server on a fresh database with a
@@ -25,13 +26,8 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
 }
 
 async function main(): Promise<number> {
-  if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
-    const exported = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-    });
-    if (exported !== 0) return 1;
-  }
+  if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html')))
+    exportWeb(dist, root);
   const server = await startServer({
     // Every journey opens the app anew from one address, many times a minute: far above one customer's pace.
     env: {
