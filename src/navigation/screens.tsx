@@ -1,19 +1,18 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { deferred } from 'src/common/components/deferred';
 import { ROUTES } from 'src/common/navigation/routes';
-import AddressBookContainer, { addressBookScreenOptions } from 'src/modules/AddressBook';
-import CheckoutContainer, { checkoutScreenOptions } from 'src/modules/Checkout';
-import ForgottenPasswordContainer, {
-  options as forgottenPasswordOptions,
-} from 'src/modules/ForgottenPassword';
+import { addressBookScreenOptions } from 'src/modules/AddressBook/screenOptions';
+import { checkoutScreenOptions } from 'src/modules/Checkout/screenOptions';
+import { options as forgottenPasswordOptions } from 'src/modules/ForgottenPassword/screenOptions';
 import HomeContainer, { homeScreenOptions } from 'src/modules/Home';
 import MenuContainer, { menuScreenOptions } from 'src/modules/Menu';
-import OrderTrackerContainer, { orderTrackerScreenOptions } from 'src/modules/OrderTracker';
-import ShoppingCartContainer, { shoppingCartScreenOptions } from 'src/modules/ShoppingCart';
-import SignInContainer, { options as signInOptions } from 'src/modules/SignIn';
-import SignUpContainer, { options as signUpOptions } from 'src/modules/SignUp';
+import { orderTrackerScreenOptions } from 'src/modules/OrderTracker/screenOptions';
+import { shoppingCartScreenOptions } from 'src/modules/ShoppingCart/screenOptions';
+import { options as signInOptions } from 'src/modules/SignIn/screenOptions';
+import { options as signUpOptions } from 'src/modules/SignUp/screenOptions';
 import SplashContainer from 'src/modules/Splash';
-import StartContainer, { options as startOptions } from 'src/modules/Start';
+import { options as startOptions } from 'src/modules/Start/screenOptions';
 import WelcomeContainer from 'src/modules/Welcome';
 
 import type { RootRouteName, RootScreenProps } from './types';
@@ -30,6 +29,24 @@ export type ScreenEntry<R extends RootRouteName> = {
 };
 
 export type ScreenRegistry = { [R in RootRouteName]?: ScreenEntry<R> };
+
+// What a first visit shows (splash, welcome, the home tabs) comes with the app; every other screen's code is
+// fetched when it is first opened.
+const account = () => import('./accountScreens');
+const StartContainer = deferred(() => account().then((m) => ({ default: m.StartContainer })));
+const SignInContainer = deferred(() => account().then((m) => ({ default: m.SignInContainer })));
+const SignUpContainer = deferred(() => account().then((m) => ({ default: m.SignUpContainer })));
+const ForgottenPasswordContainer = deferred(() =>
+  account().then((m) => ({ default: m.ForgottenPasswordContainer })),
+);
+const AddressBookContainer = deferred(() => import('src/modules/AddressBook/AddressBookContainer'));
+const ShoppingCartContainer = deferred(
+  () => import('src/modules/ShoppingCart/ShoppingCartContainer'),
+);
+const CheckoutContainer = deferred(() => import('src/modules/Checkout/CheckoutContainer'));
+const OrderTrackerContainer = deferred(
+  () => import('src/modules/OrderTracker/OrderTrackerContainer'),
+);
 
 /** The screen of each route; a route is registered once its screen exists. */
 export const SCREENS: ScreenRegistry = {

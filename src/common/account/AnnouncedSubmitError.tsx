@@ -1,5 +1,6 @@
 import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
-import { colors, spacing, SubmitError } from 'src/common/components';
+import { colors, spacing } from 'src/common/components';
+import SubmitError from 'src/common/components/SubmitError';
 
 /** A form's submit error in a live region, so screen readers announce it when it appears. */
 export default function AnnouncedSubmitError({

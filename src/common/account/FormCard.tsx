@@ -3,9 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { borders, colors, spacing, Text } from 'src/common/components';
 
 import AnnouncedSubmitError from './AnnouncedSubmitError';
-
-// Forms stay a comfortable reading width on a desktop window.
-export const FORM_MAX_WIDTH = 440;
+import { FORM_MAX_WIDTH } from './layout';
 
 type FormCardProps = {
   picture?: ReactNode;

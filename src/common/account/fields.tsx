@@ -1,4 +1,5 @@
-import { Button, Field, PasswordTextField, TextField } from 'src/common/components';
+import { Button } from 'src/common/components';
+import { Field, PasswordTextField, TextField } from 'src/common/components/forms';
 import { colors } from 'src/common/components/theme';
 
 /** What every entry form's presentational part takes from its screen. */

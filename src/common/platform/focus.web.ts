@@ -1,4 +1,4 @@
-import { createFocusTrap } from 'focus-trap';
+import type { FocusTrap } from 'focus-trap';
 import { useEffect, useRef } from 'react';
 
 import type { UseInert, UseModalFocus } from './types';
@@ -6,6 +6,9 @@ import type { UseInert, UseModalFocus } from './types';
 // react-native-web hands a host View's DOM element to its ref.
 const elementOf = (view: unknown): HTMLElement | null =>
   view instanceof HTMLElement ? view : null;
+
+// The overlays now drawn, the latest last: only the topmost answers Escape, from its first frame on.
+const openOverlays: object[] = [];
 
 export const useModalFocus: UseModalFocus = (container, options = {}) => {
   const onEscape = useRef(options.onEscape);
@@ -18,28 +21,39 @@ export const useModalFocus: UseModalFocus = (container, options = {}) => {
     if (!element) return undefined;
     // An overlay without a control of its own still takes focus, so it is announced.
     if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
-    const trap = createFocusTrap(element, {
-      // Everything beside the overlay's branch of the page becomes inert: out of Tab's and screen readers' reach.
-      isolateSubtrees: 'inert',
-      fallbackFocus: element,
-      // The snackbar drawn above an open sheet still takes its dismissing press.
-      allowOutsideClick: true,
-      // The overlay goes when the store says so, and its unmount ends the trap.
-      escapeDeactivates: false,
-      // A control gone with a replaced sheet cannot take focus back.
-      setReturnFocus: (previous) => (previous.isConnected ? previous : false),
-    });
+    let trap: FocusTrap | undefined;
+    let ended = false;
+    const overlay = {};
+    openOverlays.push(overlay);
     // Captured: text inputs stop every key from bubbling. Only the topmost overlay answers.
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || !trap.active || trap.paused || !onEscape.current) return;
+      const topmost = openOverlays[openOverlays.length - 1] === overlay;
+      if (event.key !== 'Escape' || !topmost || !onEscape.current) return;
       event.preventDefault();
       onEscape.current();
     };
     element.ownerDocument.addEventListener('keydown', onKeyDown, true);
-    trap.activate();
+    // Fetched with the first overlay, not with the app: a first visit may never open one.
+    void import('focus-trap').then(({ createFocusTrap }) => {
+      if (ended) return;
+      trap = createFocusTrap(element, {
+        // Everything beside the overlay's branch of the page becomes inert: out of Tab's and screen readers' reach.
+        isolateSubtrees: 'inert',
+        fallbackFocus: element,
+        // The snackbar drawn above an open sheet still takes its dismissing press.
+        allowOutsideClick: true,
+        // The overlay goes when the store says so, and its unmount ends the trap.
+        escapeDeactivates: false,
+        // A control gone with a replaced sheet cannot take focus back.
+        setReturnFocus: (previous) => (previous.isConnected ? previous : false),
+      });
+      trap.activate();
+    });
     return () => {
+      ended = true;
+      openOverlays.splice(openOverlays.indexOf(overlay), 1);
       element.ownerDocument.removeEventListener('keydown', onKeyDown, true);
-      trap.deactivate();
+      trap?.deactivate();
     };
   }, [container]);
 };

@@ -19,19 +19,21 @@ import {
 import {
   borders,
   Button,
-  Checkbox,
   colors,
-  Field,
   fontFamilies,
   fontSizes,
-  FormProvider,
   Link,
-  Select,
   spacing,
   Text,
+} from 'src/common/components';
+import {
+  Checkbox,
+  Field,
+  FormProvider,
+  Select,
   TextField,
   useForm,
-} from 'src/common/components';
+} from 'src/common/components/forms';
 import { FORMS } from 'src/common/navigation/routes';
 import type { Order } from 'src/common/orders/types';
 import { showAlert } from 'src/common/platform';

@@ -1,6 +1,7 @@
 import { type AccountFormProps, EmailField, SubmitButton } from 'src/common/account/fields';
 import FormCard from 'src/common/account/FormCard';
-import { Form, Text } from 'src/common/components';
+import { Text } from 'src/common/components';
+import { Form } from 'src/common/components/forms';
 import { colors } from 'src/common/components/theme';
 import { FORMS } from 'src/common/navigation/routes';
 import { EnvelopeImage } from 'src/images';

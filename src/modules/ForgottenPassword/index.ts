@@ -1,5 +1,2 @@
-import { accountHeader } from 'src/common/account/header';
-
 export { default } from './ForgottenPasswordContainer';
-
-export const options = accountHeader<'forgottenPassword'>('Forgotten password', { back: 'signIn' });
+export { options } from './screenOptions';

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
+import { deferred } from 'src/common/components/deferred';
 import { TABS } from 'src/common/navigation/routes';
 import AddressBookContainer from 'src/modules/AddressBook';
 import MenuContainer from 'src/modules/Menu';
 import OrdersContainer from 'src/modules/Orders';
-import ProfileContainer from 'src/modules/Profile';
 import type { HomeTabName, HomeTabScreenProps } from 'src/navigation/types';
 
 export type HomeTab<T extends HomeTabName = HomeTabName> = {
@@ -14,6 +14,9 @@ export type HomeTab<T extends HomeTabName = HomeTabName> = {
   /** Built only while selected and thrown away on leaving, so each visit starts afresh. */
   rebuiltOnEachVisit?: boolean;
 };
+
+// Built only when chosen, so its code is fetched then (the other tabs are built with the home screen).
+const ProfileContainer = deferred(() => import('src/modules/Profile/ProfileContainer'));
 
 /** The home screen's tabs, in order. */
 export const HOME_TABS: readonly HomeTab[] = [

@@ -1,4 +1,5 @@
-import { Field, Form, PasswordTextField, Text } from 'src/common/components';
+import { Text } from 'src/common/components';
+import { Field, Form, PasswordTextField } from 'src/common/components/forms';
 import { FORMS } from 'src/common/navigation/routes';
 
 import SaveFooter from './SaveFooter';

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { colors, Field, Form, Text, TextField } from 'src/common/components';
+import { colors, Text } from 'src/common/components';
+import { Field, Form, TextField } from 'src/common/components/forms';
 import { FORMS } from 'src/common/navigation/routes';
 
 import SaveFooter from './SaveFooter';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { FORM_MAX_WIDTH } from 'src/common/account/FormCard';
+import { FORM_MAX_WIDTH } from 'src/common/account/layout';
 import { Button, colors, Screen, spacing } from 'src/common/components';
 
 import SignInForm, { type SignInFormProps } from './SignInForm';

@@ -5,7 +5,7 @@ import {
   SubmitButton,
 } from 'src/common/account/fields';
 import FormCard from 'src/common/account/FormCard';
-import { Form } from 'src/common/components';
+import { Form } from 'src/common/components/forms';
 import { FORMS } from 'src/common/navigation/routes';
 import { SignInImage } from 'src/images';
 

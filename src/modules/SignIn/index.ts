@@ -1,5 +1,2 @@
-import { accountHeader } from 'src/common/account/header';
-
+export { options } from './screenOptions';
 export { default } from './SignInContainer';
-
-export const options = accountHeader<'signIn'>('Sign in', { back: false });

@@ -5,7 +5,7 @@ import {
   SubmitButton,
 } from 'src/common/account/fields';
 import FormCard from 'src/common/account/FormCard';
-import { Field, Form, TextField } from 'src/common/components';
+import { Field, Form, TextField } from 'src/common/components/forms';
 import { colors } from 'src/common/components/theme';
 import { FORMS } from 'src/common/navigation/routes';
 import { SignUpImage } from 'src/images';

@@ -1,5 +1,2 @@
-import { accountHeader } from 'src/common/account/header';
-
+export { options } from './screenOptions';
 export { default } from './SignUpContainer';
-
-export const options = accountHeader<'signUp'>('Create account', { back: 'signIn' });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { FORM_MAX_WIDTH } from 'src/common/account/FormCard';
-import { Button, colors, Divider, Screen, SocialLogin, spacing, Text } from 'src/common/components';
+import { FORM_MAX_WIDTH } from 'src/common/account/layout';
+import { Button, colors, Divider, Screen, spacing, Text } from 'src/common/components';
+import SocialLogin from 'src/common/components/SocialLogin';
 import { EnvelopeImage, GuestImage, LogoImage } from 'src/images';
 
 export type StartProps = { onContinueWithEmail: () => void; onBrowseAsGuest: () => void };

@@ -1,5 +1,2 @@
-import { accountHeader } from 'src/common/account/header';
-
+export { options } from './screenOptions';
 export { default } from './StartContainer';
-
-export const options = accountHeader<'start'>('', { back: 'welcome' });

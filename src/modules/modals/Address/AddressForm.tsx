@@ -2,7 +2,8 @@ import { useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { cityItems, TEST_CITY } from 'src/common/addresses/cities';
 import type { DeliveryLocation } from 'src/common/api/branches';
-import { Button, Checkbox, colors, Field, Form, Select, TextField } from 'src/common/components';
+import { Button, colors } from 'src/common/components';
+import { Checkbox, Field, Form, Select, TextField } from 'src/common/components/forms';
 import { FORMS } from 'src/common/navigation/routes';
 import { showAlert } from 'src/common/platform';
 

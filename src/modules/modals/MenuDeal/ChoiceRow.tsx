@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { PLACEHOLDER_IMAGE_URL } from 'src/common/api/config';
 import {
-  Checkbox,
   colors,
   fontFamilies,
   fontSizes,
@@ -11,6 +10,7 @@ import {
   Text,
   ToolTip,
 } from 'src/common/components';
+import { Checkbox } from 'src/common/components/forms';
 import { choiceText, type DealChoice } from 'src/common/deals/wizard';
 import { pictureUrl } from 'src/common/menu/pictures';
 

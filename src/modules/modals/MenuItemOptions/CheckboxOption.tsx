@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import { Checkbox, colors, Text } from 'src/common/components';
+import { colors, Text } from 'src/common/components';
+import { Checkbox } from 'src/common/components/forms';
 import {
   itemLabel,
   OPTION_ITEMS_SHOWN,

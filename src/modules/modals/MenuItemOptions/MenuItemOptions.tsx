@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { MENU_ITEM_OPTIONS } from 'src/common/actions/modal';
 import type { Id } from 'src/common/cart/types';
-import { Button, colors, Modal, QuantityStepper, Select, Text } from 'src/common/components';
+import { Button, colors, Modal, QuantityStepper, Text } from 'src/common/components';
+import { Select } from 'src/common/components/forms';
 import {
   buildLine,
   chooseItem,

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import { Checkbox, colors, Text } from 'src/common/components';
+import { colors, Text } from 'src/common/components';
+import { Checkbox } from 'src/common/components/forms';
 import { INGREDIENTS_SHOWN, type RemovableIngredient, splitShown } from 'src/common/menu/options';
 
 import ShowMore from './ShowMore';

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import type { Id } from 'src/common/cart/types';
-import { colors, Select } from 'src/common/components';
+import { colors } from 'src/common/components';
+import { Select } from 'src/common/components/forms';
 import { itemLabel, type PreparedOption } from 'src/common/menu/options';
 
 import styles from './styles';
