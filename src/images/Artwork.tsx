@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import Svg, { type NumberProp } from 'react-native-svg';
 import { colors } from 'src/common/components/theme';
+import { type NumberProp, Svg } from 'src/common/platform/svg';
 
 /** One style for every picture: flat shapes on a 100-unit grid, brand teal, dark ink and white. */
 export const palette = {

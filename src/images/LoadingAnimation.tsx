@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'src/common/platform/svg';
 
 import { Artwork, type ArtworkProps, palette } from './Artwork';
 

@@ -1,5 +1,5 @@
-import { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 import { fontFamilies } from 'src/common/components/theme';
+import { Circle, G, Path, Text as SvgText } from 'src/common/platform/svg';
 
 import { Artwork, type ArtworkProps, palette } from './Artwork';
 

@@ -1,4 +1,4 @@
-import { Circle, G, Path } from 'react-native-svg';
+import { Circle, G, Path } from 'src/common/platform/svg';
 
 import { Artwork, type ArtworkProps, palette } from './Artwork';
 

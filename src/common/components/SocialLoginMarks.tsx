@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from 'src/common/platform/svg';
 
 // The providers' own marks and colours, as their brand rules ask buttons to show them.
 export const FACEBOOK_BLUE = '#1877F2';
