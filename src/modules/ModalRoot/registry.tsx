@@ -29,7 +29,7 @@ function SheetFailed({ hideModal }: { hideModal: () => void }) {
   return null;
 }
 
-const sheetViews = { Pending: () => null, Failed: SheetFailed };
+export const sheetViews = { Pending: () => null, Failed: SheetFailed };
 
 const MenuItemOptions = deferred(() => import('src/modules/modals/MenuItemOptions'), sheetViews);
 const MenuDeal = deferred(() => import('src/modules/modals/MenuDeal'), sheetViews);
