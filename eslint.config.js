@@ -91,7 +91,8 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // The package's index bundles the glyph maps of every icon set (0.5 MB of the web's JavaScript).
+    // The package's index bundles the glyph maps of every icon set (0.5 MB of the web's JavaScript), and
+    // each of its sets brings its whole font (350-390 KB): the app's icons come from cut-down sets.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -100,7 +101,14 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@expo/vector-icons',
-              message: "Import the one icon set used, e.g. '@expo/vector-icons/MaterialIcons'.",
+              message: "Use the icon sets of 'src/common/components/icons'.",
+              allowTypeImports: true,
+            },
+          ],
+          patterns: [
+            {
+              regex: '^@expo/vector-icons/(?!createIconSet$)',
+              message: "Use the icon sets of 'src/common/components/icons'.",
               allowTypeImports: true,
             },
           ],

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   Pressable,
   type StyleProp,
@@ -10,6 +9,7 @@ import {
 
 import FieldFrame, { sizeStyles } from './FieldFrame';
 import type { CommonFieldProps } from './fieldTypes';
+import { MaterialIcons } from './icons';
 import { colors, fontFamilies, spacing } from './theme';
 
 export type CheckboxProps = Omit<CommonFieldProps<unknown>, 'helper' | 'helperStyle'> & {

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Ionicons } from './icons';
 import { colors, fontFamilies, fontSizes } from './theme';
 
 export type HeaderBackButtonProps = {

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import Button, { type ButtonProps } from './Button';
+import { MaterialIcons } from './icons';
 import { colors } from './theme';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];

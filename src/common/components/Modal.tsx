@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useModalFocus } from 'src/common/platform/focus';
 import { useHardwareBack } from 'src/common/platform/hardwareBack';
 
+import { MaterialIcons } from './icons';
 import { colors, spacing, zIndexes } from './theme';
 
 export type ModalProps = {

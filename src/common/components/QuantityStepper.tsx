@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { MaterialIcons } from './icons';
 import Text from './Text';
 import { borders, colors, fontFamilies, fontSizes, spacing } from './theme';
 

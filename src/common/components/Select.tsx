@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useId, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import FieldFrame, { sizeStyles } from './FieldFrame';
 import type { CommonFieldProps } from './fieldTypes';
+import { MaterialIcons } from './icons';
 import { borders, colors, spacing } from './theme';
 
 export type SelectItem = { label: string; value: unknown };

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, colors, fontFamilies, IconButton, spacing, Text } from 'src/common/components';
+import { MaterialIcons } from 'src/common/components/icons';
 import type { EntityRecord } from 'src/common/entities/normalise';
 
 export type AddressCardProps = {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Address } from 'src/common/api/addresses';
@@ -34,6 +33,7 @@ import {
   TextField,
   useForm,
 } from 'src/common/components/forms';
+import { MaterialIcons } from 'src/common/components/icons';
 import { FORMS } from 'src/common/navigation/routes';
 import type { Order } from 'src/common/orders/types';
 import { showAlert } from 'src/common/platform';

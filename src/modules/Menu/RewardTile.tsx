@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { View } from 'react-native';
 import { Button, Card, colors, Text } from 'src/common/components';
+import { MaterialIcons } from 'src/common/components/icons';
 import type { Reward } from 'src/common/menu/types';
 import { RewardBadgeImage } from 'src/images';
 

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { type CartLine, priceToString, toFriendlyText } from 'src/common/cart';
@@ -13,6 +11,7 @@ import {
   spacing,
   Text,
 } from 'src/common/components';
+import { Ionicons, MaterialIcons } from 'src/common/components/icons';
 import { DECLINED, type Order, REJECTED } from 'src/common/orders/types';
 import { orderDateTimeFormat } from 'src/common/times';
 

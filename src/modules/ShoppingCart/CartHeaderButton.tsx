@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { cartBadgeLabel, cartUnitCount } from 'src/common/cart/badge';
 import { colors, fontFamilies, Text } from 'src/common/components';
+import { MaterialIcons } from 'src/common/components/icons';
 import { getCart, getVoucher } from 'src/common/reducers/shoppingCart';
 import { useAppSelector } from 'src/common/store/hooks';
 

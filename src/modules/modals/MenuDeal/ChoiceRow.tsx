@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { PLACEHOLDER_IMAGE_URL } from 'src/common/api/config';
 import {
@@ -11,6 +10,7 @@ import {
   ToolTip,
 } from 'src/common/components';
 import { Checkbox } from 'src/common/components/forms';
+import { MaterialIcons } from 'src/common/components/icons';
 import { choiceText, type DealChoice } from 'src/common/deals/wizard';
 import { pictureUrl } from 'src/common/menu/pictures';
 

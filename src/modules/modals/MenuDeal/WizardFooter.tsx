@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { priceToString } from 'src/common/cart';
 import { Button, colors, spacing } from 'src/common/components';
+import { MaterialIcons } from 'src/common/components/icons';
 
 export type WizardFooterProps = {
   onSummary: boolean;

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { MENU_ITEM_OPTIONS } from 'src/common/actions/modal';
 import type { Id } from 'src/common/cart/types';
 import { Button, colors, Modal, QuantityStepper, Text } from 'src/common/components';
 import { Select } from 'src/common/components/forms';
+import { MaterialIcons } from 'src/common/components/icons';
 import {
   buildLine,
   chooseItem,
