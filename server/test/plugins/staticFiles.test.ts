@@ -70,6 +70,26 @@ describe('web files', () => {
     });
   }
 
+  for (const [url, preloaded] of [
+    ['/menu', true],
+    ['/home', true],
+    ['/home/menu', true],
+    ['/', false],
+    ['/start', false],
+    ['/home/orders', false],
+  ] as const) {
+    it(`a page that opens on the menu has the browser fetch the catalogue with it: ${url}`, async () => {
+      const res = await t.app.inject({ url });
+      assert.equal(res.statusCode, 200);
+      if (preloaded) {
+        assert.equal(
+          res.headers.link,
+          '</api/menu>; rel=preload; as=fetch; crossorigin=anonymous, </api/menu-deal>; rel=preload; as=fetch; crossorigin=anonymous',
+        );
+      } else assert.equal(res.headers.link, undefined);
+    });
+  }
+
   it('does not count files against the rate limit', async () => {
     const api = await t.app.inject({ url: '/api/menu-deal/items-to-delete' });
     assert.equal(api.headers['x-ratelimit-limit'], '3', 'the interface is limited');
