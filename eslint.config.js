@@ -104,6 +104,12 @@ module.exports = defineConfig([
               message: "Use the icon sets of 'src/common/components/icons'.",
               allowTypeImports: true,
             },
+            {
+              // 47 KB of the web's JavaScript for what the browser draws itself.
+              name: 'react-native-svg',
+              message: 'Draw with src/common/platform/svg (DOM elements on the web).',
+              allowTypeImports: true,
+            },
           ],
           patterns: [
             {

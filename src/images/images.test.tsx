@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- asserts the phones draw with it
 import { Svg as NativeSvg } from 'react-native-svg';
 import { FacebookMark } from 'src/common/components/SocialLoginMarks';
 

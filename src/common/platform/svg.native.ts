@@ -1,3 +1,4 @@
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the phones' one way in
 import * as native from 'react-native-svg';
 
 import type { SvgPrimitives } from './svgTypes';
