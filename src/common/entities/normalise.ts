@@ -207,7 +207,15 @@ function sameRecord(a: EntityRecord, b: EntityRecord): boolean {
   return keys === 0;
 }
 
-type Memo = Map<EntityRecord, EntityRecord>;
+/**
+ * One schema's rebuilt records, keyed like the collection they were rebuilt from. A plain
+ * dictionary, not a Map keyed by the stored record: that gives each of a menu's ~16k records an
+ * identity hash on first use, and the allocation showed in every first load. Within one run the
+ * cache is fixed, so a key names one stored record; across runs the caches are compared.
+ */
+type Memo = Collection;
+
+const newMemo = (): Memo => Object.create(null) as Memo;
 
 /** What one denormalising run leaves for the next: the cache it read and its rebuilt records. */
 type Run = { readonly entities: EntityLookup; readonly memos: ReadonlyMap<EntitySchema, Memo> };
@@ -265,7 +273,7 @@ function sameEntries(a: unknown, b: unknown): boolean {
 }
 
 class Denormaliser {
-  // Per schema, keyed by the stored record itself: one rebuilt record per cached record.
+  // Per schema: one rebuilt record per cached record, so an entity referred to twice is rebuilt once.
   readonly memos = new Map<EntitySchema, Memo>();
   // The previous run's memos of schemas whose collections changed since: checked before reuse.
   private readonly stale = new Map<EntitySchema, Memo>();
@@ -287,23 +295,27 @@ class Denormaliser {
         if (dependencies(schema).every((key) => this.entities[key] === before[key])) memo = earlier;
         else this.stale.set(schema, earlier);
       }
-      memo ??= new Map();
+      memo ??= newMemo();
       this.memos.set(schema, memo);
     }
     return memo;
   }
 
-  // Rebuilt records are shared within one call: an entity referred to twice is rebuilt once.
   // Across calls, a record rebuilt as before is the earlier object, so screens keep their rows.
-  private built(stored: EntityRecord, schema: EntitySchema, memo: Memo | undefined): EntityRecord {
+  private built(key: Id, stored: EntityRecord, schema: EntitySchema, memo: Memo | undefined) {
     if (memo === undefined) return stored;
-    let record = memo.get(stored);
-    if (record === undefined) {
-      record = this.rebuild(stored, schema);
-      const earlier = this.stale.get(schema)?.get(stored);
-      if (earlier !== undefined && sameReferences(record, earlier, schema)) record = earlier;
-      memo.set(stored, record);
-    }
+    let record = memo[key];
+    if (record !== undefined) return record;
+    record = this.rebuild(stored, schema);
+    const earlier = this.stale.get(schema)?.[key];
+    // The earlier rebuilt record holds while it was rebuilt from this very stored record.
+    if (
+      earlier !== undefined &&
+      this.previous?.entities[schema.key]?.[key] === stored &&
+      sameReferences(record, earlier, schema)
+    )
+      record = earlier;
+    memo[key] = record;
     return record;
   }
 
@@ -311,7 +323,7 @@ class Denormaliser {
     if (isRecord(ref)) return this.rebuild(ref, schema);
     if (!hasId(ref)) return ref;
     const stored = this.entities[schema.key]?.[ref];
-    return stored === undefined ? ref : this.built(stored, schema, this.memoOf(schema));
+    return stored === undefined ? ref : this.built(ref, stored, schema, this.memoOf(schema));
   }
 
   // The hot path of a menu: the collection and memo are looked up once per list, not per id.
@@ -324,7 +336,7 @@ class Denormaliser {
       const stored = hasId(ref) ? collection?.[ref] : undefined;
       out[i] =
         stored !== undefined
-          ? this.built(stored, schema, memo)
+          ? this.built(ref as Id, stored, schema, memo)
           : isRecord(ref)
             ? this.rebuild(ref, schema)
             : ref;
@@ -370,14 +382,17 @@ class Denormaliser {
   }
 
   map(records: EntityRecord, schema: EntitySchema): EntityRecord {
-    const memo = this.memoOf(schema);
+    // Keys name stored records only in the cache's own collection; any other map is rebuilt as is.
+    const memo = records === this.entities[schema.key] ? this.memoOf(schema) : undefined;
     const out: EntityRecord = {};
     const keys = Object.keys(records);
     for (let i = 0; i < keys.length; i += 1) {
       const record = records[keys[i]];
-      out[keys[i]] = isRecord(record)
-        ? this.built(record, schema, memo)
-        : this.resolve(record, schema);
+      out[keys[i]] = !isRecord(record)
+        ? this.resolve(record, schema)
+        : memo !== undefined
+          ? this.built(keys[i], record, schema, memo)
+          : this.rebuild(record, schema);
     }
     return out;
   }
