@@ -382,16 +382,18 @@ class Denormaliser {
   }
 
   map(records: EntityRecord, schema: EntitySchema): EntityRecord {
-    // Keys name stored records only in the cache's own collection; any other map is rebuilt as is.
-    const memo = records === this.entities[schema.key] ? this.memoOf(schema) : undefined;
+    // The memo is keyed like the cache's collection: it serves a record stored there under its key.
+    const collection = this.entities[schema.key];
+    const memo = this.memoOf(schema);
     const out: EntityRecord = {};
     const keys = Object.keys(records);
     for (let i = 0; i < keys.length; i += 1) {
-      const record = records[keys[i]];
-      out[keys[i]] = !isRecord(record)
+      const key = keys[i];
+      const record = records[key];
+      out[key] = !isRecord(record)
         ? this.resolve(record, schema)
-        : memo !== undefined
-          ? this.built(keys[i], record, schema, memo)
+        : memo !== undefined && (records === collection || collection?.[key] === record)
+          ? this.built(key, record, schema, memo)
           : this.rebuild(record, schema);
     }
     return out;
