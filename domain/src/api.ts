@@ -114,9 +114,19 @@ export const AnyId = Type.Union([
 ]);
 export type AnyId = Static<typeof AnyId>;
 
+/**
+ * A menu section, its items nested in full. `version` (absent from older servers) changes whenever
+ * anything in the section does, so an app holding a section of that version may skip it.
+ */
+export const MenuSectionRecord = Type.Intersect([
+  FreeForm,
+  Type.Object({ version: Type.Optional(Type.String({ minLength: 1 })) }),
+]);
+export type MenuSectionRecord = Static<typeof MenuSectionRecord>;
+
 export const MenuAnswer = Type.Object(
   {
-    menuSections: Type.Array(FreeForm),
+    menuSections: Type.Array(MenuSectionRecord),
     menuOptionItemsLists: Type.Array(FreeForm),
     menuIngredientsList: Type.Optional(Nullable(FreeForm)),
     menuSymbols: Type.Optional(Nullable(Type.Array(FreeForm))),

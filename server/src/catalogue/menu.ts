@@ -1,4 +1,5 @@
 import { toBool } from '../repositories/json';
+import { contentVersion } from './contentVersion';
 import { byPosition, euros, groupBy } from './grouping';
 import type {
   ItemEntry,
@@ -145,14 +146,18 @@ export function buildMenu({
     [...itemRecords.values()],
     (record) => itemEntries.get(record._id)?.sectionId,
   );
-  const sectionRecords: SectionRecord[] = sections.sort(byPosition).map((row) => ({
-    id: row.id,
-    name: row.name,
-    iconUrl: row.icon_url,
-    position: row.position,
-    branch: row.branch_id !== null ? String(row.branch_id) : null,
-    menuItems: itemsBySection.get(String(row.id)) ?? [],
-  }));
+  const sectionRecords: SectionRecord[] = sections.sort(byPosition).map((row) => {
+    const content = {
+      id: row.id,
+      name: row.name,
+      iconUrl: row.icon_url,
+      position: row.position,
+      branch: row.branch_id !== null ? String(row.branch_id) : null,
+      menuItems: itemsBySection.get(String(row.id)) ?? [],
+    };
+    // Hashed once per catalogue change, beside the answer's ETag: no cost per request.
+    return { ...content, version: contentVersion(content) };
+  });
 
   const ingredientRecord = { id: 1, ingredients: ingredients.map((row) => row.name) };
   return { itemEntries, itemRecords, sectionRecords, listRecords, symbolRecords, ingredientRecord };

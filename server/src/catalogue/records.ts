@@ -40,6 +40,8 @@ export type SectionRecord = {
   position: number;
   branch: string | null;
   menuItems: MenuItemRecord[];
+  /** `contentVersion` of the section's other fields, its items nested in full. */
+  version: string;
 };
 export type OptionItemsListRecord = { id: number; name: string; items: OptionItemRecord[] };
 export type DealStepRecord = {
