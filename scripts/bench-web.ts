@@ -155,7 +155,8 @@ async function load(url: string, { menu = false } = {}): Promise<Load> {
       }).observe({ type: 'largest-contentful-paint', buffered: true });
     });
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-    // The app draws once its script has run; the bytes are counted once the network has gone quiet after that.
+    // The app draws once its script has run; the bytes are counted once its fonts are in and the network has
+    // gone quiet after that.
     await page.waitForFunction(
       () => (window as unknown as { __paints: { firstPaint: number } }).__paints.firstPaint > 0,
       undefined,
@@ -168,6 +169,8 @@ async function load(url: string, { menu = false } = {}): Promise<Load> {
       });
       menuVisible = await page.evaluate(() => performance.now());
     }
+    // Font files start after the first paint; without waiting for them a load counted them or not by chance.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
     const paints = await page.evaluate(
       () =>
