@@ -6,7 +6,9 @@
  * - first load: into the empty cache, as at app start (the goal's figure); also measured after a
  *   full garbage collection, to show what the parse's garbage adds;
  * - reload: the same menu with one price changed, into the cache holding the previous menu, as
- *   when the menu screen is shown again.
+ *   when the menu screen is shown again. Sections carry the server's content versions (made with
+ *   its own function), and the repriced section a new one, so the reload normalises that section
+ *   only, as the app's menu workflow does.
  * The figures are ratios within this run, which the machine's load moves far less than absolute times:
  * - ours against a hand-written normaliser/denormaliser for exactly this shape (what the generic schema
  *   walk costs), both after the parse's garbage is collected, alternating run by run;
@@ -20,9 +22,14 @@ import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { isDeepStrictEqual } from 'node:util';
 
-import { normalise } from '../src/common/entities/normalise';
+import { contentVersion } from '../server/src/catalogue/contentVersion';
+import {
+  markMenuLoad,
+  type MenuLoadMark,
+  normaliseMenu,
+  type SinceLastLoad,
+} from '../src/common/entities/menuLoad';
 import reducer, { type EntitiesState, initialState } from '../src/common/entities/reducer';
-import { menuOptionItemsList, menuSection } from '../src/common/entities/schemas';
 import { getDenormalisedMenuSections } from '../src/common/entities/selectors';
 
 const SECTIONS = 10;
@@ -48,41 +55,48 @@ function generateMenu() {
   const optionId = sequence();
   const optionItemId = sequence();
   return {
-    menuSections: Array.from({ length: SECTIONS }, (_, s) => ({
-      id: sectionId(),
-      name: `Section ${s}`,
-      position: s,
-      iconUrl: `https://img.example/section-${s}.png`,
-      menuItems: Array.from({ length: ITEMS_PER_SECTION }, (_, i) => ({
-        id: itemId(),
-        _id: `item-${s}-${i}`,
-        name: `Item ${s}.${i}`,
-        description: 'Tomato, mozzarella, basil',
-        imageUrl: `https://img.example/item-${s}-${i}.jpg`,
-        position: i,
-        excludeRemoveIngredients: false,
-        symbols: [],
-        sizes: Array.from({ length: SIZES }, (_, z) => ({
-          id: sizeId(),
-          name: ['Small', 'Medium', 'Large'][z],
-          price: 6 + z * 2.5,
-          options: Array.from({ length: OPTIONS }, (_, o) => ({
-            id: optionId(),
-            name: `Option ${o}`,
-            inputType: o % 2 === 0 ? 'checkbox' : 'select',
-            isOptional: o > 0,
-            inputLimit: 2,
-            itemsList: 1,
-            items: Array.from({ length: OPTION_ITEMS }, (_, k) => {
-              const id = optionItemId();
-              return { id, _id: `opt-${id}`, name: `Choice ${k}`, price: 0.5 * k };
-            }),
+    menuSections: Array.from({ length: SECTIONS }, (_, s) =>
+      withVersion({
+        id: sectionId(),
+        name: `Section ${s}`,
+        position: s,
+        iconUrl: `https://img.example/section-${s}.png`,
+        menuItems: Array.from({ length: ITEMS_PER_SECTION }, (_, i) => ({
+          id: itemId(),
+          _id: `item-${s}-${i}`,
+          name: `Item ${s}.${i}`,
+          description: 'Tomato, mozzarella, basil',
+          imageUrl: `https://img.example/item-${s}-${i}.jpg`,
+          position: i,
+          excludeRemoveIngredients: false,
+          symbols: [],
+          sizes: Array.from({ length: SIZES }, (_, z) => ({
+            id: sizeId(),
+            name: ['Small', 'Medium', 'Large'][z],
+            price: 6 + z * 2.5,
+            options: Array.from({ length: OPTIONS }, (_, o) => ({
+              id: optionId(),
+              name: `Option ${o}`,
+              inputType: o % 2 === 0 ? 'checkbox' : 'select',
+              isOptional: o > 0,
+              inputLimit: 2,
+              itemsList: 1,
+              items: Array.from({ length: OPTION_ITEMS }, (_, k) => {
+                const id = optionItemId();
+                return { id, _id: `opt-${id}`, name: `Choice ${k}`, price: 0.5 * k };
+              }),
+            })),
           })),
         })),
-      })),
-    })),
+      }),
+    ),
     menuOptionItemsLists: [{ id: 1, items: [{ id: 'x', _id: 'x', name: 'Extra', price: 1 }] }],
   };
+}
+
+// As the server versions a section: the hash of its content without the version.
+function withVersion<S extends object>(section: S): S & { version: string } {
+  return { ...section, version: contentVersion(section) };
 }
 
 type Answer = ReturnType<typeof generateMenu>;
@@ -90,21 +104,22 @@ type Phases = { normalise: number; merge: number; denormalise: number; total: nu
 
 const answerText = JSON.stringify(generateMenu());
 
-function loadMenu(cache: EntitiesState, answer: Answer): { state: EntitiesState; ms: Phases } {
+type Loaded = { state: EntitiesState; mark: MenuLoadMark; ms: Phases };
+
+/** A menu load as the workflow does it; a reload passes the cache and the last load's mark. */
+function loadMenu(cache: EntitiesState, answer: Answer, last?: MenuLoadMark): Loaded {
   const started = performance.now();
-  const payload = {
-    menuSections: normalise(answer.menuSections, [menuSection]),
-    menuOptionItemsLists: normalise(answer.menuOptionItemsLists, [menuOptionItemsList]),
-    menuIngredientsList: null,
-    menuSymbols: null,
-  };
+  const since: SinceLastLoad | undefined = last && { cache, mark: last };
+  const payload = normaliseMenu(answer, since);
   const normalised = performance.now();
   const state = reducer(cache, { type: '@menu/LOAD_MENU_REQUEST_SUCCESS', payload });
+  const mark = markMenuLoad(state);
   const merged = performance.now();
   getDenormalisedMenuSections({ entities: state });
   const done = performance.now();
   return {
     state,
+    mark,
     ms: {
       normalise: normalised - started,
       merge: merged - normalised,
@@ -211,14 +226,16 @@ const settledLoads =
     return loadMenu(initialState, answer).ms;
   });
 
-let cache = loadMenu(initialState, JSON.parse(answerText) as Answer).state;
+let last = loadMenu(initialState, JSON.parse(answerText) as Answer);
 const reloads = measure((index) => {
   const answer = JSON.parse(answerText) as Answer;
-  answer.menuSections[0].menuItems[0].sizes[0].price = 6 + (index + 1) / 100;
-  const loaded = loadMenu(cache, answer);
-  cache = loaded.state;
-  return loaded.ms;
+  const { version: _version, ...repriced } = answer.menuSections[0];
+  repriced.menuItems[0].sizes[0].price = 6 + (index + 1) / 100;
+  answer.menuSections[0] = withVersion(repriced);
+  last = loadMenu(last.state, answer, last.mark);
+  return last.ms;
 });
+const cache = last.state;
 // Ours and the hand-written one, each run on a freshly parsed answer after a full collection, alternating.
 const settledOurs: number[] = [];
 const settledHand: number[] = [];

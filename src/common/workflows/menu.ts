@@ -13,42 +13,39 @@ import { showSnackbar } from 'src/common/actions/snackbar';
 import * as menuApi from 'src/common/api/menu';
 import * as dealsApi from 'src/common/api/menuDeals';
 import * as vouchersApi from 'src/common/api/vouchers';
+import { markMenuLoad, type MenuLoadMark, normaliseMenu } from 'src/common/entities/menuLoad';
 import { type Id, normalise } from 'src/common/entities/normalise';
-import type { MenuPayload } from 'src/common/entities/reducer';
-import {
-  menuDeal,
-  menuIngredientsList,
-  menuOptionItemsList,
-  menuSection,
-  menuSymbol,
-  voucher,
-} from 'src/common/entities/schemas';
+import type { EntitiesState } from 'src/common/entities/reducer';
+import { menuDeal, voucher } from 'src/common/entities/schemas';
+import { getEntities } from 'src/common/entities/selectors';
 import { failureText } from 'src/common/notices';
 import { getUserId } from 'src/common/reducers/user';
 
 import { latestOnly } from './latestOnly';
 
-/** Normalises the menu answer; one without sections or shared option lists fails. */
-export function normaliseMenu(answer: menuApi.MenuAnswer): MenuPayload {
-  const { menuIngredientsList: ingredients, menuSymbols: symbols } = answer ?? {};
-  return {
-    menuSections: normalise(answer?.menuSections, [menuSection]),
-    menuOptionItemsLists: normalise(answer?.menuOptionItemsLists, [menuOptionItemsList]),
-    menuIngredientsList: ingredients ? normalise(ingredients, menuIngredientsList) : null,
-    menuSymbols: symbols ? normalise(symbols, [menuSymbol]) : null,
-  };
-}
+export { normaliseMenu };
+
+/** What the menu loads of one store remember between runs. */
+export type MenuMemory = { lastLoad?: MenuLoadMark };
 
 function* failed(family: RequestActions, error: unknown): SagaIterator {
   yield put(family.failure(error));
   yield put(showSnackbar(failureText(error)));
 }
 
-export function* onLoadMenu(): SagaIterator {
+export function* onLoadMenu(memory: MenuMemory = {}): SagaIterator {
   yield put(loadMenuRequest.start());
   try {
     const answer: menuApi.MenuAnswer = yield call(menuApi.loadMenu);
-    yield put(loadMenuRequest.success(normaliseMenu(answer)));
+    const cache: EntitiesState = yield select(getEntities);
+    const { lastLoad } = memory;
+    yield put(
+      loadMenuRequest.success(
+        normaliseMenu(answer, lastLoad === undefined ? undefined : { cache, mark: lastLoad }),
+      ),
+    );
+    // A reload skips the sections whose version the cache holds while it is what this load left.
+    memory.lastLoad = markMenuLoad(yield select(getEntities));
   } catch (error) {
     yield call(failed, loadMenuRequest, error);
   }
@@ -78,8 +75,9 @@ export function* onLoadMenuDeals(): SagaIterator {
 }
 
 export default function* menuWorkflows(): SagaIterator {
+  const memory: MenuMemory = {};
   yield all([
-    latestOnly(LOAD_MENU, onLoadMenu),
+    latestOnly(LOAD_MENU, () => onLoadMenu(memory)),
     latestOnly(LOAD_VOUCHERS, onLoadVouchers),
     latestOnly(LOAD_MEAN_DEALS, onLoadMenuDeals),
   ]);

@@ -5,16 +5,18 @@ import {
   LOAD_VOUCHERS_REQUEST,
   loadMenu,
   loadMenuDeals,
+  loadMenuRequest,
   loadVouchers,
 } from 'src/common/actions/menu';
 import * as menuApi from 'src/common/api/menu';
 import * as dealsApi from 'src/common/api/menuDeals';
 import { httpError } from 'src/common/api/testing';
 import * as vouchersApi from 'src/common/api/vouchers';
+import entities, { initialState as noEntities } from 'src/common/entities/reducer';
 import { WHOOPS } from 'src/common/notices';
 import { getIsLoaded } from 'src/common/reducers/menu';
 
-import menuWorkflows from '../menu';
+import menuWorkflows, { normaliseMenu } from '../menu';
 import { deferred, settle, startGroup } from './storeHarness';
 
 jest.mock('src/common/api/menu');
@@ -132,6 +134,66 @@ describe('menu', () => {
 
     expect(ofType(LOAD_MENU_REQUEST.SUCCESS)).toHaveLength(1);
     expect(store.getState().entities.menuSizes['100'].price).toBe(9);
+  });
+});
+
+describe('menu reloads', () => {
+  // Two sections with versions as the server gives them: one per content.
+  const versioned = (drinksPrice: number): menuApi.MenuAnswer => {
+    const [pizzas] = menuAnswer(8.5).menuSections;
+    const drinks = {
+      id: 2,
+      position: 2,
+      menuItems: [{ id: 20, sizes: [{ id: 200, price: drinksPrice }] }],
+    };
+    return {
+      menuSections: [
+        { ...pizzas, version: 'pizzas-1' },
+        { ...drinks, version: `drinks-${drinksPrice}` },
+      ],
+      menuOptionItemsLists: menuAnswer(0).menuOptionItemsLists,
+    };
+  };
+  const sentSections = (action: { payload?: unknown }) =>
+    Object.keys(
+      (action.payload as ReturnType<typeof normaliseMenu>).menuSections.entities.menuSections ?? {},
+    );
+  // The cache the two answers give when each is normalised and merged whole.
+  const wholeLoads = (...answers: menuApi.MenuAnswer[]) =>
+    answers.reduce(
+      (cache, answer) => entities(cache, loadMenuRequest.success(normaliseMenu(answer))),
+      noEntities,
+    );
+
+  it('normalises only the sections whose version the cache does not hold', async () => {
+    mockedMenu.loadMenu.mockResolvedValueOnce(versioned(2)).mockResolvedValueOnce(versioned(3));
+    const { store, ofType } = menuGroup({ signedIn: false });
+    store.dispatch(loadMenu());
+    await settle();
+    store.dispatch(loadMenu());
+    await settle();
+
+    const [first, reload] = ofType(LOAD_MENU_REQUEST.SUCCESS);
+    expect(sentSections(first)).toEqual(['1', '2']);
+    expect(sentSections(reload)).toEqual(['2']);
+    expect(store.getState().entities).toEqual(wholeLoads(versioned(2), versioned(3)));
+  });
+
+  it('normalises the whole answer when a deals load changed menu items since', async () => {
+    mockedMenu.loadMenu.mockResolvedValue(versioned(2));
+    mockedDeals.loadMenuDeals.mockResolvedValue({
+      menuDeals: [{ id: 4, steps: [{ menuItems: [{ id: 10, name: 'From a deal' }] }] }],
+    });
+    const { store, ofType } = menuGroup({ signedIn: false });
+    store.dispatch(loadMenu());
+    await settle();
+    store.dispatch(loadMenuDeals());
+    await settle();
+    store.dispatch(loadMenu());
+    await settle();
+
+    expect(sentSections(ofType(LOAD_MENU_REQUEST.SUCCESS)[1])).toEqual(['1', '2']);
+    expect(store.getState().entities.menuItems['10'].name).toBe('From a deal');
   });
 });
 

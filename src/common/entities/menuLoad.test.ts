@@ -1,0 +1,166 @@
+import { loadMenuDealsRequest, loadMenuRequest } from 'src/common/actions/menu';
+
+import { markMenuLoad, type MenuLoadMark, normaliseMenu } from './menuLoad';
+import { normalise } from './normalise';
+import reducer, { type EntitiesState, initialState } from './reducer';
+import { menuDeal } from './schemas';
+
+type Section = Record<string, unknown> & { id: number };
+
+// Any function of the whole content serves as the version; the server hashes the same JSON.
+const versioned = (section: Section): Section => ({
+  ...section,
+  version: JSON.stringify(section),
+});
+
+const option = { id: 500, name: 'Dips', items: [{ id: 5000, name: 'Garlic', price: 0.5 }] };
+const item = (id: number, price: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `Item ${id}`,
+  description: 'Tomato',
+  sizes: [{ id: id * 10, price, options: [option] }],
+  symbols: [{ id: 1, description: 'Vegan' }],
+  ...extra,
+});
+const pizzas = (price = 8): Section => ({
+  id: 1,
+  name: 'Pizzas',
+  position: 1,
+  menuItems: [item(10, price), item(11, 9)],
+});
+const drinks = (price = 2, items = [item(20, price), item(21, 3)]): Section => ({
+  id: 2,
+  name: 'Drinks',
+  position: 2,
+  menuItems: items,
+});
+
+const answer = (sections: Section[]) => ({
+  menuSections: sections.map(versioned),
+  menuOptionItemsLists: [{ id: 7, items: [{ id: 70, name: 'Cheese' }] }],
+  menuSymbols: [{ id: 1, description: 'Vegan', imageUrl: 'v.png' }],
+});
+
+type Load = { cache: EntitiesState; mark: MenuLoadMark; skipped: string[] };
+
+/** One menu load as the workflow does it: normalised (against the last load when given), merged. */
+function load(cache: EntitiesState, sections: Section[], last?: MenuLoadMark): Load {
+  const payload = normaliseMenu(answer(sections), last && { cache, mark: last });
+  const next = reducer(cache, loadMenuRequest.success(payload));
+  const sent = Object.keys(payload.menuSections.entities.menuSections ?? {});
+  const skipped = sections.map((s) => String(s.id)).filter((id) => !sent.includes(id));
+  return { cache: next, mark: markMenuLoad(next), skipped };
+}
+
+/** The same loads, each normalised whole. */
+const fullLoads = (loads: Section[][]) =>
+  loads.reduce((cache, sections) => load(cache, sections).cache, initialState);
+
+/** The same loads, each after the first normalised against the one before. */
+function versionedLoads(loads: Section[][]) {
+  let last: Load | undefined;
+  const skipped: string[][] = [];
+  for (const sections of loads) {
+    last = load(last?.cache ?? initialState, sections, last?.mark);
+    skipped.push(last.skipped);
+  }
+  return { cache: (last as Load).cache, skipped };
+}
+
+describe('a menu reload against the sections the cache holds', () => {
+  it.each([
+    [
+      'a changed price',
+      [
+        [pizzas(), drinks()],
+        [pizzas(), drinks(2.5)],
+      ],
+      ['1'],
+    ],
+    ['a section gone', [[pizzas(), drinks()], [pizzas()]], ['1']],
+    ['a section added', [[pizzas()], [pizzas(), drinks()]], ['1']],
+    [
+      'a shorter item list',
+      [
+        [pizzas(), drinks()],
+        [pizzas(), drinks(2, [item(21, 4)])],
+      ],
+      ['1'],
+    ],
+    [
+      'fields missing',
+      [
+        [pizzas(), drinks()],
+        [pizzas(), { id: 2, position: 2, menuItems: [{ id: 20, sizes: [{ id: 200, price: 1 }] }] }],
+      ],
+      ['1'],
+    ],
+    [
+      'nothing changed',
+      [
+        [pizzas(), drinks()],
+        [pizzas(), drinks()],
+      ],
+      ['1', '2'],
+    ],
+    [
+      'changes in turn',
+      [
+        [pizzas(), drinks()],
+        [pizzas(), drinks(3)],
+        [pizzas(9), drinks(3)],
+        [pizzas(9), drinks()],
+      ],
+      ['1'],
+    ],
+  ])('after %s gives the cache the whole answer gives', (_name, loads, skippedLast) => {
+    const versioned = versionedLoads(loads);
+    expect(versioned.cache).toEqual(fullLoads(loads));
+    expect(versioned.skipped.at(-1)).toEqual(skippedLast);
+  });
+
+  it('normalises every section again once a deals answer changed a menu item', () => {
+    const first = load(initialState, [pizzas(), drinks()]);
+    const renamed = normalise(
+      [{ id: 3, steps: [{ menuItems: [item(10, 8, { name: 'Deal' })] }] }],
+      [menuDeal],
+    );
+    const withDeals = reducer(first.cache, loadMenuDealsRequest.success(renamed));
+    const reload = load(withDeals, [pizzas(), drinks()], first.mark);
+
+    expect(reload.skipped).toEqual([]);
+    expect(reload.cache.menuItems['10'].name).toBe('Item 10');
+  });
+
+  it('keeps a deals answer that changed nothing from costing the skip', () => {
+    const first = load(initialState, [pizzas(), drinks()]);
+    const same = normalise([{ id: 3, steps: [{ menuItems: [item(10, 8)] }] }], [menuDeal]);
+    const withDeals = reducer(first.cache, loadMenuDealsRequest.success(same));
+    expect(load(withDeals, [pizzas(), drinks()], first.mark).skipped).toEqual(['1', '2']);
+  });
+
+  it.each([
+    ['without a version', { ...pizzas(), version: undefined }],
+    ['with an empty version', { ...pizzas(), version: '' }],
+  ])('normalises a section %s', (_name, section) => {
+    const first = load(initialState, [pizzas()]);
+    const payload = normaliseMenu(
+      { menuSections: [section], menuOptionItemsLists: [] },
+      { cache: first.cache, mark: first.mark },
+    );
+    expect(Object.keys(payload.menuSections.entities.menuSections ?? {})).toEqual(['1']);
+  });
+
+  it('lists every section in the result, and refuses what the whole answer would refuse', () => {
+    const first = load(initialState, [pizzas(), drinks()]);
+    const since = { cache: first.cache, mark: first.mark };
+    const { menuSections } = normaliseMenu(answer([pizzas(), drinks(5)]), since);
+    expect(menuSections.result).toEqual([1, 2]);
+    expect(() =>
+      normaliseMenu(
+        { menuSections: [versioned(pizzas()), { name: 'No id' }], menuOptionItemsLists: [] },
+        since,
+      ),
+    ).toThrow(TypeError);
+  });
+});

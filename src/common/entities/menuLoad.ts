@@ -1,0 +1,80 @@
+import type { MenuAnswer } from '@olvaro/domain/api';
+
+import { type Id, isRecord, normalise, type Normalised } from './normalise';
+import type { EntitiesState, MenuPayload } from './reducer';
+import { menuIngredientsList, menuOptionItemsList, menuSection, menuSymbol } from './schemas';
+
+/** The collections a menu section's records are stored in. */
+const SECTION_COLLECTIONS = [
+  'menuSections',
+  'menuItems',
+  'menuSizes',
+  'menuOptions',
+  'menuOptionItems',
+  'menuOptionItemsLists',
+  'menuSymbols',
+] as const;
+
+type SectionCollections = Pick<EntitiesState, (typeof SECTION_COLLECTIONS)[number]>;
+
+/** What a menu load left in the cache: the section collections, as the very objects they were. */
+export type MenuLoadMark = Readonly<SectionCollections>;
+
+export const markMenuLoad = (entities: EntitiesState): MenuLoadMark => {
+  const mark = {} as SectionCollections;
+  for (const key of SECTION_COLLECTIONS) mark[key] = entities[key];
+  return mark;
+};
+
+/** The cache a reload lands in, and the mark of the menu load before it. */
+export type SinceLastLoad = { readonly cache: EntitiesState; readonly mark: MenuLoadMark };
+
+// Anything else that merged into these collections since (a deal or reward answer brings menu
+// items too) replaced one of them: then the cached versions no longer vouch for the records.
+const untouchedSince = ({ cache, mark }: SinceLastLoad): boolean =>
+  SECTION_COLLECTIONS.every((key) => cache[key] === mark[key]);
+
+const versionOf = (record: Record<string, unknown> | undefined): string | undefined => {
+  const version = record?.version;
+  return typeof version === 'string' && version !== '' ? version : undefined;
+};
+
+/**
+ * The answer's sections normalised, leaving out those the cache holds at the same version. A
+ * section's version changes with anything nested in it, and the records a menu load merged are
+ * left as they were, so merging such a section again would change nothing: the merged cache is
+ * the one the whole answer gives. `result` still lists every section, in the answer's order.
+ */
+function normaliseSections(sections: unknown, since?: SinceLastLoad): Normalised<Id[]> {
+  if (since === undefined || !Array.isArray(sections) || !untouchedSince(since))
+    return normalise(sections, [menuSection]);
+  const cached = since.cache.menuSections;
+  const seen = new Set<string>();
+  const changed: unknown[] = [];
+  for (const section of sections) {
+    const id = isRecord(section) ? section.id : undefined;
+    // Refused as the whole answer would be; and a section listed twice is combined, so kept whole.
+    if ((typeof id !== 'string' && typeof id !== 'number') || seen.has(String(id)))
+      return normalise(sections, [menuSection]);
+    seen.add(String(id));
+    const version = versionOf(section as Record<string, unknown>);
+    if (version === undefined || version !== versionOf(cached[String(id)])) changed.push(section);
+  }
+  if (changed.length === sections.length) return normalise(sections, [menuSection]);
+  const { entities } = normalise(changed, [menuSection]);
+  return { entities, result: sections.map((section: { id: Id }) => section.id) };
+}
+
+/**
+ * Normalises the menu answer; one without sections or shared option lists fails. Given the cache
+ * and the mark of the last menu load, sections the cache holds at their version are left out.
+ */
+export function normaliseMenu(answer: MenuAnswer, since?: SinceLastLoad): MenuPayload {
+  const { menuIngredientsList: ingredients, menuSymbols: symbols } = answer ?? {};
+  return {
+    menuSections: normaliseSections(answer?.menuSections, since),
+    menuOptionItemsLists: normalise(answer?.menuOptionItemsLists, [menuOptionItemsList]),
+    menuIngredientsList: ingredients ? normalise(ingredients, menuIngredientsList) : null,
+    menuSymbols: symbols ? normalise(symbols, [menuSymbol]) : null,
+  };
+}
