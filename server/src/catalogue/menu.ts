@@ -1,5 +1,5 @@
 import { toBool } from '../repositories/json';
-import { contentVersion } from './contentVersion';
+import { withVersion } from './contentVersion';
 import { byPosition, euros, groupBy } from './grouping';
 import type {
   ItemEntry,
@@ -118,7 +118,8 @@ export function buildMenu({
         options: optionRecords,
       };
     });
-    const record: MenuItemRecord = {
+    // Versioned once per catalogue change, beside the answer's ETag: no cost per request.
+    const record: MenuItemRecord = withVersion({
       id: row.id,
       _id: String(row.id),
       name: row.name,
@@ -130,7 +131,7 @@ export function buildMenu({
       symbols: (symbolsByItem.get(row.id) ?? []).flatMap(
         (link) => symbolRecords.get(link.symbol_id) ?? [],
       ),
-    };
+    });
     itemRecords.set(row.id, record);
     const section = sectionById.get(row.section_id);
     itemEntries.set(record._id, {
@@ -146,18 +147,16 @@ export function buildMenu({
     [...itemRecords.values()],
     (record) => itemEntries.get(record._id)?.sectionId,
   );
-  const sectionRecords: SectionRecord[] = sections.sort(byPosition).map((row) => {
-    const content = {
+  const sectionRecords: SectionRecord[] = sections.sort(byPosition).map((row) =>
+    withVersion({
       id: row.id,
       name: row.name,
       iconUrl: row.icon_url,
       position: row.position,
       branch: row.branch_id !== null ? String(row.branch_id) : null,
       menuItems: itemsBySection.get(String(row.id)) ?? [],
-    };
-    // Hashed once per catalogue change, beside the answer's ETag: no cost per request.
-    return { ...content, version: contentVersion(content) };
-  });
+    }),
+  );
 
   const ingredientRecord = { id: 1, ingredients: ingredients.map((row) => row.name) };
   return { itemEntries, itemRecords, sectionRecords, listRecords, symbolRecords, ingredientRecord };

@@ -32,6 +32,8 @@ export type MenuItemRecord = {
   excludeRemoveIngredients: boolean;
   sizes: SizeRecord[];
   symbols: SymbolRecord[];
+  /** `contentVersion` of the item's other fields, sizes and symbols nested in full. */
+  version: string;
 };
 export type SectionRecord = {
   id: number;

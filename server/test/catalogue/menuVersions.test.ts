@@ -28,7 +28,8 @@ const file = (colaPrice: number): CatalogueFile => ({
   vouchers: [],
 });
 
-type Section = { id: number; version: string } & Record<string, unknown>;
+type Versioned = { version: string } & Record<string, unknown>;
+type Section = Versioned & { menuItems: Versioned[] };
 
 forEachDatabase((_name, make) => {
   let t: TestApp;
@@ -43,16 +44,19 @@ forEachDatabase((_name, make) => {
   });
   after(() => t.close());
 
-  it("gives each section the version of its whole content, its items' prices included", async () => {
-    for (const { version, ...content } of await versions(1.8))
+  it('gives each section and item the version of its whole content, prices included', async () => {
+    const sections = await versions(1.8);
+    for (const { version, ...content } of [...sections, ...sections.flatMap((s) => s.menuItems)])
       assert.equal(version, contentVersion(content));
   });
 
-  it('changes the version of the repriced section only', async () => {
+  it('changes the versions of the repriced item and its section only', async () => {
     const [pizzas, drinks] = await versions(1.8);
     const [pizzasAfter, drinksAfter] = await versions(2.1);
     assert.equal(pizzasAfter.version, pizzas.version);
+    assert.equal(pizzasAfter.menuItems[0].version, pizzas.menuItems[0].version);
     assert.notEqual(drinksAfter.version, drinks.version);
+    assert.notEqual(drinksAfter.menuItems[0].version, drinks.menuItems[0].version);
     assert.deepEqual(
       (await versions(1.8)).map((section) => section.version),
       [pizzas.version, drinks.version],
