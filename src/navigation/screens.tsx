@@ -1,6 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { deferred } from 'src/common/components/deferred';
 import { ROUTES } from 'src/common/navigation/routes';
 import { addressBookScreenOptions } from 'src/modules/AddressBook/screenOptions';
 import { checkoutScreenOptions } from 'src/modules/Checkout/screenOptions';
@@ -15,6 +14,16 @@ import SplashContainer from 'src/modules/Splash';
 import { options as startOptions } from 'src/modules/Start/screenOptions';
 import WelcomeContainer from 'src/modules/Welcome';
 
+import {
+  AddressBookContainer,
+  CheckoutContainer,
+  ForgottenPasswordContainer,
+  OrderTrackerContainer,
+  ShoppingCartContainer,
+  SignInContainer,
+  SignUpContainer,
+  StartContainer,
+} from './deferredScreens';
 import type { RootRouteName, RootScreenProps } from './types';
 
 /*
@@ -29,24 +38,6 @@ export type ScreenEntry<R extends RootRouteName> = {
 };
 
 export type ScreenRegistry = { [R in RootRouteName]?: ScreenEntry<R> };
-
-// What a first visit shows (splash, welcome, the home tabs) comes with the app; every other screen's code is
-// fetched when it is first opened.
-const account = () => import('./accountScreens');
-const StartContainer = deferred(() => account().then((m) => ({ default: m.StartContainer })));
-const SignInContainer = deferred(() => account().then((m) => ({ default: m.SignInContainer })));
-const SignUpContainer = deferred(() => account().then((m) => ({ default: m.SignUpContainer })));
-const ForgottenPasswordContainer = deferred(() =>
-  account().then((m) => ({ default: m.ForgottenPasswordContainer })),
-);
-const AddressBookContainer = deferred(() => import('src/modules/AddressBook/AddressBookContainer'));
-const ShoppingCartContainer = deferred(
-  () => import('src/modules/ShoppingCart/ShoppingCartContainer'),
-);
-const CheckoutContainer = deferred(() => import('src/modules/Checkout/CheckoutContainer'));
-const OrderTrackerContainer = deferred(
-  () => import('src/modules/OrderTracker/OrderTrackerContainer'),
-);
 
 /** The screen of each route; a route is registered once its screen exists. */
 export const SCREENS: ScreenRegistry = {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { deferred } from './deferred';
+import { deferred, usePreloadWhenIdle } from './deferred';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -48,5 +48,34 @@ describe('deferred', () => {
     expect(load).toHaveBeenCalledTimes(2);
     calls[1].resolve();
     expect(await screen.findByText('Hello Ada')).toBeOnTheScreen();
+  });
+
+  it('fetches the likely next code once the app is idle, and not at all when the screen goes first', () => {
+    jest.useFakeTimers();
+    try {
+      const { load } = fetchByHand();
+      const Next = deferred(load);
+      function Screen() {
+        usePreloadWhenIdle(Next);
+        return <Text>Screen</Text>;
+      }
+      const first = render(<Screen />);
+      expect(load).not.toHaveBeenCalled();
+      jest.runOnlyPendingTimers();
+      expect(load).toHaveBeenCalledTimes(1);
+      first.unmount();
+
+      const { load: unused } = fetchByHand();
+      const Later = deferred(unused);
+      function Brief() {
+        usePreloadWhenIdle(Later);
+        return null;
+      }
+      render(<Brief />).unmount();
+      jest.runOnlyPendingTimers();
+      expect(unused).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -76,6 +76,29 @@ export function deferred<P extends object>(
   return Object.assign(Deferred, { preload: fetchCode });
 }
 
+// Long enough for the screen that asks to have drawn and settled; browsers without idle callbacks wait this.
+const IDLE_FALLBACK_MS = 1000;
+
+/**
+ * Fetches the code of what the customer will most likely open next once the app is idle, so the first tap
+ * on it does not wait for the network. Nothing is drawn; a failed fetch is tried again on first use.
+ */
+export function usePreloadWhenIdle(...components: readonly DeferredComponent<never>[]): void {
+  // The components are module constants: fetched once, when the screen first shows.
+  const [wanted] = useState(components);
+  useEffect(() => {
+    const preload = () => {
+      for (const component of wanted) component.preload().catch(() => undefined);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(preload);
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(preload, IDLE_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [wanted]);
+}
+
 function PendingScreen() {
   return (
     <View style={styles.screen}>

@@ -6,6 +6,7 @@ import { addToCart, addToCartMultiple, addVoucherToCart } from 'src/common/actio
 import { DEALS_ICON_IMAGE_URL, VOUCHERS_ICON_IMAGE_URL } from 'src/common/api/config';
 import { hasVoucher } from 'src/common/cart/badge';
 import type { CartLine } from 'src/common/cart/types';
+import { usePreloadWhenIdle } from 'src/common/components/deferred';
 import { buildMenuTabs, type MenuTab } from 'src/common/menu/tabs';
 import type { MenuDeal, MenuItem, MenuSection, Reward } from 'src/common/menu/types';
 import { showAlert } from 'src/common/platform';
@@ -19,6 +20,7 @@ import {
 import { getVoucher } from 'src/common/reducers/shoppingCart';
 import { getIsLoggedIn } from 'src/common/reducers/user';
 import { useAppDispatch, useAppSelector } from 'src/common/store/hooks';
+import { MenuDeal as MenuDealSheet, MenuItemOptions } from 'src/modules/ModalRoot/registry';
 
 import Menu from './Menu';
 
@@ -37,6 +39,8 @@ type MenuContainerProps = { navigation: NavigationProp<ParamListBase> };
  * the home screen's focus, not the tab's.
  */
 export default function MenuContainer({ navigation }: MenuContainerProps) {
+  // From the menu, the next step is an item's or a deal's sheet.
+  usePreloadWhenIdle(MenuItemOptions, MenuDealSheet);
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector(getIsLoggedIn);
   const sections = useAppSelector(getMenuSectionsSortedRaw);

@@ -31,8 +31,11 @@ function SheetFailed({ hideModal }: { hideModal: () => void }) {
 
 export const sheetViews = { Pending: () => null, Failed: SheetFailed };
 
-const MenuItemOptions = deferred(() => import('src/modules/modals/MenuItemOptions'), sheetViews);
-const MenuDeal = deferred(() => import('src/modules/modals/MenuDeal'), sheetViews);
+export const MenuItemOptions = deferred(
+  () => import('src/modules/modals/MenuItemOptions'),
+  sheetViews,
+);
+export const MenuDeal = deferred(() => import('src/modules/modals/MenuDeal'), sheetViews);
 // The two pop-ups share their frame and come one after the other.
 const popups = () => import('./popups');
 const VoucherPopup = deferred(
