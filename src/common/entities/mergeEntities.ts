@@ -38,9 +38,10 @@ function mergeRecords(old: Mergeable, next: Mergeable): Mergeable {
 function mergeCollection(old: Mergeable, next: Mergeable): Mergeable {
   // An answer normalised against the cache hands back the cached collection when nothing changed.
   if (old === next) return old;
-  // An empty collection (the first load) takes the answer's whole, sparing the answer's key list.
-  if (isEmpty(old)) return next;
   const ids = Object.keys(next);
+  // An empty collection (the first load) takes the answer's whole. Asked only when the cache
+  // lacks the answer's first id: for…in lists every key first, 96k of them for option items.
+  if (ids.length > 0 && !(ids[0] in old) && isEmpty(old)) return next;
   let merged: Mergeable | undefined;
   for (let i = 0; i < ids.length; i += 1) {
     const after = mergeAt(old, next, ids[i]);
