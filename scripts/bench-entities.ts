@@ -22,7 +22,7 @@ import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { isDeepStrictEqual } from 'node:util';
 
-import { contentVersion } from '../server/src/catalogue/contentVersion';
+import { withVersion } from '../server/src/catalogue/contentVersion';
 import {
   markMenuLoad,
   type MenuLoadMark,
@@ -61,42 +61,39 @@ function generateMenu() {
         name: `Section ${s}`,
         position: s,
         iconUrl: `https://img.example/section-${s}.png`,
-        menuItems: Array.from({ length: ITEMS_PER_SECTION }, (_, i) => ({
-          id: itemId(),
-          _id: `item-${s}-${i}`,
-          name: `Item ${s}.${i}`,
-          description: 'Tomato, mozzarella, basil',
-          imageUrl: `https://img.example/item-${s}-${i}.jpg`,
-          position: i,
-          excludeRemoveIngredients: false,
-          symbols: [],
-          sizes: Array.from({ length: SIZES }, (_, z) => ({
-            id: sizeId(),
-            name: ['Small', 'Medium', 'Large'][z],
-            price: 6 + z * 2.5,
-            options: Array.from({ length: OPTIONS }, (_, o) => ({
-              id: optionId(),
-              name: `Option ${o}`,
-              inputType: o % 2 === 0 ? 'checkbox' : 'select',
-              isOptional: o > 0,
-              inputLimit: 2,
-              itemsList: 1,
-              items: Array.from({ length: OPTION_ITEMS }, (_, k) => {
-                const id = optionItemId();
-                return { id, _id: `opt-${id}`, name: `Choice ${k}`, price: 0.5 * k };
-              }),
+        menuItems: Array.from({ length: ITEMS_PER_SECTION }, (_, i) =>
+          withVersion({
+            id: itemId(),
+            _id: `item-${s}-${i}`,
+            name: `Item ${s}.${i}`,
+            description: 'Tomato, mozzarella, basil',
+            imageUrl: `https://img.example/item-${s}-${i}.jpg`,
+            position: i,
+            excludeRemoveIngredients: false,
+            symbols: [],
+            sizes: Array.from({ length: SIZES }, (_, z) => ({
+              id: sizeId(),
+              name: ['Small', 'Medium', 'Large'][z],
+              price: 6 + z * 2.5,
+              options: Array.from({ length: OPTIONS }, (_, o) => ({
+                id: optionId(),
+                name: `Option ${o}`,
+                inputType: o % 2 === 0 ? 'checkbox' : 'select',
+                isOptional: o > 0,
+                inputLimit: 2,
+                itemsList: 1,
+                items: Array.from({ length: OPTION_ITEMS }, (_, k) => {
+                  const id = optionItemId();
+                  return { id, _id: `opt-${id}`, name: `Choice ${k}`, price: 0.5 * k };
+                }),
+              })),
             })),
-          })),
-        })),
+          }),
+        ),
       }),
     ),
     menuOptionItemsLists: [{ id: 1, items: [{ id: 'x', _id: 'x', name: 'Extra', price: 1 }] }],
   };
-}
-
-// As the server versions a section: the hash of its content without the version.
-function withVersion<S extends object>(section: S): S & { version: string } {
-  return { ...section, version: contentVersion(section) };
 }
 
 type Answer = ReturnType<typeof generateMenu>;
@@ -214,24 +211,37 @@ function report(name: string, runs: Phases[]): number {
 // Given by `node --expose-gc` (the npm script): lets the parse's garbage be collected before a run.
 const collectGarbage = (globalThis as { gc?: () => void }).gc;
 
+// At app start the menu selector has seen no other menu: without this, each first load here
+// would run while the selector still holds the previous run's rebuilt menu (10 MB it compares
+// against and keeps alive), which no first load in the app does.
+const startAfresh = () => getDenormalisedMenuSections({ entities: initialState });
+
 const loadBefore = loadavg()[0];
-const firstLoads = measure(() => loadMenu(initialState, JSON.parse(answerText) as Answer).ms);
+const firstLoads = measure(() => {
+  startAfresh();
+  return loadMenu(initialState, JSON.parse(answerText) as Answer).ms;
+});
 // The same after a full collection: what normalising and denormalising cost without the collection
 // of the freshly parsed answer (12 MB of young objects) that otherwise falls into the timed span.
 const settledLoads =
   collectGarbage &&
   measure(() => {
+    startAfresh();
     const answer = JSON.parse(answerText) as Answer;
     collectGarbage();
     return loadMenu(initialState, answer).ms;
   });
 
+startAfresh();
 let last = loadMenu(initialState, JSON.parse(answerText) as Answer);
 const reloads = measure((index) => {
   const answer = JSON.parse(answerText) as Answer;
-  const { version: _version, ...repriced } = answer.menuSections[0];
-  repriced.menuItems[0].sizes[0].price = 6 + (index + 1) / 100;
-  answer.menuSections[0] = withVersion(repriced);
+  // As the server answers after a price change: that item and its section get new versions.
+  const { version: _section, ...section } = answer.menuSections[0];
+  const { version: _item, ...item } = section.menuItems[0];
+  item.sizes[0].price = 6 + (index + 1) / 100;
+  section.menuItems[0] = withVersion(item);
+  answer.menuSections[0] = withVersion(section);
   last = loadMenu(last.state, answer, last.mark);
   return last.ms;
 });
@@ -243,6 +253,7 @@ const parses: number[] = [];
 if (collectGarbage)
   for (let index = 0; index < WARM_UP + RUNS; index += 1) {
     for (const side of index % 2 === 0 ? ['ours', 'hand'] : ['hand', 'ours']) {
+      startAfresh();
       const parseStarted = performance.now();
       const answer = JSON.parse(answerText) as Answer;
       const parsed = performance.now() - parseStarted;

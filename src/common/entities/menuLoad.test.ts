@@ -8,17 +8,26 @@ import { menuDeal } from './schemas';
 type Section = Record<string, unknown> & { id: number };
 
 // Any function of the whole content serves as the version; the server hashes the same JSON.
-const versioned = (section: Section): Section => ({
-  ...section,
-  version: JSON.stringify(section),
+const withVersion = <T extends object>(content: T) => ({
+  ...content,
+  version: JSON.stringify(content),
 });
+const versioned = (section: Section): Section =>
+  withVersion({
+    ...section,
+    menuItems: (section.menuItems as object[]).map((entry) => withVersion(entry)),
+  });
 
-const option = { id: 500, name: 'Dips', items: [{ id: 5000, name: 'Garlic', price: 0.5 }] };
+const dips = (name = 'Dips') => ({
+  id: 500,
+  name,
+  items: [{ id: 5000, name: 'Garlic', price: 0.5 }],
+});
 const item = (id: number, price: number, extra: Record<string, unknown> = {}) => ({
   id,
   name: `Item ${id}`,
   description: 'Tomato',
-  sizes: [{ id: id * 10, price, options: [option] }],
+  sizes: [{ id: id * 10, price, options: [dips()] }],
   symbols: [{ id: 1, description: 'Vegan' }],
   ...extra,
 });
@@ -41,7 +50,7 @@ const answer = (sections: Section[]) => ({
   menuSymbols: [{ id: 1, description: 'Vegan', imageUrl: 'v.png' }],
 });
 
-type Load = { cache: EntitiesState; mark: MenuLoadMark; skipped: string[] };
+type Load = { cache: EntitiesState; mark: MenuLoadMark; skipped: string[]; sentItems: string[] };
 
 /** One menu load as the workflow does it: normalised (against the last load when given), merged. */
 function load(cache: EntitiesState, sections: Section[], last?: MenuLoadMark): Load {
@@ -49,7 +58,8 @@ function load(cache: EntitiesState, sections: Section[], last?: MenuLoadMark): L
   const next = reducer(cache, loadMenuRequest.success(payload));
   const sent = Object.keys(payload.menuSections.entities.menuSections ?? {});
   const skipped = sections.map((s) => String(s.id)).filter((id) => !sent.includes(id));
-  return { cache: next, mark: markMenuLoad(next), skipped };
+  const sentItems = Object.keys(payload.menuSections.entities.menuItems ?? {});
+  return { cache: next, mark: markMenuLoad(next), skipped, sentItems };
 }
 
 /** The same loads, each normalised whole. */
@@ -59,15 +69,21 @@ const fullLoads = (loads: Section[][]) =>
 /** The same loads, each after the first normalised against the one before. */
 function versionedLoads(loads: Section[][]) {
   let last: Load | undefined;
-  const skipped: string[][] = [];
-  for (const sections of loads) {
-    last = load(last?.cache ?? initialState, sections, last?.mark);
-    skipped.push(last.skipped);
-  }
-  return { cache: (last as Load).cache, skipped };
+  for (const sections of loads) last = load(last?.cache ?? initialState, sections, last?.mark);
+  return last as Load;
 }
 
 describe('a menu reload against the sections the cache holds', () => {
+  const withDips =
+    (name: string) =>
+    (section: Section): Section => ({
+      ...section,
+      menuItems: (section.menuItems as Record<string, unknown>[]).map((entry) => ({
+        ...entry,
+        sizes: [{ ...(entry.sizes as object[])[0], options: [dips(name)] }],
+      })),
+    });
+  // Each case: the loads in turn, then the sections and the items the last one normalised.
   it.each([
     [
       'a changed price',
@@ -75,17 +91,19 @@ describe('a menu reload against the sections the cache holds', () => {
         [pizzas(), drinks()],
         [pizzas(), drinks(2.5)],
       ],
-      ['1'],
+      ['2'],
+      ['20'],
     ],
-    ['a section gone', [[pizzas(), drinks()], [pizzas()]], ['1']],
-    ['a section added', [[pizzas()], [pizzas(), drinks()]], ['1']],
+    ['a section gone', [[pizzas(), drinks()], [pizzas()]], [], []],
+    ['a section added', [[pizzas()], [pizzas(), drinks()]], ['2'], ['20', '21']],
     [
       'a shorter item list',
       [
         [pizzas(), drinks()],
         [pizzas(), drinks(2, [item(21, 4)])],
       ],
-      ['1'],
+      ['2'],
+      ['21'],
     ],
     [
       'fields missing',
@@ -93,7 +111,23 @@ describe('a menu reload against the sections the cache holds', () => {
         [pizzas(), drinks()],
         [pizzas(), { id: 2, position: 2, menuItems: [{ id: 20, sizes: [{ id: 200, price: 1 }] }] }],
       ],
+      ['2'],
+      ['20'],
+    ],
+    [
+      'an item listed in a second section',
+      [
+        [pizzas(), drinks()],
+        [{ ...pizzas(), menuItems: [item(10, 8), item(11, 9), item(20, 2)] }, drinks()],
+      ],
       ['1'],
+      [],
+    ],
+    [
+      'a shared option renamed',
+      [[pizzas(), drinks()], [pizzas(), drinks()].map(withDips('Sauces'))],
+      ['1', '2'],
+      ['10', '11', '20', '21'],
     ],
     [
       'nothing changed',
@@ -101,7 +135,8 @@ describe('a menu reload against the sections the cache holds', () => {
         [pizzas(), drinks()],
         [pizzas(), drinks()],
       ],
-      ['1', '2'],
+      [],
+      [],
     ],
     [
       'changes in turn',
@@ -111,14 +146,16 @@ describe('a menu reload against the sections the cache holds', () => {
         [pizzas(9), drinks(3)],
         [pizzas(9), drinks()],
       ],
-      ['1'],
+      ['2'],
+      ['20'],
     ],
-  ])('after %s gives the cache the whole answer gives', (_name, loads, skippedLast) => {
-    const versioned = versionedLoads(loads);
-    expect(versioned.cache).toEqual(fullLoads(loads));
-    expect(versioned.skipped.at(-1)).toEqual(skippedLast);
+  ])('after %s gives the cache the whole answer gives', (_name, loads, sentSections, sentItems) => {
+    const last = versionedLoads(loads);
+    expect(last.cache).toEqual(fullLoads(loads));
+    const sections = loads.at(-1)?.map((section) => String(section.id)) ?? [];
+    expect(sections.filter((id) => !last.skipped.includes(id))).toEqual(sentSections);
+    expect(last.sentItems).toEqual(sentItems);
   });
-
   it('normalises every section again once a deals answer changed a menu item', () => {
     const first = load(initialState, [pizzas(), drinks()]);
     const renamed = normalise(

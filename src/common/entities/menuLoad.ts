@@ -1,6 +1,6 @@
 import type { MenuAnswer } from '@olvaro/domain/api';
 
-import { type Id, isRecord, normalise, type Normalised } from './normalise';
+import { type Collection, type Id, isRecord, normalise, type Normalised } from './normalise';
 import type { EntitiesState, MenuPayload } from './reducer';
 import { menuIngredientsList, menuOptionItemsList, menuSection, menuSymbol } from './schemas';
 
@@ -39,16 +39,37 @@ const versionOf = (record: Record<string, unknown> | undefined): string | undefi
   return typeof version === 'string' && version !== '' ? version : undefined;
 };
 
+const isHeld = (record: unknown, collection: Collection): record is { id: Id } => {
+  if (!isRecord(record) || (typeof record.id !== 'string' && typeof record.id !== 'number'))
+    return false;
+  const version = versionOf(record);
+  return version !== undefined && version === versionOf(collection[String(record.id)]);
+};
+
+// An item the cache holds at its version goes in as its id, which normalising leaves as it is.
+function withHeldItems(section: Record<string, unknown>, items: Collection): unknown {
+  const list = section.menuItems;
+  if (!Array.isArray(list)) return section;
+  let kept: unknown[] | undefined;
+  for (let i = 0; i < list.length; i += 1) {
+    const item: unknown = list[i];
+    if (isHeld(item, items)) (kept ??= list.slice())[i] = item.id;
+  }
+  return kept === undefined ? section : { ...section, menuItems: kept };
+}
+
 /**
- * The answer's sections normalised, leaving out those the cache holds at the same version. A
- * section's version changes with anything nested in it, and the records a menu load merged are
- * left as they were, so merging such a section again would change nothing: the merged cache is
- * the one the whole answer gives. `result` still lists every section, in the answer's order.
+ * The answer's sections normalised, leaving out those the cache holds at the same version, and
+ * in the others the items it holds so. A version changes with anything nested in the record, and
+ * the records a menu load merged are left as they were, so merging such a record again would
+ * change nothing: the merged cache is the one the whole answer gives. This holds while an entity
+ * has one content per answer, as the server builds it. `result` still lists every section, in
+ * the answer's order.
  */
 function normaliseSections(sections: unknown, since?: SinceLastLoad): Normalised<Id[]> {
   if (since === undefined || !Array.isArray(sections) || !untouchedSince(since))
     return normalise(sections, [menuSection]);
-  const cached = since.cache.menuSections;
+  const { menuSections: cached, menuItems } = since.cache;
   const seen = new Set<string>();
   const changed: unknown[] = [];
   for (const section of sections) {
@@ -57,10 +78,9 @@ function normaliseSections(sections: unknown, since?: SinceLastLoad): Normalised
     if ((typeof id !== 'string' && typeof id !== 'number') || seen.has(String(id)))
       return normalise(sections, [menuSection]);
     seen.add(String(id));
-    const version = versionOf(section as Record<string, unknown>);
-    if (version === undefined || version !== versionOf(cached[String(id)])) changed.push(section);
+    if (!isHeld(section, cached))
+      changed.push(withHeldItems(section as Record<string, unknown>, menuItems));
   }
-  if (changed.length === sections.length) return normalise(sections, [menuSection]);
   const { entities } = normalise(changed, [menuSection]);
   return { entities, result: sections.map((section: { id: Id }) => section.id) };
 }
