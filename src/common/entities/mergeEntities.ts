@@ -1,4 +1,4 @@
-import { isRecord, type Normalised } from './normalise';
+import { isHoldingRecords, isRecord, markHoldingRecords, type Normalised } from './normalise';
 import type { CollectionKey } from './schemas';
 
 const isEmpty = (record: Record<string, unknown>): boolean => {
@@ -38,15 +38,17 @@ function mergeRecords(old: Mergeable, next: Mergeable): Mergeable {
 function mergeCollection(old: Mergeable, next: Mergeable): Mergeable {
   // An answer normalised against the cache hands back the cached collection when nothing changed.
   if (old === next) return old;
+  // An empty collection (the first load) takes the answer's whole, sparing the answer's key list.
+  if (!isHoldingRecords(old) && isEmpty(old)) return next;
   const ids = Object.keys(next);
-  // An empty collection (the first load) takes the answer's whole. Asked only when the cache
-  // lacks the answer's first id: for…in lists every key first, 96k of them for option items.
-  if (ids.length > 0 && !(ids[0] in old) && isEmpty(old)) return next;
   let merged: Mergeable | undefined;
   for (let i = 0; i < ids.length; i += 1) {
     const after = mergeAt(old, next, ids[i]);
     if (after === UNCHANGED) continue;
-    merged ??= { ...old };
+    if (merged === undefined) {
+      merged = { ...old };
+      markHoldingRecords(merged);
+    }
     merged[ids[i]] = after;
   }
   return merged ?? old;

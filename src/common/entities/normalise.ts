@@ -51,9 +51,26 @@ function normaliseFields(
 const idOf = (record: EntityRecord, schema: EntitySchema): unknown =>
   schema.idAttribute === 'id' ? record.id : record._id;
 
-// Records are only ever added here, so holding the collection for a whole list is safe.
-const collectionOf = (entities: NormalisedEntities, key: CollectionKey): Collection =>
-  (entities[key] ??= {});
+// Collections known to hold a record. Asking an object whether it is empty with for…in makes
+// V8 list all its keys first (96k for a menu's option items); these need not be asked.
+const holdingRecords = new WeakSet<object>();
+
+/** Records that `collection` holds at least one record; only ever said of one that does. */
+export const markHoldingRecords = (collection: object): void => {
+  holdingRecords.add(collection);
+};
+export const isHoldingRecords = (collection: object): boolean => holdingRecords.has(collection);
+
+// Records are only ever added here, so holding the collection for a whole list is safe; one is
+// made only to store a record in it at once.
+function collectionOf(entities: NormalisedEntities, key: CollectionKey): Collection {
+  let collection = entities[key];
+  if (collection === undefined) {
+    collection = entities[key] = {};
+    holdingRecords.add(collection);
+  }
+  return collection;
+}
 
 function storeInto(collection: Collection, id: Id, record: EntityRecord): void {
   // Property keys are texts either way; indexing by the id itself spares a string per record.
@@ -220,6 +237,14 @@ const newMemo = (): Memo => Object.create(null) as Memo;
 /** What one denormalising run leaves for the next: the cache it read and its rebuilt records. */
 type Run = { readonly entities: EntityLookup; readonly memos: ReadonlyMap<EntitySchema, Memo> };
 
+/** A schema's memo in one run, with what the previous run left when its collections changed. */
+type SchemaMemo = {
+  readonly built: Memo;
+  /** The previous run's rebuilt records and the collection they were rebuilt from. */
+  readonly earlier?: Memo;
+  readonly before?: Readonly<Collection>;
+};
+
 const collectionsOf = new WeakMap<EntitySchema, readonly CollectionKey[]>();
 
 // The collections a schema's rebuilt records are made of: its own and those it refers to, deeply.
@@ -274,48 +299,48 @@ function sameEntries(a: unknown, b: unknown): boolean {
 
 class Denormaliser {
   // Per schema: one rebuilt record per cached record, so an entity referred to twice is rebuilt once.
-  readonly memos = new Map<EntitySchema, Memo>();
-  // The previous run's memos of schemas whose collections changed since: checked before reuse.
-  private readonly stale = new Map<EntitySchema, Memo>();
+  private readonly schemaMemos = new Map<EntitySchema, SchemaMemo>();
 
   constructor(
     private readonly entities: EntityLookup,
     private readonly previous?: Run,
   ) {}
 
+  get memos(): ReadonlyMap<EntitySchema, Memo> {
+    return new Map([...this.schemaMemos].map(([schema, memo]) => [schema, memo.built]));
+  }
+
   // A memo only for records that have references; the others are already whole.
-  private memoOf(schema: EntitySchema): Memo | undefined {
+  private memoOf(schema: EntitySchema): SchemaMemo | undefined {
     if (schema.fieldNames.length === 0) return undefined;
-    let memo = this.memos.get(schema);
+    let memo = this.schemaMemos.get(schema);
     if (memo === undefined) {
       const earlier = this.previous?.memos.get(schema);
       const before = this.previous?.entities;
-      if (earlier !== undefined && before !== undefined) {
-        // None of the collections it is made of changed: the earlier rebuilt records still hold.
-        if (dependencies(schema).every((key) => this.entities[key] === before[key])) memo = earlier;
-        else this.stale.set(schema, earlier);
-      }
-      memo ??= newMemo();
-      this.memos.set(schema, memo);
+      if (earlier === undefined || before === undefined) memo = { built: newMemo() };
+      // None of the collections it is made of changed: the earlier rebuilt records still hold.
+      else if (dependencies(schema).every((key) => this.entities[key] === before[key]))
+        memo = { built: earlier };
+      else memo = { built: newMemo(), earlier, before: before[schema.key] };
+      this.schemaMemos.set(schema, memo);
     }
     return memo;
   }
 
   // Across calls, a record rebuilt as before is the earlier object, so screens keep their rows.
-  private built(key: Id, stored: EntityRecord, schema: EntitySchema, memo: Memo | undefined) {
+  private built(key: Id, stored: EntityRecord, schema: EntitySchema, memo: SchemaMemo | undefined) {
     if (memo === undefined) return stored;
-    let record = memo[key];
+    const { built, before } = memo;
+    let record = built[key];
     if (record !== undefined) return record;
     record = this.rebuild(stored, schema);
-    const earlier = this.stale.get(schema)?.[key];
-    // The earlier rebuilt record holds while it was rebuilt from this very stored record.
-    if (
-      earlier !== undefined &&
-      this.previous?.entities[schema.key]?.[key] === stored &&
-      sameReferences(record, earlier, schema)
-    )
-      record = earlier;
-    memo[key] = record;
+    // The earlier rebuilt record holds while it was rebuilt from this very stored record; asked
+    // first, as a whole new menu shares no record with the previous one.
+    if (before !== undefined && before[key] === stored) {
+      const earlier = memo.earlier?.[key];
+      if (earlier !== undefined && sameReferences(record, earlier, schema)) record = earlier;
+    }
+    built[key] = record;
     return record;
   }
 
