@@ -1,10 +1,12 @@
+import { MENU_PAGE_ANSWERS, opensOnMenu } from '@olvaro/domain';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { prime } from 'src/common/api/request';
 import { useAppFonts } from 'src/common/fonts';
 import { navigationRef, setTopLevelNavigator } from 'src/common/navigation/NavigationService';
 import { AlertHost } from 'src/common/platform';
@@ -22,6 +24,9 @@ import { createLinking } from 'src/navigation/linking';
 export const store = configureStore({});
 store.runSaga(rootWorkflow());
 const linking = createLinking();
+// A page that opens on the menu (the server preloads its catalogue): the answers are read while the first
+// screen is built, so the menu's first requests find them ready.
+if (Platform.OS === 'web' && opensOnMenu(window.location.pathname)) prime(MENU_PAGE_ANSWERS);
 
 export default function App() {
   const [fontLoaded, fontError] = useAppFonts();

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
+import { MENU_PAGE_ANSWERS, opensOnMenu } from '@olvaro/domain';
 import type { FastifyReply } from 'fastify';
 import fp from 'fastify-plugin';
 
@@ -21,12 +22,11 @@ const HASHED = /^_expo\/static\/|[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?(?:\.[a-z0-
 export const cacheControlFor = (file: string): string =>
   HASHED.test(file.split(path.sep).join('/')) ? IMMUTABLE : REVALIDATE;
 
-// Pages that open on the menu: the browser fetches the catalogue while the app's script is still arriving,
-// and the app's own request for it is answered from that. Everywhere else the app may never show it.
-const MENU_PAGES = /^\/(?:menu|home(?:\/menu)?)\/?$/;
-const MENU_PRELOAD = ['menu', 'menu-deal']
-  .map((answer) => `</api/${answer}>; rel=preload; as=fetch; crossorigin=anonymous`)
-  .join(', ');
+// A page that opens on the menu has the browser fetch the catalogue while the app's script is still arriving;
+// the app's own requests for it are answered from that.
+const MENU_PRELOAD = MENU_PAGE_ANSWERS.map(
+  (answer) => `</api/${answer}>; rel=preload; as=fetch; crossorigin=anonymous`,
+).join(', ');
 
 /**
  * The catalogue's pictures and, when built, the web app with its client-side routes: any other GET of a page
@@ -86,7 +86,7 @@ export const staticFiles = fp(
           .type('text/plain; charset=utf-8')
           .send(`The web app is not built (no ${webDist}/index.html). Run "npm run build:web".`);
       }
-      if (MENU_PAGES.test(url)) reply.header('link', MENU_PRELOAD);
+      if (opensOnMenu(url)) reply.header('link', MENU_PRELOAD);
       return reply.type('text/html; charset=utf-8').sendFile('index.html', webDist);
     });
   },

@@ -97,10 +97,42 @@ function connectionFailure(kind: ConnectionError['kind'], cause: unknown): Conne
   return Object.assign(new Error(message, { cause }), { kind });
 }
 
+type Answer<T> = Promise<SuccessPair<T> | Response>;
+
+// Answers asked for at start, before the screen that shows them exists; its first request takes one.
+const PRIMED_FOR_MS = 30_000;
+const primed = new Map<string, { answer: Answer<unknown>; at: number }>();
+
+/**
+ * Starts the plain GETs of answers that are the same for every customer (the catalogue) now, so that the
+ * screen's own first request for each finds it read. An answer is handed out once and only while fresh;
+ * a primed request that failed is made again by the one that takes it.
+ */
+export function prime(paths: readonly string[]): void {
+  for (const path of paths) {
+    if (primed.has(path)) continue;
+    const answer = request(path);
+    // Nobody may take it, and its taker asks again after a failure: nothing here is left unhandled.
+    answer.catch(() => undefined);
+    primed.set(path, { answer, at: Date.now() });
+  }
+}
+
+function takePrimed<T>(path: string): Answer<T> | undefined {
+  const early = primed.get(path);
+  if (!early) return undefined;
+  primed.delete(path);
+  return Date.now() - early.at <= PRIMED_FOR_MS ? (early.answer as Answer<T>) : undefined;
+}
+
 async function request<T = unknown>(
   path: string,
   { method = 'GET', data, token }: RequestOptions = {},
-): Promise<SuccessPair<T> | Response> {
+): Answer<T> {
+  if (method === 'GET' && data === undefined) {
+    const early = takePrimed<T>(path);
+    if (early) return early.catch(() => request<T>(path, { token }));
+  }
   // The time limit covers the whole answer: a server may send its headers and then stall.
   const controller = new AbortController();
   let timedOut = false;
