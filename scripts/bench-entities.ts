@@ -211,28 +211,18 @@ function report(name: string, runs: Phases[]): number {
 // Given by `node --expose-gc` (the npm script): lets the parse's garbage be collected before a run.
 const collectGarbage = (globalThis as { gc?: () => void }).gc;
 
-// At app start the menu selector has seen no other menu: without this, each first load here
-// would run while the selector still holds the previous run's rebuilt menu (10 MB it compares
-// against and keeps alive), which no first load in the app does.
-const startAfresh = () => getDenormalisedMenuSections({ entities: initialState });
-
 const loadBefore = loadavg()[0];
-const firstLoads = measure(() => {
-  startAfresh();
-  return loadMenu(initialState, JSON.parse(answerText) as Answer).ms;
-});
+const firstLoads = measure(() => loadMenu(initialState, JSON.parse(answerText) as Answer).ms);
 // The same after a full collection: what normalising and denormalising cost without the collection
 // of the freshly parsed answer (12 MB of young objects) that otherwise falls into the timed span.
 const settledLoads =
   collectGarbage &&
   measure(() => {
-    startAfresh();
     const answer = JSON.parse(answerText) as Answer;
     collectGarbage();
     return loadMenu(initialState, answer).ms;
   });
 
-startAfresh();
 let last = loadMenu(initialState, JSON.parse(answerText) as Answer);
 const reloads = measure((index) => {
   const answer = JSON.parse(answerText) as Answer;
@@ -253,7 +243,6 @@ const parses: number[] = [];
 if (collectGarbage)
   for (let index = 0; index < WARM_UP + RUNS; index += 1) {
     for (const side of index % 2 === 0 ? ['ours', 'hand'] : ['hand', 'ours']) {
-      startAfresh();
       const parseStarted = performance.now();
       const answer = JSON.parse(answerText) as Answer;
       const parsed = performance.now() - parseStarted;
