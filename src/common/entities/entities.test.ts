@@ -178,6 +178,19 @@ describe('denormalise', () => {
     expect(denormalise([1], listOf(menuSection), state)).toEqual([sections['1']]);
   });
 
+  it('rebuilds a map of records that are not the cached ones from those records', () => {
+    const state = loadMenu(initialState, [{ id: 1, name: 'Cached', menuItems: [pizza(8)] }]);
+    const draft = { 1: { id: 1, name: 'Draft', menuItems: [7] } };
+    // One run over both: the draft under key 1 must not stand in for the cached section 1.
+    const [fromDraft, fromCache] = denormalise(
+      [draft, state.menuSections],
+      listOf(mapOf(menuSection)),
+      state,
+    ) as Record<string, { name: string; menuItems: unknown[] }>[];
+    expect(fromDraft['1']).toEqual({ id: 1, name: 'Draft', menuItems: [pizza(8)] });
+    expect(fromCache['1'].name).toBe('Cached');
+  });
+
   it('returns the identical denormalised menu while the cache is unchanged', () => {
     const state = { entities: loadMenu(initialState, [{ id: 1, menuItems: [pizza(8)] }]) };
     const first = getDenormalisedMenuSections(state);
