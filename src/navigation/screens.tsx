@@ -29,7 +29,9 @@ import type { RootRouteName, RootScreenProps } from './types';
 /*
  * A new screen is registered with one line here — `[ROUTES.CHECKOUT]: { component:
  * CheckoutContainer, options: … }` — and its parameters in `RootStackParamList` (types.ts). The
- * screen takes `RootScreenProps<'checkout'>`; each screen sets its own header.
+ * screen takes `RootScreenProps<'checkout'>`; each screen sets its own header. A screen a first visit
+ * does not show is `deferred()` in deferredScreens.ts (its code is fetched when first opened) and its
+ * options come from its own screenOptions file, so naming them here does not pull the screen in.
  */
 
 export type ScreenEntry<R extends RootRouteName> = {

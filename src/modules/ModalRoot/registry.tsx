@@ -52,8 +52,8 @@ const AddressContainer = deferred(() => import('src/modules/modals/Address'), sh
 export type ModalRegistry = { readonly [T in ModalType]?: ComponentType<SheetProps<T>> };
 
 /*
- * Modal type → sheet. A sheet is added with one import and one line, e.g.
- * `[BRAINTREE]: BraintreeContainer`, its props typed as `SheetProps<typeof BRAINTREE>`:
+ * Modal type → sheet. A sheet is added with its `deferred(() => import(…), sheetViews)` and one
+ * line, e.g. `[BRAINTREE]: BraintreeContainer`, its props typed as `SheetProps<typeof BRAINTREE>`:
  * MENU_OPTIONS → MenuItemOptions, MENU_DEAL → MenuDeal, ADDRESS → AddressContainer,
  * BRAINTREE → BraintreeContainer, VOUCHER_POPUP → VoucherPopup, MENU_DEAL_POPUP → MenuDealPopup.
  */
