@@ -43,6 +43,7 @@ describe('deferred', () => {
     render(<Deferred name="Ada" />);
     calls[0].reject(new Error('network'));
     expect(await screen.findByText('This page could not be loaded')).toBeOnTheScreen();
+    expect(screen.getByTestId('page-unavailable')).toHaveProp('role', 'alert');
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(load).toHaveBeenCalledTimes(2);

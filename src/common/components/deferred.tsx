@@ -108,8 +108,14 @@ function PendingScreen() {
 }
 
 function FailedScreen({ retry }: { retry: () => void }) {
+  // Announced when it appears: the screen the customer asked for did not come.
   return (
-    <View style={styles.screen}>
+    <View
+      style={styles.screen}
+      role="alert"
+      accessibilityLiveRegion="assertive"
+      testID="page-unavailable"
+    >
       <EmptyState
         title="This page could not be loaded"
         message="Check your internet connection and try again."
