@@ -113,7 +113,7 @@ type Load = {
   largestPaint: number;
   bytes: number;
   requests: number;
-  /** Opened at /menu: when the guest's menu shows its prices (ms since navigation). */
+  /** Opened at /menu: when the frame showing the guest's menu prices begins (ms since navigation). */
   menuVisible: number;
 };
 
@@ -144,8 +144,16 @@ async function load(url: string, { menu = false } = {}): Promise<Load> {
       bytes += event.encodedDataLength;
     });
     await page.addInitScript(() => {
-      const seen = { firstPaint: 0, largestPaint: 0 };
+      const seen = { firstPaint: 0, largestPaint: 0, menuVisible: 0 };
       (window as unknown as { __paints: typeof seen }).__paints = seen;
+      // The prices are visible in the frame drawn after they reach the page. Watched from inside the page:
+      // a poll from the test runner starts only once the page's script lets it run, which lags by ~0.3 s.
+      const prices = new MutationObserver(() => {
+        if (!document.body?.textContent?.includes('€')) return;
+        prices.disconnect();
+        requestAnimationFrame(() => (seen.menuVisible = performance.now()));
+      });
+      prices.observe(document, { childList: true, subtree: true, characterData: true });
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries())
           if (entry.name === 'first-contentful-paint') seen.firstPaint = entry.startTime;
@@ -162,21 +170,24 @@ async function load(url: string, { menu = false } = {}): Promise<Load> {
       undefined,
       { timeout: 120_000 },
     );
-    let menuVisible = 0;
-    if (menu) {
-      await page.waitForFunction(() => document.body.innerText.includes('€'), undefined, {
-        timeout: 120_000,
-      });
-      menuVisible = await page.evaluate(() => performance.now());
-    }
+    if (menu)
+      await page.waitForFunction(
+        () => (window as unknown as { __paints: Load }).__paints.menuVisible > 0,
+        undefined,
+        { timeout: 120_000 },
+      );
     // Font files start after the first paint; without waiting for them a load counted them or not by chance.
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
     const paints = await page.evaluate(
       () =>
-        (window as unknown as { __paints: { firstPaint: number; largestPaint: number } }).__paints,
+        (
+          window as unknown as {
+            __paints: { firstPaint: number; largestPaint: number; menuVisible: number };
+          }
+        ).__paints,
     );
-    return { ...paints, bytes, requests, menuVisible };
+    return { ...paints, bytes, requests };
   } finally {
     await browser.close();
   }
