@@ -1,5 +1,4 @@
-import { registerRootComponent } from 'expo';
-
 import App from './src/App';
+import { startApp } from './src/start';
 
-registerRootComponent(App);
+startApp(App);

@@ -1,15 +1,13 @@
-import { MENU_PAGE_ANSWERS, opensOnMenu } from '@olvaro/domain';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { prime } from 'src/common/api/request';
 import { useAppFonts } from 'src/common/fonts';
 import { navigationRef, setTopLevelNavigator } from 'src/common/navigation/NavigationService';
-import { AlertHost } from 'src/common/platform';
+import { AlertHost, initialSafeAreaMetrics } from 'src/common/platform';
 import { configureStore } from 'src/common/store';
 import rootWorkflow from 'src/common/workflows';
 import DialogRoot from 'src/modules/DialogRoot';
@@ -24,9 +22,7 @@ import { createLinking } from 'src/navigation/linking';
 export const store = configureStore({});
 store.runSaga(rootWorkflow());
 const linking = createLinking();
-// A page that opens on the menu (the server preloads its catalogue): the answers are read while the first
-// screen is built, so the menu's first requests find them ready.
-if (Platform.OS === 'web' && opensOnMenu(window.location.pathname)) prime(MENU_PAGE_ANSWERS);
+const safeAreaMetrics = initialSafeAreaMetrics();
 
 export default function App() {
   const [fontLoaded, fontError] = useAppFonts();
@@ -42,7 +38,7 @@ export default function App() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <Provider store={store}>
           <ErrorBoundry>
             {ready ? (

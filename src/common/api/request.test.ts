@@ -123,7 +123,8 @@ describe('answers primed at start', () => {
 
   it('asks again when the primed request failed, so its taker sees an answer', async () => {
     serve(new Error('offline'), '{"n":2}');
-    prime(['catalogue-c']);
+    // Settles rather than fails: a page waiting for its catalogue draws either way.
+    await expect(prime(['catalogue-c'])).resolves.toBeUndefined();
     expect(await requestBody('catalogue-c')).toEqual({ n: 2 });
     expect(served).toEqual(['catalogue-c', 'catalogue-c']);
   });

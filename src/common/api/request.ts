@@ -106,16 +106,19 @@ const primed = new Map<string, { answer: Answer<unknown>; at: number }>();
 /**
  * Starts the plain GETs of answers that are the same for every customer (the catalogue) now, so that the
  * screen's own first request for each finds it read. An answer is handed out once and only while fresh;
- * a primed request that failed is made again by the one that takes it.
+ * a primed request that failed is made again by the one that takes it. Settles once every answer it started
+ * has come in or failed.
  */
-export function prime(paths: readonly string[]): void {
+export function prime(paths: readonly string[]): Promise<void> {
+  const settled: Promise<unknown>[] = [];
   for (const path of paths) {
     if (primed.has(path)) continue;
     const answer = request(path);
     // Nobody may take it, and its taker asks again after a failure: nothing here is left unhandled.
-    answer.catch(() => undefined);
+    settled.push(answer.catch(() => undefined));
     primed.set(path, { answer, at: Date.now() });
   }
+  return Promise.all(settled).then(() => undefined);
 }
 
 function takePrimed<T>(path: string): Answer<T> | undefined {

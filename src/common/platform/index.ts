@@ -1,6 +1,7 @@
 export { AlertHost, showAlert } from './alert';
 export { useInert, useModalFocus } from './focus';
 export { useHardwareBack } from './hardwareBack';
+export { initialSafeAreaMetrics } from './safeArea';
 export type {
   AlertButton,
   AlertOptions,
