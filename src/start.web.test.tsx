@@ -1,14 +1,15 @@
 import { MENU_PAGE_ANSWERS } from '@olvaro/domain';
+import { waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { prime } from 'src/common/api/request';
 import { Text } from 'src/common/components';
 
-import { CATALOGUE_WAIT_MS, startApp } from './start';
+import { CATALOGUE_WAIT_MS, startApp } from './start.web';
 
 jest.mock('src/common/api/request', () => ({ prime: jest.fn() }));
 const primeMock = jest.mocked(prime);
 
-// What the first screen's effects did by the time start returned.
+// What the first screen's effects have done.
 let effects: string[] = [];
 function FirstScreen() {
   useEffect(() => {
@@ -34,11 +35,10 @@ afterEach(() => {
 const openAt = (path: string) => window.history.replaceState(null, '', path);
 
 describe('web start', () => {
-  it('draws a page that does not open on the menu at once, its effects run before start returns', () => {
+  it('draws a page that does not open on the menu without waiting for any answer', async () => {
     openAt('/');
     startApp(FirstScreen);
-    expect(root.textContent).toBe('First screen');
-    expect(effects).toEqual(['mounted']);
+    await waitFor(() => expect(root.textContent).toBe('First screen'));
     expect(primeMock).not.toHaveBeenCalled();
   });
 
@@ -53,6 +53,7 @@ describe('web start', () => {
     arrive();
     await Promise.resolve();
     await Promise.resolve();
+    // Drawn in one pass: its effects have run by the time the frame could be painted.
     expect(root.textContent).toBe('First screen');
     expect(effects).toEqual(['mounted']);
   });

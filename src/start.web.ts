@@ -8,19 +8,20 @@ import { prime } from 'src/common/api/request';
 export const CATALOGUE_WAIT_MS = 1000;
 
 /**
- * The first screen is drawn in one synchronous pass, its effects included, so what it asks the store for
- * on mount and can have at once is in the first frame, not the next one. A page that opens on the menu
- * (the server preloads its catalogue) is drawn once those answers are in, or after CATALOGUE_WAIT_MS
- * at most: its first frame then shows the tiles, and the loader never flashes over them.
+ * A page that opens on the menu (the server preloads its catalogue) is drawn once those answers are in,
+ * or after CATALOGUE_WAIT_MS at most, in one synchronous pass with its effects: the menu asks for the
+ * catalogue as it mounts, takes the preloaded answers and is drawn again with its tiles before the first
+ * frame, so the guest never sees an empty menu or the loader over it. Other pages are drawn as React
+ * schedules them.
  */
 export function startApp(App: ComponentType): void {
+  if (!opensOnMenu(window.location.pathname)) return registerRootComponent(App);
   let drawn = false;
   const draw = () => {
     if (drawn) return;
     drawn = true;
     flushSync(() => registerRootComponent(App));
   };
-  if (!opensOnMenu(window.location.pathname)) return draw();
   void prime(MENU_PAGE_ANSWERS).then(draw);
   setTimeout(draw, CATALOGUE_WAIT_MS);
 }

@@ -54,6 +54,36 @@ describe('menu', () => {
     }
   });
 
+  test("a guest's menu shows its prices in its first frame", async () => {
+    const { page, pageErrors, close } = await openApp('/');
+    try {
+      await page.addInitScript(() => {
+        const seen = { prices: 0 };
+        (window as unknown as { __seen: typeof seen }).__seen = seen;
+        const watch = new MutationObserver(() => {
+          if (!document.body?.textContent?.includes('€')) return;
+          seen.prices = performance.now();
+          watch.disconnect();
+        });
+        watch.observe(document, { childList: true, subtree: true, characterData: true });
+      });
+      await page.goto(new URL('/menu', baseUrl()).toString());
+      await page.getByText(/€/).first().waitFor(T);
+      const { prices, firstPaint } = await page.evaluate(() => ({
+        prices: (window as unknown as { __seen: { prices: number } }).__seen.prices,
+        firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      }));
+      // An empty menu painted first, and the tiles after, would put the first paint before the prices.
+      assert.ok(
+        prices > 0 && firstPaint >= prices,
+        `prices at ${prices} ms, first paint ${firstPaint} ms`,
+      );
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await close();
+    }
+  });
+
   for (const host of ['127.0.0.1', 'localhost']) {
     test(`pictures load on a page opened at ${host}`, async () => {
       const url = new URL(baseUrl());
