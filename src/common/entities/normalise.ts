@@ -234,9 +234,6 @@ type Memo = Collection;
 
 const newMemo = (): Memo => Object.create(null) as Memo;
 
-/** What one denormalising run leaves for the next: the cache it read and its rebuilt records. */
-type Run = { readonly entities: EntityLookup; readonly memos: ReadonlyMap<EntitySchema, Memo> };
-
 /** A schema's memo in one run, with what the previous run left when its collections changed. */
 type SchemaMemo = {
   readonly built: Memo;
@@ -302,12 +299,19 @@ class Denormaliser {
   private readonly schemaMemos = new Map<EntitySchema, SchemaMemo>();
 
   constructor(
-    private readonly entities: EntityLookup,
-    private readonly previous?: Run,
+    readonly entities: EntityLookup,
+    /** The run before, whose rebuilt records this one hands back where they still hold. */
+    private previous?: Denormaliser,
   ) {}
 
-  get memos(): ReadonlyMap<EntitySchema, Memo> {
-    return new Map([...this.schemaMemos].map(([schema, memo]) => [schema, memo.built]));
+  /** The records this run rebuilt for `schema`, if it rebuilt any. */
+  builtFor(schema: EntitySchema): Memo | undefined {
+    return this.schemaMemos.get(schema)?.built;
+  }
+
+  /** Called once the run is over: a kept run must not keep every run before it. */
+  finish(): void {
+    this.previous = undefined;
   }
 
   // A memo only for records that have references; the others are already whole.
@@ -315,7 +319,7 @@ class Denormaliser {
     if (schema.fieldNames.length === 0) return undefined;
     let memo = this.schemaMemos.get(schema);
     if (memo === undefined) {
-      const earlier = this.previous?.memos.get(schema);
+      const earlier = this.previous?.builtFor(schema);
       const before = this.previous?.entities;
       if (earlier === undefined || before === undefined) memo = { built: newMemo() };
       // None of the collections it is made of changed: the earlier rebuilt records still hold.
@@ -446,14 +450,20 @@ export function createDenormaliser(
   schemaInput: SchemaInput,
 ): (result: unknown, entities: EntityLookup) => unknown {
   const schema = toSchema(schemaInput);
-  let last: (Run & { readonly result: unknown; readonly output: unknown }) | undefined;
+  // The last run is kept as the object itself, not a copy of its memos. That also keeps a
+  // Denormaliser alive between runs: once none is, a full collection drops the class's hidden
+  // class, V8 throws away the optimised walk that checks for it, and the next load (a whole
+  // menu) runs unoptimised at about twice the time.
+  let last:
+    { readonly run: Denormaliser; readonly result: unknown; readonly output: unknown } | undefined;
   return (result, entities) => {
-    if (last !== undefined && last.entities === entities && last.result === result)
+    if (last !== undefined && last.run.entities === entities && last.result === result)
       return last.output;
-    const denormaliser = new Denormaliser(entities, last);
-    let output = denormaliser.value(result, schema);
+    const run = new Denormaliser(entities, last?.run);
+    let output = run.value(result, schema);
+    run.finish();
     if (last !== undefined && sameEntries(output, last.output)) output = last.output;
-    last = { entities, memos: denormaliser.memos, result, output };
+    last = { run, result, output };
     return output;
   };
 }
