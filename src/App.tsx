@@ -2,12 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { useAppFonts } from 'src/common/fonts';
 import { navigationRef, setTopLevelNavigator } from 'src/common/navigation/NavigationService';
-import { AlertHost, initialSafeAreaMetrics } from 'src/common/platform';
+import { AlertHost, GestureRoot, initialSafeAreaMetrics } from 'src/common/platform';
 import { configureStore } from 'src/common/store';
 import rootWorkflow from 'src/common/workflows';
 import DialogRoot from 'src/modules/DialogRoot';
@@ -37,7 +36,7 @@ export default function App() {
   const ready = fontLoaded || fontError !== null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <Provider store={store}>
           <ErrorBoundry>
@@ -59,7 +58,7 @@ export default function App() {
           </ErrorBoundry>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

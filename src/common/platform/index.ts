@@ -1,5 +1,6 @@
 export { AlertHost, showAlert } from './alert';
 export { useInert, useModalFocus } from './focus';
+export { GestureRoot } from './gestureRoot';
 export { useHardwareBack } from './hardwareBack';
 export { initialSafeAreaMetrics } from './safeArea';
 export type {
