@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { View } from 'react-native';
+import { priceToString } from 'src/common/cart';
 import { Card, PriceText, Text } from 'src/common/components';
 import type { MenuDeal } from 'src/common/menu/types';
 
@@ -14,7 +15,8 @@ function DealTile({ deal, onPress }: DealTileProps) {
       onPress={() => onPress(deal)}
       margin="none"
       style={styles.wideTile}
-      accessibilityLabel={deal.name}
+      // Its price is part of its name, as on an item's tile: a screen reader says both.
+      accessibilityLabel={[deal.name, priceToString(deal.price)].filter(Boolean).join(', ')}
     >
       <MenuPicture uri={deal.imageUrl} style={styles.widePicture} />
       <View style={styles.wideTexts}>

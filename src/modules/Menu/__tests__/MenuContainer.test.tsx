@@ -101,7 +101,7 @@ describe('the menu screen', () => {
       'Deals',
       'Pizzas',
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Pizza night' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pizza night, € 20.00' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Pizzas' }));
     fireEvent.press(screen.getByRole('button', { name: 'Margherita, € 7.50' }));
     expect(alerts()).toEqual([
