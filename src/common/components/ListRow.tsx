@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   subtitle: {
     fontFamily: fontFamilies.openSansRegular,
     fontSize: fontSizes.small,
-    color: colors.textGray,
+    color: colors.textMuted,
   },
   right: { marginLeft: spacing.m, alignItems: 'flex-end' },
 });

@@ -23,7 +23,7 @@ export type PriceTextProps = {
 
 const toneColor: Record<PriceTone, string> = {
   default: colors.text,
-  muted: colors.textGray,
+  muted: colors.textMuted,
   sale: colors.red,
 };
 

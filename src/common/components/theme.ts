@@ -6,6 +6,8 @@ export const colors = {
   textGray: '#B3B3B3',
   cardGray: '#E5E5E5',
   placeholder: '#9D9D9D',
+  /** Secondary texts (descriptions, line details): 5.3:1 on white, where the placeholder grey gives 2.7:1. */
+  textMuted: '#6B6B6B',
   border: '#B3B3B3',
   black: 'black',
   white: 'white',

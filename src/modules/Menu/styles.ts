@@ -57,7 +57,7 @@ export default StyleSheet.create({
   itemPictureSpace: { width: 120, height: 100 },
   itemTexts: { flex: 1, marginLeft: spacing.m, justifyContent: 'space-between' },
   itemName: { fontFamily: fontFamilies.galanoGrotesqueSemiBold, fontSize: fontSizes.normal },
-  itemDescription: { color: colors.placeholder, fontSize: fontSizes.small },
+  itemDescription: { color: colors.textMuted, fontSize: fontSizes.small },
   price: { color: colors.primaryColors.primary },
   wideTile: {
     marginBottom: spacing.m,

@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
   amount: { fontFamily: fontFamilies.openSansSemiBold, marginRight: spacing.s },
   name: { flex: 1, fontFamily: fontFamilies.openSansSemiBold },
   price: { marginLeft: spacing.s },
-  detail: { color: colors.placeholder, fontSize: fontSizes.small, marginLeft: spacing.l },
+  detail: { color: colors.textMuted, fontSize: fontSizes.small, marginLeft: spacing.l },
 });

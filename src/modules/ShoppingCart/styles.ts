@@ -21,7 +21,7 @@ export default StyleSheet.create({
   right: { alignItems: 'flex-end', justifyContent: 'center' },
   buttons: { flexDirection: 'row', gap: spacing.m, marginBottom: spacing.xs },
   name: { fontFamily: fontFamilies.openSansSemiBold, fontSize: fontSizes.normal },
-  detail: { fontSize: fontSizes.small, color: colors.placeholder },
+  detail: { fontSize: fontSizes.small, color: colors.textMuted },
   amount: { fontSize: fontSizes.small },
   struck: { textDecorationLine: 'line-through' },
   withdrawn: { fontSize: fontSizes.small, color: colors.red },
@@ -34,7 +34,7 @@ export default StyleSheet.create({
   },
   totalLabel: { fontFamily: fontFamilies.openSansSemiBold, fontSize: fontSizes.normal },
   totalValue: { fontSize: fontSizes.normal },
-  discount: { fontSize: fontSizes.small, color: colors.placeholder },
+  discount: { fontSize: fontSizes.small, color: colors.textMuted },
   ready: {
     backgroundColor: colors.cardGray,
     borderRadius: borders.rounded,

@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   progress: {
     fontFamily: fontFamilies.openSansSemiBold,
     fontSize: fontSizes.small,
-    color: colors.placeholder,
+    color: colors.textMuted,
     textTransform: 'uppercase',
     letterSpacing: 1,
   },

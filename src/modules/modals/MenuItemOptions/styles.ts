@@ -23,7 +23,7 @@ export default StyleSheet.create({
     borderBottomRightRadius: borders.rounded,
   },
   body: { padding: spacing.m },
-  description: { color: colors.placeholder, fontSize: fontSizes.small, marginTop: spacing.xs },
+  description: { color: colors.textMuted, fontSize: fontSizes.small, marginTop: spacing.xs },
   symbols: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.s },
   symbol: { width: 28, height: 28, marginRight: spacing.s },
   tooltip: { fontSize: fontSizes.small },
