@@ -31,6 +31,53 @@ const describe = (value: unknown): string =>
 
 const hasId = (id: unknown): id is Id => typeof id === 'string' || typeof id === 'number';
 
+type Copy = (record: EntityRecord) => EntityRecord;
+
+// Shallow copies, each spread a site of its own. A single `{ ...record }` for every kind of record
+// sees more hidden classes than V8 keeps apart (four), after which it copies each record through
+// its generic path at about five times the cost. Each schema with references takes two sites of
+// its own from these; there are enough for the app's schemas.
+const COPIES: readonly Copy[] = [
+  (record) => ({ ...record }),
+  (record) => ({ ...record }),
+  (record) => ({ ...record }),
+  (record) => ({ ...record }),
+  (record) => ({ ...record }),
+  (record) => ({ ...record }),
+  (record) => ({ ...record }),
+  (record) => ({ ...record }),
+  (record) => ({ ...record }),
+  (record) => ({ ...record }),
+  (record) => ({ ...record }),
+  (record) => ({ ...record }),
+  (record) => ({ ...record }),
+  (record) => ({ ...record }),
+  (record) => ({ ...record }),
+  (record) => ({ ...record }),
+  (record) => ({ ...record }),
+  (record) => ({ ...record }),
+  (record) => ({ ...record }),
+  (record) => ({ ...record }),
+];
+
+/** A schema's copying sites: for the answer's records, and for the cache's (shaped otherwise). */
+type Copies = { readonly answer: Copy; readonly cached: Copy };
+
+const copiesOf = new WeakMap<EntitySchema | ValueSchema, Copies>();
+let copiesTaken = 0;
+
+// Taken in turn; past the last site, schemas share (a shared site still tells four shapes apart).
+const takeCopy = (): Copy => COPIES[copiesTaken++ % COPIES.length];
+
+function copiesFor(schema: EntitySchema | ValueSchema): Copies {
+  let copies = copiesOf.get(schema);
+  if (copies === undefined) {
+    copies = { answer: takeCopy(), cached: takeCopy() };
+    copiesOf.set(schema, copies);
+  }
+  return copies;
+}
+
 function normaliseFields(
   copy: EntityRecord,
   schema: EntitySchema | ValueSchema,
@@ -83,14 +130,17 @@ function storeEntity(
   record: EntityRecord,
   schema: EntitySchema,
   entities: NormalisedEntities,
+  copy?: Copy,
 ): unknown {
   const id = idOf(record, schema);
   // A nested record without an id cannot be referred to; it stays inline, as the server sent it.
   if (!hasId(id)) return record;
   // A record without references is stored as it came; nothing ever changes a stored record.
-  const copy =
-    schema.fieldNames.length === 0 ? record : normaliseFields({ ...record }, schema, entities);
-  storeInto(collectionOf(entities, schema.key), id, copy);
+  const stored =
+    schema.fieldNames.length === 0
+      ? record
+      : normaliseFields((copy ?? copiesFor(schema).answer)(record), schema, entities);
+  storeInto(collectionOf(entities, schema.key), id, stored);
   return id;
 }
 
@@ -102,9 +152,10 @@ function normaliseEntities(
   const length = list.length;
   const out = new Array<unknown>(length);
   if (schema.fieldNames.length > 0) {
+    const { answer } = copiesFor(schema);
     for (let i = 0; i < length; i += 1) {
       const element = list[i];
-      out[i] = isRecord(element) ? storeEntity(element, schema, entities) : element;
+      out[i] = isRecord(element) ? storeEntity(element, schema, entities, answer) : element;
     }
     return out;
   }
@@ -137,7 +188,9 @@ function normaliseValue(value: unknown, schema: Schema, entities: NormalisedEnti
     case 'list':
       return Array.isArray(value) ? normaliseList(value, schema.of, entities) : value;
     case 'value':
-      return isRecord(value) ? normaliseFields({ ...value }, schema, entities) : value;
+      return isRecord(value)
+        ? normaliseFields(copiesFor(schema).answer(value), schema, entities)
+        : value;
     case 'map': {
       if (!isRecord(value)) return value;
       const out: EntityRecord = {};
@@ -237,6 +290,7 @@ const newMemo = (): Memo => Object.create(null) as Memo;
 /** A schema's memo in one run, with what the previous run left when its collections changed. */
 type SchemaMemo = {
   readonly built: Memo;
+  readonly copy: Copy;
   /** The previous run's rebuilt records and the collection they were rebuilt from. */
   readonly earlier?: Memo;
   readonly before?: Readonly<Collection>;
@@ -321,11 +375,12 @@ class Denormaliser {
     if (memo === undefined) {
       const earlier = this.previous?.builtFor(schema);
       const before = this.previous?.entities;
-      if (earlier === undefined || before === undefined) memo = { built: newMemo() };
+      const { cached: copy } = copiesFor(schema);
+      if (earlier === undefined || before === undefined) memo = { built: newMemo(), copy };
       // None of the collections it is made of changed: the earlier rebuilt records still hold.
       else if (dependencies(schema).every((key) => this.entities[key] === before[key]))
-        memo = { built: earlier };
-      else memo = { built: newMemo(), earlier, before: before[schema.key] };
+        memo = { built: earlier, copy };
+      else memo = { built: newMemo(), copy, earlier, before: before[schema.key] };
       this.schemaMemos.set(schema, memo);
     }
     return memo;
@@ -337,7 +392,7 @@ class Denormaliser {
     const { built, before } = memo;
     let record = built[key];
     if (record !== undefined) return record;
-    record = this.rebuild(stored, schema);
+    record = this.rebuild(stored, schema, memo.copy);
     // The earlier rebuilt record holds while it was rebuilt from this very stored record; asked
     // first, as a whole new menu shares no record with the previous one.
     if (before !== undefined && before[key] === stored) {
@@ -373,20 +428,20 @@ class Denormaliser {
     return out;
   }
 
-  rebuild(record: EntityRecord, schema: EntitySchema | ValueSchema): EntityRecord {
+  rebuild(record: EntityRecord, schema: EntitySchema | ValueSchema, copy?: Copy): EntityRecord {
     const { fieldNames, fields } = schema;
-    let copy: EntityRecord | undefined;
+    let out: EntityRecord | undefined;
     for (let i = 0; i < fieldNames.length; i += 1) {
       const name = fieldNames[i];
       const value = record[name];
       if (value === undefined || value === null) continue;
       const rebuilt = this.value(value, fields[name]);
       if (rebuilt !== value) {
-        copy ??= { ...record };
-        copy[name] = rebuilt;
+        out ??= (copy ?? copiesFor(schema).cached)(record);
+        out[name] = rebuilt;
       }
     }
-    return copy ?? record;
+    return out ?? record;
   }
 
   value(value: unknown, schema: Schema): unknown {
@@ -451,9 +506,9 @@ export function createDenormaliser(
 ): (result: unknown, entities: EntityLookup) => unknown {
   const schema = toSchema(schemaInput);
   // The last run is kept as the object itself, not a copy of its memos. That also keeps a
-  // Denormaliser alive between runs: once none is, a full collection drops the class's hidden
-  // class, V8 throws away the optimised walk that checks for it, and the next load (a whole
-  // menu) runs unoptimised at about twice the time.
+  // Denormaliser alive between runs: once none is, a full collection frees the hidden class its
+  // instances share, V8 discards the optimised walk compiled against it, and the next load (a
+  // whole menu) runs unoptimised, at about twice the time.
   let last:
     { readonly run: Denormaliser; readonly result: unknown; readonly output: unknown } | undefined;
   return (result, entities) => {
