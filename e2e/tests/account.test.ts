@@ -44,6 +44,9 @@ describe('account screens', () => {
         await button(page, name).waitFor(T);
       // The system offers Apple's button on iOS only.
       assert.equal(await page.getByRole('button', { name: /Apple/ }).count(), 0);
+      // Its header bar has no title, and so no heading a screen reader would find empty.
+      const headings = await page.getByRole('heading').allInnerTexts();
+      assert.ok(headings.length > 0 && headings.every((text) => text.trim() !== ''), `${headings}`);
       await shoot(page, 'start', true);
       await button(page, 'Continue with Email').click();
 

@@ -14,6 +14,8 @@ export function accountHeader<R extends RootRouteName>(
 ): Options<R> {
   return ({ navigation }) => ({
     title,
+    // An untitled bar draws no title, rather than an empty heading.
+    ...(title === '' ? { headerTitle: () => null } : {}),
     headerTitleAlign: 'center',
     headerStyle: { backgroundColor: colors.primaryColors.secondary },
     headerTitleStyle: {
