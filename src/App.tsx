@@ -22,6 +22,13 @@ export const store = configureStore({});
 store.runSaga(rootWorkflow());
 const linking = createLinking();
 const safeAreaMetrics = initialSafeAreaMetrics();
+// The browser tab shows the screen's title; a screen without one keeps the page's own title
+// (public/index.html) instead of its route's name or nothing.
+const pageTitle = typeof document === 'undefined' ? '' : document.title;
+const documentTitle = {
+  formatter: (options: { title?: unknown } | undefined) =>
+    (typeof options?.title === 'string' && options.title.trim()) || pageTitle,
+};
 
 export default function App() {
   const [fontLoaded, fontError] = useAppFonts();
@@ -44,6 +51,7 @@ export default function App() {
               <NavigationContainer
                 ref={navigationRef}
                 linking={linking}
+                documentTitle={documentTitle}
                 onReady={() => setTopLevelNavigator(navigationRef)}
               >
                 <AppNavigator />

@@ -47,10 +47,13 @@ describe('account screens', () => {
       // Its header bar has no title, and so no heading a screen reader would find empty.
       const headings = await page.getByRole('heading').allInnerTexts();
       assert.ok(headings.length > 0 && headings.every((text) => text.trim() !== ''), `${headings}`);
+      // The browser tab keeps the page's own title for it, and names a titled screen.
+      assert.match(await page.title(), /^Olvaro — /);
       await shoot(page, 'start', true);
       await button(page, 'Continue with Email').click();
 
       await page.getByText('Welcome Back').waitFor(T);
+      assert.equal(await page.title(), 'Sign in');
       // The sign-in screen has no way back.
       assert.equal(await button(page, 'Back').count(), 0);
       await button(page, 'Sign in').click();
