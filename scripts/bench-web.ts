@@ -117,6 +117,9 @@ type Load = {
   menuVisible: number;
 };
 
+/** What the page itself notes of a load (window.__paints). */
+type Paints = Pick<Load, 'firstPaint' | 'largestPaint' | 'menuVisible'>;
+
 const pageErrors: string[] = [];
 
 /** One first visit in a fresh browser, throttled; paints as the page's own PerformanceObserver saw them. */
@@ -144,8 +147,8 @@ async function load(url: string, { menu = false } = {}): Promise<Load> {
       bytes += event.encodedDataLength;
     });
     await page.addInitScript(() => {
-      const seen = { firstPaint: 0, largestPaint: 0, menuVisible: 0 };
-      (window as unknown as { __paints: typeof seen }).__paints = seen;
+      const seen: Paints = { firstPaint: 0, largestPaint: 0, menuVisible: 0 };
+      (window as unknown as { __paints: Paints }).__paints = seen;
       // The prices are visible in the frame drawn after they reach the page. Watched from inside the page:
       // a poll from the test runner starts only once the page's script lets it run, which lags by ~0.3 s.
       const prices = new MutationObserver(() => {
@@ -166,27 +169,20 @@ async function load(url: string, { menu = false } = {}): Promise<Load> {
     // The app draws once its script has run; the bytes are counted once its fonts are in and the network has
     // gone quiet after that.
     await page.waitForFunction(
-      () => (window as unknown as { __paints: { firstPaint: number } }).__paints.firstPaint > 0,
+      () => (window as unknown as { __paints: Paints }).__paints.firstPaint > 0,
       undefined,
       { timeout: 120_000 },
     );
     if (menu)
       await page.waitForFunction(
-        () => (window as unknown as { __paints: Load }).__paints.menuVisible > 0,
+        () => (window as unknown as { __paints: Paints }).__paints.menuVisible > 0,
         undefined,
         { timeout: 120_000 },
       );
     // Font files start after the first paint; without waiting for them a load counted them or not by chance.
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
-    const paints = await page.evaluate(
-      () =>
-        (
-          window as unknown as {
-            __paints: { firstPaint: number; largestPaint: number; menuVisible: number };
-          }
-        ).__paints,
-    );
+    const paints = await page.evaluate(() => (window as unknown as { __paints: Paints }).__paints);
     return { ...paints, bytes, requests };
   } finally {
     await browser.close();
