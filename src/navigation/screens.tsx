@@ -1,6 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { ROUTES } from 'src/common/navigation/routes';
 import { addressBookScreenOptions } from 'src/modules/AddressBook/screenOptions';
 import { checkoutScreenOptions } from 'src/modules/Checkout/screenOptions';
 import { options as forgottenPasswordOptions } from 'src/modules/ForgottenPassword/screenOptions';
@@ -24,6 +23,7 @@ import {
   SignUpContainer,
   StartContainer,
 } from './deferredScreens';
+import { ROUTES } from './routes';
 import type { RootRouteName, RootScreenProps } from './types';
 
 /*

@@ -1,7 +1,8 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RouteName, TabName } from 'src/common/navigation/routes';
+
+import type { RouteName, TabName } from './routes';
 
 /** The title a screen hands to its own header bar. */
 export type HeaderTitleParams = { NAVIGATOR_HEADER_TITLE?: string };

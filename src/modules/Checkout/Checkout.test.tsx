@@ -24,7 +24,6 @@ import {
 } from 'src/common/entities/schemas';
 import { change } from 'src/common/forms/actions';
 import { getFormValues } from 'src/common/forms/selectors';
-import { FORMS } from 'src/common/navigation/routes';
 import { TRANSACTION_FAILED } from 'src/common/notices';
 import type { Order } from 'src/common/orders/types';
 import { showAlert } from 'src/common/platform';
@@ -32,13 +31,14 @@ import { WeekDays } from 'src/common/times';
 import { outletTime } from 'src/common/times/testing';
 import { settle, startGroup } from 'src/common/workflows/__tests__/storeHarness';
 import checkoutWorkflow from 'src/common/workflows/checkout';
+import { FORMS } from 'src/navigation/routes';
 import type { RootScreenProps } from 'src/navigation/types';
 
 import CheckoutContainer from './CheckoutContainer';
 import { type Clock, ClockContext } from './clock';
 
 jest.mock('src/common/api/orders');
-jest.mock('src/common/navigation/NavigationService');
+jest.mock('src/navigation/navigationService');
 jest.mock('src/common/platform', () => ({
   ...jest.requireActual('src/common/platform'),
   showAlert: jest.fn(),

@@ -12,11 +12,11 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { initializeCart } from 'src/common/actions/shoppingCart';
 import { colors, fontFamilies, MenuNavigationHeader } from 'src/common/components';
-import { HEADER_PARAMS, ROUTES } from 'src/common/navigation/routes';
 import { useHardwareBack, useInert } from 'src/common/platform';
 import { useAppDispatch } from 'src/common/store/hooks';
 import { tabIcons } from 'src/images';
 import CartHeaderButton from 'src/modules/ShoppingCart/CartHeaderButton';
+import { HEADER_PARAMS, ROUTES } from 'src/navigation/routes';
 import type { HomeTabParamList, RootScreenProps } from 'src/navigation/types';
 
 import { HOME_TABS } from './tabs';

@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { ROUTES } from 'src/common/navigation/routes';
 import { menuHeaderOptions } from 'src/navigation/menuHeader';
+import { ROUTES } from 'src/navigation/routes';
 import type { RootScreenProps } from 'src/navigation/types';
 
 /** The guest's menu: the header's back control leads to the sign-in screen. */

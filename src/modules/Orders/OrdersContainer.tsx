@@ -4,7 +4,6 @@ import { CONFIRMATION, showDialog } from 'src/common/actions/dialog';
 import { loadOrders } from 'src/common/actions/order';
 import { addToCartMultiple } from 'src/common/actions/shoppingCart';
 import { showSnackbar } from 'src/common/actions/snackbar';
-import { ROUTES } from 'src/common/navigation/routes';
 import { ADDED_MULTIPLE_TO_CART } from 'src/common/notices';
 import {
   reconcileReorder,
@@ -15,6 +14,7 @@ import type { Order } from 'src/common/orders/types';
 import { getMenuSectionsSortedRaw } from 'src/common/reducers/menu';
 import { getIsLoaded, getOrderHistory, sortOrderByDatetime } from 'src/common/reducers/orders';
 import { useAppDispatch, useAppSelector } from 'src/common/store/hooks';
+import { ROUTES } from 'src/navigation/routes';
 
 import MissingItems from './MissingItems';
 import Orders from './Orders';

@@ -11,7 +11,7 @@ import SignUpContainer, { options as signUpOptions } from 'src/modules/SignUp';
 import SignInContainer, { options } from './index';
 
 jest.mock('src/common/api/auth');
-jest.mock('src/common/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('src/navigation/navigationService', () => ({ navigate: jest.fn() }));
 
 const email = () => screen.getByLabelText('Email');
 const password = () => screen.getByLabelText('Password');
