@@ -3,7 +3,7 @@ import { menuHeaderOptions } from 'src/navigation/menuHeader';
 import { HEADER_PARAMS } from 'src/navigation/routes';
 import type { RootScreenProps } from 'src/navigation/types';
 
-export const checkoutScreenOptions = ({
+export const screenOptions = ({
   navigation,
   route,
 }: RootScreenProps<'checkout'>): StackNavigationOptions =>

@@ -1,3 +1,2 @@
 export type { MenuProps } from './Menu';
 export { default } from './MenuContainer';
-export { menuScreenOptions } from './screenOptions';

@@ -4,7 +4,7 @@ import { HEADER_PARAMS, ROUTES } from 'src/navigation/routes';
 import type { RootScreenProps } from 'src/navigation/types';
 
 /** The cart's header: its title and a back control to the home screen (withdrawn lines stay). */
-export const shoppingCartScreenOptions = ({
+export const screenOptions = ({
   navigation,
   route,
 }: RootScreenProps<'shoppingCart'>): StackNavigationOptions =>
