@@ -40,9 +40,8 @@ export type HomeTabName = keyof HomeTabParamList;
 
 // The lists name exactly the routes and tabs of the shared name tables (a compile error otherwise).
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-type Assert<T extends true> = T;
-export type RoutesMatchNames = Assert<Same<RootRouteName, RouteName>>;
-export type TabsMatchNames = Assert<Same<HomeTabName, TabName>>;
+true satisfies Same<RootRouteName, RouteName>;
+true satisfies Same<HomeTabName, TabName>;
 
 /** Props of the screen of a stack route: `({ navigation, route }: RootScreenProps<'checkout'>)`. */
 export type RootScreenProps<R extends RootRouteName> = StackScreenProps<RootStackParamList, R>;

@@ -6,7 +6,7 @@ import {
 import * as authApi from 'src/common/api/auth';
 import * as menuApi from 'src/common/api/menu';
 import * as dealsApi from 'src/common/api/menuDeals';
-import { clearTokenHeader, isNotFound, setTokenHeader } from 'src/common/api/request';
+import { clearTokenHeader, hasStatus, setTokenHeader } from 'src/common/api/request';
 import * as vouchersApi from 'src/common/api/vouchers';
 import { getPrice, priceToString } from 'src/common/cart';
 import { normalise } from 'src/common/entities/normalise';
@@ -101,6 +101,6 @@ describe('rewards', () => {
   it("refuses another customer's rewards with 404", async () => {
     setTokenHeader(customer.token);
     const other = Number(customer.user.id) + 1000;
-    expect(isNotFound(await refusal(vouchersApi.loadVouchers(other)))).toBe(true);
+    expect(hasStatus(404)(await refusal(vouchersApi.loadVouchers(other)))).toBe(true);
   });
 });

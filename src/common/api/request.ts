@@ -20,8 +20,6 @@ export type RequestError = Error & { kind: 'http'; res: ErrorResponse };
 /** No answer came: nothing to read a status or body from. */
 export type ConnectionError = Error & { kind: 'network' | 'timeout'; res?: undefined };
 
-export type RequestFailure = RequestError | ConnectionError;
-
 export type SuccessPair<T> = [T, Response];
 
 type Headers = Record<string, string>;
@@ -70,7 +68,6 @@ export const hasStatus =
   (error: unknown): boolean =>
     isRequestError(error) && error.res.status === status;
 
-export const isNotFound = hasStatus(404);
 export const isConflict = hasStatus(409);
 export const isServerError = hasStatus(500);
 

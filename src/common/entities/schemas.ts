@@ -90,23 +90,3 @@ export const orderItem = entity('orderItem', 'orderItems', {}, '_id');
 export const order = entity('order', 'orders', { user, orderItems: listOf(orderItem) });
 export const voucher = entity('voucher', 'vouchers', { menuItems: listOf(menuItem) });
 export const branch = entity('branch', 'branches');
-
-export const schemas = {
-  address,
-  user,
-  menuSymbol,
-  menuOptionItemsList,
-  menuIngredientsList,
-  menuOptionItem,
-  menuOption,
-  menuSize,
-  menuItem,
-  menuSection,
-  menuDeal,
-  orderItem,
-  order,
-  voucher,
-  branch,
-} as const;
-
-export default schemas;

@@ -16,7 +16,11 @@ import { mapOf, menuDeal, menuSection } from 'src/common/entities/schemas';
 import { getVouchers as getVoucherEntities } from 'src/common/entities/selectors';
 import { createReducer, type HandlerTable } from 'src/common/reducers/createReducer';
 
-export { getMenuIngredientsList, getMenuOptionItemsLists } from 'src/common/entities/selectors';
+export {
+  getMenuIngredientsList,
+  /** @public One of the slice's named selectors; no screen reads it at present. */
+  getMenuOptionItemsLists,
+} from 'src/common/entities/selectors';
 
 export type MenuState = {
   error: unknown;
@@ -54,6 +58,7 @@ export default createReducer<MenuState>(initialState, handlers);
 
 type WithMenu = { menu: MenuState };
 
+/** @public One of the slice's named selectors; no screen reads it at present. */
 export const getError = (state: WithMenu): unknown => state.menu.error;
 export const getIsLoaded = (state: WithMenu): boolean =>
   state.menu.itemsLoaded && state.menu.dealsLoaded && state.menu.vouchersLoaded;

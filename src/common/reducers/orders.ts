@@ -28,7 +28,9 @@ export default createReducer<OrdersState>(initialState, {
 type WithOrders = { orders: OrdersState };
 
 export const getIsLoaded = (state: WithOrders): boolean => state.orders.isLoaded;
+/** @public One of the slice's named selectors; no screen reads it at present. */
 export const getIsSubmitting = (state: WithOrders): boolean => state.orders.isSubmitting;
+/** @public One of the slice's named selectors; no screen reads it at present. */
 export const getError = (state: WithOrders): unknown => state.orders.error;
 
 /** Every cached order with its items and customer filled in, keyed by id. */

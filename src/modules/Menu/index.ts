@@ -1,2 +1,1 @@
-export type { MenuProps } from './Menu';
 export { default } from './MenuContainer';
