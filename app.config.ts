@@ -16,5 +16,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: { package: process.env.ANDROID_PACKAGE ?? 'com.olvaro.ordering' },
   web: { bundler: 'metro', output: 'single', name: 'Olvaro' },
+  // New versions ship through the stores; the app carries no over-the-air updater.
+  updates: { enabled: false },
   plugins: ['expo-secure-store', 'expo-web-browser', 'expo-asset', 'expo-font'],
 });
