@@ -1,6 +1,7 @@
 import { createSelector } from 'reselect';
 
-import { type Collection, createDenormaliser, type EntityRecord } from './normalise';
+import { createDenormaliser } from './memo';
+import type { Collection, EntityRecord } from './normalise';
 import type { EntitiesState } from './reducer';
 import { mapOf, menuDeal, menuSection } from './schemas';
 

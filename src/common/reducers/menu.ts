@@ -5,12 +5,8 @@ import {
   LOAD_MENU_REQUEST,
   LOAD_VOUCHERS_REQUEST,
 } from 'src/common/actions/menu';
-import {
-  type Collection,
-  createDenormaliser,
-  type EntityLookup,
-  type EntityRecord,
-} from 'src/common/entities/normalise';
+import { createDenormaliser } from 'src/common/entities/memo';
+import type { Collection, EntityLookup, EntityRecord } from 'src/common/entities/normalise';
 import type { EntitiesState } from 'src/common/entities/reducer';
 import { mapOf, menuDeal, menuSection } from 'src/common/entities/schemas';
 import { getVouchers as getVoucherEntities } from 'src/common/entities/selectors';
