@@ -1,14 +1,13 @@
 import {
+  type Collection,
   Denormaliser,
   type EntityLookup,
   type EntityRecord,
   isRecord,
   newMemo,
-  type SchemaInput,
   type SchemaMemo,
-  toSchema,
 } from './normalise';
-import type { CollectionKey, EntitySchema, Schema } from './schemas';
+import type { CollectionKey, EntitySchema, MapSchema, Schema } from './schemas';
 
 const collectionsOf = new WeakMap<EntitySchema, readonly CollectionKey[]>();
 
@@ -103,10 +102,9 @@ class RememberingDenormaliser extends Denormaliser {
  * since is rebuilt, and every rebuilt record (and the whole result) that comes out as before is
  * the earlier object. For selectors over a cache that reloads change little of.
  */
-export function createDenormaliser(
-  schemaInput: SchemaInput,
-): (result: unknown, entities: EntityLookup) => unknown {
-  const schema = toSchema(schemaInput);
+export function createDenormaliser<T extends EntityRecord>(
+  schema: MapSchema<T>,
+): (records: Readonly<Collection>, entities: EntityLookup) => Record<string, T> {
   // The last run is kept as the object itself, not a copy of its memos. That also keeps a
   // Denormaliser alive between runs: once none is, a full collection frees the hidden class its
   // instances share, V8 discards the optimised walk compiled against it, and the next load (a
@@ -114,18 +112,19 @@ export function createDenormaliser(
   let last:
     | {
         readonly run: RememberingDenormaliser;
-        readonly result: unknown;
-        readonly output: unknown;
+        readonly records: Readonly<Collection>;
+        readonly output: Record<string, T>;
       }
     | undefined;
-  return (result, entities) => {
-    if (last !== undefined && last.run.entities === entities && last.result === result)
+  return (records, entities) => {
+    if (last !== undefined && last.run.entities === entities && last.records === records)
       return last.output;
     const run = new RememberingDenormaliser(entities, last?.run);
-    let output = run.value(result, schema);
+    // The walk rebuilds each record of the map as the schema's entities rebuild.
+    let output = run.value(records, schema) as Record<string, T>;
     run.finish();
     if (last !== undefined && sameEntries(output, last.output)) output = last.output;
-    last = { run, result, output };
+    last = { run, records, output };
     return output;
   };
 }

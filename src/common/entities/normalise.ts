@@ -1,27 +1,34 @@
 import { copiesFor, type Copy } from './copySites';
 import {
+  type CachedRecords,
   type CollectionKey,
   type EntitySchema,
   listOf,
   type ListSchema,
+  type MapSchema,
   type Schema,
+  type StoredRecord,
   type ValueSchema,
 } from './schemas';
 
 export type Id = string | number;
-export type EntityRecord = Record<string, unknown>;
+export type EntityRecord = StoredRecord;
 /** Records of one collection keyed by the text of their id. */
-export type Collection = Record<string, EntityRecord>;
-export type NormalisedEntities = Partial<Record<CollectionKey, Collection>>;
+export type Collection<T extends EntityRecord = EntityRecord> = Record<string, T>;
+/** Each collection of an answer, its records typed as the cache holds them. */
+export type NormalisedEntities = { [K in CollectionKey]?: Collection<CachedRecords[K]> };
 export type Normalised<R = Id | Id[]> = { entities: NormalisedEntities; result: R };
 
 /** Anything that holds collections by key: a normalised answer's `entities` or the cache. */
 export type EntityLookup = { readonly [K in CollectionKey]?: Readonly<Collection> };
 
+// The collections as the walk fills them, before the answer's types are vouched for.
+type Walked = Partial<Record<CollectionKey, Collection>>;
+
 /** A schema, or `[schema]` for a list of it. */
 export type SchemaInput = Schema | readonly [Schema];
 
-export const toSchema = (input: SchemaInput): Schema =>
+const toSchema = (input: SchemaInput): Schema =>
   Array.isArray(input) ? listOf((input as readonly [Schema])[0]) : (input as Schema);
 
 export const isRecord = (value: unknown): value is EntityRecord =>
@@ -30,12 +37,12 @@ export const isRecord = (value: unknown): value is EntityRecord =>
 const describe = (value: unknown): string =>
   value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value;
 
-export const hasId = (id: unknown): id is Id => typeof id === 'string' || typeof id === 'number';
+const hasId = (id: unknown): id is Id => typeof id === 'string' || typeof id === 'number';
 
 function normaliseFields(
   copy: EntityRecord,
   schema: EntitySchema | ValueSchema,
-  entities: NormalisedEntities,
+  entities: Walked,
 ): EntityRecord {
   const { fieldNames, fields } = schema;
   for (let i = 0; i < fieldNames.length; i += 1) {
@@ -64,7 +71,7 @@ export const isHoldingRecords = (collection: object): boolean => holdingRecords.
 
 // Records are only ever added here, so holding the collection for a whole list is safe; one is
 // made only to store a record in it at once.
-function collectionOf(entities: NormalisedEntities, key: CollectionKey): Collection {
+function collectionOf(entities: Walked, key: CollectionKey): Collection {
   let collection = entities[key];
   if (collection === undefined) {
     collection = entities[key] = {};
@@ -83,7 +90,7 @@ function storeInto(collection: Collection, id: Id, record: EntityRecord): void {
 function storeEntity(
   record: EntityRecord,
   schema: EntitySchema,
-  entities: NormalisedEntities,
+  entities: Walked,
   copy: Copy = copiesFor(schema).answer,
 ): unknown {
   const id = idOf(record, schema);
@@ -96,11 +103,7 @@ function storeEntity(
   return id;
 }
 
-function normaliseEntities(
-  list: unknown[],
-  schema: EntitySchema,
-  entities: NormalisedEntities,
-): unknown[] {
+function normaliseEntities(list: unknown[], schema: EntitySchema, entities: Walked): unknown[] {
   const length = list.length;
   const out = new Array<unknown>(length);
   if (schema.fieldNames.length > 0) {
@@ -126,14 +129,14 @@ function normaliseEntities(
   return out;
 }
 
-function normaliseList(list: unknown[], schema: Schema, entities: NormalisedEntities): unknown[] {
+function normaliseList(list: unknown[], schema: Schema, entities: Walked): unknown[] {
   if (schema.kind === 'entity') return normaliseEntities(list, schema, entities);
   const out = new Array<unknown>(list.length);
   for (let i = 0; i < list.length; i += 1) out[i] = normaliseValue(list[i], schema, entities);
   return out;
 }
 
-function normaliseValue(value: unknown, schema: Schema, entities: NormalisedEntities): unknown {
+function normaliseValue(value: unknown, schema: Schema, entities: Walked): unknown {
   switch (schema.kind) {
     case 'entity':
       return isRecord(value) ? storeEntity(value, schema, entities) : value;
@@ -167,7 +170,7 @@ export function normalise(
 export function normalise(data: unknown, schemaInput: SchemaInput): Normalised;
 export function normalise(data: unknown, schemaInput: SchemaInput): Normalised {
   const schema = toSchema(schemaInput);
-  const entities: NormalisedEntities = {};
+  const entities: Walked = {};
   if (schema.kind === 'entity') {
     if (!isRecord(data))
       throw new TypeError(`Cannot normalise ${describe(data)} as a ${schema.name} record`);
@@ -177,7 +180,7 @@ export function normalise(data: unknown, schemaInput: SchemaInput): Normalised {
         `Cannot normalise a ${schema.name} record without "${schema.idAttribute}"`,
       );
     storeEntity(data, schema, entities);
-    return { entities, result: id };
+    return { entities: entities as NormalisedEntities, result: id };
   }
   if (schema.kind === 'list' && schema.of.kind === 'entity') {
     const of = schema.of;
@@ -191,7 +194,7 @@ export function normalise(data: unknown, schemaInput: SchemaInput): Normalised {
       }
       return storeEntity(element, of, entities) as Id;
     });
-    return { entities, result };
+    return { entities: entities as NormalisedEntities, result };
   }
   throw new TypeError('normalise takes an entity schema or a list of one');
 }
@@ -384,6 +387,16 @@ export class Denormaliser {
  * Rebuilds the nested form: ids become their cached records, all the way down. `result` is an
  * id (or a record), a list of them, or with `mapOf(schema)` a map of records such as a collection.
  */
+export function denormalise<T extends EntityRecord>(
+  records: Readonly<Collection>,
+  schema: MapSchema<T>,
+  entities: EntityLookup,
+): Record<string, T>;
+export function denormalise(
+  result: unknown,
+  schemaInput: SchemaInput,
+  entities: EntityLookup,
+): unknown;
 export function denormalise(
   result: unknown,
   schemaInput: SchemaInput,

@@ -21,11 +21,23 @@ type SectionCollections = Pick<EntitiesState, (typeof SECTION_COLLECTIONS)[numbe
 /** What a menu load left in the cache: the section collections, as the very objects they were. */
 export type MenuLoadMark = Readonly<SectionCollections>;
 
-export const markMenuLoad = (entities: EntitiesState): MenuLoadMark => {
-  const mark = {} as SectionCollections;
-  for (const key of SECTION_COLLECTIONS) mark[key] = entities[key];
-  return mark;
-};
+export const markMenuLoad = ({
+  menuSections,
+  menuItems,
+  menuSizes,
+  menuOptions,
+  menuOptionItems,
+  menuOptionItemsLists,
+  menuSymbols,
+}: EntitiesState): MenuLoadMark => ({
+  menuSections,
+  menuItems,
+  menuSizes,
+  menuOptions,
+  menuOptionItems,
+  menuOptionItemsLists,
+  menuSymbols,
+});
 
 /** The cache a reload lands in, and the mark of the menu load before it. */
 export type SinceLastLoad = { readonly cache: EntitiesState; readonly mark: MenuLoadMark };

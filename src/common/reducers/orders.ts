@@ -34,9 +34,8 @@ export const getIsSubmitting = (state: WithOrders): boolean => state.orders.isSu
 export const getError = (state: WithOrders): unknown => state.orders.error;
 
 /** Every cached order with its items and customer filled in, keyed by id. */
-export const getOrdersRaw = createSelector(
-  [getEntities],
-  (entities) => denormalise(entities.orders, mapOf(orderSchema), entities) as Record<string, Order>,
+export const getOrdersRaw = createSelector([getEntities], (entities): Record<string, Order> =>
+  denormalise(entities.orders, mapOf(orderSchema), entities),
 );
 
 const NOT_IN_HISTORY: readonly unknown[] = [PRE_ORDERED, PENDING];
