@@ -9,6 +9,7 @@ import * as dealsApi from 'src/common/api/menuDeals';
 import { clearTokenHeader, hasStatus, setTokenHeader } from 'src/common/api/request';
 import * as vouchersApi from 'src/common/api/vouchers';
 import { getPrice, priceToString } from 'src/common/cart';
+import { normaliseMenu } from 'src/common/entities/menuLoad';
 import { normalise } from 'src/common/entities/normalise';
 import entities, { initialState } from 'src/common/entities/reducer';
 import { menuDeal, voucher } from 'src/common/entities/schemas';
@@ -17,7 +18,6 @@ import {
   getMenuSectionsSortedRaw,
   getVouchers,
 } from 'src/common/reducers/menu';
-import { normaliseMenu } from 'src/common/workflows/menu';
 
 // Runs against the server the contract project starts for all its files (with the demo catalogue).
 type Item = {

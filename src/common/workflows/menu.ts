@@ -13,7 +13,6 @@ import { showSnackbar } from 'src/common/actions/snackbar';
 import * as menuApi from 'src/common/api/menu';
 import * as dealsApi from 'src/common/api/menuDeals';
 import * as vouchersApi from 'src/common/api/vouchers';
-import { normaliseMenu } from 'src/common/entities/menuLoad';
 import { type Id, normalise } from 'src/common/entities/normalise';
 import type { EntitiesState } from 'src/common/entities/reducer';
 import { markMenuLoad, type MenuLoadMark, normaliseMenuSince } from 'src/common/entities/reload';
@@ -23,8 +22,6 @@ import { failureText } from 'src/common/notices';
 import { getUserId } from 'src/common/reducers/user';
 
 import { latestOnly } from './latestOnly';
-
-export { normaliseMenu };
 
 /** What the menu loads of one store remember between runs. */
 export type MenuMemory = { lastLoad?: MenuLoadMark };
