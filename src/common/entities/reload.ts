@@ -21,23 +21,8 @@ type SectionCollections = Pick<EntitiesState, (typeof SECTION_COLLECTIONS)[numbe
 /** What a menu load left in the cache: the section collections, as the very objects they were. */
 export type MenuLoadMark = Readonly<SectionCollections>;
 
-export const markMenuLoad = ({
-  menuSections,
-  menuItems,
-  menuSizes,
-  menuOptions,
-  menuOptionItems,
-  menuOptionItemsLists,
-  menuSymbols,
-}: EntitiesState): MenuLoadMark => ({
-  menuSections,
-  menuItems,
-  menuSizes,
-  menuOptions,
-  menuOptionItems,
-  menuOptionItemsLists,
-  menuSymbols,
-});
+export const markMenuLoad = (entities: EntitiesState): MenuLoadMark =>
+  Object.fromEntries(SECTION_COLLECTIONS.map((key) => [key, entities[key]])) as MenuLoadMark;
 
 /** The cache a reload lands in, and the mark of the menu load before it. */
 export type SinceLastLoad = { readonly cache: EntitiesState; readonly mark: MenuLoadMark };
