@@ -6,6 +6,12 @@ import {
   type OrderState,
   PAYMENT_METHODS,
 } from '@olvaro/domain';
+import type {
+  OrderRecord,
+  PlaceOrderBody,
+  PreOrderBody,
+  UpdateOrderBody,
+} from '@olvaro/domain/api';
 
 import { conflict, notFound } from '../errors';
 import type { CartLine } from '../pricing/cart';
@@ -16,7 +22,6 @@ import {
   insertOrder,
   listCustomerOrders,
   type OrderAnswer,
-  type OrderRecord,
   type OrderRow,
   restoreCancelledOrder,
   toOrderRecord,
@@ -29,28 +34,6 @@ import type { OrdersContext } from './context';
 import { checkDelivery, type Placement } from './delivery';
 import { notify } from './notify';
 import { price, rewardDiscount, voucherIdOf } from './pricedOrder';
-
-export type PreOrderBody = {
-  userId: string | number;
-  cart: CartLine[];
-  option: string;
-  orderedFrom?: string;
-  voucherId?: string | number | null;
-};
-
-export type PlaceOrderBody = {
-  id: string | number;
-  branch?: string | number | null;
-  ptd?: string | null;
-  details?: Record<string, unknown> | null;
-};
-
-export type UpdateOrderBody = {
-  id: string | number;
-  status: string;
-  paymentMethod?: string | null;
-  transactionId?: string | null;
-};
 
 export async function preOrder(
   ctx: OrdersContext,

@@ -1,14 +1,9 @@
 import { PAYMENT_METHODS } from '@olvaro/domain';
+import type { OrderRecord } from '@olvaro/domain/api';
 
 import { conflict, notFound } from '../errors';
 import { toEuros } from '../pricing/money';
-import {
-  findOrder,
-  type OrderRecord,
-  type OrderRow,
-  toOrderRecord,
-  totalCents,
-} from '../repositories/orders';
+import { findOrder, type OrderRow, toOrderRecord, totalCents } from '../repositories/orders';
 import {
   claimRefund,
   completeRefund,

@@ -1,4 +1,5 @@
 import type { OrderState } from '@olvaro/domain';
+import type { OrderRecord } from '@olvaro/domain/api';
 import {
   type Insertable,
   type Kysely,
@@ -17,33 +18,6 @@ type Db = Kysely<Database> | Transaction<Database>;
 
 export type OrderRow = Selectable<OrdersTable>;
 export type OrderChanges = Updateable<OrdersTable>;
-
-/** The order as the app reads and echoes it: euros, ids as text, absent fields left out. */
-export type OrderRecord = {
-  id: string;
-  number: number;
-  status: string;
-  option: string;
-  orderedFrom: string;
-  datetime: string;
-  userId: number;
-  orderItems: Record<string, unknown>[];
-  subtotal: number;
-  discount: number;
-  deliveryFees: number;
-  total: number;
-  voucherId?: string;
-  branch?: string;
-  ptd?: string;
-  details?: Record<string, unknown>;
-  paymentMethod?: string;
-  checkoutId?: string;
-  transactionId?: string;
-  staffComment?: string;
-  driverComment?: string;
-  repliedDatetime?: string;
-  etd?: string;
-};
 
 export function totalCents(
   row: Pick<OrderRow, 'subtotal_cents' | 'discount_cents' | 'delivery_fee_cents'>,

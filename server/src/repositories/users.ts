@@ -1,26 +1,15 @@
+import type { UserRecord } from '@olvaro/domain/api';
 import type { Kysely, Selectable, Transaction } from 'kysely';
 
 import { hashToken, newToken } from '../auth/secrets';
 import type { Clock } from '../clock';
 import { reusableQuery } from '../db/reusable';
 import type { Database, UsersTable } from '../db/schema';
-import { type AddressRecord, listAddresses } from './addresses';
+import { listAddresses } from './addresses';
 import { parseJson } from './json';
 
 type Db = Kysely<Database> | Transaction<Database>;
 export type UserRow = Selectable<UsersTable>;
-
-/** The customer record the app keeps; never carries secrets or provider ids. */
-export type UserRecord = {
-  id: number;
-  firstName: string;
-  lastName: string;
-  email: string;
-  phone: string;
-  addresses: AddressRecord[];
-  popupsSeen: unknown[];
-  pushNotificationToken: string | null;
-};
 
 export const normaliseEmail = (email: string) => email.trim().toLowerCase();
 

@@ -17,9 +17,7 @@ import {
   getOrder,
   listOrders,
   placeOrder,
-  type PlaceOrderBody as PlaceBody,
   preOrder,
-  type PreOrderBody as PreBody,
   updateOrder,
 } from '../orders/customerFlow';
 import { orderAnswerJson } from '../repositories/orders';
@@ -55,9 +53,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) =>
       reply
         .type(JSON_TYPE)
-        .send(
-          orderAnswerJson(await preOrder(ctx, requireCustomer(request), request.body as PreBody)),
-        ),
+        .send(orderAnswerJson(await preOrder(ctx, requireCustomer(request), request.body))),
   );
 
   app.post(
@@ -74,7 +70,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => ({
-      order: await placeOrder(ctx, requireCustomer(request), request.body as PlaceBody),
+      order: await placeOrder(ctx, requireCustomer(request), request.body),
     }),
   );
 
