@@ -14,6 +14,7 @@ import type {
 } from '@olvaro/domain/api';
 
 import { conflict, notFound } from '../errors';
+import type { PrebuiltOrder } from '../http/prebuilt';
 import type { CartLine } from '../pricing/cart';
 import {
   cancelOrderInState,
@@ -21,7 +22,6 @@ import {
   findOrderIncludingCancelled,
   insertOrder,
   listCustomerOrders,
-  type OrderAnswer,
   type OrderRow,
   restoreCancelledOrder,
   toOrderRecord,
@@ -39,7 +39,7 @@ export async function preOrder(
   ctx: OrdersContext,
   customer: Customer,
   body: PreOrderBody,
-): Promise<OrderAnswer> {
+): Promise<PrebuiltOrder> {
   if (String(body.userId) !== String(customer.id)) throw notFound('User not found');
   const priced = price(ctx, body.cart);
   const voucherId = voucherIdOf(body.voucherId);

@@ -10,6 +10,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { ownerCheck, requireCustomer } from '../auth/guards';
 import { unauthorized } from '../errors';
+import { orderAnswerJson } from '../http/prebuilt';
 import { JSON_TYPE } from '../http/staticAnswer';
 import { ordersContext } from '../orders/context';
 import {
@@ -20,7 +21,6 @@ import {
   preOrder,
   updateOrder,
 } from '../orders/customerFlow';
-import { orderAnswerJson } from '../repositories/orders';
 import { IdParam } from './schemas';
 
 // A missing sign-in answers 401 before the body is even looked at.
