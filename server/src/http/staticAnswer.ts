@@ -96,7 +96,9 @@ const negotiator = new Negotiator<Encoding>({
 /** The encoding this request accepts best among those offered, or undefined for the plain bytes. */
 export function acceptedEncoding(acceptEncoding: string | undefined): Encoding | undefined {
   if (!acceptEncoding) return undefined;
-  return negotiator.negotiate(acceptEncoding) ?? undefined;
+  // Content codings are case-insensitive, and "x-gzip" is gzip (RFC 9110, 8.4.1).
+  const codings = acceptEncoding.toLowerCase().replace(/(^|[\s,])x-gzip\b/g, '$1gzip');
+  return negotiator.negotiate(codings) ?? undefined;
 }
 
 /** The representation of `answer` for a request's `Accept-Encoding`. */
