@@ -26,8 +26,8 @@ import {
   restoreCancelledOrder,
   toOrderRecord,
   updateOrderInState,
-  useReward,
 } from '../repositories/orders';
+import { useReward } from '../repositories/rewards';
 import { closeCheckout, confirmCardPayment, refundOnce } from './cardPayments';
 import { CURRENCY, type Customer, ORDER_NOT_FOUND, orderId, ownOrder } from './common';
 import type { OrdersContext } from './context';

@@ -205,40 +205,6 @@ export async function cancelOrderInState(
   return updateOrderInState(db, id, expected, { cancelled_at: now.toISOString() });
 }
 
-/** Whether the customer holds this voucher, active in the catalogue's sense, and has not used it yet. */
-export async function holdsUnusedReward(
-  db: Db,
-  userId: number,
-  voucherId: number,
-): Promise<boolean> {
-  const row = await db
-    .selectFrom('user_vouchers')
-    .select('voucher_id')
-    .where('user_id', '=', userId)
-    .where('voucher_id', '=', voucherId)
-    .where('used_at', 'is', null)
-    .executeTakeFirst();
-  return row !== undefined;
-}
-
-/** Marks a voucher used by an order; false when it was used already (by another order at the same moment). */
-export async function useReward(
-  db: Db,
-  userId: number,
-  voucherId: number,
-  orderId: number,
-  now: Date,
-): Promise<boolean> {
-  const result = await db
-    .updateTable('user_vouchers')
-    .set({ used_at: now.toISOString(), used_order_id: String(orderId) })
-    .where('user_id', '=', userId)
-    .where('voucher_id', '=', voucherId)
-    .where('used_at', 'is', null)
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows) > 0;
-}
-
 export async function findPushToken(db: Db, userId: number): Promise<string | null> {
   const row = await db
     .selectFrom('users')
