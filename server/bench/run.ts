@@ -3,6 +3,7 @@ export {};
 const modules: { name: string; load: () => Promise<{ run(): Promise<void> }> }[] = [
   { name: 'menu', load: () => import('./menu') },
   { name: 'preorder', load: () => import('./preorder') },
+  { name: 'order-answer', load: () => import('./orderAnswer') },
 ];
 
 const only = process.argv[2];

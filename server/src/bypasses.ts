@@ -32,7 +32,7 @@ export const BYPASSES: readonly Bypass[] = [
       'each caller hears back only after the shared commit, under its own id',
       'an order that cannot be stored fails alone; the others of its batch are stored',
       'what is stored and refused is what one insert at a time stores and refuses',
-      'inside a transaction and on PostgreSQL each insert runs at once',
+      'on PostgreSQL each insert runs at once',
     ],
     provenBy: [
       'test/db/sqliteBatch.test.ts',
