@@ -52,14 +52,13 @@ class InsertBatcher<DB, T> {
 }
 
 /**
- * `insert` with the rows of one event-loop turn sharing a commit on SQLite. Inside a transaction, and on
- * PostgreSQL (whose commits do not serialise the server), each row goes through `insert` at once.
+ * `insert` with the rows of one event-loop turn sharing a commit on SQLite. On PostgreSQL, whose commits do
+ * not serialise the server, each row goes through `insert` at once.
  */
 export function batchedOnSqlite<DB, T>(insert: Insert<DB, T>): Insert<DB, T> {
   const batchers = new WeakMap<Kysely<DB>, InsertBatcher<DB, T>>();
   return (db, values) => {
-    if (db.isTransaction || !(db.getExecutor().adapter instanceof SqliteAdapter))
-      return insert(db, values);
+    if (!(db.getExecutor().adapter instanceof SqliteAdapter)) return insert(db, values);
     let batcher = batchers.get(db);
     if (!batcher) batchers.set(db, (batcher = new InsertBatcher(db, insert)));
     return batcher.insert(values);

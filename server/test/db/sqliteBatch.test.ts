@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../../src/db/schema';
@@ -91,7 +91,7 @@ forEachDatabase((_name, make) => {
     );
   });
 
-  it('inserts at once inside a transaction, so the caller commits it', async () => {
+  it("stores inside the caller's transaction", async () => {
     const id = await t.db.transaction().execute((trx) => batched(trx, order(true, 4_200, '[]')));
     assert.equal((await stored(id)).subtotal, 4_200);
   });

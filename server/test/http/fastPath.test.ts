@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { after, before, it } from 'node:test';
 import zlib from 'node:zlib';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { buildApp } from '../../src/app';
 import { staticAnswer, variantFor } from '../../src/http/staticAnswer';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
 import { OrderAnswer, type OrderRecord } from '@olvaro/domain/api';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { Value } from 'typebox/value';
 
 import { orderAnswerJson } from '../../src/http/prebuilt';
