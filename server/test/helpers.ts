@@ -130,7 +130,7 @@ export async function buildTestApp(
         url: '/api/auth',
         payload: { email, password },
       });
-      const body = res.json() as { token: string; user: { id: number; email: string } };
+      const body = res.json<{ token: string; user: { id: number; email: string } }>();
       return { ...body, email, password, headers: { token: body.token } };
     },
     async close() {

@@ -61,7 +61,7 @@ export function validateCatalogue(value: unknown): CatalogueFile {
     const first = [...checker.Errors(value)][0];
     throw new CatalogueError(first?.instancePath ?? '', first?.message ?? 'invalid catalogue');
   }
-  const file = value as CatalogueFile;
+  const file = value;
 
   const seen = new Map<string, Set<number>>();
   const unique = (kind: string, id: number, at: string) => {

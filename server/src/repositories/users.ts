@@ -138,7 +138,7 @@ export function isUniqueViolation(error: unknown): boolean {
   return (
     e?.code === '23505' ||
     e?.code === 'SQLITE_CONSTRAINT_UNIQUE' ||
-    /UNIQUE constraint failed/.test(String(e?.message ?? ''))
+    (typeof e?.message === 'string' && e.message.includes('UNIQUE constraint failed'))
   );
 }
 
