@@ -11,7 +11,7 @@ import { catalogueVersion } from './repositories/catalogue';
 import { createUser, findUserByEmail } from './repositories/users';
 
 export const demoCataloguePath = path.join(serverDir, 'seed', 'demo-catalogue.json');
-export const DEMO_EMAIL = 'demo@olvaro.test';
+const DEMO_EMAIL = 'demo@olvaro.test';
 
 export async function isCatalogueEmpty(db: Kysely<Database>): Promise<boolean> {
   return (await catalogueVersion(db)) === undefined;

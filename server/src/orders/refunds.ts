@@ -16,7 +16,7 @@ import { ORDER_NOT_FOUND, orderId } from './common';
 import type { OrdersContext } from './context';
 
 /** A claim older than this was left by a process that stopped while asking the provider. */
-export const STALE_REFUND_CLAIM_MS = 5 * 60_000;
+const STALE_REFUND_CLAIM_MS = 5 * 60_000;
 
 export type RefundRecord = { amount: number; requestedAt: string; refundedAt: string };
 export type RefundAnswer = { order: OrderRecord; refund: RefundRecord; alreadyRefunded: boolean };

@@ -19,7 +19,7 @@ export type PushSettings = {
 
 export class PushError extends Error {}
 
-export const disabledPush: PushSender = { send: async () => {} };
+const disabledPush: PushSender = { send: async () => {} };
 
 /** Sends through the push service's HTTP API (Expo's push format). */
 export function createPushSender(

@@ -16,7 +16,7 @@ export type AddressInput = {
 
 type Db = Kysely<Database> | Transaction<Database>;
 
-export function toAddressRecord(row: Selectable<AddressesTable>): AddressRecord {
+function toAddressRecord(row: Selectable<AddressesTable>): AddressRecord {
   return {
     id: String(row.id),
     user: row.user_id,

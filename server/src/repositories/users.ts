@@ -26,10 +26,6 @@ export async function toUserRecord(db: Db, row: UserRow): Promise<UserRecord> {
   };
 }
 
-export function findUserById(db: Db, id: number) {
-  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
-}
-
 export function findUserByEmail(db: Db, email: string) {
   return db
     .selectFrom('users')
