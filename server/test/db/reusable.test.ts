@@ -6,7 +6,7 @@ import type { Kysely } from 'kysely';
 
 import { reusableQuery, statementName } from '../../src/db/reusable';
 import type { Database } from '../../src/db/schema';
-import { forEachDatabase, NOW, type TestApp } from '../helpers';
+import { forEachDatabase, newOrder, type TestApp } from '../helpers';
 
 let builds = 0;
 const usersByEmail = reusableQuery((db, email: string) => {
@@ -91,19 +91,9 @@ forEachDatabase((_name, make) => {
     for (let n = 0; n < 24; n += 1) {
       await t.db
         .insertInto('orders')
-        .values({
-          user_id: users[n % 2],
-          status: STATES[n % STATES.length],
-          option: 'PICKUP',
-          ordered_from: 'APP',
-          items: '[]',
-          subtotal_cents: 100 * n,
-          discount_cents: 0,
-          delivery_fee_cents: 0,
-          voucher_id: null,
-          created_at: NOW,
-          status_changed_at: NOW,
-        })
+        .values(
+          newOrder(users[n % 2], { status: STATES[n % STATES.length], subtotal_cents: 100 * n }),
+        )
         .execute();
     }
     const args = fc.tuple(

@@ -7,7 +7,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../../src/db/schema';
 import { batchedOnSqlite } from '../../src/db/sqliteBatch';
 import type { NewOrder } from '../../src/repositories/orders';
-import { forEachDatabase, NOW, type TestApp } from '../helpers';
+import { forEachDatabase, newOrder, type TestApp } from '../helpers';
 
 // The plain path: one insert, one commit.
 const insertOne = async (db: Kysely<Database>, values: NewOrder) =>
@@ -27,19 +27,8 @@ forEachDatabase((_name, make) => {
   });
   after(() => t.close());
 
-  const order = (known: boolean, subtotal: number, items: string): NewOrder => ({
-    user_id: known ? userId : MISSING_USER,
-    status: 'PRE_ORDERED',
-    option: 'PICKUP',
-    ordered_from: 'APP',
-    items,
-    subtotal_cents: subtotal,
-    discount_cents: 0,
-    delivery_fee_cents: 0,
-    voucher_id: null,
-    created_at: NOW,
-    status_changed_at: NOW,
-  });
+  const order = (known: boolean, subtotal: number, items: string) =>
+    newOrder(known ? userId : MISSING_USER, { items, subtotal_cents: subtotal });
 
   const stored = async (id: number) => {
     const row = await t.db
