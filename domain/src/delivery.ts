@@ -14,6 +14,21 @@ export const NOT_DELIVERING_MESSAGE =
   'We are currently not delivering to this location. Apologies for the inconvenience.';
 
 /**
+ * The first location whose English or Maltese name is the city, in any letter case and without the spaces
+ * around it; undefined for none, or for no city at all.
+ */
+export function locationOfCity<L extends { en: string; mt: string }>(
+  locations: readonly L[],
+  city: string | null | undefined,
+): L | undefined {
+  const wanted = city?.trim().toLowerCase();
+  if (!wanted) return undefined;
+  return locations.find(
+    (location) => location.en.toLowerCase() === wanted || location.mt.toLowerCase() === wanted,
+  );
+}
+
+/**
  * The first letter of every word in upper case, the rest as written: "st. julian's" → "St. Julian's",
  * "għargħur" → "Għargħur", "il-belt valletta" → "Il-Belt Valletta". A word starts after a space or a hyphen
  * (Maltese joins the article with one), never after an apostrophe.

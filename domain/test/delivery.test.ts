@@ -8,6 +8,7 @@ import {
   deliveryFee,
   deliveryTerms,
   formatEuros,
+  locationOfCity,
   minimumOrderCents,
   type TimeRange,
   toCents,
@@ -31,6 +32,23 @@ describe('capitaliseWords', () => {
   ];
   for (const [text, expected] of cases) {
     it(`"${text}" → "${expected}"`, () => assert.equal(capitaliseWords(text), expected));
+  }
+});
+
+describe('locationOfCity', () => {
+  const at = (en: string, mt = en) => ({ en, mt });
+  const locations = [at('Valletta'), at('Sliema', 'Tas-Sliema')];
+  const cases: [string, string | undefined, string | undefined][] = [
+    ['its English name', 'sliema', 'Sliema'],
+    ['its Maltese name only', 'TAS-SLIEMA', 'Sliema'],
+    ['its name between spaces', ' Sliema ', 'Sliema'],
+    ['no location', 'Rabat', undefined],
+    ['an empty city', '  ', undefined],
+    ['no city at all', undefined, undefined],
+  ];
+  for (const [name, city, expected] of cases) {
+    it(`finds the location of a city by ${name}`, () =>
+      assert.equal(locationOfCity(locations, city)?.en, expected));
   }
 });
 

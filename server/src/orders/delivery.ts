@@ -1,4 +1,4 @@
-import { deliveryTerms, NOT_DELIVERING_MESSAGE } from '@olvaro/domain';
+import { deliveryTerms, locationOfCity, NOT_DELIVERING_MESSAGE } from '@olvaro/domain';
 
 import type { OutletRecord, ZoneRecord } from '../catalogue/records';
 import { conflict } from '../errors';
@@ -8,12 +8,7 @@ import { type Customer } from './common';
 import type { OrdersContext } from './context';
 
 function servingZone(outlet: OutletRecord, city: string): ZoneRecord | undefined {
-  const wanted = city.trim().toLowerCase();
-  return outlet.deliveryZones.find((zone) =>
-    zone.deliveryLocations.some(
-      (location) => location.en.toLowerCase() === wanted || location.mt.toLowerCase() === wanted,
-    ),
-  );
+  return outlet.deliveryZones.find((zone) => locationOfCity(zone.deliveryLocations, city));
 }
 
 export type Placement = { feeCents: Cents; details: Record<string, unknown> };

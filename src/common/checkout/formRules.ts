@@ -1,6 +1,10 @@
-import { deliveryTerms, minimumOrderCents, NOT_DELIVERING_MESSAGE } from '@olvaro/domain';
+import {
+  deliveryTerms,
+  locationOfCity,
+  minimumOrderCents,
+  NOT_DELIVERING_MESSAGE,
+} from '@olvaro/domain';
 import { UNKNOWN_ERROR } from 'src/common/account/submitErrorText';
-import { locationOfCity } from 'src/common/addresses/cities';
 import type { Address } from 'src/common/api/addresses';
 import type { Branch, DeliveryZone } from 'src/common/api/branches';
 import { errorBodyMessage, isConflict, isRequestError } from 'src/common/api/request';
