@@ -54,6 +54,7 @@ export const BYPASSES: readonly Bypass[] = [
       'PostgreSQL prepares only the reusable statements, under their own names',
       'SQLite reuses one prepared statement per SQL text and keeps a bounded number of them',
       'a reusable query answers as the same query built per call; the statement cache as a plain connection',
+      'kept while `npm run bench:server -- session-query` shows the compiled lookup cheaper',
     ],
     provenBy: ['test/db/reusable.test.ts', 'test/db/sqlite.test.ts'],
   },
