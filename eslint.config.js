@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
@@ -139,7 +141,12 @@ module.exports = defineConfig([
   ...tseslint.configs.recommendedTypeChecked.map((config) => ({ ...config, files: typedFiles })),
   {
     files: typedFiles,
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: path.dirname(require.resolve('./package.json')),
+      },
+    },
     rules: {
       '@typescript-eslint/no-floating-promises': [
         'error',
