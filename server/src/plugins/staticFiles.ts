@@ -11,16 +11,22 @@ import { isApiPath } from '../http/security';
 
 /** A year: the longest lifetime caches honour, for files whose name changes with their content. */
 const IMMUTABLE = 'public, max-age=31536000, immutable';
-// The page and unhashed files may change with any deployment: kept, but asked for again each time.
+// The page may change with any deployment: kept, but asked for again each time.
 const REVALIDATE = 'no-cache';
+// Pictures and the page's unhashed files (favicon, icons, manifest) change rarely: a returning visitor takes them
+// from the cache for a day, then asks again. A picture that changes in a catalogue gets a new file name.
+const LIFETIME = 'public, max-age=86400';
 
 // The bundler names its output `…-<md5>.js` and its assets `name.<md5>[@2x].ext`.
 // (then `.br`/`.gz` when the precompressed form is sent).
 const HASHED = /^_expo\/static\/|[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?(?:\.[a-z0-9]+)+$/;
 
 /** The cache lifetime of a web file, by its path under the build folder. */
-export const cacheControlFor = (file: string): string =>
-  HASHED.test(file.split(path.sep).join('/')) ? IMMUTABLE : REVALIDATE;
+export const cacheControlFor = (file: string): string => {
+  const name = file.split(path.sep).join('/');
+  if (HASHED.test(name)) return IMMUTABLE;
+  return name.endsWith('.html') ? REVALIDATE : LIFETIME;
+};
 
 // A page that opens on the menu has the browser fetch the catalogue while the app's script is still arriving;
 // the app's own requests for it are answered from that.
@@ -68,7 +74,7 @@ export const staticFiles = fp(
         reply.header(
           'cache-control',
           file.startsWith(images + path.sep)
-            ? REVALIDATE
+            ? LIFETIME
             : cacheControlFor(path.relative(webDist, file)),
         );
       },

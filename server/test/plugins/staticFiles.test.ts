@@ -60,8 +60,8 @@ describe('web files', () => {
     ['a hashed font too', `/${FONT}`, 'public, max-age=31536000, immutable'],
     ['the page is revalidated', '/', 'no-cache'],
     ['the page at a client route too', '/orders/12', 'no-cache'],
-    ['an unhashed file is revalidated', '/manifest.webmanifest', 'no-cache'],
-    ['a picture is revalidated', '/images/placeholder.png', 'no-cache'],
+    ['an unhashed file is kept a day', '/manifest.webmanifest', 'public, max-age=86400'],
+    ['a picture is kept a day', '/images/placeholder.png', 'public, max-age=86400'],
   ]) {
     it(`caching: ${name}`, async () => {
       const res = await t.app.inject({ url });
