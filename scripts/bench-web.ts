@@ -224,9 +224,9 @@ async function main(): Promise<void> {
   const servers: { close(): Promise<void> }[] = [];
   try {
     process.stdout.write('building the web app and a blank Expo app…\n');
-    exportWeb(realDist, repo);
+    await exportWeb(realDist, repo);
     blankApp(blankDir);
-    exportWeb(blankDist, blankDir);
+    await exportWeb(blankDist, blankDir);
     await Promise.all([precompress(realDist), precompress(blankDist)]);
 
     const real = await serve(realDist);
