@@ -72,7 +72,8 @@ export async function addSplash(outDir: string, cwd: string): Promise<void> {
   if (mark === null) return;
   const page = path.join(outDir, 'index.html');
   const html = await fs.readFile(page, 'utf8');
-  if (!html.includes(EMPTY_ROOT)) throw new Error(`${page} has no empty ${EMPTY_ROOT} for the splash`);
+  if (!html.includes(EMPTY_ROOT))
+    throw new Error(`${page} has no empty ${EMPTY_ROOT} for the splash`);
   const splash = `<div class="boot-splash" role="img" aria-label="Olvaro">${mark.trim()}</div>`;
   await fs.writeFile(
     page,
