@@ -6,6 +6,8 @@ import { MENU_PAGE_ANSWERS, opensOnMenu } from '@olvaro/domain';
 import type { FastifyReply } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { menuPagePictures } from '../catalogue/menuPagePictures';
+import type { CatalogueIndex } from '../catalogue/records';
 import { serverDir } from '../config';
 import { isApiPath } from '../http/security';
 
@@ -28,11 +30,16 @@ export const cacheControlFor = (file: string): string => {
   return name.endsWith('.html') ? REVALIDATE : LIFETIME;
 };
 
-// A page that opens on the menu has the browser fetch the catalogue while the app's script is still arriving;
-// the app's own requests for it are answered from that.
-const MENU_PRELOAD = MENU_PAGE_ANSWERS.map(
+// A page that opens on the menu has the browser fetch the catalogue, and the pictures it shows at once, while the
+// app's script is still arriving; the app's own requests for them are answered from that.
+const MENU_ANSWERS_PRELOAD = MENU_PAGE_ANSWERS.map(
   (answer) => `</api/${answer}>; rel=preload; as=fetch; crossorigin=anonymous`,
-).join(', ');
+);
+const menuPagePreload = (index: CatalogueIndex): string =>
+  [
+    ...MENU_ANSWERS_PRELOAD,
+    ...menuPagePictures(index).map((picture) => `<${picture}>; rel=preload; as=image`),
+  ].join(', ');
 
 const WEB_ENTRY = /\/(_expo\/static\/js\/web\/[^"'\s>]+\.js)/;
 
@@ -107,7 +114,7 @@ export const staticFiles = fp(
       if (!hasWeb) {
         return reply.status(404).type('text/plain; charset=utf-8').send(problem);
       }
-      if (opensOnMenu(url)) reply.header('link', MENU_PRELOAD);
+      if (opensOnMenu(url)) reply.header('link', menuPagePreload(app.deps.catalogue.current));
       return reply.type('text/html; charset=utf-8').sendFile('index.html', webDist);
     });
   },
