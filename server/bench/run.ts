@@ -3,6 +3,7 @@ export {};
 const modules: { name: string; load: () => Promise<{ run(): Promise<void> }> }[] = [
   { name: 'menu', load: () => import('./menu') },
   { name: 'preorder', load: () => import('./preorder') },
+  { name: 'board', load: () => import('./board') },
 ];
 
 const only = process.argv[2];
