@@ -61,7 +61,9 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
   // A change made through this server reaches its boards at once; the poll is for the other servers' changes.
   const heard = (outletId: number) => {
     if (!feed.listensTo(outletId)) return;
-    feed.poke().catch((error: unknown) => app.log.error({ err: error }, 'order board update failed'));
+    feed
+      .poke()
+      .catch((error: unknown) => app.log.error({ err: error }, 'order board update failed'));
   };
   ctx.changes.add(heard);
   const streams = new Set<ServerResponse>();
