@@ -5,7 +5,8 @@ import type { SignInThrottle } from '../auth/throttle';
 import type { Clock } from '../clock';
 import type { Config } from '../config';
 import type { Database } from '../db/schema';
-import { createEmailVerification, type UserRow } from '../repositories/users';
+import { createEmailVerification } from '../repositories/emailConfirmations';
+import type { UserRow } from '../repositories/users';
 import type { Mailer } from './mailer';
 
 type MailDeps = {

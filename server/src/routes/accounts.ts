@@ -18,13 +18,11 @@ import type { Scope } from '../auth/throttle';
 import { conflict, HttpError, notFound, tooManyRequests, unavailable } from '../errors';
 import { sendEmailConfirmation } from '../mail/accountMail';
 import { MailUndeliverableError } from '../mail/mailer';
+import { createPasswordReset } from '../repositories/passwordResets';
+import { createSession, deleteSession, deleteSessions } from '../repositories/sessions';
 import {
   changeEmail,
-  createPasswordReset,
-  createSession,
   createUser,
-  deleteSession,
-  deleteSessions,
   findUserByEmail,
   isUniqueViolation,
   normaliseEmail,

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 
 import { CONFIRMATION_PATH } from '../mail/accountMail';
-import { confirmEmail } from '../repositories/users';
+import { confirmEmail } from '../repositories/emailConfirmations';
 import { page } from './reset-page';
 
 /** The page the confirmation e-mail links to: opening it proves the customer reads mail at that address. */

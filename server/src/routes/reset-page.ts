@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 
 import { hashPassword } from '../auth/secrets';
-import { completePasswordReset, findValidReset } from '../repositories/users';
+import { completePasswordReset, findValidReset } from '../repositories/passwordResets';
 
 const escape = (text: string) =>
   text.replace(

@@ -9,8 +9,8 @@ import type { FastifyRequest } from 'fastify';
 
 import type { VerifiedIdentity } from '../auth/social';
 import { conflict } from '../errors';
+import { createSession } from '../repositories/sessions';
 import {
-  createSession,
   createUser,
   findUserByEmail,
   findUserByProvider,
