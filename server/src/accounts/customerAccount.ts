@@ -2,11 +2,11 @@ import type { PasswordChangeBody, SignUpBody, UpdateUserBody } from '@olvaro/dom
 
 import { hashPassword, verifyPassword } from '../auth/secrets';
 import type { Scope } from '../auth/throttle';
-import { conflict, notFound, tooManyRequests } from '../errors';
-import { sendEmailConfirmation } from '../mail/accountMail';
-import { createSession, deleteSessions } from '../repositories/sessions';
+import { conflict, HttpError, notFound, tooManyRequests } from '../errors';
+import { sendEmailChangeNotice, sendEmailConfirmation } from '../mail/accountMail';
+import { deleteEmailVerifications } from '../repositories/emailConfirmations';
+import { createSession, deleteSessions, sessionStart } from '../repositories/sessions';
 import {
-  changeEmail,
   createUser,
   findUserByEmail,
   isUniqueViolation,
@@ -67,13 +67,56 @@ export async function signIn(
   return { token, user: await toUserRecord(ctx.db, row) };
 }
 
-/** Writes the fields a customer may change; a new e-mail must be confirmed and signs the other devices out. */
+/** A session this young counts as a fresh sign-in (for accounts that sign in through a provider only). */
+export const FRESH_SIGN_IN_MS = 10 * 60_000;
+export const PASSWORD_NEEDED = 'Enter your current password to change your e-mail address.';
+export const SIGN_IN_AGAIN =
+  'Sign in again with Google, Facebook or Apple, then change your e-mail address within 10 minutes.';
+export const INCORRECT_PASSWORD = 'Incorrect password';
+
+/** Whoever asks for a new address proves they hold the account: its password, or a fresh provider sign-in. */
+async function authoriseEmailChange(
+  ctx: AccountsContext,
+  origin: Origin,
+  customer: UserRow,
+  password: string | undefined,
+): Promise<void> {
+  if (customer.password_hash === null) {
+    const started = origin.token ? await sessionStart(ctx.db, origin.token) : undefined;
+    if (!started || ctx.clock.now().getTime() - started.getTime() > FRESH_SIGN_IN_MS)
+      throw new HttpError(403, SIGN_IN_AGAIN);
+    return;
+  }
+  if (!password) throw new HttpError(403, PASSWORD_NEEDED);
+  await checkPassword(ctx, origin, customer, password);
+}
+
+/** The old password, throttled like a sign-in. */
+async function checkPassword(
+  ctx: AccountsContext,
+  origin: Origin,
+  customer: UserRow,
+  password: string,
+): Promise<void> {
+  const account = String(customer.id);
+  await holdOff(ctx, 'password', account, origin.ip);
+  if (!(await verifyPassword(customer.password_hash, password))) {
+    await ctx.throttle.failed('password', account, origin.ip);
+    throw conflict(INCORRECT_PASSWORD);
+  }
+  await ctx.throttle.succeeded('password', account, origin.ip);
+}
+
+/**
+ * Writes the fields a customer may change. A new e-mail address takes effect only once it is confirmed from its
+ * mailbox; the old address is told, with a link that keeps it.
+ */
 export async function updateProfile(
   ctx: AccountsContext,
   origin: Origin,
   customer: UserRow,
   body: UpdateUserBody,
-): Promise<UserRecord> {
+): Promise<{ user: UserRecord; message?: string }> {
   const changes: UserChanges = {};
   if (body.firstName !== undefined) changes.first_name = body.firstName;
   if (body.lastName !== undefined) changes.last_name = body.lastName;
@@ -84,14 +127,20 @@ export async function updateProfile(
     body.email !== undefined && normaliseEmail(body.email) !== customer.email
       ? normaliseEmail(body.email)
       : undefined;
-  if (newEmail && (await findUserByEmail(ctx.db, newEmail))) throw conflict(EMAIL_TAKEN);
-  const row = await unlessTaken(() =>
-    newEmail
-      ? changeEmail(ctx.db, customer.id, newEmail, String(origin.token), ctx.clock.now(), changes)
-      : updateUser(ctx.db, customer.id, changes, ctx.clock.now()),
-  );
-  if (newEmail) await sendEmailConfirmation(ctx, row, ctx.log);
-  return toUserRecord(ctx.db, row);
+  if (newEmail) {
+    await authoriseEmailChange(ctx, origin, customer, body.password);
+    if (await findUserByEmail(ctx.db, newEmail)) throw conflict(EMAIL_TAKEN);
+  }
+  const row = await updateUser(ctx.db, customer.id, changes, ctx.clock.now());
+  if (!newEmail) return { user: await toUserRecord(ctx.db, row) };
+  // Only the newest request stands: links of earlier ones stop working.
+  await deleteEmailVerifications(ctx.db, customer.id);
+  await sendEmailConfirmation(ctx, { ...row, email: newEmail }, ctx.log, { from: row.email });
+  await sendEmailChangeNotice(ctx, row, newEmail, ctx.log);
+  return {
+    user: await toUserRecord(ctx.db, row),
+    message: `We sent a link to ${newEmail}. Your e-mail address changes once you confirm it there.`,
+  };
 }
 
 export async function resendConfirmation(
@@ -110,13 +159,7 @@ export async function changePassword(
   customer: UserRow,
   body: PasswordChangeBody,
 ): Promise<UserRecord> {
-  const account = String(customer.id);
-  await holdOff(ctx, 'password', account, origin.ip);
-  if (!(await verifyPassword(customer.password_hash, body.password))) {
-    await ctx.throttle.failed('password', account, origin.ip);
-    throw conflict('Incorrect password');
-  }
-  await ctx.throttle.succeeded('password', account, origin.ip);
+  await checkPassword(ctx, origin, customer, body.password);
   const row = await updateUser(
     ctx.db,
     customer.id,

@@ -2,7 +2,8 @@ import type { Kysely, Transaction } from 'kysely';
 
 import { hashToken, newToken } from '../auth/secrets';
 import type { Database } from '../db/schema';
-import type { UserRow } from './users';
+import { isUniqueViolation, type UserRow } from './users';
+import { endEveryWayIn } from './waysIn';
 
 type Db = Kysely<Database> | Transaction<Database>;
 
@@ -27,29 +28,43 @@ export async function createEmailVerification(
   return token;
 }
 
-/** Marks the address verified when the link is live and was mailed to the address the account still has. */
+export function findLiveVerification(db: Db, token: string, now: Date) {
+  return db
+    .selectFrom('email_verifications')
+    .selectAll()
+    .where('token_hash', '=', hashToken(token))
+    .where('expires_at', '>', now.toISOString())
+    .executeTakeFirst();
+}
+
+export type Confirmation = 'confirmed' | 'invalid' | 'taken';
+
+/**
+ * The link's address becomes the account's confirmed address (a new one asked for takes effect only now), and the
+ * one who proved they read it becomes the account's only holder: every other way in ends.
+ */
 export async function confirmEmail(
   db: Kysely<Database>,
   token: string,
   now: Date,
-): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
-    const link = await trx
-      .selectFrom('email_verifications')
-      .selectAll()
-      .where('token_hash', '=', hashToken(token))
-      .where('expires_at', '>', now.toISOString())
-      .executeTakeFirst();
-    if (!link) return false;
-    const confirmed = await trx
-      .updateTable('users')
-      .set({ email_verified: 1, updated_at: now.toISOString() })
-      .where('id', '=', link.user_id)
-      .where('email', '=', link.email)
-      .executeTakeFirst();
-    await trx.deleteFrom('email_verifications').where('user_id', '=', link.user_id).execute();
-    return Number(confirmed.numUpdatedRows) > 0;
-  });
+): Promise<Confirmation> {
+  try {
+    return await db.transaction().execute(async (trx) => {
+      const link = await findLiveVerification(trx, token, now);
+      if (!link) return 'invalid';
+      await endEveryWayIn(trx, link.user_id, now);
+      await trx
+        .updateTable('users')
+        .set({ email: link.email, email_verified: 1, updated_at: now.toISOString() })
+        .where('id', '=', link.user_id)
+        .execute();
+      return 'confirmed';
+    });
+  } catch (error) {
+    // Another account confirmed the address in the meantime.
+    if (isUniqueViolation(error)) return 'taken';
+    throw error;
+  }
 }
 
 export async function deleteEmailVerifications(db: Db, userId: number): Promise<void> {

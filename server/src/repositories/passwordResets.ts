@@ -2,6 +2,7 @@ import type { Kysely, Transaction } from 'kysely';
 
 import { hashToken, newToken } from '../auth/secrets';
 import type { Database } from '../db/schema';
+import { endEveryWayIn } from './waysIn';
 
 type Db = Kysely<Database> | Transaction<Database>;
 
@@ -35,7 +36,10 @@ export function findValidReset(db: Db, token: string, now: Date) {
     .executeTakeFirst();
 }
 
-/** Sets the new password, spends the link (and every other open link) and signs the customer out everywhere. */
+/**
+ * Sets the new password and confirms the address the link went to; every other way in ends (sessions, provider
+ * links, open links), so only the mailbox's owner holds the account.
+ */
 export async function completePasswordReset(
   db: Kysely<Database>,
   token: string,
@@ -46,22 +50,12 @@ export async function completePasswordReset(
     const reset = await findValidReset(trx, token, now);
     if (!reset) return false;
     const at = now.toISOString();
-    await trx
-      .updateTable('password_resets')
-      .set({ used_at: at })
-      .where('user_id', '=', reset.user_id)
-      .where('used_at', 'is', null)
-      .execute();
+    await endEveryWayIn(trx, reset.user_id, now);
     await trx
       .updateTable('users')
-      .set({ password_hash: passwordHash, updated_at: at })
+      .set({ password_hash: passwordHash, email_verified: 1, updated_at: at })
       .where('id', '=', reset.user_id)
       .execute();
-    await trx.deleteFrom('sessions').where('user_id', '=', reset.user_id).execute();
     return true;
   });
-}
-
-export async function deletePasswordResets(db: Db, userId: number): Promise<void> {
-  await db.deleteFrom('password_resets').where('user_id', '=', userId).execute();
 }

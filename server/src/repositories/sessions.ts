@@ -61,3 +61,13 @@ export async function deleteSessions(db: Db, userId: number, exceptToken?: strin
 export async function deleteSession(db: Db, token: string): Promise<void> {
   await db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
 }
+
+/** When the session of this token began; undefined for an unknown token. */
+export async function sessionStart(db: Db, token: string): Promise<Date | undefined> {
+  const row = await db
+    .selectFrom('sessions')
+    .select('created_at')
+    .where('token_hash', '=', hashToken(token))
+    .executeTakeFirst();
+  return row ? new Date(row.created_at) : undefined;
+}

@@ -2,10 +2,8 @@ import type { Kysely, Selectable, Transaction } from 'kysely';
 
 import type { Database, UsersTable } from '../db/schema';
 import { type AddressRecord, listAddresses } from './addresses';
-import { deleteEmailVerifications } from './emailConfirmations';
 import { parseJson } from './json';
-import { deletePasswordResets } from './passwordResets';
-import { deleteSessions } from './sessions';
+import { endEveryWayIn } from './waysIn';
 
 type Db = Kysely<Database> | Transaction<Database>;
 export type UserRow = Selectable<UsersTable>;
@@ -124,9 +122,9 @@ export type UserChanges = Partial<{
   popups_seen: string;
   push_token: string | null;
   password_hash: string | null;
-  facebook_id: string;
-  google_id: string;
-  apple_id: string;
+  facebook_id: string | null;
+  google_id: string | null;
+  apple_id: string | null;
   email_verified: number;
 }>;
 
@@ -153,37 +151,6 @@ export function isUniqueViolation(error: unknown): boolean {
   );
 }
 
-/** The open links mailed to the customer (password reset, address confirmation) stop working. */
-async function deleteMailedLinks(db: Db, userId: number): Promise<void> {
-  await deletePasswordResets(db, userId);
-  await deleteEmailVerifications(db, userId);
-}
-
-/**
- * A new, unconfirmed e-mail address (with the record's other changes): the other devices are signed out and links
- * mailed to the old address (reset, confirmation) stop working.
- */
-export async function changeEmail(
-  db: Kysely<Database>,
-  userId: number,
-  email: string,
-  keepToken: string,
-  now: Date,
-  changes: UserChanges = {},
-): Promise<UserRow> {
-  return db.transaction().execute(async (trx) => {
-    const row = await updateUser(
-      trx,
-      userId,
-      { ...changes, email: normaliseEmail(email), email_verified: 0 },
-      now,
-    );
-    await deleteSessions(trx, userId, keepToken);
-    await deleteMailedLinks(trx, userId);
-    return row;
-  });
-}
-
 /**
  * The provider-verified owner of an address claims the unconfirmed account that carries it: whoever registered it
  * loses every way in (sessions, password, other providers' links, open links, the push token); a reset sets a new
@@ -196,23 +163,12 @@ export async function takeOverAccount(
   now: Date,
 ): Promise<UserRow> {
   return db.transaction().execute(async (trx) => {
-    const row = await trx
-      .updateTable('users')
-      .set({
-        password_hash: null,
-        email_verified: 1,
-        facebook_id: null,
-        google_id: null,
-        apple_id: null,
-        [provider.column]: provider.id,
-        push_token: null,
-        updated_at: now.toISOString(),
-      })
-      .where('id', '=', userId)
-      .returningAll()
-      .executeTakeFirstOrThrow();
-    await deleteSessions(trx, userId);
-    await deleteMailedLinks(trx, userId);
-    return row;
+    await endEveryWayIn(trx, userId, now);
+    return updateUser(
+      trx,
+      userId,
+      { password_hash: null, email_verified: 1, [provider.column]: provider.id },
+      now,
+    );
   });
 }

@@ -106,20 +106,19 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['accounts'],
         summary:
-          'Change the customer record (only the fields a customer may change are written; a new e-mail must be confirmed and signs the other devices out)',
+          'Change the customer record (only the fields a customer may change are written); a new e-mail needs the current password (or a fresh provider sign-in) and takes effect once confirmed',
         response: { 200: UserAnswer },
         security: [{ token: [] }],
         body: UpdateUserBody,
       },
     },
-    async (request) => ({
-      user: await updateProfile(
+    async (request) =>
+      updateProfile(
         accountsContext(app, request),
         originOf(request),
         ownerCheck(request, request.body.id),
         request.body,
       ),
-    }),
   );
 
   app.post(

@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 import { hashPassword } from '../auth/secrets';
 import { completePasswordReset, findValidReset } from '../repositories/passwordResets';
 
-const escape = (text: string) =>
+export const escape = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
