@@ -6,6 +6,7 @@ import { conflict, HttpError, notFound, tooManyRequests } from '../errors';
 import { sendEmailChangeNotice, sendEmailConfirmation } from '../mail/accountMail';
 import { deleteEmailVerifications } from '../repositories/emailConfirmations';
 import { createSession, deleteSessions, sessionStart } from '../repositories/sessions';
+import { isTrustedDevice, rememberDevice } from '../repositories/trustedDevices';
 import {
   createUser,
   findUserByEmail,
@@ -18,13 +19,20 @@ import {
   type UserRow,
 } from '../repositories/users';
 import type { AccountsContext, Origin } from './context';
+import { TRUSTED_DEVICE_SECONDS } from './trustedDevice';
 
 export const WRONG_CREDENTIALS = 'Wrong email or password';
 export const EMAIL_TAKEN = 'Email already in use';
 
 /** Refuses with 429 (and when to come back) while this account may not be tried from this address. */
-async function holdOff(ctx: AccountsContext, scope: Scope, account: string, address: string) {
-  const wait = await ctx.throttle.waitSeconds(scope, account, address);
+async function holdOff(
+  ctx: AccountsContext,
+  scope: Scope,
+  account: string,
+  address: string,
+  trustedDevice = false,
+) {
+  const wait = await ctx.throttle.waitSeconds(scope, account, address, trustedDevice);
   if (wait > 0) throw tooManyRequests(undefined, wait);
 }
 
@@ -54,9 +62,13 @@ export async function signIn(
   origin: Origin,
   rawEmail: string,
   password: string,
-): Promise<{ token: string; user: UserRecord }> {
+): Promise<{ token: string; user: UserRecord; deviceToken: string }> {
   const email = normaliseEmail(rawEmail);
-  await holdOff(ctx, 'signin', email, origin.ip);
+  const device = `signin:${email}`;
+  const trusted =
+    origin.deviceToken !== undefined &&
+    (await isTrustedDevice(ctx.db, origin.deviceToken, device, ctx.clock.now()));
+  await holdOff(ctx, 'signin', email, origin.ip, trusted);
   const row = await findUserByEmail(ctx.db, email);
   if (!(await verifyPassword(row?.password_hash ?? null, password)) || !row) {
     await ctx.throttle.failed('signin', email, origin.ip);
@@ -64,7 +76,11 @@ export async function signIn(
   }
   await ctx.throttle.succeeded('signin', email, origin.ip);
   const token = await createSession(ctx.db, row.id, ctx.clock, ctx.config.tokenTtlSeconds);
-  return { token, user: await toUserRecord(ctx.db, row) };
+  const deviceToken =
+    trusted && origin.deviceToken
+      ? origin.deviceToken
+      : await rememberDevice(ctx.db, device, ctx.clock.now(), TRUSTED_DEVICE_SECONDS);
+  return { token, user: await toUserRecord(ctx.db, row), deviceToken };
 }
 
 /** A session this young counts as a fresh sign-in (for accounts that sign in through a provider only). */

@@ -20,6 +20,7 @@ import {
   updateProfile,
 } from '../accounts/customerAccount';
 import { requestPasswordReset } from '../accounts/passwordReset';
+import { setDeviceCookie } from '../accounts/trustedDevice';
 import { ownerCheck, requireCustomer } from '../auth/guards';
 import { deleteSession } from '../repositories/sessions';
 import { toUserRecord } from '../repositories/users';
@@ -57,13 +58,16 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         body: SignInBody,
       },
     },
-    async (request) =>
-      signIn(
+    async (request, reply) => {
+      const { deviceToken, ...answer } = await signIn(
         accountsContext(app, request),
         originOf(request),
         request.body.email,
         request.body.password,
-      ),
+      );
+      setDeviceCookie(reply, deviceToken, config.publicUrl.startsWith('https:'));
+      return answer;
+    },
   );
 
   app.delete(
