@@ -108,6 +108,11 @@ export type Config = Readonly<{
   staffTokenTtlSeconds: number;
   /** How long a provisional order (PRE_ORDERED) is kept before it expires, in seconds. */
   preOrderTtlSeconds: number;
+  /** Open order-board streams per staff sign-in, and per client address, on one server. */
+  boardStreamsPerSession: number;
+  boardStreamsPerAddress: number;
+  /** How many orders to be paid at the door or counter one customer may have open at once. */
+  maxOpenUnpaidOrders: number;
   /** How long after a cancellation the order's card checkout is still checked for a late payment, in seconds. */
   latePaymentWindowSeconds: number;
   /** Development only: the server's clock starts at this instant and runs on from there. */
@@ -341,6 +346,9 @@ export function loadConfig(env: Env = process.env): Config {
     demoKitchenStepMs: integer(env, 'DEMO_KITCHEN_STEP_MS', 15_000, 100, 3_600_000),
     staffTokenTtlSeconds: integer(env, 'STAFF_TOKEN_TTL_SECONDS', 12 * 3600, 60, 30 * 24 * 3600),
     preOrderTtlSeconds: integer(env, 'PRE_ORDER_TTL_SECONDS', 3 * 3600, 60, 7 * 24 * 3600),
+    boardStreamsPerSession: integer(env, 'BOARD_STREAMS_PER_SESSION', 3, 1, 100),
+    boardStreamsPerAddress: integer(env, 'BOARD_STREAMS_PER_ADDRESS', 20, 1, 10_000),
+    maxOpenUnpaidOrders: integer(env, 'MAX_OPEN_UNPAID_ORDERS', 3, 1, 100),
     latePaymentWindowSeconds: integer(
       env,
       'LATE_PAYMENT_WINDOW_SECONDS',

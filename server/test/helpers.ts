@@ -76,6 +76,7 @@ export async function buildTestApp(
     DEV_STANDINS: '1',
     RATE_LIMIT_MAX: '100000',
     AUTH_RATE_LIMIT_MAX: '100000',
+    MAX_OPEN_UNPAID_ORDERS: '100',
     WEB_DIST: '/nonexistent-web-dist',
     LOG_LEVEL: 'silent',
     FACEBOOK_GRAPH_URL: 'http://127.0.0.1:9/fb',
