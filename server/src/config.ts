@@ -16,7 +16,7 @@ export type Config = Readonly<{
    * Which proxy hops to believe in X-Forwarded-For: false (none, the default), a hop count, or a comma list of
    * proxy addresses / CIDR ranges. The client address it yields keys the rate limits and failure counts.
    */
-  trustProxy: boolean | number | string;
+  trustProxy: false | number | string;
   /** Longest time a whole request (headers and body) may take to arrive, in milliseconds. */
   requestTimeoutMs: number;
   /** Longest time the request headers may take to arrive, in milliseconds. */
@@ -111,6 +111,8 @@ export type Config = Readonly<{
   /** Open order-board streams per staff sign-in, and per client address, on one server. */
   boardStreamsPerSession: number;
   boardStreamsPerAddress: number;
+  /** App crash records older than this many days are dropped. */
+  crashLogRetentionDays: number;
   /** How many orders to be paid at the door or counter one customer may have open at once. */
   maxOpenUnpaidOrders: number;
   /** How long after a cancellation the order's card checkout is still checked for a late payment, in seconds. */
@@ -159,14 +161,18 @@ function url(env: Env, name: string, fallback: string): string {
 function proxySetting(raw: string | undefined): Config['trustProxy'] {
   const value = raw?.trim() ?? '';
   if (value === '' || value === 'false' || value === 'off') return false;
-  if (value === 'true') return true;
+  // "Trust every hop" believes an X-Forwarded-For the client wrote itself whenever the proxy appends to it.
+  if (value === 'true')
+    throw new ConfigError(
+      "TRUST_PROXY=true would believe client-written X-Forwarded-For addresses: give the number of proxy hops or the proxies' addresses instead",
+    );
   if (/^\d+$/.test(value)) return Number(value);
   const entries = value.split(',').map((entry) => entry.trim());
   const named = ['loopback', 'linklocal', 'uniquelocal'];
   for (const entry of entries)
     if (!named.includes(entry) && !/^[0-9a-fA-F.:]+(\/\d{1,3})?$/.test(entry))
       throw new ConfigError(
-        `TRUST_PROXY must be off, true, a hop count or a comma list of proxy addresses/CIDRs, got "${raw}"`,
+        `TRUST_PROXY must be off, a hop count or a comma list of proxy addresses/CIDRs, got "${raw}"`,
       );
   return entries.join(',');
 }
@@ -348,6 +354,7 @@ export function loadConfig(env: Env = process.env): Config {
     preOrderTtlSeconds: integer(env, 'PRE_ORDER_TTL_SECONDS', 3 * 3600, 60, 7 * 24 * 3600),
     boardStreamsPerSession: integer(env, 'BOARD_STREAMS_PER_SESSION', 3, 1, 100),
     boardStreamsPerAddress: integer(env, 'BOARD_STREAMS_PER_ADDRESS', 20, 1, 10_000),
+    crashLogRetentionDays: integer(env, 'CRASH_LOG_RETENTION_DAYS', 30, 1, 3650),
     maxOpenUnpaidOrders: integer(env, 'MAX_OPEN_UNPAID_ORDERS', 3, 1, 100),
     latePaymentWindowSeconds: integer(
       env,

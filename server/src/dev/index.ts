@@ -13,6 +13,10 @@ export const isLoopback = (address: string | undefined) =>
     address === '::1' ||
     /^::ffff:127\.\d+\.\d+\.\d+$/.test(address));
 
+/** Headers a proxy adds about the client or the original request (X-Forwarded-*, Forwarded, X-Real-IP, Via, …). */
+const PROXY_HEADER =
+  /^(forwarded|via|x-forwarded-.+|x-real-ip|x-client-ip|x-cluster-client-ip|true-client-ip|cf-connecting-ip|fastly-client-ip|x-original-.+)$/;
+
 function result(
   place: Place,
   street: string | undefined,
@@ -45,10 +49,11 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
 
 /** Development stand-ins for outside services: the maps provider's geocoding, social sign-in and a mail outbox. */
 export const devStandins: FastifyPluginAsyncTypebox = async (app) => {
-  // The outbox holds reset links: only this machine may look, never through a proxy (whose socket is local too).
+  // The outbox holds reset links: only this machine may look, never through a proxy (whose socket is local too),
+  // whichever header that proxy uses to name the client.
   app.addHook('onRequest', async (request, reply) => {
-    const forwarded = request.headers['x-forwarded-for'] ?? request.headers.forwarded;
-    if (!isLoopback(request.socket.remoteAddress) || forwarded !== undefined)
+    const proxied = Object.keys(request.headers).some((name) => PROXY_HEADER.test(name));
+    if (!isLoopback(request.socket.remoteAddress) || proxied)
       return reply.status(404).send({ message: 'Not found' });
   });
   await app.register(socialSignInStandin);

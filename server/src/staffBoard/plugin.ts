@@ -7,6 +7,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import { HttpError, notFound, tooManyRequests, unauthorized } from '../errors';
+import { BOARD_CONTENT_SECURITY_POLICY } from '../http/security';
 import { ordersContext } from '../orders/context';
 import { refundRejectedOrder } from '../orders/refunds';
 import { moveOrder, type StaffChange } from '../orders/staffMoves';
@@ -72,6 +73,7 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
 
   app.addHook('onSend', async (request, reply, payload) => {
     if (!request.url.startsWith('/staff/assets/')) reply.header('cache-control', 'no-store');
+    reply.header('content-security-policy', BOARD_CONTENT_SECURITY_POLICY);
     return payload;
   });
   app.addHook('preClose', async () => {

@@ -17,6 +17,12 @@ describe('development stand-ins', () => {
     ['another machine', '192.168.1.20', {}, 404],
     ['a client behind a local proxy', '127.0.0.1', { 'x-forwarded-for': '192.168.1.20' }, 404],
     ['a client behind a standard proxy', '127.0.0.1', { forwarded: 'for=192.168.1.20' }, 404],
+    [
+      'a client behind a proxy naming it in X-Real-IP only',
+      '127.0.0.1',
+      { 'x-real-ip': '192.168.1.20' },
+      404,
+    ],
   ] as const) {
     it(`outbox and social stand-in answer ${name} with ${status}`, async () => {
       for (const url of ['/dev/outbox?format=json', '/dev/social/google/userinfo']) {
