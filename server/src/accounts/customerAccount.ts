@@ -1,4 +1,9 @@
-import type { PasswordChangeBody, SignUpBody, UpdateUserBody } from '@olvaro/domain/api';
+import type {
+  PasswordChangeBody,
+  SignUpBody,
+  UpdateUserBody,
+  UserRecord,
+} from '@olvaro/domain/api';
 
 import { hashPassword, verifyPassword } from '../auth/secrets';
 import type { Scope } from '../auth/throttle';
@@ -15,7 +20,6 @@ import {
   toUserRecord,
   updateUser,
   type UserChanges,
-  type UserRecord,
   type UserRow,
 } from '../repositories/users';
 import type { AccountsContext, Origin } from './context';

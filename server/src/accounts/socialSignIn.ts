@@ -1,3 +1,5 @@
+import type { UserRecord } from '@olvaro/domain/api';
+
 import type { VerifiedIdentity } from '../auth/social';
 import { createSession } from '../repositories/sessions';
 import {
@@ -8,7 +10,6 @@ import {
   takeOverAccount,
   toUserRecord,
   updateUser,
-  type UserRecord,
 } from '../repositories/users';
 import type { AccountsContext } from './context';
 import { unlessTaken } from './customerAccount';

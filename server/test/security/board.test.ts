@@ -43,7 +43,7 @@ forEachDatabase((_name, make) => {
       url: '/api/staff/orders',
       headers: { authorization: `Bearer ${signIn.json().token}` },
     });
-    return (res.json() as { orders: { id: string }[] }).orders.map((order) => order.id);
+    return res.json<{ orders: { id: string }[] }>().orders.map((order) => order.id);
   };
 
   describe('an order flood', () => {

@@ -34,7 +34,7 @@ forEachDatabase((_name, make) => {
       payload: { accessToken: who },
     });
     assert.equal(res.statusCode, 200, res.body);
-    return res.json() as { token: string; user: { id: number; email: string } };
+    return res.json<{ token: string; user: { id: number; email: string } }>();
   };
   const put = (token: string, payload: object) =>
     t.app.inject({ method: 'PUT', url: '/api/user', headers: { token }, payload });
@@ -67,7 +67,7 @@ forEachDatabase((_name, make) => {
     }
     const res = await signIn(email, 'victor-pass');
     assert.equal(res.statusCode, 200, res.body);
-    return res.json() as { token: string; user: { id: number } };
+    return res.json<{ token: string; user: { id: number } }>();
   }
 
   describe("moving an account to someone else's address", () => {
