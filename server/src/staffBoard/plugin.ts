@@ -57,9 +57,17 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
   const ctx = ordersContext(app);
   const { config, catalogue } = app.deps;
   const feed = new BoardFeed(ctx.db, ctx.clock, app.log, {
-    pollMs: options.pollMs ?? 1000,
+    pollMs: options.pollMs ?? config.boardPollMs,
     lookbackMs: 10_000,
   });
+  // A change made through this server reaches its boards at once; the poll is for the other servers' changes.
+  const heard = (outletId: number) => {
+    if (!feed.listensTo(outletId)) return;
+    feed
+      .poke()
+      .catch((error: unknown) => app.log.error({ err: error }, 'order board update failed'));
+  };
+  ctx.changes.add(heard);
   const streams = new BoardStreams({
     perSession: config.boardStreamsPerSession,
     perAddress: config.boardStreamsPerAddress,
@@ -77,6 +85,7 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
     return payload;
   });
   app.addHook('preClose', async () => {
+    ctx.changes.delete(heard);
     await feed.close();
     // Open streams would hold the server up; the boards reconnect to whichever server answers next.
     streams.endAll();
