@@ -220,30 +220,33 @@ export async function updateOrder(
 
   const id = Number(row.id);
   const now = ctx.clock.now();
-  const outcome = await ctx.db.transaction().execute(async (trx) => {
-    const moved = await updateOrderInState(trx, id, 'PENDING', {
+  const moved = await updateOrderInState(
+    ctx.db,
+    id,
+    'PENDING',
+    {
       status: 'INCOMING',
       payment_method: method,
       transaction_id: method === PAYMENT_METHODS.CARD ? row.checkout_id : null,
       status_changed_at: now.toISOString(),
-    });
-    if (!moved) return 'raced' as const;
-    if (
-      row.voucher_id !== null &&
-      !(await useReward(trx, customer.id, Number(row.voucher_id), id, now))
-    ) {
-      throw conflict(
-        'This reward has already been used on another order. Please remove it and order again.',
-      );
-    }
-    return 'moved' as const;
-  });
+    },
+    async (trx) => {
+      if (
+        row.voucher_id !== null &&
+        !(await useReward(trx, customer.id, Number(row.voucher_id), id, now))
+      ) {
+        throw conflict(
+          'This reward has already been used on another order. Please remove it and order again.',
+        );
+      }
+    },
+  );
   // The loser of a race with a cancel or another confirmation reads the order as the winner left it.
   const current = await findOrderIncludingCancelled(ctx.db, id);
   if (!current) throw notFound(ORDER_NOT_FOUND);
   if (current.cancelled_at !== null) return refuseCancelled(ctx, current);
-  if (outcome === 'raced' && current.payment_method !== method) throw conflict(NOT_CONFIRMABLE);
-  if (outcome === 'moved') notify(ctx, current);
+  if (!moved && current.payment_method !== method) throw conflict(NOT_CONFIRMABLE);
+  if (moved) notify(ctx, current);
   return toOrderRecord(current);
 }
 
