@@ -12,6 +12,7 @@ module.exports = {
     '<rootDir>/src/common/workflows/__tests__/{checkout,shoppingCart}.test.ts',
     '<rootDir>/src/common/deals/wizard.test.ts',
     '<rootDir>/src/modules/ShoppingCart/*.test.tsx',
+    '<rootDir>/src/modules/Checkout/*.test.tsx',
     '<rootDir>/src/modules/modals/{MenuDeal,MenuItemOptions}/*.test.tsx',
   ],
 };
