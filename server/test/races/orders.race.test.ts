@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
+import { ordersContext } from '../../src/orders/context';
 import { orderStateWrites } from '../../src/repositories/orders';
 import { raceSettings, recordFigure } from '../fuzz/settings';
 import { forEachDatabase, type TestApp } from '../helpers';
+import { startFakePush } from '../push/fakePush';
 import {
   addAddress,
   type Customer,
@@ -61,14 +63,17 @@ forEachDatabase((name, make) => {
     let t: TestApp;
     let base: string;
     let races = 0;
+    let push: Awaited<ReturnType<typeof startFakePush>>;
     before(async () => {
-      t = await make();
+      push = await startFakePush();
+      t = await make({ env: { PUSH_API_URL: push.baseUrl } });
       await t.app.listen({ port: 0, host: '127.0.0.1' });
       base = `http://127.0.0.1:${(t.app.server.address() as AddressInfo).port}`;
     });
     after(async () => {
       recordFigure(`races.${name}`, races);
       await t.close();
+      await push.close();
     });
 
     const call = async (
@@ -120,6 +125,14 @@ forEachDatabase((name, make) => {
         .executeTakeFirst();
       return { row, checkout };
     };
+    /** The push messages the customer's phone got about an order, once the server has sent them. */
+    const notified = async (order: OrderAnswer) => {
+      await Promise.all(ordersContext(t.app).background);
+      return push.received
+        .flatMap((request) => request.messages)
+        .filter((message) => message.data.orderId === order.id)
+        .map((message) => message.data.status);
+    };
     const noServerError = (...answers: Answer[]) => {
       for (const answer of answers) assert.ok(answer.status < 500, JSON.stringify(answer));
     };
@@ -163,6 +176,11 @@ forEachDatabase((name, make) => {
     for (const { name: second, held, first, statuses } of twoConfirmations) {
       it(`confirm against a confirmation with ${second}: confirmed once, as the first chose`, async () => {
         const customer = await t.customer();
+        await t.db
+          .updateTable('users')
+          .set({ push_token: `ExponentPushToken[${customer.user.id}]` })
+          .where('id', '=', customer.user.id)
+          .execute();
         for (let trial = 0; trial < trials; trial += 1) {
           const order = await placedDelivery(t, customer);
           await pay(order);
@@ -182,6 +200,7 @@ forEachDatabase((name, make) => {
           }
           const { row } = await state(order);
           assert.deepEqual([row.status, row.payment_method], ['INCOMING', first]);
+          assert.deepEqual(await notified(order), ['INCOMING'], 'the phone is told once');
         }
       });
     }
