@@ -335,7 +335,15 @@ forEachDatabase((_name, make) => {
         details: { firstName: 'A', lastName: 'B' },
       });
       assert.equal(res.statusCode, 200, res.body);
-      assert.equal(res.json().order.deliveryFees, 0);
+      const placed = res.json().order as OrderAnswer;
+      assert.equal(placed.deliveryFees, 0);
+      assert.deepEqual(placed.details, { firstName: 'A', lastName: 'B' });
+      const checkout = await t.db
+        .selectFrom('sandbox_checkouts')
+        .select('amount_cents')
+        .where('id', '=', placed.checkoutId ?? '')
+        .executeTakeFirstOrThrow();
+      assert.equal(Number(checkout.amount_cents), Math.round(placed.total * 100));
     });
 
     it('accepts only a PRE_ORDERED order of the customer', async () => {
