@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { TimeRange } from '@olvaro/domain';
+
 import { deliveryFee, minimumOrder } from '../../src/pricing/delivery';
 
 describe('deliveryFee', () => {
@@ -32,6 +34,24 @@ describe('deliveryFee', () => {
       missingToFreeCents: 650,
     });
   });
+
+  const looseRanges: [string, Pick<TimeRange, 'feeAppliesTill'>, object][] = [
+    [
+      'charges the fee on any amount over the minimum without a free-delivery bound',
+      { feeAppliesTill: null },
+      { kind: 'charged', feeCents: 200, missingToFreeCents: 0 },
+    ],
+    [
+      'reads an empty free-delivery bound as none, not as 0',
+      { feeAppliesTill: '' },
+      { kind: 'charged', feeCents: 200, missingToFreeCents: 0 },
+    ],
+  ];
+  for (const [name, change, expected] of looseRanges) {
+    it(name, () => {
+      assert.deepEqual(deliveryFee({ ...range, ...change }, 2000), expected);
+    });
+  }
 
   it('charges nothing without a range, and has no minimum then', () => {
     assert.deepEqual(deliveryFee(null, 5000), { kind: 'none', feeCents: 0 });
