@@ -14,7 +14,8 @@ run() {
   case $part in
     # The shared rules are tested with the process in a zone other than the outlets'.
     domain) (cd domain && TZ=America/New_York npx stryker run "$@") ;;
-    server) (cd server && npx stryker run "$@") ;;
+    # Each race case holds its one interleaving, so one trial per case shows a mutant.
+    server) (cd server && RACE_TRIALS=1 npx stryker run "$@") ;;
     app) npx stryker run "$@" ;;
     *) echo "unknown part: $part (domain, server or app)"; return 2 ;;
   esac
