@@ -1,9 +1,9 @@
-// Mutation testing of the shared time, state and payment rules: `npm run mutate -- domain` from the root.
+// Mutation testing of the shared time, state, payment and delivery rules: `npm run mutate -- domain` from the root.
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'tap',
   plugins: ['@stryker-mutator/tap-runner'],
-  mutate: ['src/schedule.ts', 'src/states.ts', 'src/payments.ts'],
+  mutate: ['src/schedule.ts', 'src/states.ts', 'src/payments.ts', 'src/delivery.ts'],
   tap: { testFiles: ['test/**/*.test.ts'], nodeArgs: ['--import', 'tsx'] },
   coverageAnalysis: 'perTest',
   reporters: ['clear-text', 'progress', 'html', 'json'],

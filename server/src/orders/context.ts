@@ -10,6 +10,7 @@ import type { PaymentProvider } from '../payments/provider';
 import { createSandboxProvider, type SandboxProvider } from '../payments/sandbox';
 import { createSumUpProvider } from '../payments/sumup';
 import { createPushSender, type PushSender } from '../push/sender';
+import { clearPushToken } from '../repositories/pushTokens';
 
 export type OrdersLog = Pick<FastifyBaseLogger, 'info' | 'warn' | 'error'>;
 
@@ -26,6 +27,8 @@ export type OrdersContext = {
   log: OrdersLog;
   /** Work started after an answer was sent (notifications); awaited on shutdown and in tests. */
   background: Set<Promise<unknown>>;
+  /** Told of every order state change made through this process, once it is written (the open boards). */
+  changes: Set<(outletId: number) => void>;
 };
 
 export function createOrdersContext(deps: {
@@ -47,11 +50,11 @@ export function createOrdersContext(deps: {
           baseUrl: config.sumupBaseUrl,
         })
       : cashOnly);
-  const push = createPushSender({
-    baseUrl: config.pushApiUrl,
-    accessToken: config.pushAccessToken,
-  });
-  return { ...deps, payments, sandbox, push, background: new Set() };
+  const push = createPushSender(
+    { baseUrl: config.pushApiUrl, accessToken: config.pushAccessToken },
+    { onDeadToken: (token) => clearPushToken(deps.db, token), log: deps.log },
+  );
+  return { ...deps, payments, sandbox, push, background: new Set(), changes: new Set() };
 }
 
 const contexts = new WeakMap<object, OrdersContext>();

@@ -6,27 +6,56 @@ import { MENU_PAGE_ANSWERS, opensOnMenu } from '@olvaro/domain';
 import type { FastifyReply } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { menuPagePictures } from '../catalogue/menuPagePictures';
+import type { CatalogueIndex } from '../catalogue/records';
 import { serverDir } from '../config';
 import { isApiPath } from '../http/security';
 
 /** A year: the longest lifetime caches honour, for files whose name changes with their content. */
 const IMMUTABLE = 'public, max-age=31536000, immutable';
-// The page and unhashed files may change with any deployment: kept, but asked for again each time.
+// The page may change with any deployment: kept, but asked for again each time.
 const REVALIDATE = 'no-cache';
+// Pictures and the page's unhashed files (favicon, icons, manifest) change rarely: a returning visitor takes them
+// from the cache for a day, then asks again. A picture that changes in a catalogue gets a new file name.
+const LIFETIME = 'public, max-age=86400';
 
 // The bundler names its output `…-<md5>.js` and its assets `name.<md5>[@2x].ext`.
 // (then `.br`/`.gz` when the precompressed form is sent).
 const HASHED = /^_expo\/static\/|[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?(?:\.[a-z0-9]+)+$/;
 
 /** The cache lifetime of a web file, by its path under the build folder. */
-export const cacheControlFor = (file: string): string =>
-  HASHED.test(file.split(path.sep).join('/')) ? IMMUTABLE : REVALIDATE;
+export const cacheControlFor = (file: string): string => {
+  const name = file.split(path.sep).join('/');
+  if (HASHED.test(name)) return IMMUTABLE;
+  return name.endsWith('.html') ? REVALIDATE : LIFETIME;
+};
 
-// A page that opens on the menu has the browser fetch the catalogue while the app's script is still arriving;
-// the app's own requests for it are answered from that.
-const MENU_PRELOAD = MENU_PAGE_ANSWERS.map(
+// A page that opens on the menu has the browser fetch the catalogue, and the pictures it shows at once, while the
+// app's script is still arriving; the app's own requests for them are answered from that.
+const MENU_ANSWERS_PRELOAD = MENU_PAGE_ANSWERS.map(
   (answer) => `</api/${answer}>; rel=preload; as=fetch; crossorigin=anonymous`,
-).join(', ');
+);
+const menuPagePreload = (index: CatalogueIndex): string =>
+  [
+    ...MENU_ANSWERS_PRELOAD,
+    ...menuPagePictures(index).map((picture) => `<${picture}>; rel=preload; as=image`),
+  ].join(', ');
+
+const WEB_ENTRY = /\/(_expo\/static\/js\/web\/[^"'\s>]+\.js)/;
+
+/**
+ * Why `dir` is no web build, or null when it is one. A phone export leaves the same index.html in its folder
+ * (copied from public/) without the browser's script: served, that page would stay blank.
+ */
+export function webBuildProblem(dir: string): string | null {
+  const page = path.join(dir, 'index.html');
+  if (!fs.existsSync(page))
+    return `The web app is not built (no ${page}). Run "npm run build:web".`;
+  const entry = WEB_ENTRY.exec(fs.readFileSync(page, 'utf8'))?.[1];
+  if (!entry || !fs.existsSync(path.join(dir, entry)))
+    return `${dir} holds no web build (a phone export?): its page loads no web script. Run "npm run build:web".`;
+  return null;
+}
 
 /**
  * The catalogue's pictures and, when built, the web app with its client-side routes: any other GET of a page
@@ -39,7 +68,9 @@ export const staticFiles = fp(
   async (app) => {
     const { webDist } = app.deps.config;
     const images = path.join(serverDir, 'seed', 'images');
-    const hasWeb = fs.existsSync(path.join(webDist, 'index.html'));
+    const problem = webBuildProblem(webDist);
+    const hasWeb = problem === null;
+    if (problem) app.log.warn(problem);
     await app.register(fastifyStatic, {
       root: hasWeb ? [webDist, images] : [images],
       serve: false,
@@ -50,7 +81,7 @@ export const staticFiles = fp(
         reply.header(
           'cache-control',
           file.startsWith(images + path.sep)
-            ? REVALIDATE
+            ? LIFETIME
             : cacheControlFor(path.relative(webDist, file)),
         );
       },
@@ -81,12 +112,9 @@ export const staticFiles = fp(
       if (/\.[^/]*$/.test(url))
         return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
       if (!hasWeb) {
-        return reply
-          .status(404)
-          .type('text/plain; charset=utf-8')
-          .send(`The web app is not built (no ${webDist}/index.html). Run "npm run build:web".`);
+        return reply.status(404).type('text/plain; charset=utf-8').send(problem);
       }
-      if (opensOnMenu(url)) reply.header('link', MENU_PRELOAD);
+      if (opensOnMenu(url)) reply.header('link', menuPagePreload(app.deps.catalogue.current));
       return reply.type('text/html; charset=utf-8').sendFile('index.html', webDist);
     });
   },

@@ -205,24 +205,40 @@ forEachDatabase((name, make) => {
       });
     }
 
-    it('payment against cancel: never money kept for a cancelled order', async () => {
-      const customer = await t.customer();
-      for (let trial = 0; trial < trials; trial += 1) {
-        const order = await placedDelivery(t, customer);
-        // The cancel has read the unpaid order when the payment goes through.
-        const [cancelled, paid] = await interleaved(
-          () => cancel(customer, order),
-          () => pay(order),
-        );
-        races += 1;
-        noServerError(paid, cancelled);
-        assert.deepEqual([paid.status, cancelled.status], [200, 204]);
-        const { row, checkout } = await state(order);
-        assert.ok(row.cancelled_at);
-        assert.equal(checkout?.transaction_status, 'REFUNDED', 'taken, then given back');
-        assert.ok(row.refunded_at);
-      }
-    });
+    for (const first of ['payment', 'cancel'] as const) {
+      it(`payment against cancel, the ${first} first: never money kept for a cancelled order`, async () => {
+        const customer = await t.customer();
+        for (let trial = 0; trial < trials; trial += 1) {
+          const order = await placedDelivery(t, customer);
+          let paid: Answer;
+          let cancelled: Answer;
+          if (first === 'payment') {
+            // The cancel has read the unpaid order when the payment goes through.
+            [cancelled, paid] = await interleaved(
+              () => cancel(customer, order),
+              () => pay(order),
+            );
+          } else {
+            cancelled = await cancel(customer, order);
+            paid = await pay(order);
+          }
+          races += 1;
+          noServerError(paid, cancelled);
+          assert.equal(cancelled.status, 204);
+          const { row, checkout } = await state(order);
+          assert.ok(row.cancelled_at);
+          if (first === 'payment') {
+            assert.equal(paid.status, 200);
+            assert.equal(checkout?.transaction_status, 'REFUNDED', 'taken, then given back');
+            assert.ok(row.refunded_at);
+          } else {
+            assert.equal(paid.status, 409);
+            assert.equal(checkout?.status, 'EXPIRED', 'closed before any money moved');
+            assert.equal(row.refunded_at, null);
+          }
+        }
+      });
+    }
 
     it('two orders redeeming one reward: one gets it, the other is refused', async () => {
       for (let trial = 0; trial < trials; trial += 1) {
@@ -234,7 +250,7 @@ forEachDatabase((name, make) => {
             voucherId: 102,
           });
           const placed = await place(t, customer, order, { branch: 1, details: { ...address } });
-          orders.push((placed.json() as { order: OrderAnswer }).order);
+          orders.push(placed.json<{ order: OrderAnswer }>().order);
         }
         const answers = await interleaved(
           () => confirm(customer, orders[0], CASH),
