@@ -152,6 +152,13 @@ forEachDatabase((_name, make) => {
         message: 'Not valid for pickup',
       },
       {
+        name: 'a reward the outlet has withdrawn',
+        cart: pizzas,
+        voucherId: 102,
+        change: { is_active: 0 },
+        message: 'This reward is no longer available to you. Please remove it from your cart.',
+      },
+      {
         name: 'a Friday',
         cart: pizzas,
         voucherId: 102,
@@ -182,7 +189,7 @@ forEachDatabase((_name, make) => {
           if (change) {
             await t.db
               .updateTable('vouchers')
-              .set({ valid_order_types: '["DELIVERY","PICKUP"]' })
+              .set({ valid_order_types: '["DELIVERY","PICKUP"]', is_active: 1 })
               .where('id', '=', voucherId)
               .execute();
             await t.app.deps.catalogue.reload();
