@@ -9,6 +9,12 @@ const shared = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
+  // Sandboxes of a mutation run hold copies of the packages.
+  modulePathIgnorePatterns: [
+    '<rootDir>/.stryker-tmp/',
+    '<rootDir>/domain/.stryker-tmp/',
+    '<rootDir>/server/.stryker-tmp/',
+  ],
 };
 
 // Tests of the code that has a phone-only branch (`.native`, `.android`, `.ios` files), run again on Android's

@@ -169,16 +169,17 @@ describe('preferredTimeOptions', () => {
     },
     { name: 'every range ended', zone: mosta, now: at(23, 30) },
     { name: 'too early', zone: mosta, now: at(4, 59) },
-  ])('is closed for $name', ({ zone, now }) => {
-    expect(preferredTimeOptions({ branch: central, zone, orderType: DELIVERY, now }).kind).toBe(
-      'closed',
-    );
+  ])('is closed for $name, with no time to choose', ({ zone, now }) => {
+    expect(preferredTimeOptions({ branch: central, zone, orderType: DELIVERY, now })).toEqual({
+      kind: 'closed',
+      options: [],
+    });
   });
 
   it('offers nothing without an outlet', () => {
     expect(
-      preferredTimeOptions({ branch: null, zone: mosta, orderType: DELIVERY, now: at(12) }).kind,
-    ).toBe('none');
+      preferredTimeOptions({ branch: null, zone: mosta, orderType: DELIVERY, now: at(12) }),
+    ).toEqual({ kind: 'none', options: [] });
   });
 });
 
