@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Address } from 'src/common/api/addresses';
-import type { Branch, DeliveryZone } from 'src/common/api/branches';
-import type { CheckoutFormValues, CheckoutOrderType } from 'src/common/checkout';
+import type { CheckoutFormValues } from 'src/common/checkout';
 import {
   addressOptions,
   checkoutErrorText,
@@ -35,34 +33,15 @@ import {
 } from 'src/common/components/forms';
 import { MaterialIcons } from 'src/common/components/icons';
 import { FORMS } from 'src/common/navigation/routes';
-import type { Order } from 'src/common/orders/types';
 import { showAlert } from 'src/common/platform';
 import { DELIVERY, PICKUP } from 'src/common/times';
 import { CouponImage } from 'src/images';
 
 import { useClock } from './clock';
+import type { CheckoutSession } from './useCheckoutSession';
 import validate from './validate';
 
-export type CheckoutFormProps = {
-  initialValues: CheckoutFormValues;
-  orderType: CheckoutOrderType;
-  /** The serving branch (delivery) or the chosen branch (collection). */
-  branch: Branch | null;
-  /** The zone serving the delivery address. */
-  zone: DeliveryZone | null;
-  /** The screen's preferred time: the last one chosen. */
-  preferredTime: string;
-  order: Order;
-  error: unknown;
-  isSubmitting: boolean;
-  branches: Branch[];
-  addresses: Address[];
-  onBranchChange: (branch: Branch | null, zone: DeliveryZone | null) => void;
-  onOrderTypeChange: (orderType: CheckoutOrderType) => void;
-  onPreferredTimeChange: (preferredTime: string) => void;
-  onAddressBook: () => void;
-  onSubmit: (values: CheckoutFormValues) => void;
-};
+export type CheckoutFormProps = { session: CheckoutSession };
 
 const noMeta = { touched: false };
 
@@ -80,23 +59,24 @@ function Box({ title, children }: { title?: string; children: React.ReactNode })
 }
 
 /** Delivery or collection, address or branch, time and contact details; the checkout's rules. */
-export default function CheckoutForm({
-  initialValues,
-  orderType,
-  branch,
-  zone,
-  preferredTime,
-  order,
-  error,
-  isSubmitting,
-  branches,
-  addresses,
-  onBranchChange,
-  onOrderTypeChange,
-  onPreferredTimeChange,
-  onAddressBook,
-  onSubmit,
-}: CheckoutFormProps) {
+export default function CheckoutForm({ session }: CheckoutFormProps) {
+  const {
+    initialValues,
+    orderType,
+    branch,
+    zone,
+    preferredTime,
+    order,
+    error,
+    isSubmitting,
+    branches,
+    addresses,
+    chooseBranch: onBranchChange,
+    chooseOrderType: onOrderTypeChange,
+    choosePreferredTime: onPreferredTimeChange,
+    openAddressBook: onAddressBook,
+    submit: onSubmit,
+  } = session;
   const clock = useClock();
   const isPickup = orderType === PICKUP;
   const check = useCallback(
