@@ -15,7 +15,14 @@ import { Type } from 'typebox';
 import { ownerCheck, requireCustomer } from '../auth/guards';
 import { hashPassword, verifyPassword } from '../auth/secrets';
 import type { Scope } from '../auth/throttle';
-import { conflict, HttpError, notFound, tooManyRequests, unavailable } from '../errors';
+import {
+  conflict,
+  HttpError,
+  notFound,
+  tooManyRequests,
+  unavailable,
+  waitMessage,
+} from '../errors';
 import { sendEmailConfirmation } from '../mail/accountMail';
 import { MailUndeliverableError } from '../mail/mailer';
 import {
@@ -49,7 +56,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const wait = await throttle.waitSeconds(scope, account, address);
     if (wait > 0) {
       reply.header('retry-after', String(wait));
-      throw tooManyRequests();
+      throw tooManyRequests(waitMessage(wait));
     }
   }
 

@@ -97,4 +97,13 @@ describe('submit error texts', () => {
   ])('says why on %s', (_case, error, text) => {
     expect(submitErrorText('signIn', error)).toBe(text);
   });
+
+  it.each([
+    ["the server's wait", { message: 'Too many attempts. Please wait 2 seconds and try again.' }],
+    ['no text', undefined],
+  ])('says how long to wait when throttled, with %s', (_case, body) => {
+    expect(submitErrorText('signIn', httpError(429, body))).toBe(
+      body?.message ?? 'Too many attempts. Please wait a few minutes and try again.',
+    );
+  });
 });

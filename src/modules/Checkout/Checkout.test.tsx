@@ -337,4 +337,36 @@ describe('CheckoutContainer', () => {
     ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Choose your payment method' })).toBeDisabled();
   });
+
+  it('keeps the button disabled while a refused pre-order leaves nothing to place', async () => {
+    api.preOrder
+      .mockResolvedValueOnce({ order: preOrdered })
+      .mockRejectedValueOnce(httpError(409, { message: 'Not valid for pickup' }));
+    renderCheckout('2024-05-06T12:00');
+    await act(settle);
+    fireEvent.press(screen.getByRole('checkbox', { name: /pickup your order/ }));
+    await act(settle);
+    expect(screen.getByText('This reward is not valid for pickup.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Choose your payment method' })).toBeDisabled();
+  });
+
+  it("shows the server's own refusal of the placing and lets the customer send again", async () => {
+    const refusal = 'The time you chose is no longer offered. Please choose another one.';
+    api.preOrder.mockResolvedValue({ order: preOrdered });
+    api.placeOrder.mockRejectedValueOnce(httpError(409, { message: refusal }));
+    const { ofType } = renderCheckout('2024-05-06T12:00');
+    await act(settle);
+    submit();
+    await act(settle);
+    expect(screen.getByText(refusal)).toBeOnTheScreen();
+    const again = screen.getByRole('button', { name: 'Choose your payment method' });
+    expect(again).toBeEnabled();
+
+    api.placeOrder.mockResolvedValueOnce({ order: pending });
+    fireEvent.press(again);
+    await act(settle);
+    expect(ofType(PLACE_ORDER)).toHaveLength(2);
+    expect(screen.queryByText(refusal)).toBeNull();
+    expect(screen.getByText('Choose Your Payment Method')).toBeOnTheScreen();
+  });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { CheckoutFormValues } from 'src/common/checkout';
+import { type CheckoutFormValues, isPlaced } from 'src/common/checkout';
 import {
   addressOptions,
   checkoutErrorText,
@@ -163,6 +163,8 @@ export default function CheckoutForm({ session }: CheckoutFormProps) {
     now: clock.now(),
   });
   const errorText = checkoutErrorText(error, orderType);
+  // A refused pre-order leaves nothing to place; a refused placing is corrected and sent again.
+  const blocked = Boolean(errorText) && !isPlaced(order);
 
   const timeHelper = branch
     ? undefined
@@ -303,7 +305,7 @@ export default function CheckoutForm({ session }: CheckoutFormProps) {
         position="fullWidth"
         margin="normal"
         loading={isSubmitting}
-        disabled={isSubmitting || Boolean(validationMessage) || Boolean(errorText)}
+        disabled={isSubmitting || Boolean(validationMessage) || blocked}
         onPress={form.handleSubmit}
       />
     </FormProvider>
