@@ -12,7 +12,11 @@ import {
 } from 'src/common/actions/checkout';
 import { HIDE_MODAL, SHOW_MODAL, type ShowModalPayload } from 'src/common/actions/modal';
 import { SAVE_LOG } from 'src/common/actions/saveLog';
-import { addToCartRequest, initializeCartRequest } from 'src/common/actions/shoppingCart';
+import {
+  addToCartRequest,
+  addVoucherToCart,
+  initializeCartRequest,
+} from 'src/common/actions/shoppingCart';
 import { SHOW_SNACKBAR } from 'src/common/actions/snackbar';
 import * as ordersApi from 'src/common/api/orders';
 import { httpError } from 'src/common/api/testing';
@@ -27,6 +31,7 @@ import { getFormValues } from 'src/common/forms/selectors';
 import { FORMS } from 'src/common/navigation/routes';
 import { TRANSACTION_FAILED } from 'src/common/notices';
 import type { Order } from 'src/common/orders/types';
+import { getVoucher } from 'src/common/reducers/shoppingCart';
 import { showAlert } from 'src/common/platform';
 import { WeekDays } from 'src/common/times';
 import { outletTime } from 'src/common/times/testing';
@@ -105,7 +110,10 @@ const preOrdered: Order = {
 };
 const pending: Order = { ...preOrdered, status: 'PENDING', checkoutId: 'chk_1', branch: 'b1' };
 
-function renderCheckout(wallTime = '2024-05-06T20:59') {
+function renderCheckout(
+  wallTime = '2024-05-06T20:59',
+  setUp?: (harness: ReturnType<typeof startGroup>) => void,
+) {
   let current = outletTime(wallTime);
   const clock: Clock & { set: (wall: string) => void } = {
     now: () => current,
@@ -126,6 +134,7 @@ function renderCheckout(wallTime = '2024-05-06T20:59') {
   store.dispatch(loadBranchesRequest.success(normalise(branches, [branchSchema])));
   store.dispatch(loadAddressesRequest.success(normalise(addresses, [addressSchema])));
   store.dispatch(addToCartRequest.success(line));
+  setUp?.(harness);
   harness.log.length = 0;
 
   const navigation = {
@@ -336,6 +345,28 @@ describe('CheckoutContainer', () => {
       screen.getByText('This reward can only be redeemed on specific dates.'),
     ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Choose your payment method' })).toBeDisabled();
+  });
+
+  it('takes a refused reward off the order and the cart, and the order goes on without it', async () => {
+    api.preOrder
+      .mockRejectedValueOnce(httpError(409, { message: 'Not valid for ordered menu item(s)' }))
+      .mockResolvedValueOnce({ order: preOrdered });
+    const { store } = renderCheckout('2024-05-06T12:00', (harness) =>
+      harness.store.dispatch(addVoucherToCart({ id: 'v1', name: 'Welcome Kinnie' })),
+    );
+    await act(settle);
+    expect(api.preOrder).toHaveBeenLastCalledWith(expect.objectContaining({ voucherId: 'v1' }));
+    expect(screen.getByText('This Reward cannot be applied to these items.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove the reward Welcome Kinnie' }));
+    await act(settle);
+    expect(api.preOrder.mock.lastCall?.[0]).not.toHaveProperty('voucherId');
+    expect(getVoucher(store.getState())).toEqual({});
+    expect(screen.queryByText('This Reward cannot be applied to these items.')).toBeNull();
+    expect(screen.queryByText('Welcome Kinnie')).toBeNull();
+    submit();
+    await act(settle);
+    expect(api.placeOrder).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the button disabled while a refused pre-order leaves nothing to place', async () => {

@@ -25,6 +25,8 @@ export default function CheckoutContainer({ navigation }: RootScreenProps<'check
       summary={{
         items,
         rewardName: hasVoucher(voucher) ? text(voucher.name) : undefined,
+        // A placed order keeps what it was priced with.
+        onRemoveReward: isPending ? undefined : session.removeReward,
         totals: totalsRows({
           items,
           discount: order.discount,

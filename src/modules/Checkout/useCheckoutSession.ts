@@ -9,9 +9,11 @@ import {
 } from 'src/common/actions/checkout';
 import { BRAINTREE, hideModal, showModal } from 'src/common/actions/modal';
 import { saveLog } from 'src/common/actions/saveLog';
+import { removeVoucherFromCart } from 'src/common/actions/shoppingCart';
 import { showSnackbar } from 'src/common/actions/snackbar';
 import type { Address } from 'src/common/api/addresses';
 import type { Branch, DeliveryZone } from 'src/common/api/branches';
+import type { Voucher } from 'src/common/cart/types';
 import {
   buildCardPaidBody,
   buildPayOnDeliveryBody,
@@ -68,6 +70,7 @@ export type CheckoutSession = {
   addresses: Address[];
   chooseBranch: (branch: Branch | null, zone: DeliveryZone | null) => void;
   chooseOrderType: (orderType: CheckoutOrderType) => void;
+  removeReward: () => void;
   choosePreferredTime: (preferredTime: string) => void;
   openAddressBook: () => void;
   submit: (values: CheckoutFormValues) => void;
@@ -108,9 +111,9 @@ export function useCheckoutSession(navigation: RootScreenProps<'checkout'>['navi
   );
 
   const sendPreOrder = useCallback(
-    (option: CheckoutOrderType) => {
+    (option: CheckoutOrderType, reward: Voucher | null = voucher) => {
       if (userId === null) return;
-      dispatch(preOrder(buildPreOrderBody({ userId, cart, option, voucher })));
+      dispatch(preOrder(buildPreOrderBody({ userId, cart, option, voucher: reward })));
     },
     [cart, dispatch, userId, voucher],
   );
@@ -158,6 +161,12 @@ export function useCheckoutSession(navigation: RootScreenProps<'checkout'>['navi
     },
     [sendPreOrder],
   );
+
+  // The reward leaves the cart too, and the order is priced again without it.
+  const removeReward = useCallback(() => {
+    dispatch(removeVoucherFromCart());
+    sendPreOrder(orderType, null);
+  }, [dispatch, orderType, sendPreOrder]);
 
   const submit = useCallback(
     (values: CheckoutFormValues) => {
@@ -235,6 +244,7 @@ export function useCheckoutSession(navigation: RootScreenProps<'checkout'>['navi
     addresses,
     chooseBranch,
     chooseOrderType,
+    removeReward,
     choosePreferredTime,
     openAddressBook,
     submit,
