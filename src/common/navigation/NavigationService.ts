@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import type { RootStackParamList } from 'src/navigation/types';
 
-import type { RouteName } from './routes';
+import { type RouteName, ROUTES } from './routes';
 
 /** The parameters of some route; `navigate` checks them against the route it is given. */
 export type RouteParams = RootStackParamList[RouteName];
@@ -19,11 +19,14 @@ export type ParamsArgs<R extends RouteName> = undefined extends RootStackParamLi
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The part of a navigator (the container's ref or a screen's navigation object) the rule needs. */
+type StackAction =
+  | ReturnType<typeof CommonActions.navigate>
+  | ReturnType<typeof CommonActions.reset>
+  | ReturnType<typeof StackActions.popTo>;
+
 export type Navigator = {
-  dispatch(
-    action: ReturnType<typeof CommonActions.navigate> | ReturnType<typeof StackActions.popTo>,
-  ): void;
-  getState(): { routes: readonly { name: string }[] } | undefined;
+  dispatch(action: StackAction): void;
+  getState(): { routes: readonly { key?: string; name: string }[] } | undefined;
   isReady?(): boolean;
 };
 
@@ -41,6 +44,30 @@ export function navigateWith<R extends RouteName>(
   const onStack = navigator.getState()?.routes.some((route) => route.name === name) ?? false;
   navigator.dispatch(
     onStack ? StackActions.popTo(name, params) : CommonActions.navigate(name, params),
+  );
+}
+
+/**
+ * Opens a route straight above home, closing the screens between them (a finished checkout and its
+ * cart), so neither Back nor the browser's history returns to them. Without home on the stack the
+ * route opens on top.
+ */
+export function openAboveHomeWith<R extends RouteName>(
+  navigator: Navigator,
+  name: R,
+  ...[params]: ParamsArgs<R>
+): void {
+  const routes = navigator.getState()?.routes ?? [];
+  const home = routes.findIndex((route) => route.name === ROUTES.HOME);
+  if (home === -1) {
+    navigator.dispatch(CommonActions.navigate(name, params));
+    return;
+  }
+  const kept = [...routes.slice(0, home + 1), { name, params }];
+  navigator.dispatch(
+    CommonActions.reset({ index: kept.length - 1, routes: kept } as Parameters<
+      typeof CommonActions.reset
+    >[0]),
   );
 }
 
@@ -64,5 +91,11 @@ export function setTopLevelNavigator(navigator: Navigator | null): void {
 /** Navigation for code without a screen of its own: workflows and controls. */
 export function navigate<R extends RouteName>(name: R, ...[params]: ParamsArgs<R>): void {
   if (ready(topLevel)) navigateWith<RouteName>(topLevel, name, params);
+  else pending = { name, params };
+}
+
+/** `openAboveHomeWith` on the app's stack, for workflows. */
+export function openAboveHome<R extends RouteName>(name: R, ...[params]: ParamsArgs<R>): void {
+  if (ready(topLevel)) openAboveHomeWith<RouteName>(topLevel, name, params);
   else pending = { name, params };
 }
