@@ -10,6 +10,8 @@ export { default as IconButton } from './IconButton';
 export { default as Link } from './Link';
 export type { ListRowProps } from './ListRow';
 export { LIST_ROW_MIN_HEIGHT, default as ListRow } from './ListRow';
+export type { LoadFailedProps } from './LoadFailed';
+export { default as LoadFailed } from './LoadFailed';
 export { default as MenuNavigationHeader } from './MenuNavigationHeader';
 export { default as Modal } from './Modal';
 export type { PriceTextProps, PriceTone } from './PriceText';

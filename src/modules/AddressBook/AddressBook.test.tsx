@@ -67,10 +67,20 @@ describe('AddressBookContainer', () => {
     expect(ofType(DELETE_ADDRESS).map((action) => action.payload)).toEqual(['a1']);
   });
 
-  it('still offers the add button after a failed load', async () => {
-    jest.mocked(api.loadAddresses).mockRejectedValue(httpError(500));
+  it('still offers the add button after a failed load, and a way to load again', async () => {
+    jest
+      .mocked(api.loadAddresses)
+      .mockRejectedValueOnce(httpError(500))
+      .mockResolvedValue({ addresses: [home] } as never);
     openBook();
     await act(settle);
     expect(screen.getByRole('button', { name: 'Click to add a new address' })).toBeOnTheScreen();
+    expect(screen.getByText('Your addresses could not be loaded')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(settle);
+    expect(screen.queryByText('Your addresses could not be loaded')).toBeNull();
+    expect(api.loadAddresses).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(/Tower Road/)).toBeOnTheScreen();
   });
 });

@@ -8,7 +8,7 @@ import {
 } from 'src/common/actions/addressBook';
 import { ADDRESS, showModal } from 'src/common/actions/modal';
 import type { EntityRecord, Id } from 'src/common/entities/normalise';
-import { getAddresses } from 'src/common/reducers/address';
+import { getAddresses, getLoadError } from 'src/common/reducers/address';
 import { getIsLoaded } from 'src/common/reducers/addressBook';
 import { getUserId } from 'src/common/reducers/user';
 import { useAppDispatch, useAppSelector } from 'src/common/store/hooks';
@@ -21,13 +21,13 @@ export default function AddressBookContainer() {
   const userId = useAppSelector(getUserId);
   const isLoaded = useAppSelector(getIsLoaded);
   const collection = useAppSelector(getAddresses);
+  const loadError = useAppSelector(getLoadError);
   const addresses = useMemo(() => Object.values(collection ?? {}), [collection]);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (userId !== null && userId !== undefined) dispatch(loadAddresses(userId));
-    }, [dispatch, userId]),
-  );
+  const load = useCallback(() => {
+    if (userId !== null && userId !== undefined) dispatch(loadAddresses(userId));
+  }, [dispatch, userId]);
+  useFocusEffect(load);
 
   const onAdd = useCallback(
     () =>
@@ -60,6 +60,8 @@ export default function AddressBookContainer() {
   return (
     <AddressBook
       isLoaded={isLoaded}
+      loadError={loadError}
+      onRetry={load}
       addresses={addresses}
       onAdd={onAdd}
       onEdit={onEdit}

@@ -19,7 +19,7 @@ import {
 } from 'src/common/actions/shoppingCart';
 import { SHOW_SNACKBAR } from 'src/common/actions/snackbar';
 import * as ordersApi from 'src/common/api/orders';
-import { httpError } from 'src/common/api/testing';
+import { httpError, networkError } from 'src/common/api/testing';
 import { normalise } from 'src/common/entities/normalise';
 import {
   address as addressSchema,
@@ -29,7 +29,7 @@ import {
 import { change } from 'src/common/forms/actions';
 import { getFormValues } from 'src/common/forms/selectors';
 import { FORMS } from 'src/common/navigation/routes';
-import { TRANSACTION_FAILED } from 'src/common/notices';
+import { NO_CONNECTION, TRANSACTION_FAILED } from 'src/common/notices';
 import type { Order } from 'src/common/orders/types';
 import { showAlert } from 'src/common/platform';
 import { getVoucher } from 'src/common/reducers/shoppingCart';
@@ -368,6 +368,42 @@ describe('CheckoutContainer', () => {
     await act(settle);
     expect(api.placeOrder).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    {
+      name: 'the provisional order got no answer',
+      fail: () => void api.preOrder.mockRejectedValueOnce(networkError()),
+      answer: () => undefined,
+    },
+    {
+      name: 'the outlets did not load',
+      fail: (harness: ReturnType<typeof startGroup>) =>
+        void harness.store.dispatch(loadBranchesRequest.failure(networkError())),
+      answer: (harness: ReturnType<typeof startGroup>) =>
+        void harness.store.dispatch(
+          loadBranchesRequest.success(normalise(branches, [branchSchema])),
+        ),
+    },
+  ])(
+    'offers to try again when $name, and goes on once the server answers',
+    async ({ fail, answer }) => {
+      api.preOrder.mockResolvedValue({ order: preOrdered });
+      const harness = renderCheckout('2024-05-06T12:00', fail);
+      await act(settle);
+      expect(screen.getByText('The checkout could not be loaded')).toBeOnTheScreen();
+      expect(screen.getByText(NO_CONNECTION)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Choose your payment method' })).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(harness.ofType(LOAD_DATA)).toHaveLength(2);
+      act(() => answer(harness));
+      await act(settle);
+      expect(screen.queryByText('The checkout could not be loaded')).toBeNull();
+      submit();
+      await act(settle);
+      expect(api.placeOrder).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('keeps the button disabled while a refused pre-order leaves nothing to place', async () => {
     api.preOrder

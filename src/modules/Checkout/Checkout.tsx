@@ -1,4 +1,4 @@
-import { Screen } from 'src/common/components';
+import { LoadFailed, Screen } from 'src/common/components';
 
 import CheckoutForm from './CheckoutForm';
 import OrderSummary, { type OrderSummaryProps } from './OrderSummary';
@@ -11,12 +11,21 @@ export type CheckoutProps = {
   form: CheckoutSession | null;
   /** The payment choice, once the order is "PENDING". */
   payment: PaymentProps | null;
+  /** In place of the form, when what it needs did not come. */
+  failure: { error: unknown; onRetry: () => void } | null;
 };
 
-export default function Checkout({ summary, form, payment }: CheckoutProps) {
+export default function Checkout({ summary, form, payment, failure }: CheckoutProps) {
   return (
     <Screen testID="checkout">
       <OrderSummary {...summary} />
+      {failure ? (
+        <LoadFailed
+          title="The checkout could not be loaded"
+          error={failure.error}
+          onRetry={failure.onRetry}
+        />
+      ) : null}
       {form ? <CheckoutForm session={form} /> : null}
       {payment ? <Payment {...payment} /> : null}
     </Screen>

@@ -3,6 +3,7 @@ import { hasVoucher } from 'src/common/cart/badge';
 import type { CartLine } from 'src/common/cart/types';
 import { UNKNOWN_ERROR } from 'src/common/checkout/formRules';
 import { totalsRows } from 'src/common/checkout/totals';
+import { failureText } from 'src/common/notices';
 import { PENDING } from 'src/common/orders/types';
 import { DELIVERY } from 'src/common/times';
 import type { RootScreenProps } from 'src/navigation/types';
@@ -35,12 +36,19 @@ export default function CheckoutContainer({ navigation }: RootScreenProps<'check
           now: clock.now(),
         }),
       }}
-      form={session.isLoaded && !isPending ? session : null}
+      failure={
+        session.loadError && !isPending
+          ? { error: session.loadError, onRetry: session.retry }
+          : null
+      }
+      form={session.isLoaded && !isPending && !session.loadError ? session : null}
       payment={
         isPending
           ? {
               outletName: text(branch?.name),
-              errorText: error ? (errorBodyMessage(error) ?? UNKNOWN_ERROR) : undefined,
+              errorText: error
+                ? (errorBodyMessage(error) ?? failureText(error, UNKNOWN_ERROR))
+                : undefined,
               isSubmitting: session.isSubmitting,
               cashAllowed: session.cashAllowed,
               onPayOnline: session.payOnline,

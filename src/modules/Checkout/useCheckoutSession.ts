@@ -13,6 +13,7 @@ import { removeVoucherFromCart } from 'src/common/actions/shoppingCart';
 import { showSnackbar } from 'src/common/actions/snackbar';
 import type { Address } from 'src/common/api/addresses';
 import type { Branch, DeliveryZone } from 'src/common/api/branches';
+import { isConnectionFailure } from 'src/common/api/request';
 import type { Voucher } from 'src/common/cart/types';
 import {
   buildCardPaidBody,
@@ -30,8 +31,16 @@ import { ROUTES } from 'src/common/navigation/routes';
 import { TRANSACTION_FAILED } from 'src/common/notices';
 import type { Order } from 'src/common/orders/types';
 import { showAlert } from 'src/common/platform';
-import { getAddresses, getIsLoaded as getAddressesLoaded } from 'src/common/reducers/address';
-import { getBranches, getIsLoaded as getBranchesLoaded } from 'src/common/reducers/branch';
+import {
+  getAddresses,
+  getIsLoaded as getAddressesLoaded,
+  getLoadError as getAddressesLoadError,
+} from 'src/common/reducers/address';
+import {
+  getBranches,
+  getIsLoaded as getBranchesLoaded,
+  getLoadError as getBranchesLoadError,
+} from 'src/common/reducers/branch';
 import { getError, getIsSubmitting, getOrder } from 'src/common/reducers/checkout';
 import { getCart, getVoucher } from 'src/common/reducers/shoppingCart';
 import { getUser, getUserId } from 'src/common/reducers/user';
@@ -66,6 +75,13 @@ export type CheckoutSession = {
   isSubmitting: boolean;
   /** Branches and addresses have both been loaded. */
   isLoaded: boolean;
+  /**
+   * Why the checkout cannot go on: the outlets or addresses did not load, or the provisional order
+   * got no answer. Null while nothing is missing.
+   */
+  loadError: unknown;
+  /** Asks again for what did not come. */
+  retry: () => void;
   branches: Branch[];
   addresses: Address[];
   chooseBranch: (branch: Branch | null, zone: DeliveryZone | null) => void;
@@ -97,6 +113,8 @@ export function useCheckoutSession(navigation: RootScreenProps<'checkout'>['navi
   const error = useAppSelector(getError);
   const isSubmitting = useAppSelector(getIsSubmitting);
   const isLoaded = useAppSelector((state) => getBranchesLoaded(state) && getAddressesLoaded(state));
+  const branchesLoadError = useAppSelector(getBranchesLoadError);
+  const addressesLoadError = useAppSelector(getAddressesLoadError);
 
   const [orderType, setOrderType] = useState<CheckoutOrderType>(DELIVERY);
   const [branch, setBranch] = useState<Branch | null>(null);
@@ -161,6 +179,15 @@ export function useCheckoutSession(navigation: RootScreenProps<'checkout'>['navi
     },
     [sendPreOrder],
   );
+
+  const loadError =
+    branchesLoadError ??
+    addressesLoadError ??
+    (isConnectionFailure(error) && !isPlaced(order) ? error : null);
+  const retry = useCallback(() => {
+    dispatch(loadData());
+    if (!isPlaced(order)) sendPreOrder(orderType);
+  }, [dispatch, order, orderType, sendPreOrder]);
 
   // The reward leaves the cart too, and the order is priced again without it.
   const removeReward = useCallback(() => {
@@ -240,6 +267,8 @@ export function useCheckoutSession(navigation: RootScreenProps<'checkout'>['navi
     error,
     isSubmitting,
     isLoaded,
+    loadError,
+    retry,
     branches,
     addresses,
     chooseBranch,

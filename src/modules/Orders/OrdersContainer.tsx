@@ -4,6 +4,7 @@ import { CONFIRMATION, showDialog } from 'src/common/actions/dialog';
 import { loadOrders } from 'src/common/actions/order';
 import { addToCartMultiple } from 'src/common/actions/shoppingCart';
 import { showSnackbar } from 'src/common/actions/snackbar';
+import { LoadFailed } from 'src/common/components';
 import { ROUTES } from 'src/common/navigation/routes';
 import { ADDED_MULTIPLE_TO_CART } from 'src/common/notices';
 import {
@@ -13,7 +14,12 @@ import {
 } from 'src/common/orders/reorder';
 import type { Order } from 'src/common/orders/types';
 import { getMenuSectionsSortedRaw } from 'src/common/reducers/menu';
-import { getIsLoaded, getOrderHistory, sortOrderByDatetime } from 'src/common/reducers/orders';
+import {
+  getError,
+  getIsLoaded,
+  getOrderHistory,
+  sortOrderByDatetime,
+} from 'src/common/reducers/orders';
 import { useAppDispatch, useAppSelector } from 'src/common/store/hooks';
 
 import MissingItems from './MissingItems';
@@ -24,6 +30,7 @@ export default function OrdersContainer() {
   const navigation = useNavigation();
   const isFocused = useIsFocused();
   const isLoaded = useAppSelector(getIsLoaded);
+  const error = useAppSelector(getError);
   const history = useAppSelector(getOrderHistory);
   const sections = useAppSelector(getMenuSectionsSortedRaw);
   const wasFocused = useRef(false);
@@ -65,6 +72,11 @@ export default function OrdersContainer() {
     [dispatch, sections],
   );
 
-  if (!isLoaded) return null;
+  const onRetry = useCallback(() => dispatch(loadOrders()), [dispatch]);
+
+  if (!isLoaded)
+    return error ? (
+      <LoadFailed title="Your orders could not be loaded" error={error} onRetry={onRetry} />
+    ) : null;
   return <Orders orders={orders} onFollow={onFollow} onReorder={onReorder} />;
 }

@@ -74,7 +74,7 @@ describe('address book workflows', () => {
       a1: { ...home, latitude: 35.9, longitude: 14.4 },
       a2: work,
     });
-    expect(state.address).toEqual({ isLoaded: true });
+    expect(state.address).toEqual({ isLoaded: true, loadError: null });
     expect(state.addressBook).toEqual({ isLoaded: true, isSubmitting: false, error: null });
     expect(state.loader.isVisible).toBe(false);
     expect(ofType(SHOW_SNACKBAR)).toHaveLength(0);
@@ -115,7 +115,7 @@ describe('address book workflows', () => {
 
     const state = store.getState();
     expect(state.addressBook).toEqual({ isLoaded: true, isSubmitting: false, error: serverError });
-    expect(state.address).toEqual({ isLoaded: false });
+    expect(state.address).toEqual({ isLoaded: false, loadError: serverError });
     expect(ofType(SHOW_SNACKBAR).map((action) => action.payload)).toEqual([WHOOPS]);
   });
 
