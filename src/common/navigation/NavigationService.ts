@@ -20,13 +20,11 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The part of a navigator (the container's ref or a screen's navigation object) the rule needs. */
 type StackAction =
-  | ReturnType<typeof CommonActions.navigate>
-  | ReturnType<typeof CommonActions.reset>
-  | ReturnType<typeof StackActions.popTo>;
+  ReturnType<typeof CommonActions.navigate> | ReturnType<typeof StackActions.popTo>;
 
 export type Navigator = {
   dispatch(action: StackAction): void;
-  getState(): { routes: readonly { key?: string; name: string }[] } | undefined;
+  getState(): { routes: readonly { name: string }[] } | undefined;
   isReady?(): boolean;
 };
 
@@ -49,7 +47,8 @@ export function navigateWith<R extends RouteName>(
 
 /**
  * Opens a route straight above home, closing the screens between them (a finished checkout and its
- * cart), so neither Back nor the browser's history returns to them. Without home on the stack the
+ * cart), so neither Back nor the browser's history returns to them: back to home first, then the
+ * route on top, which the browser's history follows step by step. Without home on the stack the
  * route opens on top.
  */
 export function openAboveHomeWith<R extends RouteName>(
@@ -57,18 +56,9 @@ export function openAboveHomeWith<R extends RouteName>(
   name: R,
   ...[params]: ParamsArgs<R>
 ): void {
-  const routes = navigator.getState()?.routes ?? [];
-  const home = routes.findIndex((route) => route.name === ROUTES.HOME);
-  if (home === -1) {
-    navigator.dispatch(CommonActions.navigate(name, params));
-    return;
-  }
-  const kept = [...routes.slice(0, home + 1), { name, params }];
-  navigator.dispatch(
-    CommonActions.reset({ index: kept.length - 1, routes: kept } as Parameters<
-      typeof CommonActions.reset
-    >[0]),
-  );
+  const onStack = navigator.getState()?.routes.some((route) => route.name === ROUTES.HOME);
+  if (onStack) navigator.dispatch(StackActions.popTo(ROUTES.HOME, undefined, { merge: true }));
+  navigator.dispatch(CommonActions.navigate(name, params));
 }
 
 let topLevel: Navigator | null = null;

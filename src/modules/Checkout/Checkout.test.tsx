@@ -28,6 +28,7 @@ import {
 } from 'src/common/entities/schemas';
 import { change } from 'src/common/forms/actions';
 import { getFormValues } from 'src/common/forms/selectors';
+import { openAboveHome } from 'src/common/navigation/NavigationService';
 import { FORMS } from 'src/common/navigation/routes';
 import { NO_CONNECTION, TRANSACTION_FAILED } from 'src/common/notices';
 import type { Order } from 'src/common/orders/types';
@@ -232,6 +233,17 @@ describe('CheckoutContainer', () => {
       status: 'INCOMING',
       paymentMethod: 'Pay on Delivery',
     });
+  });
+
+  it('leaves a confirmed order alone when the confirmation itself closes the screen', async () => {
+    const { ofType, view } = await placeAt('2024-05-06T12:00');
+    api.updateOrder.mockResolvedValue({ order: { ...pending, status: 'INCOMING' } });
+    // The tracker replaces the checkout as the confirmation arrives, before any draw.
+    jest.mocked(openAboveHome).mockImplementation(() => view.unmount());
+    fireEvent.press(screen.getByRole('button', { name: 'Pay On Collection' }));
+    await act(settle);
+    expect(openAboveHome).toHaveBeenCalledTimes(1);
+    expect(ofType(DELETE_ORDER)).toHaveLength(0);
   });
 
   it('opens the payment sheet after two log records; a success closes it and updates once', async () => {

@@ -154,14 +154,17 @@ export default function CheckoutForm({ session }: CheckoutFormProps) {
     if (closedFor) showAlert(CLOSED_TITLE, CLOSED_MESSAGES[orderType]);
   }, [closedFor, orderType]);
 
-  const validationMessage = deliveryValidationMessage({
-    orderType,
-    branch,
-    zone,
-    order,
-    preferredTime,
-    now: clock.now(),
-  });
+  // The amount judged is the server's: without a provisional order there is none yet.
+  const validationMessage = !isPlaced(order)
+    ? undefined
+    : deliveryValidationMessage({
+        orderType,
+        branch,
+        zone,
+        order,
+        preferredTime,
+        now: clock.now(),
+      });
   const errorText = checkoutErrorText(error, orderType);
   // A refused pre-order leaves nothing to place; a refused placing is corrected and sent again.
   const blocked = Boolean(errorText) && !isPlaced(order);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 import {
   deleteOrder,
   loadData,
@@ -44,7 +45,7 @@ import {
 import { getError, getIsSubmitting, getOrder } from 'src/common/reducers/checkout';
 import { getCart, getVoucher } from 'src/common/reducers/shoppingCart';
 import { getUser, getUserId } from 'src/common/reducers/user';
-import { useAppDispatch, useAppSelector } from 'src/common/store/hooks';
+import { type RootState, useAppDispatch, useAppSelector } from 'src/common/store/hooks';
 import { AS_SOON_AS_POSSIBLE, DELIVERY } from 'src/common/times';
 import type { RootScreenProps } from 'src/navigation/types';
 
@@ -101,6 +102,7 @@ export type CheckoutSession = {
  */
 export function useCheckoutSession(navigation: RootScreenProps<'checkout'>['navigation']) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const clock = useClock();
 
   const user = useAppSelector(getUser);
@@ -136,11 +138,6 @@ export function useCheckoutSession(navigation: RootScreenProps<'checkout'>['navi
     [cart, dispatch, userId, voucher],
   );
 
-  // The order as it stands when the screen closes, which the cleanup below cannot read otherwise.
-  const latestOrder = useRef(order);
-  useEffect(() => {
-    latestOrder.current = order;
-  }, [order]);
   const firstPreOrder = useRef(sendPreOrder);
 
   useEffect(() => {
@@ -149,12 +146,13 @@ export function useCheckoutSession(navigation: RootScreenProps<'checkout'>['navi
     dispatch(loadData());
     firstPreOrder.current(DELIVERY);
     return () => {
-      // Leaving before "INCOMING" takes the provisional or placed order back.
-      const current = latestOrder.current;
+      // Leaving before "INCOMING" takes the provisional or placed order back. Read from the store:
+      // the confirmation that closes the screen arrives without a draw in between.
+      const current = getOrder(store.getState());
       if (shouldCancelOrder(current)) dispatch(deleteOrder(String(current.id)));
     };
     // Once per visit: returning from the tracker shows the same, confirmed order.
-  }, [dispatch, navigation]);
+  }, [dispatch, navigation, store]);
 
   const initialValues = useMemo<CheckoutFormValues>(() => {
     const defaultAddress = addresses.find((address) => address.isDefault);
