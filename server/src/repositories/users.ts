@@ -1,3 +1,4 @@
+import { emailAddress } from '@olvaro/domain/email';
 import type { Kysely, Selectable, Transaction } from 'kysely';
 
 import { hashToken, newToken } from '../auth/secrets';
@@ -22,7 +23,8 @@ export type UserRecord = {
   pushNotificationToken: string | null;
 };
 
-export const normaliseEmail = (email: string) => email.trim().toLowerCase();
+/** The address alone (as the app checks it), in lower case: the form accounts are stored and found by. */
+export const normaliseEmail = (email: string) => emailAddress(email).toLowerCase();
 
 export async function toUserRecord(db: Db, row: UserRow): Promise<UserRecord> {
   return {

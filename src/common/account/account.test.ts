@@ -28,6 +28,19 @@ describe('account form rules', () => {
       { email: 'Invalid email' },
     ],
     [
+      'sign-up: blanks around the address, or a name before it, pass as the server takes them',
+      {
+        ...validateSignUp({ ...signUp, email: ' ann@olvaro.test ' }),
+        ...validateSignUp({ ...signUp, email: 'Ann <ann@olvaro.test>' }),
+      },
+      {},
+    ],
+    [
+      'sign-up: no words around the address',
+      validateSignUp({ ...signUp, email: 'mail ann@olvaro.test' }),
+      { email: 'Invalid email' },
+    ],
+    [
       'sign-up: nothing before the at sign',
       validateSignUp({ ...signUp, email: '@olvaro.test' }),
       { email: 'Invalid email' },
