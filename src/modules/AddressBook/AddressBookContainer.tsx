@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   addAddress,
   deleteAddress,
@@ -27,7 +26,12 @@ export default function AddressBookContainer() {
   const load = useCallback(() => {
     if (userId !== null && userId !== undefined) dispatch(loadAddresses(userId));
   }, [dispatch, userId]);
-  useFocusEffect(load);
+  // Home loads the book as it opens and every change loads it again: a visit to the book itself
+  // loads only a book nothing has loaded yet.
+  const loadedOnOpen = useRef(isLoaded);
+  useEffect(() => {
+    if (!loadedOnOpen.current) load();
+  }, [load]);
 
   const onAdd = useCallback(
     () =>
