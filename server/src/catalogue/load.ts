@@ -1,12 +1,12 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema';
+import { readCatalogueRows } from '../repositories/catalogue';
 import { buildDeals } from './deals';
 import { buildMenu } from './menu';
 import { offeredCatalogue } from './offered';
 import { buildOutlets } from './outlets';
 import type { CatalogueIndex } from './records';
-import { readCatalogueRows } from './rows';
 import { buildVouchers } from './vouchers';
 
 /**
