@@ -311,6 +311,14 @@ describe('findZoneSlot', () => {
       monday('16:00'),
       dinner,
     ],
+    ...(['', 'soon'].map((time) => [
+      `the fallback for a preferred time "${time}" that is no clock time`,
+      [lunch, dinner],
+      time,
+      true,
+      monday('16:00'),
+      dinner,
+    ]) as [string, TimeRange[], string, boolean, Date, TimeRange | null][]),
     [
       'nothing with the fallback once every range has started',
       [lunch, dinner],

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { renderStack } from 'src/common/account/testing';
+import { logout } from 'src/common/actions/auth';
 import * as api from 'src/common/api/auth';
 import { userRecord } from 'src/common/api/testing';
 import { Text } from 'src/common/components';
@@ -19,10 +20,14 @@ jest.mock('src/navigation/navigationService', () => ({ navigate: jest.fn() }));
 const saved: ReturnType<typeof memoryStorage> = jest.requireMock('src/common/storage');
 
 const Home = customerOnly(() => <Text>Your home</Text>);
+const Start = () => <Text>Start screen</Text>;
 
 async function reloadOnHome() {
   const harness = startGroup(authWorkflows);
-  renderStack(harness.store, { home: { component: Home } });
+  renderStack(harness.store, {
+    home: { component: Home },
+    start: { component: Start },
+  });
   await act(settle);
   return harness;
 }
@@ -44,6 +49,19 @@ describe('customer-only screens opened from their address', () => {
     expect(screen.getByText('Your home')).toBeTruthy();
     expect(store.getState().user.isLoggedIn).toBe(true);
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('give way to the start screen once the customer has signed out', async () => {
+    saved.entries.set('auth', JSON.stringify({ token: 't1' }));
+    jest.mocked(api.loadUser).mockResolvedValue({ token: 't2', user: userRecord({ id: 7 }) });
+    const { store } = await reloadOnHome();
+    expect(screen.getByText('Your home')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(logout());
+      await settle();
+    });
+    expect(screen.getByText('Start screen')).toBeTruthy();
+    expect(screen.queryByText('Your home')).toBeNull();
   });
 
   it('lead a signed-out visitor to the start screen', async () => {

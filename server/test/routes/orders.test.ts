@@ -116,6 +116,8 @@ forEachDatabase((_name, make) => {
       option?: string;
       at?: string;
       change?: Record<string, unknown>;
+      /** Menu items the reward is limited to for this case. */
+      rewardItems?: number[];
       message: string;
     }[] = [
       {
@@ -131,9 +133,10 @@ forEachDatabase((_name, make) => {
         message: 'Required menu items not exceeded',
       },
       {
-        name: 'no Kinnie for the free Kinnie',
+        name: 'no Kinnie for a reward limited to Kinnie',
         cart: pizzas,
         voucherId: 101,
+        rewardItems: [31],
         message: 'Not valid for ordered menu item(s)',
       },
       {
@@ -173,12 +176,22 @@ forEachDatabase((_name, make) => {
         message: 'Restricted time',
       },
     ];
-    for (const { name, cart, voucherId, option, at, change, message } of cases) {
+    for (const { name, cart, voucherId, option, at, change, rewardItems, message } of cases) {
       it(`refuses ${name} with "${message}"`, async () => {
-        if (change) {
+        if (change)
           await t.db.updateTable('vouchers').set(change).where('id', '=', voucherId).execute();
-          await t.app.deps.catalogue.reload();
-        }
+        if (rewardItems)
+          await t.db
+            .insertInto('voucher_items')
+            .values(
+              rewardItems.map((item_id, position) => ({
+                voucher_id: voucherId,
+                item_id,
+                position,
+              })),
+            )
+            .execute();
+        if (change || rewardItems) await t.app.deps.catalogue.reload();
         if (at) t.clock.set(at);
         try {
           const res = await preOrder(t, alice, cart, option, { voucherId });
@@ -186,17 +199,26 @@ forEachDatabase((_name, make) => {
           assert.equal(res.json().message, message);
         } finally {
           t.clock.set('2025-06-11T10:00:00Z');
-          if (change) {
+          if (change)
             await t.db
               .updateTable('vouchers')
               .set({ valid_order_types: '["DELIVERY","PICKUP"]', is_active: 1 })
               .where('id', '=', voucherId)
               .execute();
-            await t.app.deps.catalogue.reload();
-          }
+          if (rewardItems)
+            await t.db.deleteFrom('voucher_items').where('voucher_id', '=', voucherId).execute();
+          if (change || rewardItems) await t.app.deps.catalogue.reload();
         }
       });
     }
+
+    it("takes the pop-up's welcome reward on a new customer's first order, whatever it holds", async () => {
+      const newcomer = await t.customer();
+      for (const cart of [[items.margherita()], [items.bruschetta()]]) {
+        const order = await preOrdered(t, newcomer, cart, 'DELIVERY', { voucherId: 101 });
+        assert.equal(order.discount, 3);
+      }
+    });
 
     it('computes the discount and uses the reward up when the order becomes INCOMING', async () => {
       const carol = await t.customer();

@@ -70,6 +70,8 @@ export const hasStatus =
 
 export const isConflict = hasStatus(409);
 export const isServerError = hasStatus(500);
+/** Throttled: the answer's text says how long to wait. */
+export const isTooManyRequests = hasStatus(429);
 
 /** The `message` of a JSON error answer, when it has one. */
 export function errorBodyMessage(error: unknown): string | undefined {

@@ -255,7 +255,14 @@ describe('checkoutErrorText', () => {
       DELIVERY,
       'This reward can only be redeemed in a specific time period.',
     ],
-    [409, 'Something else', DELIVERY, 'Unknown error. Please try again later.'],
+    // The server words its other refusals for customers: they are shown as they come.
+    [
+      409,
+      'Orders to Sliema need to be over € 15.00.',
+      DELIVERY,
+      'Orders to Sliema need to be over € 15.00.',
+    ],
+    [409, '', DELIVERY, 'Unknown error. Please try again later.'],
     [500, 'Minimum order not exceeded', DELIVERY, 'Unknown error. Please try again later.'],
     [422, undefined, DELIVERY, 'Unknown error. Please try again later.'],
   ])('%i "%s" on a %s gives "%s"', (status, message, orderType, expected) => {

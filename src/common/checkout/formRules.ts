@@ -161,16 +161,17 @@ const REWARD_REFUSALS: { message: string; text: string }[] = [
 
 /**
  * The form's text for a failed checkout request that got a server answer; undefined for none
- * (no error, or no answer). The exact reward refusals come before the general "Not valid for".
+ * (no error, or no answer). The exact reward refusals come before the general "Not valid for";
+ * any other refusal is the server's own text, written for customers.
  */
 export function checkoutErrorText(error: unknown, orderType: OrderType): string | undefined {
   if (!isRequestError(error)) return undefined;
   const message = isConflict(error) ? errorBodyMessage(error) : undefined;
-  if (message === undefined) return UNKNOWN_ERROR;
+  if (!message) return UNKNOWN_ERROR;
   const exact = REWARD_REFUSALS.find((refusal) => refusal.message === message);
   if (exact) return exact.text;
   if (message.includes('Not valid for')) {
     return `This reward is not valid for ${orderType.toLowerCase()}.`;
   }
-  return UNKNOWN_ERROR;
+  return message;
 }

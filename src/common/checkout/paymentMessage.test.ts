@@ -64,11 +64,6 @@ describe('handlePaymentMessage', () => {
       data: pageMessage('SUCCESS', '{oops'),
       text: expect.any(String),
     },
-    {
-      name: 'an answer without transactions',
-      data: pageMessage('SUCCESS', { status: 'PAID', transactions: [] }),
-      text: 'The payment answer holds no transaction.',
-    },
   ])('shows an alert and calls neither handler for $name', ({ data, text }) => {
     const h = handlers();
     expect(handlePaymentMessage(data, PAGE, PAGE, h)).toBe('unreadable');
@@ -78,6 +73,25 @@ describe('handlePaymentMessage', () => {
     expect(h.onError).not.toHaveBeenCalled();
     expect(h.saveLog).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['an empty list', []],
+    ['none at all', undefined],
+  ])(
+    'logs an answer whose transactions are %s, then alerts and calls neither handler',
+    (_case, transactions) => {
+      const h = handlers();
+      const data = pageMessage('SUCCESS', { status: 'PAID', transactions });
+      expect(handlePaymentMessage(data, PAGE, PAGE, h)).toBe('unreadable');
+      expect(h.saveLog.mock.calls.map(([record]) => record.log)).toEqual([
+        'onResponse=> success',
+        'Body Status=> PAID',
+        'Transaction ID=> none',
+      ]);
+      expect(h.alert).toHaveBeenCalledWith('The payment answer holds no transaction.');
+      expect(h.onSuccess).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     { name: 'another origin', origin: 'https://evil.test', page: PAGE },

@@ -1,4 +1,10 @@
-import { getAuthStoreData, getCartStoreData, setAuthStoreData, setCartStoreData } from './index';
+import {
+  getAuthStoreData,
+  getCartStoreData,
+  setAuthStoreData,
+  setCartStoreData,
+  UnreadableEntry,
+} from './index';
 
 beforeEach(() => window.localStorage.clear());
 
@@ -13,6 +19,6 @@ describe('storage in the browser', () => {
 
   it('fails the read of corrupt JSON instead of crashing', async () => {
     window.localStorage.setItem('kq-cart', 'not json');
-    await expect(getCartStoreData()).rejects.toThrow(SyntaxError);
+    await expect(getCartStoreData()).rejects.toThrow(UnreadableEntry);
   });
 });

@@ -9,10 +9,12 @@ import {
   useRef,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { loadAddresses } from 'src/common/actions/addressBook';
 import { initializeCart } from 'src/common/actions/shoppingCart';
 import { colors, fontFamilies, MenuNavigationHeader } from 'src/common/components';
 import { useHardwareBack, useInert } from 'src/common/platform';
-import { useAppDispatch } from 'src/common/store/hooks';
+import { getUserId } from 'src/common/reducers/user';
+import { useAppDispatch, useAppSelector } from 'src/common/store/hooks';
 import { tabIcons } from 'src/images';
 import CartHeaderButton from 'src/modules/ShoppingCart/CartHeaderButton';
 import { HEADER_PARAMS, ROUTES } from 'src/navigation/routes';
@@ -60,9 +62,14 @@ export default function HomeContainer({ navigation, route }: RootScreenProps<'ho
 
   // While the home screen exists, the phone's back button does nothing, above it too.
   useHardwareBack(swallow);
+  const userId = useAppSelector(getUserId);
   useEffect(() => {
     dispatch(initializeCart());
   }, [dispatch]);
+  // The book is loaded (and located) once with home, for its tab and for the checkout.
+  useEffect(() => {
+    if (userId !== null) dispatch(loadAddresses(userId));
+  }, [dispatch, userId]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -11,6 +11,7 @@ import { buildMenuTabs, type MenuTab } from 'src/common/menu/tabs';
 import type { MenuDeal, MenuItem, Reward } from 'src/common/menu/types';
 import { showAlert } from 'src/common/platform';
 import {
+  getError,
   getIsLoaded,
   getMenuDealsSortedRaw,
   getMenuIngredientsList,
@@ -48,6 +49,7 @@ export default function MenuContainer({ navigation }: MenuContainerProps) {
   const deals = useAppSelector(getMenuDealsSortedRaw);
   const ingredients = useAppSelector(getMenuIngredientsList);
   const isLoaded = useAppSelector(getIsLoaded);
+  const error = useAppSelector(getError);
   const cartVoucher = useAppSelector(getVoucher);
   const [activeSectionTabIndex, setActiveSectionTabIndex] = useState(0);
 
@@ -68,18 +70,22 @@ export default function MenuContainer({ navigation }: MenuContainerProps) {
     signedIn.current = isLoggedIn;
   });
 
+  const load = useCallback(() => {
+    dispatch(loadMenu());
+    dispatch(loadMenuDeals());
+  }, [dispatch]);
+
   useEffect(() => {
     const focusSource = navigation.getParent() ?? navigation;
     const onFocus = () => {
       if (signedIn.current) dispatch(loadVouchers());
     };
     const unsubscribe = focusSource.addListener('focus', onFocus);
-    dispatch(loadMenu());
-    dispatch(loadMenuDeals());
+    load();
     // The screen may have gained its focus before it started listening.
     if (focusSource.isFocused()) onFocus();
     return unsubscribe;
-  }, [dispatch, navigation]);
+  }, [dispatch, load, navigation]);
 
   const wasLoaded = useRef(isLoaded);
   useEffect(() => {
@@ -161,6 +167,9 @@ export default function MenuContainer({ navigation }: MenuContainerProps) {
   return (
     <Menu
       empty={!isLoaded && isLoggedIn}
+      // A menu that never came (nothing cached from before) is asked for again.
+      loadError={error && sections.size === 0 ? error : null}
+      onRetry={load}
       tabs={tabs}
       activeIndex={activeSectionTabIndex}
       onTabPress={setActiveSectionTabIndex}

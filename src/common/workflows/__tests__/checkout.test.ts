@@ -26,7 +26,7 @@ import { NO_CONNECTION, WHOOPS } from 'src/common/notices';
 import type { Order } from 'src/common/orders/types';
 import { getError, getIsSubmitting, getOrder } from 'src/common/reducers/checkout';
 import checkoutWorkflow from 'src/common/workflows/checkout';
-import { navigate } from 'src/navigation/navigationService';
+import { navigate, openAboveHome } from 'src/navigation/navigationService';
 import { ROUTES } from 'src/navigation/routes';
 
 import { settle, startGroup } from './storeHarness';
@@ -36,6 +36,7 @@ jest.mock('src/navigation/navigationService');
 
 const api = jest.mocked(ordersApi);
 const navigateMock = jest.mocked(navigate);
+const openAboveHomeMock = jest.mocked(openAboveHome);
 
 const refusal = (status: number, message?: string) =>
   httpError(status, message ? { message } : undefined);
@@ -193,7 +194,7 @@ describe('checkout workflows', () => {
     await settle();
 
     expect(api.updateOrder).toHaveBeenCalledWith(body);
-    expect(navigateMock).toHaveBeenCalledWith(ROUTES.ORDER_TRACKER, { orderId: 'o1' });
+    expect(openAboveHomeMock).toHaveBeenCalledWith(ROUTES.ORDER_TRACKER, { orderId: 'o1' });
     expect(ofType(CLEAR_CART)).toHaveLength(1);
     expect(store.getState().shoppingCart.orderItems).toEqual([]);
     expect(getOrder(store.getState()).status).toBe('INCOMING');
@@ -208,6 +209,7 @@ describe('checkout workflows', () => {
 
     expect(getOrder(store.getState())).toEqual(pending);
     expect(navigateMock).not.toHaveBeenCalled();
+    expect(openAboveHomeMock).not.toHaveBeenCalled();
     expect(ofType(CLEAR_CART)).toHaveLength(0);
   });
 
