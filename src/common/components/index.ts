@@ -5,7 +5,6 @@ export { default as Divider } from './Divider';
 export { default as HeaderBackButton } from './HeaderBackButton';
 export { default as IconButton } from './IconButton';
 export { default as Link } from './Link';
-export type { LoadFailedProps } from './LoadFailed';
 export { default as LoadFailed } from './LoadFailed';
 export { default as MenuNavigationHeader } from './MenuNavigationHeader';
 export { default as Modal } from './Modal';

@@ -3,8 +3,6 @@ import { AUTH_STORE_NAMESPACE, CART_STORE_NAMESPACE } from 'src/common/api/confi
 import { backend } from './backend';
 import { UnreadableEntry } from './unreadable';
 
-export { isUnreadableEntry, UnreadableEntry } from './unreadable';
-
 /**
  * The parsed value stored under `key`, or null. Text that is not JSON fails as an unreadable entry
  * (the parse error as its cause); a failing store fails with its own error.

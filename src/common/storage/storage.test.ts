@@ -9,8 +9,8 @@ import {
   getItem,
   setAuthStoreData,
   setCartStoreData,
-  UnreadableEntry,
 } from './index';
+import { UnreadableEntry } from './unreadable';
 
 jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();

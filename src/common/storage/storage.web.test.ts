@@ -1,10 +1,5 @@
-import {
-  getAuthStoreData,
-  getCartStoreData,
-  setAuthStoreData,
-  setCartStoreData,
-  UnreadableEntry,
-} from './index';
+import { getAuthStoreData, getCartStoreData, setAuthStoreData, setCartStoreData } from './index';
+import { UnreadableEntry } from './unreadable';
 
 beforeEach(() => window.localStorage.clear());
 
