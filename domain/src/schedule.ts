@@ -339,3 +339,35 @@ export function remainingCompletionTime(
     end: localTime(new Date(end), timeZone).clock,
   };
 }
+
+/** An order type an outlet takes none of for now, and until when (null: until it resumes, time not known). */
+export type Pause = { type: string; until: string | null };
+
+/** The outlet's pause of that order type in force at `now`, or null when it takes such orders. */
+export function pauseFor(
+  pauses: readonly Pause[] | undefined,
+  orderType: OrderType,
+  now: Date,
+): Pause | null {
+  return (
+    pauses?.find(
+      (pause) =>
+        pause.type === orderType &&
+        (pause.until === null || Date.parse(pause.until) > now.getTime()),
+    ) ?? null
+  );
+}
+
+const DAY_MS = 24 * 3600_000;
+
+/** When a paused outlet takes orders again, as a sentence on the outlets' clock; empty when not known. */
+export function resumeText(until: string | null, now: Date, timeZone: string): string {
+  if (until === null) return '';
+  const at = new Date(until);
+  const then = localTime(at, timeZone);
+  const today =
+    at.getTime() - now.getTime() < DAY_MS && then.weekday === localTime(now, timeZone).weekday;
+  return today
+    ? `It takes orders again at ${then.clock}.`
+    : `It takes orders again on ${then.weekday} at ${then.clock}.`;
+}

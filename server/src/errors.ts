@@ -1,8 +1,12 @@
-/** A failure with the HTTP status it answers with; the message is shown to the customer's app as `message`. */
+/**
+ * A failure with the HTTP status it answers with; the message is shown to the customer's app as `message`, and
+ * `details` go beside it in the answer for the app to act on.
+ */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    readonly details?: Readonly<Record<string, unknown>>,
   ) {
     super(message);
     this.name = 'HttpError';

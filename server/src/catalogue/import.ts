@@ -4,6 +4,7 @@ import type { Kysely, Transaction } from 'kysely';
 import { Compile } from 'typebox/compile';
 
 import type { Database } from '../db/schema';
+import { bumpCatalogueVersion } from '../repositories/catalogueMeta';
 import { CatalogueFile, type CatalogueOption } from './file-schema';
 
 export class CatalogueError extends Error {
@@ -481,17 +482,7 @@ export async function importCatalogue(
         .execute();
     }
 
-    const meta = await trx
-      .selectFrom('catalogue_meta')
-      .select('version')
-      .where('id', '=', 1)
-      .executeTakeFirst();
-    const version = (meta?.version ?? 0) + 1;
-    await trx
-      .insertInto('catalogue_meta')
-      .values({ id: 1, version, imported_at: now.toISOString() })
-      .onConflict((oc) => oc.column('id').doUpdateSet({ version, imported_at: now.toISOString() }))
-      .execute();
+    const version = await bumpCatalogueVersion(trx, now, 'import');
     return version;
   });
 }

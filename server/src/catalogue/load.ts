@@ -1,11 +1,12 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema';
+import { kitchenEffects } from '../kitchen/controls';
 import { buildDeals } from './deals';
 import { buildMenu } from './menu';
 import { buildOutlets } from './outlets';
 import type { CatalogueIndex } from './records';
-import { readCatalogueRows } from './rows';
+import { type CatalogueRows, readCatalogueRows } from './rows';
 import { buildVouchers } from './vouchers';
 
 /**
@@ -13,14 +14,32 @@ import { buildVouchers } from './vouchers';
  * catalogue's own addresses: a path ("/images/…") loads from whichever host the app reached the
  * server by, where an address built from one configured host fails on every other.
  */
-export async function loadCatalogueIndex(db: Kysely<Database>): Promise<CatalogueIndex> {
-  const rows = await readCatalogueRows(db);
+export async function loadCatalogueIndex(
+  db: Kysely<Database>,
+  now: Date,
+): Promise<{ rows: CatalogueRows; index: CatalogueIndex }> {
+  const rows = await readCatalogueRows(db, now);
+  return { rows, index: buildCatalogueIndex(rows, now) };
+}
+
+/** The index as the catalogue stands with the kitchens' controls in force at `now`. */
+export function buildCatalogueIndex(rows: CatalogueRows, now: Date): CatalogueIndex {
+  const kitchen = kitchenEffects(
+    rows.kitchenControls,
+    rows.outlets.map((row) => String(row.id)),
+    now,
+  );
+  const withdrawnIds = [
+    ...new Set([
+      ...rows.withdrawn.map((row) => String(row.item_id)),
+      ...[...kitchen.soldOutEverywhere].sort(),
+    ]),
+  ];
   const { itemEntries, itemRecords, sectionRecords, listRecords, symbolRecords, ingredientRecord } =
-    buildMenu(rows);
-  const { dealEntries, dealRecords } = buildDeals(rows, itemRecords);
+    buildMenu(rows, kitchen.soldOutEverywhere);
+  const { dealEntries, dealRecords } = buildDeals(rows, itemRecords, kitchen.soldOutEverywhere);
   const voucherEntries = buildVouchers(rows, itemRecords);
-  const { outletRecords, cities, distinctLocations } = buildOutlets(rows);
-  const withdrawnIds = rows.withdrawn.map((row) => String(row.item_id));
+  const { outletRecords, cities, distinctLocations } = buildOutlets(rows, kitchen);
 
   return Object.freeze({
     version: rows.meta?.version ?? 0,
@@ -29,6 +48,8 @@ export async function loadCatalogueIndex(db: Kysely<Database>): Promise<Catalogu
     vouchers: voucherEntries,
     outlets: new Map(outletRecords.map((outlet) => [outlet.id, outlet])),
     withdrawn: new Set(withdrawnIds),
+    soldOut: kitchen.soldOut,
+    changesAt: kitchen.changesAt,
     cities,
     answers: Object.freeze({
       menu: Buffer.from(

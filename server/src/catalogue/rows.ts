@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema';
+import { listControlsInForce } from '../repositories/kitchenControls';
 
 /** Awaits every promise of a record at once and answers their results under the same names. */
 async function allOf<T extends Record<string, Promise<unknown>>>(
@@ -14,7 +15,7 @@ async function allOf<T extends Record<string, Promise<unknown>>>(
 }
 
 /** Every catalogue table, read together; ordered where the order is what the app shows. */
-export async function readCatalogueRows(db: Kysely<Database>) {
+export async function readCatalogueRows(db: Kysely<Database>, now: Date) {
   return allOf({
     meta: db.selectFrom('catalogue_meta').select('version').where('id', '=', 1).executeTakeFirst(),
     sections: db.selectFrom('menu_sections').selectAll().execute(),
@@ -41,6 +42,7 @@ export async function readCatalogueRows(db: Kysely<Database>) {
       .orderBy('position')
       .orderBy('id')
       .execute(),
+    kitchenControls: listControlsInForce(db, now),
   });
 }
 

@@ -14,7 +14,9 @@ export const errors = fp(
       const e = error as FrameworkError;
       if (e.validation) return reply.status(400).send({ message: e.message ?? 'Invalid request' });
       if (error instanceof HttpError)
-        return reply.status(error.statusCode).send({ message: error.message || 'Invalid request' });
+        return reply
+          .status(error.statusCode)
+          .send({ ...error.details, message: error.message || 'Invalid request' });
       const status = typeof e.statusCode === 'number' ? e.statusCode : 500;
       if (status >= 400 && status < 500)
         return reply.status(status).send({ message: e.message || 'Invalid request' });
