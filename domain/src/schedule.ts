@@ -360,14 +360,18 @@ export function pauseFor(
 
 const DAY_MS = 24 * 3600_000;
 
-/** When a paused outlet takes orders again, as a sentence on the outlets' clock; empty when not known. */
-export function resumeText(until: string | null, now: Date, timeZone: string): string {
-  if (until === null) return '';
+/** An instant ahead on the outlets' clock, as staff and customers read it: "12:45" today, else "Thursday at 11:00". */
+export function laterMoment(until: string, now: Date, timeZone: string): string {
   const at = new Date(until);
   const then = localTime(at, timeZone);
   const today =
     at.getTime() - now.getTime() < DAY_MS && then.weekday === localTime(now, timeZone).weekday;
-  return today
-    ? `It takes orders again at ${then.clock}.`
-    : `It takes orders again on ${then.weekday} at ${then.clock}.`;
+  return today ? then.clock : `${then.weekday} at ${then.clock}`;
+}
+
+/** When a paused outlet takes orders again, as a sentence; empty when not known. */
+export function resumeText(until: string | null, now: Date, timeZone: string): string {
+  if (until === null) return '';
+  const moment = laterMoment(until, now, timeZone);
+  return `It takes orders again ${moment.includes(' at ') ? 'on' : 'at'} ${moment}.`;
 }

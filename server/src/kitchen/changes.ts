@@ -1,6 +1,6 @@
 // Setting and undoing an outlet's kitchen controls: what staff ask for is checked against the catalogue and the
 // clock, recorded with who asked, and the catalogue reloaded so the next menu or outlet load shows it.
-import { localTime, type OrderType, pauseFor, resumeText } from '@olvaro/domain';
+import { laterMoment, localTime, type OrderType, pauseFor, resumeText } from '@olvaro/domain';
 
 import type { CatalogueIndex, OutletRecord } from '../catalogue/records';
 import { badRequest, HttpError, notFound } from '../errors';
@@ -86,11 +86,8 @@ export function controlLabel(index: CatalogueIndex, control: KitchenControl): st
   return control.target;
 }
 
-function untilText(until: string | null, now: Date, timeZone: string): string {
-  if (until === null) return '';
-  const text = resumeText(until, now, timeZone);
-  return text.replace(/^It takes orders again /, ' until ').replace(/\.$/, '');
-}
+const untilText = (until: string | null, now: Date, timeZone: string) =>
+  until === null ? ' until undone' : ` until ${laterMoment(until, now, timeZone)}`;
 
 export function viewControl(
   index: CatalogueIndex,
@@ -107,7 +104,7 @@ export function viewControl(
       : control.kind === 'BUSY'
         ? `${label}: too busy to deliver`
         : `${label}: paused`;
-  return { ...control, label, summary: `${state}${until || ' until undone'} (${made})` };
+  return { ...control, label, summary: `${state}${until} (${made})` };
 }
 
 function untilOf(

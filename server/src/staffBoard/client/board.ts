@@ -2,6 +2,7 @@
 // rings for new orders until someone acknowledges them, and reconnects (with a fresh snapshot) when the stream drops.
 import { type Cards, createCards } from './cards';
 import { byId } from './dom';
+import { startKitchen } from './kitchen';
 import { createMoves } from './moves';
 import { startSound } from './sound';
 import { connectStream } from './stream';
@@ -28,8 +29,14 @@ function startBoard(): void {
     if (cards.anyUnacknowledged()) sound.chime();
   }, CHIME_EVERY_MS);
 
+  const kitchen = startKitchen({ csrf, say });
+
   connectStream(byId<HTMLParagraphElement>('connection'), {
-    snapshot: cards.snapshot,
+    snapshot(orders) {
+      cards.snapshot(orders);
+      // A board that reconnects may have missed changes another tablet made.
+      kitchen.refresh();
+    },
     order(order) {
       cards.place(order);
       cards.countColumns();

@@ -4,6 +4,7 @@ import { euros, STATE_LABELS } from '../format';
 import type { BoardOrder, MoveAnswer, MoveRequest } from '../types';
 import type { Cards } from './cards';
 import { h } from './dom';
+import { postJson } from './request';
 
 const QUICK_MINUTES = [15, 30, 45, 60];
 
@@ -24,32 +25,16 @@ export function createMoves(options: {
     const cards = options.cards();
     const card = cards.cardOf(order.id);
     card?.querySelectorAll('button').forEach((button) => (button.disabled = true));
-    let res: Response;
-    try {
-      res = await fetch(url, {
-        method: 'POST',
-        credentials: 'same-origin',
-        headers: {
-          accept: 'application/json',
-          'content-type': 'application/json',
-          'x-csrf-token': csrf,
-        },
-        body: JSON.stringify(body),
-      });
-    } catch {
+    const res = await postJson<MoveAnswer>(url, csrf, body);
+    if (!res) {
       card?.querySelectorAll('button').forEach((button) => (button.disabled = false));
       say(
         `No connection to the server: order No. ${order.number} was not changed. Please try again.`,
       );
       return;
     }
-    if (res.status === 401) {
-      window.location.assign('/staff/sign-in');
-      return;
-    }
-    const answer = (await res.json().catch(() => ({}))) as Partial<MoveAnswer> & {
-      message?: string;
-    };
+    if (res.status === 401) return;
+    const answer = res.body;
     if (answer.order) {
       cards.place(answer.order);
       const moved = cards.cardOf(answer.order.id);
