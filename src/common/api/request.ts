@@ -75,6 +75,20 @@ export const isConflict = hasStatus(409);
 export const isServerError = hasStatus(500);
 
 /** The `message` of a JSON error answer, when it has one. */
+/** The items a refused order named as sold out at its outlet; empty for any other failure. */
+export function soldOutItems(error: unknown): string[] {
+  if (!isRequestError(error) || !isConflict(error)) return [];
+  const soldOut = (error.res.body as { soldOut?: { items?: unknown } } | undefined)?.soldOut;
+  return Array.isArray(soldOut?.items) ? soldOut.items.map(String) : [];
+}
+
+/** A refusal by the outlet's kitchen (sold out, paused): its message is written for the customer. */
+export function isKitchenRefusal(error: unknown): boolean {
+  if (!isRequestError(error) || !isConflict(error)) return false;
+  const body = error.res.body as { soldOut?: unknown; paused?: unknown } | undefined;
+  return body?.soldOut !== undefined || body?.paused !== undefined;
+}
+
 export function errorBodyMessage(error: unknown): string | undefined {
   if (!isRequestError(error)) return undefined;
   const body = error.res.body as { message?: unknown } | undefined;

@@ -2,7 +2,12 @@ import { UNKNOWN_ERROR } from 'src/common/account/submitErrorText';
 import { locationOfCity } from 'src/common/addresses/cities';
 import type { Address } from 'src/common/api/addresses';
 import type { Branch, DeliveryZone } from 'src/common/api/branches';
-import { errorBodyMessage, isConflict, isRequestError } from 'src/common/api/request';
+import {
+  errorBodyMessage,
+  isConflict,
+  isKitchenRefusal,
+  isRequestError,
+} from 'src/common/api/request';
 import { getTotalPrice, priceToString } from 'src/common/cart';
 import type { Order } from 'src/common/orders/types';
 import {
@@ -12,7 +17,9 @@ import {
   generatedDeliveryTimeBuffer,
   generateDeliveryTimes,
   type OrderType,
+  pauseFor,
   PICKUP,
+  resumeText,
 } from 'src/common/times';
 
 export type Option = { label: string; value: string };
@@ -78,6 +85,8 @@ export function findServingOutlet(
 export type PreferredTimes =
   | { kind: 'none'; options: [] }
   | { kind: 'closed'; options: [] }
+  /** The outlet paused this order type; `resumes` says when it takes such orders again, where known. */
+  | { kind: 'paused'; options: []; resumes: string }
   | { kind: 'open'; options: Option[]; offersAsap: boolean };
 
 /**
@@ -96,6 +105,8 @@ export function preferredTimeOptions({
   now: Date;
 }): PreferredTimes {
   if (!branch) return { kind: 'none', options: [] };
+  const pause = pauseFor(branch.pauses, orderType === PICKUP ? PICKUP : DELIVERY, now);
+  if (pause) return { kind: 'paused', options: [], resumes: resumeText(pause.until, now) };
   const schedule = orderType === DELIVERY && zone ? zone.zoneSchedule : branch.openingHours;
   let times: string[];
   try {
@@ -112,6 +123,14 @@ export function preferredTimeOptions({
 }
 
 /** The minimum order of the zone's range in force at the preferred time; null when none is. */
+/** The closed alert's text: a paused outlet adds when it takes orders again. */
+export function closedMessage(times: PreferredTimes, orderType: OrderType): string | undefined {
+  if (times.kind === 'closed') return CLOSED_MESSAGES[orderType];
+  if (times.kind === 'paused')
+    return [CLOSED_MESSAGES[orderType], times.resumes].filter(Boolean).join(' ');
+  return undefined;
+}
+
 export function minimumOrder(
   zone: DeliveryZone | null | undefined,
   preferredTime: string,
@@ -182,6 +201,7 @@ export function checkoutErrorText(error: unknown, orderType: OrderType): string 
   if (!isRequestError(error)) return undefined;
   const message = isConflict(error) ? errorBodyMessage(error) : undefined;
   if (message === undefined) return UNKNOWN_ERROR;
+  if (isKitchenRefusal(error)) return message;
   const exact = REWARD_REFUSALS.find((refusal) => refusal.message === message);
   if (exact) return exact.text;
   if (message.includes('Not valid for')) {

@@ -9,6 +9,7 @@ import {
   INCREASE_CART_REQUEST,
   initializeCartRequest,
   type InitializeCartResult,
+  markUnavailable,
   REMOVE_FROM_CART_REQUEST,
   REMOVE_VOUCHER_FROM_CART,
   type ReorderLine,
@@ -135,6 +136,12 @@ const handlers: HandlerTable<ShoppingCartState> = {
     voucher: payload ?? {},
   })),
   [REMOVE_VOUCHER_FROM_CART]: (state) => ({ ...state, voucher: {} }),
+  ...on(markUnavailable, (state: ShoppingCartState, { payload }) => {
+    const added = (payload ?? []).filter((id) => !isListed(state.itemsToDelete, id));
+    return added.length === 0
+      ? state
+      : { ...state, itemsToDelete: [...state.itemsToDelete, ...added] };
+  }),
 };
 
 export default createReducer<ShoppingCartState>(initialState, handlers);
@@ -152,5 +159,8 @@ export function isWithdrawn(
 ): boolean {
   const id = line?.menuItem?._id;
   if (id === undefined || id === null) return false;
-  return itemsToDelete.some((entry) => String(entry) === String(id));
+  return isListed(itemsToDelete, id);
 }
+
+const isListed = (ids: readonly Id[], id: Id): boolean =>
+  ids.some((entry) => String(entry) === String(id));

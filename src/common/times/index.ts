@@ -8,6 +8,7 @@ import {
   orderDateTimeFormat as orderDateTimeFormatIn,
   type OrderType,
   remainingCompletionTime as remainingCompletionTimeIn,
+  resumeText as resumeTextIn,
   type TimeRange,
 } from '@olvaro/domain';
 
@@ -25,6 +26,8 @@ export {
   NO_OPENING_HOURS,
   ORDER_TYPES,
   type OrderType,
+  type Pause,
+  pauseFor,
   PAYMENT_METHODS,
   type PaymentMethod,
   PICKUP,
@@ -73,3 +76,7 @@ export const remainingCompletionTime = (
 /** Paying on delivery or collection is open until 21:00 on the outlets' clock. */
 export const isCashAllowed = (now: Date = new Date()): boolean =>
   isCashAllowedIn(now, OUTLET_TIMEZONE);
+
+/** When a paused outlet takes orders again, as a sentence on the outlets' clock; empty when not known. */
+export const resumeText = (until: string | null, now: Date = new Date()): string =>
+  resumeTextIn(until, now, OUTLET_TIMEZONE);

@@ -16,6 +16,7 @@ import type { Branch, DeliveryZone } from 'src/common/api/branches';
 import { errorBodyMessage } from 'src/common/api/request';
 import { hasVoucher } from 'src/common/cart/badge';
 import type { CartLine } from 'src/common/cart/types';
+import { linesForTotal } from 'src/common/cart/withdrawn';
 import {
   buildCardPaidBody,
   buildPayOnDeliveryBody,
@@ -40,7 +41,7 @@ import { showAlert } from 'src/common/platform';
 import { getAddresses, getIsLoaded as getAddressesLoaded } from 'src/common/reducers/address';
 import { getBranches, getIsLoaded as getBranchesLoaded } from 'src/common/reducers/branch';
 import { getError, getIsSubmitting, getOrder } from 'src/common/reducers/checkout';
-import { getCart, getVoucher } from 'src/common/reducers/shoppingCart';
+import { getCart, getItemsToDelete, getVoucher } from 'src/common/reducers/shoppingCart';
 import { getUser, getUserId } from 'src/common/reducers/user';
 import { type RootState, useAppDispatch, useAppSelector } from 'src/common/store/hooks';
 import { AS_SOON_AS_POSSIBLE, DELIVERY } from 'src/common/times';
@@ -67,6 +68,7 @@ export default function CheckoutContainer({ navigation }: RootScreenProps<'check
   const branchesById = useAppSelector(getBranches);
   const cart = useAppSelector(getCart);
   const voucher = useAppSelector(getVoucher);
+  const itemsToDelete = useAppSelector(getItemsToDelete);
   const order = useAppSelector(getOrder);
   const error = useAppSelector(getError);
   const isSubmitting = useAppSelector(getIsSubmitting);
@@ -208,9 +210,10 @@ export default function CheckoutContainer({ navigation }: RootScreenProps<'check
     <Checkout
       summary={{
         items,
+        itemsToDelete,
         rewardName: hasVoucher(voucher) ? text(voucher.name) : undefined,
         totals: totalsRows({
-          items,
+          items: linesForTotal(items as CartLine[], itemsToDelete),
           discount: order.discount,
           zone: orderType === DELIVERY ? zone : null,
           preferredTime,

@@ -6,8 +6,8 @@ import type { CheckoutFormValues, CheckoutOrderType } from 'src/common/checkout'
 import {
   addressOptions,
   checkoutErrorText,
-  CLOSED_MESSAGES,
   CLOSED_TITLE,
+  closedMessage,
   deliveryValidationMessage,
   findServingOutlet,
   NO_DELIVERY_MESSAGE,
@@ -161,7 +161,7 @@ export default function CheckoutForm({
 
   // Without "As soon as possible" on offer the initial choice goes, once in the form's life.
   const cleared = useRef(false);
-  const lacksAsap = times.kind === 'closed' || (times.kind === 'open' && !times.offersAsap);
+  const lacksAsap = times.kind !== 'none' && (times.kind !== 'open' || !times.offersAsap);
   useEffect(() => {
     if (!lacksAsap || cleared.current) return;
     cleared.current = true;
@@ -169,10 +169,11 @@ export default function CheckoutForm({
   }, [lacksAsap, change]);
 
   // The closed alert shows once each time a branch turns out closed for the chosen type.
-  const closedFor = times.kind === 'closed' ? `${String(branch?.id)}:${orderType}` : null;
+  const closedText = closedMessage(times, orderType);
+  const closedFor = closedText ? `${String(branch?.id)}:${orderType}:${closedText}` : null;
   useEffect(() => {
-    if (closedFor) showAlert(CLOSED_TITLE, CLOSED_MESSAGES[orderType]);
-  }, [closedFor, orderType]);
+    if (closedFor && closedText) showAlert(CLOSED_TITLE, closedText);
+  }, [closedFor, closedText]);
 
   const validationMessage = deliveryValidationMessage({
     orderType,

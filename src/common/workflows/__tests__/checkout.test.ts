@@ -27,6 +27,7 @@ import { ROUTES } from 'src/common/navigation/routes';
 import { NO_CONNECTION, WHOOPS } from 'src/common/notices';
 import type { Order } from 'src/common/orders/types';
 import { getError, getIsSubmitting, getOrder } from 'src/common/reducers/checkout';
+import { getItemsToDelete } from 'src/common/reducers/shoppingCart';
 import checkoutWorkflow from 'src/common/workflows/checkout';
 
 import { settle, startGroup } from './storeHarness';
@@ -164,6 +165,25 @@ describe('checkout workflows', () => {
     expect(getError(store.getState())).toBe(error);
     expect(navigateMock).not.toHaveBeenCalled();
     expect(notices()).toEqual(expected);
+  });
+
+  it('marks the items an outlet refused as sold out, once, so the cart strikes them out', async () => {
+    const error = httpError(409, {
+      message: 'Sorry, Pizza is sold out at Olvaro Sliema right now.',
+      soldOut: { outlet: '1', items: ['m1'] },
+    });
+    api.placeOrder.mockRejectedValue(error);
+    const { store, notices } = checkoutGroup();
+    store.dispatch(addToCartRequest.success(line));
+
+    store.dispatch(placeOrder({ ...preOrdered, status: 'PENDING' }));
+    await settle();
+    store.dispatch(placeOrder({ ...preOrdered, status: 'PENDING' }));
+    await settle();
+
+    expect(getItemsToDelete(store.getState())).toEqual(['m1']);
+    expect(store.getState().shoppingCart.orderItems).toHaveLength(1);
+    expect(notices()).toEqual([]);
   });
 
   it('clears an earlier failure when the next request starts', async () => {
