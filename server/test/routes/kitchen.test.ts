@@ -9,6 +9,7 @@ import { ordersContext } from '../../src/orders/context';
 import { createStaff } from '../../src/repositories/staff';
 import { forEachDatabase, NOW, type TestApp } from '../helpers';
 import { addAddress, type Customer, items, line, place, preOrdered } from './orderFixtures';
+import { staffCommand } from './staffCommand';
 
 type Json = Record<string, unknown>;
 type Control = {
@@ -342,6 +343,43 @@ forEachDatabase((_name, make) => {
         [control.id],
       );
     });
+  });
+
+  describe('the staff command', () => {
+    it(
+      'lists, sets and undoes, recorded as made from the command line',
+      { skip: _name !== 'sqlite' },
+      async () => {
+        const made = await staffCommand(
+          t.config.sqlitePath,
+          'pause',
+          '--outlet',
+          '1',
+          '--type',
+          'pickup',
+          '--until',
+          '2099-01-07T10:00:00.000Z',
+        );
+        const id =
+          /^#(\d+)\toutlet 1\tCollection: paused until Wednesday at 11:00 \(command line, \d\d:\d\d\)$/.exec(
+            made,
+          )?.[1];
+        assert.ok(id, made);
+        assert.equal(await staffCommand(t.config.sqlitePath, 'kitchen', '--outlet', '2'), '');
+        assert.match(
+          await staffCommand(t.config.sqlitePath, 'kitchen'),
+          new RegExp(`^#${id}\toutlet 1\tCollection: paused`),
+        );
+        assert.match(
+          await staffCommand(t.config.sqlitePath, 'undo', `#${id}`),
+          new RegExp(`^Undone: #${id}\t`),
+        );
+        assert.equal(await staffCommand(t.config.sqlitePath, 'kitchen'), '');
+        // The server sees the command's changes once it catches up, as at every order.
+        await t.app.deps.catalogue.refreshIfChanged();
+        assert.deepEqual((await outlet('1')).pauses, []);
+      },
+    );
   });
 
   describe('several servers', () => {

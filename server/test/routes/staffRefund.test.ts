@@ -1,36 +1,12 @@
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { promisify } from 'node:util';
 
 import { hashPassword } from '../../src/auth/secrets';
 import { ordersContext } from '../../src/orders/context';
 import { createStaff } from '../../src/repositories/staff';
 import { forEachDatabase, type TestApp } from '../helpers';
 import { type Customer, incomingOrder } from './orderFixtures';
-
-const serverDir = path.resolve(import.meta.dirname, '../..');
-
-/** The staff command on the test's database file, as outlet staff would run it. */
-async function staffCommand(sqlitePath: string, ...args: string[]) {
-  const { stdout } = await promisify(execFile)(
-    process.execPath,
-    ['--import', 'tsx', 'scripts/staff.ts', ...args],
-    {
-      cwd: serverDir,
-      env: {
-        ...process.env,
-        SQLITE_PATH: sqlitePath,
-        DATABASE_URL: '',
-        PAYMENT_PROVIDER: 'sandbox',
-        DEV_STANDINS: '1',
-        LOG_LEVEL: 'silent',
-      },
-    },
-  );
-  return stdout.trim();
-}
+import { staffCommand } from './staffCommand';
 
 forEachDatabase((name, make) => {
   let t: TestApp;
