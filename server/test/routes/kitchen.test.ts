@@ -125,7 +125,7 @@ forEachDatabase((_name, make) => {
       const before = { menu: await get('/api/menu'), deals: await get('/api/menu-deal') };
       // Grill Feast's first step offers only the Ribeye Steak (11) and the T-Bone (14).
       const marks: Control[] = [];
-      for (const outletId of [1, 2, 3, 4])
+      const markAt = async (outletId: number) => {
         for (const item of ['1', '11', '14'])
           marks.push(
             ...(await setControl(
@@ -135,6 +135,12 @@ forEachDatabase((_name, make) => {
               'test',
             )),
           );
+      };
+      for (const outletId of [1, 2, 3]) await markAt(outletId);
+      // One outlet still makes them: the menu stays as it was, since the outlet is chosen at checkout.
+      assert.equal((await get('/api/menu')).headers.etag, before.menu.headers.etag);
+      assert.equal((await get('/api/menu-deal')).headers.etag, before.deals.headers.etag);
+      await markAt(4);
       const menu = await get('/api/menu');
       assert.notEqual(menu.headers.etag, before.menu.headers.etag);
       const shown = menu
@@ -323,7 +329,7 @@ forEachDatabase((_name, make) => {
         assert.equal(t.app.deps.catalogue.current.version, version);
       });
 
-    it('lets no outlet undo another’s change, and no one unsigned change anything', async () => {
+    it('lets no outlet touch another’s items or changes, and no one unsigned change anything', async () => {
       const [control] = await marked('sliema', { kind: 'SOLD_OUT', item: '1' });
       const foreign = await t.app.inject({
         method: 'DELETE',
@@ -331,6 +337,11 @@ forEachDatabase((_name, make) => {
         headers: staff.valletta,
       });
       assert.equal(foreign.statusCode, 404);
+      // Sliema Specials (37) are sold at Sliema only.
+      const notSoldThere = await mark('valletta', { kind: 'SOLD_OUT', item: '37' });
+      assert.equal(notSoldThere.statusCode, 404);
+      assert.equal(notSoldThere.json().message, 'No menu item 37 at Olvaro Valletta.');
+      assert.deepEqual(await inForce('valletta'), []);
       const anonymous = await t.app.inject({
         method: 'POST',
         url: '/api/staff/kitchen',
