@@ -102,7 +102,7 @@ describe('kitchen controls', () => {
     await board.close();
   });
 
-  test('Margherita sold out at Sliema: refused there and struck out, ordered from Valletta', async () => {
+  test('Margherita sold out at Sliema: refused there and struck out, ordered from Valletta instead', async () => {
     const page = board.page;
     await shootBoard(page, 'start');
     const soldOut = page.getByRole('form', { name: 'Sold out' });
@@ -131,19 +131,23 @@ describe('kitchen controls', () => {
       await summary.getByText('Unfortunately, Margherita is unavailable right now.').waitFor(T);
       await summary.getByText('It will be removed from your shopping cart.').waitFor();
       await shoot(customer, 'sold-out-refusal', true);
+
+      // Collecting from Valletta instead: the line is back and the order goes through.
+      await customer
+        .getByRole('combobox', { name: 'From which restaurant are you collecting your order ?' })
+        .click();
+      await customer.getByRole('option', { name: VALLETTA }).click();
+      await summary
+        .getByText('Unfortunately, Margherita is unavailable right now.')
+        .waitFor({ state: 'detached', ...T });
+      await payOnCollection(customer);
+      await shoot(customer, 'valletta-ordered');
       // The browser logs the refusal's 409, which is the answer this journey is about.
       refused.pageErrors.splice(
         0,
         refused.pageErrors.length,
         ...refused.pageErrors.filter((error) => !error.includes('status of 409')),
       );
-    });
-
-    const atValletta = await customerWithoutPopups();
-    await runJourney(await openCheckout(atValletta), shoot, async (customer) => {
-      await chooseCollection(customer, VALLETTA);
-      await payOnCollection(customer);
-      await shoot(customer, 'valletta-ordered');
     });
 
     await nowList(page)

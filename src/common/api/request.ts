@@ -75,18 +75,27 @@ export const isConflict = hasStatus(409);
 export const isServerError = hasStatus(500);
 
 /** The `message` of a JSON error answer, when it has one. */
-/** The items a refused order named as sold out at its outlet; empty for any other failure. */
-export function soldOutItems(error: unknown): string[] {
-  if (!isRequestError(error) || !isConflict(error)) return [];
-  const soldOut = (error.res.body as { soldOut?: { items?: unknown } } | undefined)?.soldOut;
-  return Array.isArray(soldOut?.items) ? soldOut.items.map(String) : [];
+type KitchenRefusal = { outlet?: unknown; items?: unknown };
+const kitchenRefusal = (error: unknown): { soldOut?: KitchenRefusal; paused?: KitchenRefusal } =>
+  isRequestError(error) && isConflict(error)
+    ? ((error.res.body as { soldOut?: KitchenRefusal; paused?: KitchenRefusal } | undefined) ?? {})
+    : {};
+
+/** The outlet and items a refused order named as sold out there; null for any other failure. */
+export function soldOutAt(error: unknown): { outlet: string; items: string[] } | null {
+  const { soldOut } = kitchenRefusal(error);
+  if (!soldOut || !Array.isArray(soldOut.items)) return null;
+  return { outlet: String(soldOut.outlet), items: soldOut.items.map(String) };
 }
 
-/** A refusal by the outlet's kitchen (sold out, paused): its message is written for the customer. */
-export function isKitchenRefusal(error: unknown): boolean {
-  if (!isRequestError(error) || !isConflict(error)) return false;
-  const body = error.res.body as { soldOut?: unknown; paused?: unknown } | undefined;
-  return body?.soldOut !== undefined || body?.paused !== undefined;
+/**
+ * The outlet whose kitchen refused the order (an item sold out, an order type paused); its message is written
+ * for the customer. Undefined for any other failure.
+ */
+export function kitchenRefusalOutlet(error: unknown): string | undefined {
+  const { soldOut, paused } = kitchenRefusal(error);
+  const refusal = soldOut ?? paused;
+  return refusal ? String(refusal.outlet) : undefined;
 }
 
 export function errorBodyMessage(error: unknown): string | undefined {

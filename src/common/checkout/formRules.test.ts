@@ -305,10 +305,15 @@ describe('checkoutErrorText', () => {
   it.each([
     ['sold out', { soldOut: { outlet: '1', items: ['1'] } }],
     ['paused', { paused: { outlet: '1', type: 'PICKUP', until: null } }],
-  ])("shows the outlet's own words when it refuses an order as %s", (_name, details) => {
-    const message = 'Sorry, Margherita is sold out at Olvaro Sliema right now.';
-    expect(checkoutErrorText(httpError(409, { ...details, message }), PICKUP)).toBe(message);
-  });
+  ])(
+    "shows the outlet's own words when it refuses an order as %s, until another is chosen",
+    (_name, details) => {
+      const message = 'Sorry, Margherita is sold out at Olvaro Sliema right now.';
+      const error = httpError(409, { ...details, message });
+      expect(checkoutErrorText(error, PICKUP, '1')).toBe(message);
+      expect(checkoutErrorText(error, PICKUP, '2')).toBeUndefined();
+    },
+  );
 
   it('shows nothing without an error or without a server answer', () => {
     expect(checkoutErrorText(null, DELIVERY)).toBeUndefined();

@@ -5,8 +5,8 @@ import type { Branch, DeliveryZone } from 'src/common/api/branches';
 import {
   errorBodyMessage,
   isConflict,
-  isKitchenRefusal,
   isRequestError,
+  kitchenRefusalOutlet,
 } from 'src/common/api/request';
 import { getTotalPrice, priceToString } from 'src/common/cart';
 import type { Order } from 'src/common/orders/types';
@@ -197,11 +197,17 @@ const REWARD_REFUSALS: { message: string; text: string }[] = [
  * The form's text for a failed checkout request that got a server answer; undefined for none
  * (no error, or no answer). The exact reward refusals come before the general "Not valid for".
  */
-export function checkoutErrorText(error: unknown, orderType: OrderType): string | undefined {
+export function checkoutErrorText(
+  error: unknown,
+  orderType: OrderType,
+  outlet?: string | null,
+): string | undefined {
   if (!isRequestError(error)) return undefined;
   const message = isConflict(error) ? errorBodyMessage(error) : undefined;
   if (message === undefined) return UNKNOWN_ERROR;
-  if (isKitchenRefusal(error)) return message;
+  // An outlet's refusal, in its own words, while that outlet is chosen; choosing another lifts it.
+  const refusedBy = kitchenRefusalOutlet(error);
+  if (refusedBy !== undefined) return outlet == null || outlet === refusedBy ? message : undefined;
   const exact = REWARD_REFUSALS.find((refusal) => refusal.message === message);
   if (exact) return exact.text;
   if (message.includes('Not valid for')) {

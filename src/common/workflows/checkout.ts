@@ -14,10 +14,10 @@ import {
   updateOrderRequest,
 } from 'src/common/actions/checkout';
 import type { Action, PayloadAction } from 'src/common/actions/createAction';
-import { clearCart, markUnavailable } from 'src/common/actions/shoppingCart';
+import { clearCart, markSoldOut } from 'src/common/actions/shoppingCart';
 import { showSnackbar } from 'src/common/actions/snackbar';
 import * as ordersApi from 'src/common/api/orders';
-import { isConnectionFailure, isServerError, soldOutItems } from 'src/common/api/request';
+import { isConnectionFailure, isServerError, soldOutAt } from 'src/common/api/request';
 import type { Id } from 'src/common/entities/normalise';
 import { navigate } from 'src/common/navigation/NavigationService';
 import { ROUTES } from 'src/common/navigation/routes';
@@ -57,8 +57,8 @@ export function* onPlaceOrder({ payload }: PayloadAction<typeof PLACE_ORDER, Pla
     yield put(placeOrderRequest.success({ order: answer.order }));
   } catch (error) {
     yield put(placeOrderRequest.failure(error));
-    const soldOut = soldOutItems(error);
-    if (soldOut.length > 0) yield put(markUnavailable(soldOut));
+    const soldOut = soldOutAt(error);
+    if (soldOut) yield put(markSoldOut(soldOut));
     if (isServerError(error) || isConnectionFailure(error))
       yield put(showSnackbar(failureText(error)));
   }

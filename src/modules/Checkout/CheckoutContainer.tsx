@@ -41,7 +41,7 @@ import { showAlert } from 'src/common/platform';
 import { getAddresses, getIsLoaded as getAddressesLoaded } from 'src/common/reducers/address';
 import { getBranches, getIsLoaded as getBranchesLoaded } from 'src/common/reducers/branch';
 import { getError, getIsSubmitting, getOrder } from 'src/common/reducers/checkout';
-import { getCart, getItemsToDelete, getVoucher } from 'src/common/reducers/shoppingCart';
+import { getCart, getUnavailableItems, getVoucher } from 'src/common/reducers/shoppingCart';
 import { getUser, getUserId } from 'src/common/reducers/user';
 import { type RootState, useAppDispatch, useAppSelector } from 'src/common/store/hooks';
 import { AS_SOON_AS_POSSIBLE, DELIVERY } from 'src/common/times';
@@ -68,7 +68,6 @@ export default function CheckoutContainer({ navigation }: RootScreenProps<'check
   const branchesById = useAppSelector(getBranches);
   const cart = useAppSelector(getCart);
   const voucher = useAppSelector(getVoucher);
-  const itemsToDelete = useAppSelector(getItemsToDelete);
   const order = useAppSelector(getOrder);
   const error = useAppSelector(getError);
   const isSubmitting = useAppSelector(getIsSubmitting);
@@ -76,6 +75,9 @@ export default function CheckoutContainer({ navigation }: RootScreenProps<'check
 
   const [orderType, setOrderType] = useState<CheckoutOrderType>(DELIVERY);
   const [branch, setBranch] = useState<Branch | null>(null);
+  const itemsToDelete = useAppSelector((state) =>
+    getUnavailableItems(state, branch ? String(branch.id) : null),
+  );
   const [zone, setZone] = useState<DeliveryZone | null>(null);
   const [preferredTime, setPreferredTime] = useState<string>(AS_SOON_AS_POSSIBLE);
   const [cashAllowed, setCashAllowed] = useState(false);

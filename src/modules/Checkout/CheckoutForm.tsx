@@ -183,7 +183,7 @@ export default function CheckoutForm({
     preferredTime,
     now: clock.now(),
   });
-  const errorText = checkoutErrorText(error, orderType);
+  const errorText = checkoutErrorText(error, orderType, branch ? String(branch.id) : null);
 
   const timeHelper = branch
     ? undefined

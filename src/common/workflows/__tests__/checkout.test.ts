@@ -27,7 +27,7 @@ import { ROUTES } from 'src/common/navigation/routes';
 import { NO_CONNECTION, WHOOPS } from 'src/common/notices';
 import type { Order } from 'src/common/orders/types';
 import { getError, getIsSubmitting, getOrder } from 'src/common/reducers/checkout';
-import { getItemsToDelete } from 'src/common/reducers/shoppingCart';
+import { getItemsToDelete, getUnavailableItems } from 'src/common/reducers/shoppingCart';
 import checkoutWorkflow from 'src/common/workflows/checkout';
 
 import { settle, startGroup } from './storeHarness';
@@ -167,7 +167,7 @@ describe('checkout workflows', () => {
     expect(notices()).toEqual(expected);
   });
 
-  it('marks the items an outlet refused as sold out, once, so the cart strikes them out', async () => {
+  it('keeps what an outlet refused as sold out, struck out for that outlet and in the cart', async () => {
     const error = httpError(409, {
       message: 'Sorry, Pizza is sold out at Olvaro Sliema right now.',
       soldOut: { outlet: '1', items: ['m1'] },
@@ -178,10 +178,13 @@ describe('checkout workflows', () => {
 
     store.dispatch(placeOrder({ ...preOrdered, status: 'PENDING' }));
     await settle();
-    store.dispatch(placeOrder({ ...preOrdered, status: 'PENDING' }));
-    await settle();
 
-    expect(getItemsToDelete(store.getState())).toEqual(['m1']);
+    const state = store.getState();
+    expect(getUnavailableItems(state, '1')).toEqual(['m1']);
+    expect(getUnavailableItems(state)).toEqual(['m1']);
+    expect(getUnavailableItems(state, '2')).toEqual([]);
+    // The server's own list of withdrawn items is not changed by one outlet's refusal.
+    expect(getItemsToDelete(state)).toEqual([]);
     expect(store.getState().shoppingCart.orderItems).toHaveLength(1);
     expect(notices()).toEqual([]);
   });
