@@ -1,14 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { buildApp } from '../../src/app';
-import { hashPassword } from '../../src/auth/secrets';
-import { createDatabase } from '../../src/db/index';
 import { setControl } from '../../src/kitchen/changes';
 import { ordersContext } from '../../src/orders/context';
-import { createStaff } from '../../src/repositories/staff';
-import { forEachDatabase, NOW, type TestApp } from '../helpers';
-import { addAddress, type Customer, items, line, place, preOrdered } from './orderFixtures';
+import { anotherServer, forEachDatabase, NOW, type TestApp } from '../helpers';
+import {
+  addAddress,
+  type Customer,
+  items,
+  line,
+  type OutletStaff,
+  outletStaff,
+  place,
+  preOrdered,
+} from './orderFixtures';
 import { staffCommand } from './staffCommand';
 
 type Json = Record<string, unknown>;
@@ -24,36 +29,12 @@ type Control = {
 forEachDatabase((_name, make) => {
   let t: TestApp;
   let alice: Customer;
-  const staff: Record<'sliema' | 'valletta', { authorization: string }> = {
-    sliema: { authorization: '' },
-    valletta: { authorization: '' },
-  };
+  let staff: OutletStaff;
 
   before(async () => {
     t = await make();
     alice = await t.customer();
-    for (const [key, outletId] of [
-      ['sliema', 1],
-      ['valletta', 2],
-    ] as const) {
-      const email = `${key}@olvaro.test`;
-      await createStaff(
-        t.db,
-        {
-          outletId,
-          email,
-          name: `Ann of ${key}`,
-          passwordHash: await hashPassword('kitchen-pass-1'),
-        },
-        t.clock.now(),
-      );
-      const res = await t.app.inject({
-        method: 'POST',
-        url: '/api/staff/auth',
-        payload: { email, password: 'kitchen-pass-1' },
-      });
-      staff[key] = { authorization: `Bearer ${res.json().token}` };
-    }
+    staff = await outletStaff(t, (key) => `Ann of ${key}`);
   });
   after(() => t.close());
 
@@ -395,21 +376,11 @@ forEachDatabase((_name, make) => {
 
   describe('several servers', () => {
     it('refuses on one server what staff marked through another, and keeps it for a server started later', async () => {
-      const database = createDatabase(t.config, { searchPath: t.searchPath });
-      const other = await buildApp({
-        config: t.config,
-        db: database,
-        clock: t.clock,
-        mailer: t.outbox,
-        fetch: async (url) => {
-          throw new Error(`no network in tests: ${url}`);
-        },
-        logger: false,
-      });
+      const other = await anotherServer(t);
       try {
         await marked('sliema', { kind: 'SOLD_OUT', item: '1' });
         const order = await preOrdered(t, alice, [items.margherita()], 'PICKUP');
-        const res = await other.inject({
+        const res = await other.app.inject({
           method: 'POST',
           url: '/api/orders-place-order',
           headers: alice.headers,
@@ -422,10 +393,9 @@ forEachDatabase((_name, make) => {
           },
         });
         assert.equal(res.statusCode, 409, res.body);
-        assert.equal(other.deps.catalogue.current.soldOut.get('1')?.items.has('1'), true);
+        assert.equal(other.app.deps.catalogue.current.soldOut.get('1')?.items.has('1'), true);
       } finally {
         await other.close();
-        await database.close();
       }
     });
   });
