@@ -2,13 +2,13 @@ import type { Kysely } from 'kysely';
 
 import { type Clock, systemClock } from '../clock';
 import type { Database } from '../db/schema';
-import { buildCatalogueIndex, loadCatalogueIndex } from './load';
+import { catalogueVersion } from '../repositories/catalogue';
+import { buildCatalogueIndex, loadCatalogueIndex, type LoadedRows } from './load';
 import type { CatalogueIndex } from './records';
-import type { CatalogueRows } from './rows';
 
 /** Holds the current index; swapped whole when the catalogue changes, so readers never see half a catalogue. */
 export class Catalogue {
-  private loaded: { rows: CatalogueRows; index: CatalogueIndex } | undefined;
+  private loaded: { rows: LoadedRows; index: CatalogueIndex } | undefined;
 
   constructor(
     private readonly db: Kysely<Database>,
@@ -32,12 +32,7 @@ export class Catalogue {
 
   /** Reloads when another process (an import, a kitchen change on another server) changed the catalogue. */
   async refreshIfChanged(): Promise<boolean> {
-    const meta = await this.db
-      .selectFrom('catalogue_meta')
-      .select('version')
-      .where('id', '=', 1)
-      .executeTakeFirst();
-    if ((meta?.version ?? 0) === this.loaded?.index.version) return false;
+    if (((await catalogueVersion(this.db)) ?? 0) === this.loaded?.index.version) return false;
     await this.reload();
     return true;
   }

@@ -2,11 +2,12 @@ import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema';
 import { kitchenEffects } from '../kitchen/controls';
+import { type CatalogueRows, readCatalogueRows } from '../repositories/catalogue';
+import { type KitchenControlRow, listControlsInForce } from '../repositories/kitchenControls';
 import { buildDeals } from './deals';
 import { buildMenu } from './menu';
 import { buildOutlets } from './outlets';
 import type { CatalogueIndex } from './records';
-import { type CatalogueRows, readCatalogueRows } from './rows';
 import { buildVouchers } from './vouchers';
 
 /**
@@ -17,13 +18,20 @@ import { buildVouchers } from './vouchers';
 export async function loadCatalogueIndex(
   db: Kysely<Database>,
   now: Date,
-): Promise<{ rows: CatalogueRows; index: CatalogueIndex }> {
-  const rows = await readCatalogueRows(db, now);
+): Promise<{ rows: LoadedRows; index: CatalogueIndex }> {
+  const [catalogue, kitchenControls] = await Promise.all([
+    readCatalogueRows(db),
+    listControlsInForce(db, now),
+  ]);
+  const rows = { ...catalogue, kitchenControls };
   return { rows, index: buildCatalogueIndex(rows, now) };
 }
 
+/** The catalogue's rows and the kitchens' controls in force when they were read. */
+export type LoadedRows = CatalogueRows & { kitchenControls: KitchenControlRow[] };
+
 /** The index as the catalogue stands with the kitchens' controls in force at `now`. */
-export function buildCatalogueIndex(rows: CatalogueRows, now: Date): CatalogueIndex {
+export function buildCatalogueIndex(rows: LoadedRows, now: Date): CatalogueIndex {
   const kitchen = kitchenEffects(
     rows.kitchenControls,
     rows.outlets.map((row) => String(row.id)),

@@ -2,7 +2,7 @@ import type { Kysely, Selectable, Transaction } from 'kysely';
 
 import type { Database, KitchenControlsTable } from '../db/schema';
 import type { ControlKind, KitchenControl } from '../kitchen/controls';
-import { bumpCatalogueVersion } from './catalogueMeta';
+import { nextCatalogueVersion } from './catalogue';
 
 type Db = Kysely<Database> | Transaction<Database>;
 type Row = Selectable<KitchenControlsTable>;
@@ -69,7 +69,7 @@ export async function addControl(
       })
       .returningAll()
       .executeTakeFirstOrThrow();
-    await bumpCatalogueVersion(trx, now, 'kitchen');
+    await nextCatalogueVersion(trx, now, 'kitchen');
     return toControl(row);
   });
 }
@@ -90,7 +90,7 @@ export async function endControl(
     if (input.outletId !== null) query = query.where('outlet_id', '=', input.outletId);
     const row = await query.returningAll().executeTakeFirst();
     if (!row) return undefined;
-    await bumpCatalogueVersion(trx, now, 'kitchen');
+    await nextCatalogueVersion(trx, now, 'kitchen');
     return toControl(row);
   });
 }

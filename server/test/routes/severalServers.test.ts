@@ -15,7 +15,7 @@ describe('two servers on one PostgreSQL', { skip: !process.env.TEST_DATABASE_URL
     a = await buildTestApp('postgres', { env: { AUTH_RATE_LIMIT_MAX: '30' } });
     const other = await anotherServer(a);
     b = { ...a, app: other.app };
-    closeB = other.close;
+    closeB = () => other.close();
   });
   after(async () => {
     await closeB();

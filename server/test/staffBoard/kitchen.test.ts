@@ -40,7 +40,7 @@ forEachDatabase((_name, make) => {
   const panel = async (who: Board) =>
     (
       await t.app.inject({ method: 'GET', url: '/staff/kitchen', headers: { cookie: who.cookie } })
-    ).json() as KitchenAnswer & KitchenMenu;
+    ).json<KitchenAnswer & KitchenMenu>();
 
   describe('the Kitchen panel', () => {
     it('offers the outlet’s own items with their sizes and choices, and its own zones', async () => {
@@ -62,7 +62,7 @@ forEachDatabase((_name, make) => {
     it('marks and undoes with the page’s CSRF token, and lists the change with who made it', async () => {
       const marked = await post(sliema, '/staff/kitchen', { kind: 'SOLD_OUT', item: '1' });
       assert.equal(marked.statusCode, 200, marked.body);
-      const answer = marked.json() as KitchenAnswer;
+      const answer = marked.json<KitchenAnswer>();
       assert.equal(answer.message, 'Margherita: sold out until Thursday at 11:00');
       assert.deepEqual(
         answer.controls.map((control) => control.summary),

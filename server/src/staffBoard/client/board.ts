@@ -24,7 +24,7 @@ function startBoard(): void {
     bannerText: byId<HTMLParagraphElement>('new-orders-text'),
     actions,
   });
-  byId<HTMLButtonElement>('acknowledge').addEventListener('click', cards.acknowledgeAll);
+  byId<HTMLButtonElement>('acknowledge').addEventListener('click', () => cards.acknowledgeAll());
   setInterval(() => {
     if (cards.anyUnacknowledged()) sound.chime();
   }, CHIME_EVERY_MS);
