@@ -63,9 +63,17 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
   const ctx = ordersContext(app);
   const { config, catalogue } = app.deps;
   const feed = new BoardFeed(ctx.db, ctx.clock, app.log, {
-    pollMs: options.pollMs ?? 1000,
+    pollMs: options.pollMs ?? config.boardPollMs,
     lookbackMs: 10_000,
   });
+  // A change made through this server reaches its boards at once; the poll is for the other servers' changes.
+  const heard = (outletId: number) => {
+    if (!feed.listensTo(outletId)) return;
+    feed
+      .poke()
+      .catch((error: unknown) => app.log.error({ err: error }, 'order board update failed'));
+  };
+  ctx.changes.add(heard);
   const streams = new Set<ServerResponse>();
   // Parsed for the board's routes only: the JSON interface signs in by header and reads no cookie.
   await app.register(cookie);
@@ -79,6 +87,7 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
     return payload;
   });
   app.addHook('preClose', async () => {
+    ctx.changes.delete(heard);
     await feed.close();
     // Open streams would hold the server up; the boards reconnect to whichever server answers next.
     for (const stream of streams) stream.end();
