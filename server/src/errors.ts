@@ -3,13 +3,19 @@
  * `details` go beside it in the answer for the app to act on.
  */
 export class HttpError extends Error {
+  /** Sent as `retry-after`: when the refused request may be made again. */
+  readonly retryAfterSeconds?: number;
+  readonly details?: Readonly<Record<string, unknown>>;
+
   constructor(
     readonly statusCode: number,
     message: string,
-    readonly details?: Readonly<Record<string, unknown>>,
+    options: { retryAfterSeconds?: number; details?: Readonly<Record<string, unknown>> } = {},
   ) {
     super(message);
     this.name = 'HttpError';
+    this.retryAfterSeconds = options.retryAfterSeconds;
+    this.details = options.details;
   }
 }
 
@@ -18,6 +24,8 @@ export const unauthorized = (message = 'Not signed in or the sign-in has expired
   new HttpError(401, message);
 export const notFound = (message = 'Not found') => new HttpError(404, message);
 export const conflict = (message: string) => new HttpError(409, message);
-export const tooManyRequests = (message = 'Too many attempts, please try again later') =>
-  new HttpError(429, message);
+export const tooManyRequests = (
+  message = 'Too many attempts, please try again later',
+  retryAfterSeconds?: number,
+) => new HttpError(429, message, { retryAfterSeconds });
 export const unavailable = (message: string) => new HttpError(503, message);

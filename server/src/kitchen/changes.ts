@@ -236,7 +236,7 @@ export async function checkKitchen(
     throw new HttpError(
       409,
       `${outlet.name} is not taking ${ORDER_TYPE_WORDS[pause.type as PausedType]} orders right now.${again ? ` ${again}` : ''}`,
-      { paused: { outlet: outlet.id, type: pause.type, until: pause.until } },
+      { details: { paused: { outlet: outlet.id, type: pause.type, until: pause.until } } },
     );
   }
   const soldOut = index.soldOut.get(outletId);
@@ -255,7 +255,7 @@ export async function checkKitchen(
   throw new HttpError(
     409,
     `Sorry, ${listed.join(', ')} ${listed.length === 1 ? 'is' : 'are'} sold out at ${outlet.name} right now. Please remove ${listed.length === 1 ? 'it' : 'them'} from your cart or choose another outlet.`,
-    { soldOut: { outlet: outlet.id, items: [...new Set(itemIds)] } },
+    { details: { soldOut: { outlet: outlet.id, items: [...new Set(itemIds)] } } },
   );
 }
 
