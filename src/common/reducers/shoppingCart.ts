@@ -9,7 +9,6 @@ import {
   DECREASE_CART_REQUEST,
   INCREASE_CART_REQUEST,
   initializeCartRequest,
-  type InitializeCartResult,
   markSoldOut,
   REMOVE_FROM_CART_REQUEST,
   REMOVE_VOUCHER_FROM_CART,
@@ -29,8 +28,6 @@ export type ShoppingCartState = {
 };
 
 export const initialState: ShoppingCartState = { orderItems: [], itemsToDelete: [], voucher: {} };
-
-export type { InitializeCartResult };
 
 const isPosition = (state: ShoppingCartState, position: unknown): position is number =>
   Number.isInteger(position) &&
