@@ -192,6 +192,12 @@ export const BranchRecord = Type.Object(
     address: Type.String(),
     openingHours: Type.Array(DayRecord),
     deliveryZones: Type.Array(DeliveryZone),
+    /** Order types (DELIVERY, PICKUP) the outlet takes none of for now; `until` null: time not known. */
+    pauses: Type.Optional(
+      Type.Array(
+        Type.Object({ type: Type.String(), until: Type.Union([Type.String(), Type.Null()]) }),
+      ),
+    ),
   },
   Open,
 );

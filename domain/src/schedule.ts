@@ -3,7 +3,7 @@
  * The app offers times and the server checks them with these same functions, so a time the phone showed
  * is accepted, whatever zone the phone itself is set to.
  */
-import { DELIVERY } from '@olvaro/domain/states';
+import { DELIVERY, type OrderType } from '@olvaro/domain/states';
 
 /** Weekday names indexed by the weekday number (0 is Sunday); also the texts of `dayOfWeek`. */
 export const WeekDays = [
@@ -339,4 +339,40 @@ export function remainingCompletionTime(
     start: localTime(new Date(start), timeZone).clock,
     end: localTime(new Date(end), timeZone).clock,
   };
+}
+
+/** An order type an outlet takes none of for now, and until when (null: until it resumes, time not known). */
+export type Pause = { type: string; until: string | null };
+
+/** The outlet's pause of that order type in force at `now`, or null when it takes such orders. */
+export function pauseFor(
+  pauses: readonly Pause[] | undefined,
+  orderType: OrderType,
+  now: Date,
+): Pause | null {
+  return (
+    pauses?.find(
+      (pause) =>
+        pause.type === orderType &&
+        (pause.until === null || Date.parse(pause.until) > now.getTime()),
+    ) ?? null
+  );
+}
+
+const DAY_MS = 24 * 3600_000;
+
+/** An instant ahead on the outlets' clock, as staff and customers read it: "12:45" today, else "Thursday at 11:00". */
+export function laterMoment(until: string, now: Date, timeZone: string): string {
+  const at = new Date(until);
+  const then = localTime(at, timeZone);
+  const today =
+    at.getTime() - now.getTime() < DAY_MS && then.weekday === localTime(now, timeZone).weekday;
+  return today ? then.clock : `${then.weekday} at ${then.clock}`;
+}
+
+/** When a paused outlet takes orders again, as a sentence; empty when not known. */
+export function resumeText(until: string | null, now: Date, timeZone: string): string {
+  if (until === null) return '';
+  const moment = laterMoment(until, now, timeZone);
+  return `It takes orders again ${moment.includes(' at ') ? 'on' : 'at'} ${moment}.`;
 }

@@ -14,8 +14,10 @@ import {
   localTime,
   offeredTimes,
   orderDateTimeFormat,
+  pauseFor,
   PICKUP,
   remainingCompletionTime,
+  resumeText,
   type TimeRange,
 } from '@olvaro/domain';
 
@@ -491,4 +493,33 @@ describe('remainingCompletionTime', () => {
       assert.deepEqual(remainingCompletionTime(at, minutes, TZ), expected);
     });
   }
+});
+
+describe('pauseFor and resumeText', () => {
+  const noon = monday('12:00');
+  const pauses = [
+    { type: PICKUP, until: monday('12:45').toISOString() },
+    { type: DELIVERY, until: null },
+  ];
+
+  it('finds the pause of the order type while it lasts', () => {
+    assert.deepEqual(pauseFor(pauses, PICKUP, noon), pauses[0]);
+    assert.equal(pauseFor(pauses, PICKUP, monday('12:45')), null);
+    assert.deepEqual(pauseFor(pauses, DELIVERY, monday('23:59')), pauses[1]);
+    assert.equal(pauseFor(undefined, DELIVERY, noon), null);
+  });
+
+  for (const [name, until, text] of [
+    ['later today', '2024-05-06T12:45:00+02:00', 'It takes orders again at 12:45.'],
+    ['tomorrow', '2024-05-07T11:00:00+02:00', 'It takes orders again on Tuesday at 11:00.'],
+    [
+      'a week on, the same weekday',
+      '2024-05-13T11:00:00+02:00',
+      'It takes orders again on Monday at 11:00.',
+    ],
+    ['not known', null, ''],
+  ] as const)
+    it(`says when it resumes: ${name}`, () => {
+      assert.equal(resumeText(until && new Date(until).toISOString(), noon, TZ), text);
+    });
 });

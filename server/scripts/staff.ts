@@ -5,6 +5,10 @@
 //   npm run staff -- accept <number> --etd 45 | prepared <number> | deliver <number> | complete <number>
 //   npm run staff -- decline <number> --comment "Out of dough" | reject <number> --comment "Nobody at the door"
 //   npm run staff -- refund <number>   (pays back a rejected card-paid order; once, however often asked)
+//   npm run staff -- kitchen [--outlet 1]   (what outlets have sold out, too busy or paused now)
+//   npm run staff -- sold-out --outlet 1 --item 1 [--size 101 | --choice 1007] [--minutes 30 | --until …]
+//   npm run staff -- busy --outlet 1 --zone 2 [--minutes 30] | pause --outlet 1 --type PICKUP|DELIVERY|BOTH
+//   npm run staff -- undo <change> [--outlet 1]
 import { createInterface } from 'node:readline/promises';
 import { parseArgs } from 'node:util';
 
@@ -15,6 +19,8 @@ import { Catalogue } from '../src/catalogue/index';
 import { systemClock } from '../src/clock';
 import { loadConfig } from '../src/config';
 import { createDatabase, migrateToLatest } from '../src/db/index';
+import { listControls, setControl, undoControl } from '../src/kitchen/changes';
+import type { ControlKind } from '../src/kitchen/controls';
 import { createOrdersContext } from '../src/orders/context';
 import { refundRejectedOrder } from '../src/orders/refunds';
 import { moveOrder, type StaffChange } from '../src/orders/staffMoves';
@@ -30,6 +36,14 @@ const MOVES: Record<string, OrderState> = {
   decline: 'DECLINED',
   reject: 'REJECTED',
 };
+
+const CONTROL_KINDS: Record<string, ControlKind> = {
+  'sold-out': 'SOLD_OUT',
+  busy: 'BUSY',
+  pause: 'PAUSED',
+};
+/** Who a change made here is recorded as. */
+const COMMAND_LINE = 'command line';
 
 class UsageError extends Error {}
 
@@ -52,12 +66,19 @@ async function main(): Promise<void> {
       status: { type: 'string' },
       etd: { type: 'string' },
       comment: { type: 'string' },
+      item: { type: 'string' },
+      size: { type: 'string' },
+      choice: { type: 'string' },
+      zone: { type: 'string' },
+      type: { type: 'string' },
+      minutes: { type: 'string' },
+      until: { type: 'string' },
     },
   });
   const [command, target] = positionals;
   if (!command)
     throw new UsageError(
-      'Commands: add, list, remove, orders, accept, prepared, deliver, complete, decline, reject, refund',
+      'Commands: add, list, remove, orders, accept, prepared, deliver, complete, decline, reject, refund, kitchen, sold-out, busy, pause, undo',
     );
 
   const config = loadConfig();
@@ -144,6 +165,33 @@ async function main(): Promise<void> {
       process.stdout.write(
         `Order No. ${order.number}: € ${refund.amount.toFixed(2)} ${alreadyRefunded ? 'was already refunded' : 'refunded'} at ${refund.refundedAt}\n`,
       );
+    } else if (command === 'kitchen') {
+      for (const control of await listControls(ctx, outlet))
+        process.stdout.write(`#${control.id}\toutlet ${control.outletId}\t${control.summary}\n`);
+    } else if (command in CONTROL_KINDS) {
+      if (outlet === null) throw new UsageError(`${command} needs --outlet`);
+      const minutes = values.minutes === undefined ? undefined : Number(values.minutes);
+      const made = await setControl(
+        ctx,
+        outlet,
+        {
+          kind: CONTROL_KINDS[command],
+          item: values.item,
+          size: values.size,
+          choice: values.choice,
+          zone: values.zone,
+          type: values.type?.toUpperCase(),
+          minutes,
+          until: values.until,
+        },
+        COMMAND_LINE,
+      );
+      for (const control of made)
+        process.stdout.write(`#${control.id}\toutlet ${control.outletId}\t${control.summary}\n`);
+    } else if (command === 'undo') {
+      if (!target || !/^#?\d+$/.test(target)) throw new UsageError('undo needs a change number');
+      const undone = await undoControl(ctx, outlet, Number(target.replace('#', '')), COMMAND_LINE);
+      process.stdout.write(`Undone: #${undone.id}\toutlet ${undone.outletId}\t${undone.summary}\n`);
     } else {
       throw new UsageError(`Unknown command "${command}"`);
     }

@@ -45,7 +45,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const { config } = options;
   const clock = options.clock ?? systemClock;
   const policy = securityPolicy(config.corsOrigins);
-  const catalogue = new Catalogue(options.db.db);
+  const catalogue = new Catalogue(options.db.db, clock);
   await catalogue.reload();
   let closing = false;
   const fast = fastPathHandler({

@@ -1,13 +1,21 @@
-/** A failure with the HTTP status it answers with; the message is shown to the customer's app as `message`. */
+/**
+ * A failure with the HTTP status it answers with; the message is shown to the customer's app as `message`, and
+ * `details` go beside it in the answer for the app to act on.
+ */
 export class HttpError extends Error {
+  /** Sent as `retry-after`: when the refused request may be made again. */
+  readonly retryAfterSeconds?: number;
+  readonly details?: Readonly<Record<string, unknown>>;
+
   constructor(
     readonly statusCode: number,
     message: string,
-    /** Sent as `retry-after`: when the refused request may be made again. */
-    readonly retryAfterSeconds?: number,
+    options: { retryAfterSeconds?: number; details?: Readonly<Record<string, unknown>> } = {},
   ) {
     super(message);
     this.name = 'HttpError';
+    this.retryAfterSeconds = options.retryAfterSeconds;
+    this.details = options.details;
   }
 }
 
@@ -19,7 +27,7 @@ export const conflict = (message: string) => new HttpError(409, message);
 export const tooManyRequests = (
   message = 'Too many attempts, please try again later',
   retryAfterSeconds?: number,
-) => new HttpError(429, message, retryAfterSeconds);
+) => new HttpError(429, message, { retryAfterSeconds });
 const unit = (count: number, name: string) => `${count} ${name}${count === 1 ? '' : 's'}`;
 
 /** A throttled attempt's answer: how long to wait, rounded up to what a person reads at a glance. */
@@ -32,5 +40,4 @@ export function waitMessage(seconds: number): string {
         : unit(Math.ceil(seconds / 3600), 'hour');
   return `Too many attempts. Please wait ${wait} and try again.`;
 }
-
 export const unavailable = (message: string) => new HttpError(503, message);

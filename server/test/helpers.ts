@@ -157,6 +157,33 @@ export async function buildTestApp(
   };
 }
 
+/**
+ * A second server on the test app's database, as behind a load balancer: its own catalogue, caches and
+ * connections, the same clock. The caller closes it.
+ */
+export async function anotherServer(
+  t: TestApp,
+): Promise<{ app: FastifyInstance; close(): Promise<void> }> {
+  const database = createDatabase(t.config, { searchPath: t.searchPath });
+  const app = await buildApp({
+    config: t.config,
+    db: database,
+    clock: t.clock,
+    mailer: t.outbox,
+    fetch: async (url) => {
+      throw new Error(`no network in tests: ${url}`);
+    },
+    logger: false,
+  });
+  return {
+    app,
+    async close() {
+      await app.close();
+      await database.close();
+    },
+  };
+}
+
 /** Runs a test suite once per configured database (SQLite always; PostgreSQL when TEST_DATABASE_URL is set). */
 export function forEachDatabase(
   suite: (

@@ -1,10 +1,11 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema';
-import { readCatalogueRows } from '../repositories/catalogue';
+import { kitchenEffects } from '../kitchen/controls';
+import { type CatalogueRows, readCatalogueRows } from '../repositories/catalogue';
+import { type KitchenControlRow, listControlsInForce } from '../repositories/kitchenControls';
 import { buildDeals } from './deals';
 import { buildMenu } from './menu';
-import { offeredCatalogue } from './offered';
 import { buildOutlets } from './outlets';
 import type { CatalogueIndex } from './records';
 import { buildVouchers } from './vouchers';
@@ -14,16 +15,41 @@ import { buildVouchers } from './vouchers';
  * catalogue's own addresses: a path ("/images/…") loads from whichever host the app reached the
  * server by, where an address built from one configured host fails on every other.
  */
-export async function loadCatalogueIndex(db: Kysely<Database>): Promise<CatalogueIndex> {
-  const rows = await readCatalogueRows(db);
-  const { itemEntries, itemRecords, sectionRecords, listRecords, symbolRecords, ingredientRecord } =
-    buildMenu(rows);
-  const { dealEntries, dealRecords } = buildDeals(rows, itemRecords);
-  const voucherEntries = buildVouchers(rows, itemRecords);
-  const { outletRecords, cities, distinctLocations } = buildOutlets(rows);
-  const withdrawnIds = rows.withdrawn.map((row) => String(row.item_id));
+export async function loadCatalogueIndex(
+  db: Kysely<Database>,
+  now: Date,
+): Promise<{ rows: LoadedRows; index: CatalogueIndex }> {
+  const [catalogue, kitchenControls] = await Promise.all([
+    readCatalogueRows(db),
+    listControlsInForce(db, now),
+  ]);
+  const rows = { ...catalogue, kitchenControls };
+  return { rows, index: buildCatalogueIndex(rows, now) };
+}
+
+/** The catalogue's rows and the kitchens' controls in force when they were read. */
+export type LoadedRows = CatalogueRows & { kitchenControls: KitchenControlRow[] };
+
+/** The index as the catalogue stands with the kitchens' controls in force at `now`. */
+export function buildCatalogueIndex(rows: LoadedRows, now: Date): CatalogueIndex {
+  const kitchen = kitchenEffects(
+    rows.kitchenControls,
+    rows.outlets.map((row) => String(row.id)),
+    now,
+  );
+  // What the menu and deals answers leave out: what the catalogue withdraws and what every kitchen has sold out.
+  const withdrawnIds = [
+    ...new Set([
+      ...rows.withdrawn.map((row) => String(row.item_id)),
+      ...[...kitchen.soldOutEverywhere].sort(),
+    ]),
+  ];
   const withdrawn = new Set(withdrawnIds);
-  const offered = offeredCatalogue(sectionRecords, dealRecords, withdrawn);
+  const { itemEntries, itemRecords, sectionRecords, listRecords, symbolRecords, ingredientRecord } =
+    buildMenu(rows, withdrawn);
+  const { dealEntries, dealRecords } = buildDeals(rows, itemRecords, withdrawn);
+  const voucherEntries = buildVouchers(rows, itemRecords);
+  const { outletRecords, cities, distinctLocations } = buildOutlets(rows, kitchen);
 
   return Object.freeze({
     version: rows.meta?.version ?? 0,
@@ -32,17 +58,19 @@ export async function loadCatalogueIndex(db: Kysely<Database>): Promise<Catalogu
     vouchers: voucherEntries,
     outlets: new Map(outletRecords.map((outlet) => [outlet.id, outlet])),
     withdrawn,
+    soldOut: kitchen.soldOut,
+    changesAt: kitchen.changesAt,
     cities,
     answers: Object.freeze({
       menu: Buffer.from(
         JSON.stringify({
-          menuSections: offered.sections,
+          menuSections: sectionRecords,
           menuOptionItemsLists: listRecords,
           menuIngredientsList: ingredientRecord,
           menuSymbols: [...symbolRecords.values()],
         }),
       ),
-      menuDeal: Buffer.from(JSON.stringify({ menuDeals: offered.deals })),
+      menuDeal: Buffer.from(JSON.stringify({ menuDeals: dealRecords })),
       itemsToDelete: Buffer.from(JSON.stringify({ itemsToDelete: withdrawnIds })),
       branches: Buffer.from(JSON.stringify({ branches: outletRecords })),
       deliveryLocations: Buffer.from(

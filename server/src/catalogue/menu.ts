@@ -15,19 +15,25 @@ import type {
   SymbolRecord,
 } from './records';
 
-/** The menu's sections, items with their sizes and options, shared option lists, symbols and ingredients. */
-export function buildMenu({
-  sections,
-  items,
-  symbols,
-  itemSymbols,
-  sizes,
-  options,
-  sizeOptions,
-  optionItems,
-  lists,
-  ingredients,
-}: CatalogueRows) {
+/**
+ * The menu's sections, items with their sizes and options, shared option lists, symbols and ingredients. Items
+ * in `unavailable` stay in the entries (pricing refuses them by name) but are not shown.
+ */
+export function buildMenu(
+  {
+    sections,
+    items,
+    symbols,
+    itemSymbols,
+    sizes,
+    options,
+    sizeOptions,
+    optionItems,
+    lists,
+    ingredients,
+  }: CatalogueRows,
+  unavailable: ReadonlySet<string>,
+) {
   const optionItem = (row: (typeof optionItems)[number]): OptionItemRecord => ({
     id: row.id,
     _id: String(row.id),
@@ -144,7 +150,7 @@ export function buildMenu({
   }
 
   const itemsBySection = groupBy(
-    [...itemRecords.values()],
+    [...itemRecords.values()].filter((record) => !unavailable.has(record._id)),
     (record) => itemEntries.get(record._id)?.sectionId,
   );
   const sectionRecords: SectionRecord[] = sections.sort(byPosition).map((row) =>

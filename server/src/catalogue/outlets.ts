@@ -1,3 +1,4 @@
+import type { KitchenEffects, PausedType } from '../kitchen/controls';
 import type { CatalogueRows } from '../repositories/catalogue';
 import { parseJson, toBool } from '../repositories/json';
 import type { DayScheduleValue } from './file-schema';
@@ -7,8 +8,14 @@ import type { OutletRecord } from './records';
 /** The test locality accepted on addresses besides the delivery locations. */
 export const TEST_CITY = 'test';
 
-/** Outlets (branches) with their delivery zones, and the localities they deliver to. */
-export function buildOutlets({ outlets, zones, locations }: CatalogueRows) {
+/**
+ * Outlets (branches) with their delivery zones, and the localities they deliver to. A zone its outlet marked too
+ * busy is inactive, and the outlet lists the order types it paused.
+ */
+export function buildOutlets(
+  { outlets, zones, locations }: CatalogueRows,
+  kitchen: Pick<KitchenEffects, 'busyZones' | 'paused'>,
+) {
   const locationsByZone = groupBy(locations, (row) => row.zone_id);
   const zonesByOutlet = groupBy(zones, (row) => row.outlet_id);
   const cities = new Map<string, string>([[TEST_CITY, TEST_CITY]]);
@@ -20,7 +27,7 @@ export function buildOutlets({ outlets, zones, locations }: CatalogueRows) {
     deliveryZones: (zonesByOutlet.get(row.id) ?? []).map((zone) => ({
       id: zone.id,
       en: zone.en,
-      isActive: toBool(zone.is_active),
+      isActive: toBool(zone.is_active) && !kitchen.busyZones.has(String(zone.id)),
       zoneSchedule: parseJson<DayScheduleValue>(zone.zone_schedule, []),
       deliveryLocations: (locationsByZone.get(zone.id) ?? []).map((location) => {
         cities.set(location.en.toLowerCase(), location.en);
@@ -28,6 +35,9 @@ export function buildOutlets({ outlets, zones, locations }: CatalogueRows) {
         return { id: location.id, en: location.en, mt: location.mt };
       }),
     })),
+    pauses: [...(kitchen.paused.get(String(row.id)) ?? new Map<PausedType, string | null>())].map(
+      ([type, until]) => ({ type, until }),
+    ),
   }));
   const distinctLocations = new Map<string, { en: string; mt: string }>();
   for (const location of locations)

@@ -1,3 +1,4 @@
+import type { PausedType, SoldOut } from '../kitchen/controls';
 import type { DayScheduleValue } from './file-schema';
 
 // The catalogue as the app receives it (records) and as pricing reads it (entries). Prices in the answers are
@@ -96,6 +97,8 @@ export type OutletRecord = {
   address: string;
   openingHours: DayScheduleValue;
   deliveryZones: ZoneRecord[];
+  /** Order types the outlet takes none of for now, and when it takes them again (null: not known). */
+  pauses: { type: PausedType; until: string | null }[];
 };
 
 /** What pricing needs of an item: its sizes, and per size its options with every offered item (own, then shared list). */
@@ -152,8 +155,12 @@ export type CatalogueIndex = Readonly<{
   deals: ReadonlyMap<string, DealEntry>;
   vouchers: ReadonlyMap<string, VoucherEntry>;
   outlets: ReadonlyMap<string, OutletRecord>;
-  /** Withdrawn item ids, as text. */
+  /** Withdrawn item ids, as text: the catalogue's own and those sold out at every outlet. */
   withdrawn: ReadonlySet<string>;
+  /** Per outlet, what its kitchen has marked sold out. */
+  soldOut: ReadonlyMap<string, SoldOut>;
+  /** When a kitchen control in force runs out (ms since the epoch): the index is built again then. */
+  changesAt: number | null;
   /** Lower-cased `en` and `mt` locality names → the locality's `en`. */
   cities: ReadonlyMap<string, string>;
   /** Serialised answers, built once per catalogue change. */

@@ -300,6 +300,7 @@ export type Database = {
   sandbox_checkouts: SandboxCheckoutsTable;
   staff: StaffTable;
   staff_sessions: StaffSessionsTable;
+  kitchen_controls: KitchenControlsTable;
   refunds: RefundsTable;
   email_verifications: EmailVerificationsTable;
   email_change_undos: EmailChangeUndosTable;
@@ -376,4 +377,19 @@ export type StaffSessionsTable = {
   staff_id: number;
   created_at: string;
   expires_at: string;
+};
+
+export type KitchenControlsTable = {
+  id: Generated<number>;
+  outlet_id: number;
+  /** SOLD_OUT, BUSY or PAUSED. */
+  kind: string;
+  target: string;
+  /** When it runs out by itself; null: until someone undoes it. */
+  until: string | null;
+  created_at: string;
+  /** "Name (staff 3)" or "command line". */
+  created_by: string;
+  ended_at: string | null;
+  ended_by: string | null;
 };

@@ -15,6 +15,7 @@ import type {
 
 import { conflict, notFound } from '../errors';
 import type { PrebuiltOrder } from '../http/prebuilt';
+import { checkKitchen } from '../kitchen/changes';
 import type { CartLine } from '../pricing/cart';
 import { countOpenUnpaidOrders } from '../repositories/openOrders';
 import {
@@ -94,13 +95,15 @@ export async function placeOrder(
       'Please choose an outlet: for a delivery, an address we deliver to; for a collection, a restaurant.',
     );
   }
+  const stored = JSON.parse(row.items) as (CartLine & { _id: string })[];
+  // What the outlet's kitchen has switched off counts whatever the app showed; it catches the catalogue up first.
+  await checkKitchen(ctx, String(body.branch), row.option, stored);
   const outlet = ctx.catalogue.current.outlets.get(String(body.branch));
   if (!outlet) throw conflict('The chosen outlet does not exist. Please choose another one.');
   const ptd = body.ptd?.trim();
   if (!ptd) throw conflict('Please choose a preferred time.');
 
   // Priced again from the catalogue: an item withdrawn or repriced since the pre-order must not slip through.
-  const stored = JSON.parse(row.items) as (CartLine & { _id: string })[];
   const priced = price(
     ctx,
     stored,

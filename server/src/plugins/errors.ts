@@ -16,7 +16,9 @@ export const errors = fp(
       if (error instanceof HttpError) {
         if (error.retryAfterSeconds !== undefined)
           reply.header('retry-after', String(error.retryAfterSeconds));
-        return reply.status(error.statusCode).send({ message: error.message || 'Invalid request' });
+        return reply
+          .status(error.statusCode)
+          .send({ ...error.details, message: error.message || 'Invalid request' });
       }
       const status = typeof e.statusCode === 'number' ? e.statusCode : 500;
       if (status >= 400 && status < 500)

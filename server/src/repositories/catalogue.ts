@@ -381,13 +381,24 @@ export async function storeWithdrawnItems(
   }
 }
 
-/** Counts the import: the catalogue's version goes up by one. */
-export async function nextCatalogueVersion(trx: Trx, now: Date): Promise<number> {
-  const version = ((await catalogueVersion(trx)) ?? 0) + 1;
+/** Counts an import or a kitchen change: the catalogue's version goes up by one. */
+export async function nextCatalogueVersion(
+  trx: Trx,
+  now: Date,
+  change: 'import' | 'kitchen' = 'import',
+): Promise<number> {
+  const meta = await trx
+    .selectFrom('catalogue_meta')
+    .select(['version', 'imported_at'])
+    .where('id', '=', 1)
+    .executeTakeFirst();
+  const version = (meta?.version ?? 0) + 1;
+  // A kitchen change moves the version on (every server reloads, the ETags follow) but imported nothing.
+  const importedAt = change === 'import' || !meta ? now.toISOString() : meta.imported_at;
   await trx
     .insertInto('catalogue_meta')
-    .values({ id: 1, version, imported_at: now.toISOString() })
-    .onConflict((oc) => oc.column('id').doUpdateSet({ version, imported_at: now.toISOString() }))
+    .values({ id: 1, version, imported_at: importedAt })
+    .onConflict((oc) => oc.column('id').doUpdateSet({ version, imported_at: importedAt }))
     .execute();
   return version;
 }

@@ -1,12 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { isOrderState, ORDER_STATES, type OrderState } from '@olvaro/domain';
 import { OrderAnswer, OrderRecord, OrdersAnswer, StaffSignIn } from '@olvaro/domain/api';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import { verifyPassword } from '../auth/secrets';
 import { badRequest, tooManyRequests, unauthorized, waitMessage } from '../errors';
-import { ordersContext } from '../orders/context';
+import { listControls, setControl, staffAuthor, undoControl } from '../kitchen/changes';
+import { type OrdersContext, ordersContext } from '../orders/context';
 import { refundRejectedOrder } from '../orders/refunds';
 import { moveOrder } from '../orders/staffMoves';
 import { listOutletOrders, toOrderRecord } from '../repositories/orders';
@@ -64,6 +65,43 @@ export async function signInStaff(
   return { token, staff };
 }
 
+async function bearerStaff(
+  ctx: OrdersContext,
+  authorization: string | undefined,
+): Promise<StaffRow | null> {
+  const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(authorization ?? '');
+  return match ? ((await resolveStaffSession(ctx.db, match[1], ctx.clock.now())) ?? null) : null;
+}
+
+const Id = Type.String({ maxLength: 40, pattern: '^[0-9]{1,15}$' });
+
+/** What staff may ask of their kitchen; which fields count depends on `kind`. */
+export const ControlBody = Type.Object({
+  kind: Type.Union([Type.Literal('SOLD_OUT'), Type.Literal('BUSY'), Type.Literal('PAUSED')]),
+  item: Type.Optional(Id),
+  size: Type.Optional(Id),
+  choice: Type.Optional(Id),
+  zone: Type.Optional(Id),
+  type: Type.Optional(
+    Type.Union([Type.Literal('DELIVERY'), Type.Literal('PICKUP'), Type.Literal('BOTH')]),
+  ),
+  minutes: Type.Optional(Type.Integer({ minimum: 1, maximum: 1440 })),
+  until: Type.Optional(Type.String({ maxLength: 40 })),
+});
+
+const ControlAnswer = Type.Object({
+  id: Type.Integer(),
+  outletId: Type.String(),
+  kind: Type.String(),
+  target: Type.String(),
+  until: Type.Union([Type.String(), Type.Null()]),
+  createdAt: Type.String(),
+  createdBy: Type.String(),
+  label: Type.String(),
+  summary: Type.String(),
+});
+const ControlsAnswer = Type.Object({ controls: Type.Array(ControlAnswer) });
+
 export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const ctx = ordersContext(app);
   const { config } = app.deps;
@@ -103,10 +141,7 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   const signedInRoutes: FastifyPluginAsyncTypebox = async (signedIn) => {
     signedIn.addHook('onRequest', async (request) => {
-      const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(request.headers.authorization ?? '');
-      request.staff = match
-        ? ((await resolveStaffSession(ctx.db, match[1], ctx.clock.now())) ?? null)
-        : null;
+      request.staff = await bearerStaff(ctx, request.headers.authorization);
       if (!request.staff) throw unauthorized('Staff sign-in missing or expired');
     });
 
@@ -201,4 +236,76 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
     );
   };
   await app.register(signedInRoutes);
+  await app.register(kitchenRoutes);
+};
+
+/** An outlet's kitchen controls through the interface: the same session and outlet as the order routes. */
+const kitchenRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const ctx = ordersContext(app);
+  app.addHook('onRequest', async (request) => {
+    request.staff = await bearerStaff(ctx, request.headers.authorization);
+    if (!request.staff) throw unauthorized('Staff sign-in missing or expired');
+  });
+  const staffOf = (request: FastifyRequest) => request.staff as StaffRow;
+
+  app.get(
+    '/kitchen',
+    {
+      schema: {
+        tags: ['staff'],
+        summary: 'What the outlet has marked sold out, too busy or paused, in force now',
+        response: { 200: ControlsAnswer },
+      },
+    },
+    async (request) => ({
+      controls: await listControls(ctx, Number(staffOf(request).outlet_id)),
+    }),
+  );
+
+  app.post(
+    '/kitchen',
+    {
+      schema: {
+        tags: ['staff'],
+        summary:
+          'Mark an item, size or choice sold out (until the next opening by default), a zone too busy, or pause DELIVERY, PICKUP or BOTH',
+        body: ControlBody,
+        response: { 200: ControlsAnswer },
+      },
+    },
+    async (request) => {
+      const staff = staffOf(request);
+      return {
+        controls: await setControl(
+          ctx,
+          Number(staff.outlet_id),
+          request.body,
+          staffAuthor({ id: staff.id, name: staff.name }),
+        ),
+      };
+    },
+  );
+
+  app.delete(
+    '/kitchen/:id',
+    {
+      schema: {
+        tags: ['staff'],
+        summary: 'Undo a change still in force at the outlet',
+        params: IdParam,
+        response: { 200: Type.Object({ control: ControlAnswer }) },
+      },
+    },
+    async (request) => {
+      const staff = staffOf(request);
+      return {
+        control: await undoControl(
+          ctx,
+          Number(staff.outlet_id),
+          Number(request.params.id),
+          staffAuthor({ id: staff.id, name: staff.name }),
+        ),
+      };
+    },
+  );
 };

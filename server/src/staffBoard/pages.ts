@@ -7,7 +7,7 @@ import {
   paymentText,
   STATE_LABELS,
 } from './format';
-import type { BoardLine, BoardOrder } from './types';
+import type { BoardLine, BoardOrder, KitchenControlView } from './types';
 
 const escape = (text: string) =>
   text.replace(
@@ -83,9 +83,18 @@ export function boardPage(input: {
 </header>
 <div id="new-orders" class="new-orders" role="alert" hidden><p id="new-orders-text"></p><button id="acknowledge" type="button">Seen</button></div>
 <p id="notice" class="notice" role="status" aria-live="polite"></p>
+<div class="workspace">
 <main id="board" class="board">
 ${columns}
-</main>`,
+</main>
+<aside id="kitchen" class="kitchen" aria-labelledby="kitchen-title">
+<h2 id="kitchen-title">Kitchen</h2>
+<h3 id="kitchen-now-title">Switched off now</h3>
+<ul id="kitchen-now" class="kitchen-now" aria-labelledby="kitchen-now-title"><li>Loading…</li></ul>
+<div id="kitchen-forms"></div>
+<p><a href="/staff/kitchen/summary" target="_blank" rel="noopener" class="ticket-link">Print kitchen summary</a></p>
+</aside>
+</div>`,
     { page: 'board', timeZone: input.timeZone, csrf: input.csrf },
   );
 }
@@ -129,6 +138,34 @@ ${row('Total', euros(order.total))}
 ${row('Payment', paymentText(order))}
 </table>
 <p class="no-print"><button id="print" type="button">Print ticket</button></p>
+</main>`,
+    { page: 'ticket' },
+  );
+}
+
+/** The outlet's kitchen controls in force, on paper: for the pass, or for the next shift. */
+export function kitchenSummaryPage(input: {
+  outletName: string;
+  printedAt: string;
+  controls: KitchenControlView[];
+}): string {
+  const group = (kind: KitchenControlView['kind'], title: string) => {
+    const rows = input.controls.filter((control) => control.kind === kind);
+    return `<h2>${escape(title)}</h2>${
+      rows.length === 0
+        ? '<p>None.</p>'
+        : `<ul class="lines">${rows.map((control) => `<li>${escape(control.summary)}</li>`).join('')}</ul>`
+    }`;
+  };
+  return document(
+    `Kitchen – ${input.outletName}`,
+    `<main class="ticket">
+<h1>Kitchen – ${escape(input.outletName)}</h1>
+<p class="ticket-type">As of ${escape(input.printedAt)}</p>
+${group('SOLD_OUT', 'Sold out')}
+${group('BUSY', 'Too busy to deliver')}
+${group('PAUSED', 'Paused')}
+<p class="no-print"><button id="print" type="button">Print summary</button></p>
 </main>`,
     { page: 'ticket' },
   );

@@ -8,18 +8,26 @@ import { Type } from 'typebox';
 
 import { HttpError, notFound, tooManyRequests, unauthorized } from '../errors';
 import { BOARD_CONTENT_SECURITY_POLICY } from '../http/security';
+import {
+  type ControlView,
+  listControls,
+  setControl,
+  staffAuthor,
+  undoControl,
+} from '../kitchen/changes';
 import { ordersContext } from '../orders/context';
 import { refundRejectedOrder } from '../orders/refunds';
 import { moveOrder, type StaffChange } from '../orders/staffMoves';
 import { findBoardOrder, listBoardOrders } from '../repositories/boardOrders';
 import { endStaffSession, resolveStaffSession, type StaffRow } from '../repositories/staff';
 import { IdParam } from '../routes/schemas';
-import { ACTIVE_STATES, signInStaff } from '../routes/staff';
+import { ACTIVE_STATES, ControlBody, signInStaff } from '../routes/staff';
 import { boardAssets } from './assets';
 import { toBoardOrder } from './boardOrder';
 import { BoardFeed } from './feed';
-import { STATE_LABELS } from './format';
-import { boardPage, signInPage, ticketPage } from './pages';
+import { clockTime, STATE_LABELS } from './format';
+import { kitchenMenu } from './kitchenMenu';
+import { boardPage, kitchenSummaryPage, signInPage, ticketPage } from './pages';
 import {
   boardCookie,
   csrfTokenOf,
@@ -29,7 +37,7 @@ import {
   SIGN_IN_COOKIE,
 } from './session';
 import { BoardStreams } from './streamLimits';
-import type { BoardOrder, MoveAnswer } from './types';
+import type { BoardOrder, KitchenAnswer, MoveAnswer } from './types';
 
 export type StaffBoardOptions = {
   /** How often each server asks the database for changes while one of its boards is open. */
@@ -337,6 +345,68 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
       };
     },
   );
+
+  const kitchenView = (controls: ControlView[]): KitchenAnswer['controls'] =>
+    controls.map(({ id, kind, label, summary, until }) => ({ id, kind, label, summary, until }));
+
+  app.get('/staff/kitchen', { schema: { hide: true } }, async (request) => {
+    const signed = await signedIn(request);
+    if (!signed) throw unauthorized('Staff sign-in missing or expired');
+    const outletId = Number(signed.staff.outlet_id);
+    return {
+      controls: kitchenView(await listControls(ctx, outletId)),
+      ...kitchenMenu(catalogue.current, String(outletId)),
+    };
+  });
+
+  app.post(
+    '/staff/kitchen',
+    { schema: { hide: true, body: ControlBody } },
+    async (request): Promise<KitchenAnswer> => {
+      const signed = await changing(request, request.headers['x-csrf-token']);
+      const outletId = Number(signed.staff.outlet_id);
+      const made = await setControl(ctx, outletId, request.body, staffAuthor(signed.staff));
+      return {
+        controls: kitchenView(await listControls(ctx, outletId)),
+        message: made.map((control) => control.summary.replace(/ \(.*\)$/, '')).join('; '),
+      };
+    },
+  );
+
+  app.post(
+    '/staff/kitchen/:id/undo',
+    { schema: { hide: true, params: IdParam } },
+    async (request): Promise<KitchenAnswer> => {
+      const signed = await changing(request, request.headers['x-csrf-token']);
+      const outletId = Number(signed.staff.outlet_id);
+      const undone = await undoControl(
+        ctx,
+        outletId,
+        Number(request.params.id),
+        staffAuthor(signed.staff),
+      );
+      return {
+        controls: kitchenView(await listControls(ctx, outletId)),
+        message: `Undone: ${undone.summary.replace(/ \(.*\)$/, '')}.`,
+      };
+    },
+  );
+
+  app.get('/staff/kitchen/summary', { schema: { hide: true } }, async (request, reply) => {
+    const signed = await signedIn(request);
+    if (!signed) return reply.redirect('/staff/sign-in', 303);
+    const outletId = Number(signed.staff.outlet_id);
+    const outlet = catalogue.current.outlets.get(String(outletId));
+    return html(
+      reply,
+      200,
+      kitchenSummaryPage({
+        outletName: outlet?.name ?? `Outlet ${outletId}`,
+        printedAt: clockTime(ctx.clock.now().toISOString(), config.outletTimeZone),
+        controls: kitchenView(await listControls(ctx, outletId)),
+      }),
+    );
+  });
 
   app.get(
     '/staff/orders/:id/ticket',

@@ -48,3 +48,32 @@ export type BoardOrder = {
 export type MoveRequest = { status: OrderState; etd?: number; reason?: string };
 
 export type MoveAnswer = { order: BoardOrder; message?: string };
+
+/** One change in force in the outlet's kitchen, as the board lists it. */
+export type KitchenControlView = {
+  id: number;
+  kind: 'SOLD_OUT' | 'BUSY' | 'PAUSED';
+  label: string;
+  /** "Margherita: sold out until Thursday at 11:00 (Ann (staff 3), 12:03)". */
+  summary: string;
+  until: string | null;
+};
+
+/** What the Kitchen panel offers to switch off: the outlet's items with their sizes and choices, its zones. */
+export type KitchenMenu = {
+  items: { id: string; name: string; parts: { value: string; label: string }[] }[];
+  zones: { id: string; name: string }[];
+};
+
+export type KitchenAnswer = { controls: KitchenControlView[]; message?: string };
+
+export type KitchenRequest = {
+  kind: KitchenControlView['kind'];
+  item?: string;
+  size?: string;
+  choice?: string;
+  zone?: string;
+  type?: 'DELIVERY' | 'PICKUP' | 'BOTH';
+  minutes?: number;
+  until?: string;
+};

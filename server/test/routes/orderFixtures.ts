@@ -1,4 +1,6 @@
+import { hashPassword } from '../../src/auth/secrets';
 import { ordersContext } from '../../src/orders/context';
+import { createStaff } from '../../src/repositories/staff';
 import type { TestApp } from '../helpers';
 
 export type Customer = Awaited<ReturnType<TestApp['customer']>>;
@@ -182,4 +184,32 @@ export async function incomingOrder(
       name: 'A',
     });
   return (await confirm(t, customer, order, paymentMethod)).json().order as OrderAnswer;
+}
+
+export type OutletStaff = Record<'sliema' | 'valletta', { authorization: string }>;
+
+/** A staff member of Sliema (1) and one of Valletta (2), signed in through the interface. */
+export async function outletStaff(
+  t: TestApp,
+  nameOf: (key: keyof OutletStaff) => string = (key) => key,
+): Promise<OutletStaff> {
+  const staff: OutletStaff = { sliema: { authorization: '' }, valletta: { authorization: '' } };
+  for (const [key, outletId] of [
+    ['sliema', 1],
+    ['valletta', 2],
+  ] as const) {
+    const email = `${key}@olvaro.test`;
+    await createStaff(
+      t.db,
+      { outletId, email, name: nameOf(key), passwordHash: await hashPassword('kitchen-pass-1') },
+      t.clock.now(),
+    );
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/staff/auth',
+      payload: { email, password: 'kitchen-pass-1' },
+    });
+    staff[key] = { authorization: `Bearer ${res.json<{ token: string }>().token}` };
+  }
+  return staff;
 }

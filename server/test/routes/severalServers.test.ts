@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { buildApp } from '../../src/app';
 import { importCatalogue, readCatalogueFile } from '../../src/catalogue/import';
-import { createDatabase } from '../../src/db/index';
 import { demoCataloguePath } from '../../src/seed';
-import { buildTestApp, type TestApp } from '../helpers';
+import { anotherServer, buildTestApp, type TestApp } from '../helpers';
 import { placedDelivery } from './orderFixtures';
 
 // Several servers behind one load balancer share only their PostgreSQL database.
@@ -15,22 +13,9 @@ describe('two servers on one PostgreSQL', { skip: !process.env.TEST_DATABASE_URL
   let closeB: () => Promise<void>;
   before(async () => {
     a = await buildTestApp('postgres', { env: { AUTH_RATE_LIMIT_MAX: '30' } });
-    const database = createDatabase(a.config, { searchPath: a.searchPath });
-    const app = await buildApp({
-      config: a.config,
-      db: database,
-      clock: a.clock,
-      mailer: a.outbox,
-      fetch: async (url) => {
-        throw new Error(`no network in tests: ${url}`);
-      },
-      logger: false,
-    });
-    b = { ...a, app };
-    closeB = async () => {
-      await app.close();
-      await database.close();
-    };
+    const other = await anotherServer(a);
+    b = { ...a, app: other.app };
+    closeB = () => other.close();
   });
   after(async () => {
     await closeB();

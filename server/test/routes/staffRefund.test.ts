@@ -1,65 +1,20 @@
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { promisify } from 'node:util';
 
-import { hashPassword } from '../../src/auth/secrets';
 import { ordersContext } from '../../src/orders/context';
-import { createStaff } from '../../src/repositories/staff';
 import { forEachDatabase, type TestApp } from '../helpers';
-import { type Customer, incomingOrder } from './orderFixtures';
-
-const serverDir = path.resolve(import.meta.dirname, '../..');
-
-/** The staff command on the test's database file, as outlet staff would run it. */
-async function staffCommand(sqlitePath: string, ...args: string[]) {
-  const { stdout } = await promisify(execFile)(
-    process.execPath,
-    ['--import', 'tsx', 'scripts/staff.ts', ...args],
-    {
-      cwd: serverDir,
-      env: {
-        ...process.env,
-        SQLITE_PATH: sqlitePath,
-        DATABASE_URL: '',
-        PAYMENT_PROVIDER: 'sandbox',
-        DEV_STANDINS: '1',
-        LOG_LEVEL: 'silent',
-      },
-    },
-  );
-  return stdout.trim();
-}
+import { type Customer, incomingOrder, type OutletStaff, outletStaff } from './orderFixtures';
+import { staffCommand } from './staffCommand';
 
 forEachDatabase((name, make) => {
   let t: TestApp;
   let alice: Customer;
-  const staff: Record<'sliema' | 'valletta', { authorization: string }> = {
-    sliema: { authorization: '' },
-    valletta: { authorization: '' },
-  };
+  let staff: OutletStaff;
 
   before(async () => {
     t = await make();
     alice = await t.customer();
-    for (const [key, outletId] of [
-      ['sliema', 1],
-      ['valletta', 2],
-    ] as const) {
-      const email = `${key}@olvaro.test`;
-      await createStaff(
-        t.db,
-        { outletId, email, name: key, passwordHash: await hashPassword('kitchen-pass-1') },
-        t.clock.now(),
-      );
-      const res = await t.app.inject({
-        method: 'POST',
-        url: '/api/staff/auth',
-        payload: { email, password: 'kitchen-pass-1' },
-      });
-      staff[key] = { authorization: `Bearer ${res.json().token}` };
-    }
+    staff = await outletStaff(t);
   });
   after(() => t.close());
 

@@ -14,6 +14,8 @@ export const INCREASE_CART = '@shoppingCart/INCREASE_CART';
 export const DECREASE_CART = '@shoppingCart/DECREASE_CART';
 export const ADD_VOUCHER_TO_CART = '@shoppingCart/ADD_VOUCHER_TO_CART';
 export const REMOVE_VOUCHER_FROM_CART = '@shoppingCart/REMOVE_VOUCHER_FROM_CART';
+// Items the serving outlet refused as sold out: struck out and dropped like withdrawn ones.
+export const MARK_SOLD_OUT = '@shoppingCart/MARK_SOLD_OUT';
 // Puts saved lines that a failed initialisation never loaded back in front of the cart.
 export const RESTORE_SAVED_LINES = '@shoppingCart/RESTORE_SAVED_LINES';
 
@@ -47,6 +49,9 @@ export const addVoucherToCart = createAction<typeof ADD_VOUCHER_TO_CART, Voucher
   ADD_VOUCHER_TO_CART,
 );
 export const removeVoucherFromCart = createAction(REMOVE_VOUCHER_FROM_CART);
+/** The items an outlet refused an order for as sold out. */
+export type SoldOutAt = { outlet: string; items: Id[] };
+export const markSoldOut = createAction<typeof MARK_SOLD_OUT, SoldOutAt>(MARK_SOLD_OUT);
 export const restoreSavedLines = createAction<typeof RESTORE_SAVED_LINES, CartLine[]>(
   RESTORE_SAVED_LINES,
 );

@@ -74,6 +74,29 @@ export const isServerError = hasStatus(500);
 export const isTooManyRequests = hasStatus(429);
 
 /** The `message` of a JSON error answer, when it has one. */
+type KitchenRefusal = { outlet?: unknown; items?: unknown };
+const kitchenRefusal = (error: unknown): { soldOut?: KitchenRefusal; paused?: KitchenRefusal } =>
+  isRequestError(error) && isConflict(error)
+    ? ((error.res.body as { soldOut?: KitchenRefusal; paused?: KitchenRefusal } | undefined) ?? {})
+    : {};
+
+/** The outlet and items a refused order named as sold out there; null for any other failure. */
+export function soldOutAt(error: unknown): { outlet: string; items: string[] } | null {
+  const { soldOut } = kitchenRefusal(error);
+  if (!soldOut || !Array.isArray(soldOut.items)) return null;
+  return { outlet: String(soldOut.outlet), items: soldOut.items.map(String) };
+}
+
+/**
+ * The outlet whose kitchen refused the order (an item sold out, an order type paused); its message is written
+ * for the customer. Undefined for any other failure.
+ */
+export function kitchenRefusalOutlet(error: unknown): string | undefined {
+  const { soldOut, paused } = kitchenRefusal(error);
+  const refusal = soldOut ?? paused;
+  return refusal ? String(refusal.outlet) : undefined;
+}
+
 export function errorBodyMessage(error: unknown): string | undefined {
   if (!isRequestError(error)) return undefined;
   const body = error.res.body as { message?: unknown } | undefined;

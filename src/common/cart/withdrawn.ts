@@ -9,3 +9,9 @@ export const withdrawnPositions = (lines: readonly CartLine[], itemsToDelete: re
 /** The lines as the subtotal counts them: a withdrawn line becomes an empty entry. */
 export const linesForTotal = (lines: readonly CartLine[], itemsToDelete: readonly Id[]) =>
   lines.map((line) => (isWithdrawn(line, itemsToDelete) ? {} : line));
+
+/** What a withdrawn line says under its struck-out text, in the cart and at the checkout. */
+export const withdrawnNotice = (name: string): [string, string] => [
+  `Unfortunately, ${name} is unavailable right now.`,
+  'It will be removed from your shopping cart.',
+];

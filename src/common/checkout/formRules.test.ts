@@ -5,6 +5,7 @@ import type { RequestError } from 'src/common/api/request';
 import {
   addressOptions,
   checkoutErrorText,
+  closedMessage,
   deliveryValidationMessage,
   findServingOutlet,
   outletOptions,
@@ -176,6 +177,51 @@ describe('preferredTimeOptions', () => {
     });
   });
 
+  describe('an outlet that paused an order type', () => {
+    const paused = (until: string | null): Branch => ({
+      ...central,
+      pauses: [{ type: PICKUP, until }],
+    });
+    it.each([
+      [
+        'until a time today',
+        paused(outletTime('2024-05-06T13:30').toISOString()),
+        'This outlet is closed right now. We apologies for the inconvenience. It takes orders again at 13:30.',
+      ],
+      [
+        'until another day',
+        paused(outletTime('2024-05-07T11:00').toISOString()),
+        'This outlet is closed right now. We apologies for the inconvenience. It takes orders again on Tuesday at 11:00.',
+      ],
+      [
+        'until it resumes',
+        paused(null),
+        'This outlet is closed right now. We apologies for the inconvenience.',
+      ],
+    ])('offers no collection times %s, and says when it resumes', (_name, outlet, text) => {
+      const times = preferredTimeOptions({
+        branch: outlet,
+        zone: null,
+        orderType: PICKUP,
+        now: at(12),
+      });
+      expect(times.options).toEqual([]);
+      expect(closedMessage(times, PICKUP)).toBe(text);
+    });
+
+    it('still offers the other type, and the paused one once the pause has run out', () => {
+      const outlet = paused(outletTime('2024-05-06T13:30').toISOString());
+      expect(
+        preferredTimeOptions({ branch: outlet, zone: mosta, orderType: DELIVERY, now: at(12) })
+          .kind,
+      ).toBe('open');
+      expect(
+        preferredTimeOptions({ branch: outlet, zone: null, orderType: PICKUP, now: at(13, 30) })
+          .kind,
+      ).toBe('open');
+    });
+  });
+
   it('offers nothing without an outlet', () => {
     expect(
       preferredTimeOptions({ branch: null, zone: mosta, orderType: DELIVERY, now: at(12) }),
@@ -269,6 +315,19 @@ describe('checkoutErrorText', () => {
     const body = message === undefined ? undefined : { message };
     expect(checkoutErrorText(httpError(status, body), orderType)).toBe(expected);
   });
+
+  it.each([
+    ['sold out', { soldOut: { outlet: '1', items: ['1'] } }],
+    ['paused', { paused: { outlet: '1', type: 'PICKUP', until: null } }],
+  ])(
+    "shows the outlet's own words when it refuses an order as %s, until another is chosen",
+    (_name, details) => {
+      const message = 'Sorry, Margherita is sold out at Olvaro Sliema right now.';
+      const error = httpError(409, { ...details, message });
+      expect(checkoutErrorText(error, PICKUP, '1')).toBe(message);
+      expect(checkoutErrorText(error, PICKUP, '2')).toBeUndefined();
+    },
+  );
 
   it('shows nothing without an error or without a server answer', () => {
     expect(checkoutErrorText(null, DELIVERY)).toBeUndefined();

@@ -2,7 +2,12 @@ import { deliveryTerms, locationOfCity, NOT_DELIVERING_MESSAGE } from '@olvaro/d
 import { UNKNOWN_ERROR } from 'src/common/account/submitErrorText';
 import type { Address } from 'src/common/api/addresses';
 import type { Branch, DeliveryZone } from 'src/common/api/branches';
-import { errorBodyMessage, isConflict, isRequestError } from 'src/common/api/request';
+import {
+  errorBodyMessage,
+  isConflict,
+  isRequestError,
+  kitchenRefusalOutlet,
+} from 'src/common/api/request';
 import { getTotalPrice } from 'src/common/cart';
 import type { Order } from 'src/common/orders/types';
 import {
@@ -12,7 +17,9 @@ import {
   generateDeliveryTimes,
   type OrderType,
   OUTLET_TIMEZONE,
+  pauseFor,
   PICKUP,
+  resumeText,
 } from 'src/common/times';
 
 export type Option = { label: string; value: string };
@@ -73,6 +80,8 @@ export function findServingOutlet(
 export type PreferredTimes =
   | { kind: 'none'; options: [] }
   | { kind: 'closed'; options: [] }
+  /** The outlet paused this order type; `resumes` says when it takes such orders again, where known. */
+  | { kind: 'paused'; options: []; resumes: string }
   | { kind: 'open'; options: Option[]; offersAsap: boolean };
 
 /**
@@ -91,6 +100,8 @@ export function preferredTimeOptions({
   now: Date;
 }): PreferredTimes {
   if (!branch) return { kind: 'none', options: [] };
+  const pause = pauseFor(branch.pauses, orderType === PICKUP ? PICKUP : DELIVERY, now);
+  if (pause) return { kind: 'paused', options: [], resumes: resumeText(pause.until, now) };
   const schedule = orderType === DELIVERY && zone ? zone.zoneSchedule : branch.openingHours;
   let times: string[];
   try {
@@ -104,6 +115,14 @@ export function preferredTimeOptions({
       : { label: `${time} - ${generatedDeliveryTimeBuffer(time)}`, value: time },
   );
   return { kind: 'open', options, offersAsap: times.includes(AS_SOON_AS_POSSIBLE) };
+}
+
+/** The closed alert's text: a paused outlet adds when it takes orders again. */
+export function closedMessage(times: PreferredTimes, orderType: OrderType): string | undefined {
+  if (times.kind === 'closed') return CLOSED_MESSAGES[orderType];
+  if (times.kind === 'paused')
+    return [CLOSED_MESSAGES[orderType], times.resumes].filter(Boolean).join(' ');
+  return undefined;
 }
 
 /** The amount the zone rules judge: the items' total less the voucher's discount. */
@@ -164,10 +183,17 @@ const REWARD_REFUSALS: { message: string; text: string }[] = [
  * (no error, or no answer). The exact reward refusals come before the general "Not valid for";
  * any other refusal is the server's own text, written for customers.
  */
-export function checkoutErrorText(error: unknown, orderType: OrderType): string | undefined {
+export function checkoutErrorText(
+  error: unknown,
+  orderType: OrderType,
+  outlet?: string | null,
+): string | undefined {
   if (!isRequestError(error)) return undefined;
   const message = isConflict(error) ? errorBodyMessage(error) : undefined;
   if (!message) return UNKNOWN_ERROR;
+  // An outlet's refusal, in its own words, while that outlet is chosen; choosing another lifts it.
+  const refusedBy = kitchenRefusalOutlet(error);
+  if (refusedBy !== undefined) return outlet == null || outlet === refusedBy ? message : undefined;
   const exact = REWARD_REFUSALS.find((refusal) => refusal.message === message);
   if (exact) return exact.text;
   if (message.includes('Not valid for')) {

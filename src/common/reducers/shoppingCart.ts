@@ -1,4 +1,5 @@
 import { dequal } from 'dequal';
+import { createSelector } from 'reselect';
 import type { Action } from 'src/common/actions/createAction';
 import {
   addToCartMultipleRequest,
@@ -8,10 +9,12 @@ import {
   DECREASE_CART_REQUEST,
   INCREASE_CART_REQUEST,
   initializeCartRequest,
+  markSoldOut,
   REMOVE_FROM_CART_REQUEST,
   REMOVE_VOUCHER_FROM_CART,
   type ReorderLine,
   restoreSavedLines,
+  type SoldOutAt,
 } from 'src/common/actions/shoppingCart';
 import type { CartLine, Id, Voucher } from 'src/common/cart/types';
 import { createReducer, type HandlerTable, on } from 'src/common/reducers/createReducer';
@@ -20,6 +23,8 @@ export type ShoppingCartState = {
   orderItems: CartLine[];
   itemsToDelete: Id[];
   voucher: Voucher;
+  /** The items the last refused order's outlet has sold out, struck out like withdrawn ones for that outlet. */
+  soldOut?: SoldOutAt;
 };
 
 export const initialState: ShoppingCartState = { orderItems: [], itemsToDelete: [], voucher: {} };
@@ -132,6 +137,9 @@ const handlers: HandlerTable<ShoppingCartState> = {
     voucher: payload ?? {},
   })),
   [REMOVE_VOUCHER_FROM_CART]: (state) => ({ ...state, voucher: {} }),
+  ...on(markSoldOut, (state: ShoppingCartState, { payload }) =>
+    payload ? { ...state, soldOut: payload } : state,
+  ),
 };
 
 export default createReducer<ShoppingCartState>(initialState, handlers);
@@ -141,6 +149,19 @@ type WithCart = { shoppingCart: ShoppingCartState };
 export const getCart = (state: WithCart): CartLine[] => state.shoppingCart.orderItems;
 export const getVoucher = (state: WithCart): Voucher => state.shoppingCart.voucher;
 export const getItemsToDelete = (state: WithCart): Id[] => state.shoppingCart.itemsToDelete;
+const getSoldOut = (state: WithCart): SoldOutAt | undefined => state.shoppingCart.soldOut;
+
+/**
+ * The items whose lines are struck out: the withdrawn ones, and those the last refused order's outlet has sold
+ * out. Given an outlet, only that outlet's sold-out items count; without one (the cart screen) they all do.
+ */
+export const getUnavailableItems = createSelector(
+  [getItemsToDelete, getSoldOut, (_state: WithCart, outlet?: string | null) => outlet],
+  (itemsToDelete, soldOut, outlet): Id[] =>
+    !soldOut || (outlet != null && outlet !== soldOut.outlet)
+      ? itemsToDelete
+      : [...itemsToDelete, ...soldOut.items.filter((id) => !isListed(itemsToDelete, id))],
+);
 
 /** A line is withdrawn when its item's `_id`, as text, is on the server's list; deal headers never are. */
 export function isWithdrawn(
@@ -149,5 +170,8 @@ export function isWithdrawn(
 ): boolean {
   const id = line?.menuItem?._id;
   if (id === undefined || id === null) return false;
-  return itemsToDelete.some((entry) => String(entry) === String(id));
+  return isListed(itemsToDelete, id);
 }
+
+const isListed = (ids: readonly Id[], id: Id): boolean =>
+  ids.some((entry) => String(entry) === String(id));

@@ -8,6 +8,7 @@ import {
   orderDateTimeFormat as orderDateTimeFormatIn,
   type OrderType,
   remainingCompletionTime as remainingCompletionTimeIn,
+  resumeText as resumeTextIn,
   type TimeRange,
 } from '@olvaro/domain';
 
@@ -19,6 +20,8 @@ export {
   generatedDeliveryTimeBuffer,
   getPaymentMethod,
   type OrderType,
+  type Pause,
+  pauseFor,
   PAYMENT_METHODS,
   PICKUP,
   type TimeRange,
@@ -61,3 +64,7 @@ export const remainingCompletionTime = (
 /** Paying on delivery or collection is open until 21:00 on the outlets' clock. */
 export const isCashAllowed = (now: Date = new Date()): boolean =>
   isCashAllowedIn(now, OUTLET_TIMEZONE);
+
+/** When a paused outlet takes orders again, as a sentence on the outlets' clock; empty when not known. */
+export const resumeText = (until: string | null, now: Date = new Date()): string =>
+  resumeTextIn(until, now, OUTLET_TIMEZONE);

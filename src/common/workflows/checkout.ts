@@ -14,10 +14,10 @@ import {
   updateOrderRequest,
 } from 'src/common/actions/checkout';
 import type { Action, PayloadAction } from 'src/common/actions/createAction';
-import { clearCart } from 'src/common/actions/shoppingCart';
+import { clearCart, markSoldOut } from 'src/common/actions/shoppingCart';
 import { showSnackbar } from 'src/common/actions/snackbar';
 import * as ordersApi from 'src/common/api/orders';
-import { isConnectionFailure, isServerError } from 'src/common/api/request';
+import { isConnectionFailure, isServerError, soldOutAt } from 'src/common/api/request';
 import type { Id } from 'src/common/entities/normalise';
 import { failureText, WHOOPS } from 'src/common/notices';
 import { INCOMING, type Order, type OrderAnswer } from 'src/common/orders/types';
@@ -57,6 +57,8 @@ export function* onPlaceOrder({ payload }: PayloadAction<typeof PLACE_ORDER, Pla
     yield put(placeOrderRequest.success({ order: answer.order }));
   } catch (error) {
     yield put(placeOrderRequest.failure(error));
+    const soldOut = soldOutAt(error);
+    if (soldOut) yield put(markSoldOut(soldOut));
     if (isServerError(error) || isConnectionFailure(error))
       yield put(showSnackbar(failureText(error)));
   }

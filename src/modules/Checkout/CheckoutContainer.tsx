@@ -1,10 +1,13 @@
 import { errorBodyMessage } from 'src/common/api/request';
 import { hasVoucher } from 'src/common/cart/badge';
 import type { CartLine } from 'src/common/cart/types';
+import { linesForTotal } from 'src/common/cart/withdrawn';
 import { UNKNOWN_ERROR } from 'src/common/checkout/formRules';
 import { totalsRows } from 'src/common/checkout/totals';
 import { failureText } from 'src/common/notices';
 import { PENDING } from 'src/common/orders/types';
+import { getUnavailableItems } from 'src/common/reducers/shoppingCart';
+import { useAppSelector } from 'src/common/store/hooks';
 import { DELIVERY } from 'src/common/times';
 import type { RootScreenProps } from 'src/navigation/types';
 
@@ -20,16 +23,21 @@ export default function CheckoutContainer({ navigation }: RootScreenProps<'check
   const orderItems = order.orderItems as Partial<CartLine>[] | undefined;
   const items = orderItems && orderItems.length > 0 ? orderItems : cart;
   const isPending = order.status === PENDING;
+  // Lines the catalogue withdrew or the chosen outlet refused as sold out: struck out, left out of the totals.
+  const itemsToDelete = useAppSelector((state) =>
+    getUnavailableItems(state, branch ? String(branch.id) : null),
+  );
 
   return (
     <Checkout
       summary={{
         items,
+        itemsToDelete,
         rewardName: hasVoucher(voucher) ? text(voucher.name) : undefined,
         // A placed order keeps what it was priced with.
         onRemoveReward: isPending ? undefined : session.removeReward,
         totals: totalsRows({
-          items,
+          items: linesForTotal(items as CartLine[], itemsToDelete),
           discount: order.discount,
           zone: orderType === DELIVERY ? zone : null,
           preferredTime,

@@ -4,8 +4,8 @@ import { type CheckoutFormValues, isPlaced } from 'src/common/checkout';
 import {
   addressOptions,
   checkoutErrorText,
-  CLOSED_MESSAGES,
   CLOSED_TITLE,
+  closedMessage,
   deliveryValidationMessage,
   findServingOutlet,
   NO_DELIVERY_MESSAGE,
@@ -141,7 +141,7 @@ export default function CheckoutForm({ session }: CheckoutFormProps) {
 
   // Without "As soon as possible" on offer the initial choice goes, once in the form's life.
   const cleared = useRef(false);
-  const lacksAsap = times.kind === 'closed' || (times.kind === 'open' && !times.offersAsap);
+  const lacksAsap = times.kind !== 'none' && (times.kind !== 'open' || !times.offersAsap);
   useEffect(() => {
     if (!lacksAsap || cleared.current) return;
     cleared.current = true;
@@ -149,10 +149,11 @@ export default function CheckoutForm({ session }: CheckoutFormProps) {
   }, [lacksAsap, change]);
 
   // The closed alert shows once each time a branch turns out closed for the chosen type.
-  const closedFor = times.kind === 'closed' ? `${String(branch?.id)}:${orderType}` : null;
+  const closedText = closedMessage(times, orderType);
+  const closedFor = closedText ? `${String(branch?.id)}:${orderType}:${closedText}` : null;
   useEffect(() => {
-    if (closedFor) showAlert(CLOSED_TITLE, CLOSED_MESSAGES[orderType]);
-  }, [closedFor, orderType]);
+    if (closedFor && closedText) showAlert(CLOSED_TITLE, closedText);
+  }, [closedFor, closedText]);
 
   // The amount judged is the server's: without a provisional order there is none yet.
   const validationMessage = !isPlaced(order)
@@ -165,7 +166,7 @@ export default function CheckoutForm({ session }: CheckoutFormProps) {
         preferredTime,
         now: clock.now(),
       });
-  const errorText = checkoutErrorText(error, orderType);
+  const errorText = checkoutErrorText(error, orderType, branch ? String(branch.id) : null);
   // A refused pre-order leaves nothing to place; a refused placing is corrected and sent again.
   const blocked = Boolean(errorText) && !isPlaced(order);
 

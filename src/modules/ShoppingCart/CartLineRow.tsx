@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import { getDescription, getNoIngredients, getPrice } from 'src/common/cart';
 import type { CartLine } from 'src/common/cart/types';
+import { withdrawnNotice } from 'src/common/cart/withdrawn';
 import { colors, IconButton, PriceText, Text } from 'src/common/components';
 
 import styles from './styles';
@@ -37,14 +38,13 @@ function CartLineRow({
           <Text style={[styles.detail, struck]}>{`Removed ingredients: ${removed}`}</Text>
         ) : null}
         <Text style={[styles.amount, struck]}>{`x ${line.amount}`}</Text>
-        {withdrawn ? (
-          <>
-            <Text
-              style={styles.withdrawn}
-            >{`Unfortunately, ${name} is unavailable right now.`}</Text>
-            <Text style={styles.withdrawn}>It will be removed from your shopping cart.</Text>
-          </>
-        ) : null}
+        {withdrawn
+          ? withdrawnNotice(name).map((notice) => (
+              <Text key={notice} style={styles.withdrawn}>
+                {notice}
+              </Text>
+            ))
+          : null}
       </View>
       <View style={styles.right}>
         <View style={styles.buttons}>

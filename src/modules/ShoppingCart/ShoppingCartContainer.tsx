@@ -10,7 +10,7 @@ import { hasVoucher } from 'src/common/cart/badge';
 import { linesForTotal, withdrawnPositions } from 'src/common/cart/withdrawn';
 import {
   getCart,
-  getItemsToDelete,
+  getUnavailableItems,
   getVoucher,
   isWithdrawn,
 } from 'src/common/reducers/shoppingCart';
@@ -23,7 +23,7 @@ import ShoppingCart from './ShoppingCart';
 export default function ShoppingCartContainer({ navigation }: RootScreenProps<'shoppingCart'>) {
   const dispatch = useAppDispatch();
   const lines = useAppSelector(getCart);
-  const itemsToDelete = useAppSelector(getItemsToDelete);
+  const itemsToDelete = useAppSelector((state) => getUnavailableItems(state));
   const voucher = useAppSelector(getVoucher);
 
   useEffect(() => {

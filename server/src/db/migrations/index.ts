@@ -9,6 +9,7 @@ import * as refunds from './0103_refunds';
 import * as cancelledOrders from './0104_cancelled_orders';
 import * as accountSecurity from './0200_account_security';
 import * as mailboxGuards from './0201_mailbox_guards';
+import * as kitchenControls from './0300_kitchen_controls';
 
 // Ordered by name; the orders module adds its migrations from 0100 on.
 export const migrations: Record<string, Migration> = {
@@ -21,4 +22,5 @@ export const migrations: Record<string, Migration> = {
   '0104_cancelled_orders': cancelledOrders,
   '0200_account_security': accountSecurity,
   '0201_mailbox_guards': mailboxGuards,
+  '0300_kitchen_controls': kitchenControls,
 };

@@ -25,6 +25,7 @@ import { user as userSchema } from 'src/common/entities/schemas';
 import { NO_CONNECTION, WHOOPS } from 'src/common/notices';
 import type { Order } from 'src/common/orders/types';
 import { getError, getIsSubmitting, getOrder } from 'src/common/reducers/checkout';
+import { getItemsToDelete, getUnavailableItems } from 'src/common/reducers/shoppingCart';
 import checkoutWorkflow from 'src/common/workflows/checkout';
 import { navigate, openAboveHome } from 'src/navigation/navigationService';
 import { ROUTES } from 'src/navigation/routes';
@@ -165,6 +166,28 @@ describe('checkout workflows', () => {
     expect(getError(store.getState())).toBe(error);
     expect(navigateMock).not.toHaveBeenCalled();
     expect(notices()).toEqual(expected);
+  });
+
+  it('keeps what an outlet refused as sold out, struck out for that outlet and in the cart', async () => {
+    const error = httpError(409, {
+      message: 'Sorry, Pizza is sold out at Olvaro Sliema right now.',
+      soldOut: { outlet: '1', items: ['m1'] },
+    });
+    api.placeOrder.mockRejectedValue(error);
+    const { store, notices } = checkoutGroup();
+    store.dispatch(addToCartRequest.success(line));
+
+    store.dispatch(placeOrder({ ...preOrdered, status: 'PENDING' }));
+    await settle();
+
+    const state = store.getState();
+    expect(getUnavailableItems(state, '1')).toEqual(['m1']);
+    expect(getUnavailableItems(state)).toEqual(['m1']);
+    expect(getUnavailableItems(state, '2')).toEqual([]);
+    // The server's own list of withdrawn items is not changed by one outlet's refusal.
+    expect(getItemsToDelete(state)).toEqual([]);
+    expect(store.getState().shoppingCart.orderItems).toHaveLength(1);
+    expect(notices()).toEqual([]);
   });
 
   it('clears an earlier failure when the next request starts', async () => {
