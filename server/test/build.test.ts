@@ -37,6 +37,7 @@ before(async () => {
       HOST: '127.0.0.1',
       DATABASE_URL: '',
       SQLITE_PATH: path.join(dataDir, 'olvaro.sqlite'),
+      DEV_STANDINS: '1',
       SEED: 'demo',
       PAYMENT_PROVIDER: 'none',
       LOG_LEVEL: 'warn',
