@@ -20,6 +20,7 @@ const entryPoints = {
   checkpointWorker: 'src/db/checkpointWorker.ts',
   'catalogue-import': 'src/catalogue/cli.ts',
   staff: 'scripts/staff.ts',
+  backup: 'scripts/backup.ts',
 };
 
 const packagesExternal: Plugin = {
