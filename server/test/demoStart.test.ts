@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { createServer } from 'node:net';
 import { after, describe, it } from 'node:test';
 
 import { type RunningServer, startServer } from '../../scripts/serverProcess';
+import { repoRoot } from '../src/config';
 import { readableLine } from '../src/readableLog';
 
 describe('the terminal of a server start', () => {
@@ -40,6 +43,28 @@ describe('the terminal of a server start', () => {
     assert.match(server.output(), /The catalogue is empty/);
     assert.deepEqual(signIns(server.output()), []);
   });
+});
+
+it('npm start says the port is taken before it builds anything', async () => {
+  const holder = createServer();
+  await new Promise<void>((done) => holder.listen(0, '127.0.0.1', done));
+  const address = holder.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  try {
+    const run = await new Promise<{ code: number | null; err: string; out: string }>((done) => {
+      const child = execFile(
+        'bash',
+        ['scripts/start.sh'],
+        { cwd: repoRoot, env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' } },
+        (_error, out, err) => done({ code: child.exitCode, out, err }),
+      );
+    });
+    assert.equal(run.code, 1);
+    assert.match(run.err, new RegExp(`Port ${port} on 127.0.0.1 is in use`));
+    assert.doesNotMatch(run.out, /Building/);
+  } finally {
+    holder.close();
+  }
 });
 
 describe('readable log lines', () => {
