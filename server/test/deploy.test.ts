@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, it } from 'node:test';
-import { setTimeout as sleep } from 'node:timers/promises';
 
+import { type RunningServer, startServer } from '../../scripts/serverProcess';
 import { buildServer } from '../scripts/build';
 import { repoRoot } from '../src/config';
 
@@ -13,8 +13,8 @@ import { repoRoot } from '../src/config';
 // packages alone, node started on the compiled server with production settings. What the build leaves out, or
 // what only a dev package or the source tree provides, fails here.
 const stage = fs.mkdtempSync(path.join(os.tmpdir(), 'olvaro-deploy-'));
-let child: ChildProcess | undefined;
-let output = '';
+let server: RunningServer | undefined;
+let output = () => '';
 let base = '';
 
 /** The list between the README's shipped-files markers. */
@@ -22,15 +22,6 @@ function shippedFiles(): string[] {
   const readme = fs.readFileSync(path.join(repoRoot, 'README.md'), 'utf8');
   const list = /<!-- shipped-files -->([\s\S]*?)<!-- \/shipped-files -->/.exec(readme)?.[1] ?? '';
   return [...list.matchAll(/^- `([^`]+)`$/gm)].map((found) => found[1]);
-}
-
-async function listeningAddress(): Promise<string> {
-  for (;;) {
-    const found = /listening on (http:\/\/\S+)/.exec(output);
-    if (found) return found[1];
-    if (child?.exitCode !== null) throw new Error(`the deployed server exited:\n${output}`);
-    await sleep(50);
-  }
 }
 
 before(async () => {
@@ -65,38 +56,27 @@ before(async () => {
   fs.mkdirSync(path.join(stage, 'dist'));
   fs.writeFileSync(path.join(stage, 'dist', 'index.html'), '<!doctype html><title>Olvaro</title>');
 
-  const env: Record<string, string> = {};
-  for (const [key, value] of Object.entries(process.env))
-    if (
-      value !== undefined &&
-      !/^(DEV_|DEMO_|SEED|DATABASE_URL|SQLITE_PATH|WEB_DIST|INIT_CWD|NODE_OPTIONS|LOG_LEVEL)/.test(
-        key,
-      )
-    )
-      env[key] = value;
-  child = spawn(process.execPath, ['server/dist/main.js'], {
-    cwd: stage,
+  // Production settings; whatever of the development set-up the test run has is blanked out.
+  server = await startServer({
+    compiled: { main: 'server/dist/main.js', cwd: stage },
     env: {
-      ...env,
+      DEV_STANDINS: '',
+      DEMO_KITCHEN: '',
+      WEB_DIST: '',
+      INIT_CWD: '',
+      NODE_OPTIONS: '',
       NODE_ENV: 'production',
-      PORT: '0',
-      HOST: '127.0.0.1',
       PAYMENT_PROVIDER: 'none',
       SEED: 'none',
+      LOG_LEVEL: 'info',
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  base = await listeningAddress();
+  base = server.url;
+  output = server.output;
 });
 
 after(async () => {
-  if (child && child.exitCode === null) {
-    const exited = new Promise((done) => child?.once('exit', done));
-    child.kill('SIGTERM');
-    await exited;
-  }
+  await server?.stop();
   fs.rmSync(stage, { recursive: true, force: true });
 });
 
@@ -118,7 +98,7 @@ it('answers the interface, the web app, the order board and the payment page', a
   for (const [page, status, type] of pages) {
     const res = await fetch(`${base}${page}`);
     const body = await res.text();
-    assert.equal(res.status, status, `${page}: ${body}\n${output}`);
+    assert.equal(res.status, status, `${page}: ${body}\n${output()}`);
     assert.match(res.headers.get('content-type') ?? '', type, page);
     assert.ok(body.length > 0, page);
   }
@@ -129,8 +109,8 @@ it('answers the interface, the web app, the order board and the payment page', a
 });
 
 it('starts empty, says how to fill the catalogue, and creates no demo account', async () => {
-  assert.match(output, /catalogue is empty/);
-  assert.doesNotMatch(output, /Demo (customer|staff)|@olvaro\.test/);
+  assert.match(output(), /catalogue is empty/);
+  assert.doesNotMatch(output(), /Demo (customer|staff)|@olvaro\.test/);
   const menu = (await (await fetch(`${base}/api/menu`)).json()) as { menuSections: unknown[] };
   assert.deepEqual(menu.menuSections, []);
 });

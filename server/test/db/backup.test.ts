@@ -10,6 +10,7 @@ import Database from 'better-sqlite3';
 
 import { type RunningServer, startServer } from '../../../scripts/serverProcess';
 import { serverDir } from '../../src/config';
+import { LOAD_SERVER_ENV } from '../helpers';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olvaro-backup-'));
 let server: RunningServer | undefined;
@@ -60,17 +61,7 @@ async function customer(base: string, n: number, acked: number[], stop: () => bo
 }
 
 it('backs up a live database under order load and restores it with every acknowledged order', async () => {
-  server = await startServer({
-    env: {
-      DEV_STANDINS: '1',
-      DEMO_KITCHEN: '0',
-      // A Wednesday noon on the outlets' clock: open, whatever the hour of the run.
-      DEV_CLOCK_START: '2025-06-11T10:00:00.000Z',
-      RATE_LIMIT_MAX: '1000000',
-      AUTH_RATE_LIMIT_MAX: '1000000',
-      LOG_LEVEL: 'silent',
-    },
-  });
+  server = await startServer({ env: LOAD_SERVER_ENV });
   const running = server;
   const acked: number[] = [];
   let stopping = false;
