@@ -6,10 +6,9 @@ source scripts/node-env.sh
 bash scripts/ensure-deps.sh
 mkdir -p data
 export DEV_STANDINS="${DEV_STANDINS:-1}" DEMO_KITCHEN="${DEMO_KITCHEN:-1}" PORT="${PORT:-8080}"
-# Metro serves the app on its own port (RCT_METRO_PORT, 8081 unless set): the API answers that origin.
+# Metro serves the app on its own port (RCT_METRO_PORT, 8081 unless set); the server's CORS default follows it.
 metro_port="${RCT_METRO_PORT:-8081}"
 export RCT_METRO_PORT="$metro_port"
-export CORS_ORIGINS="${CORS_ORIGINS:-http://localhost:$metro_port}"
 export EXPO_PUBLIC_API_URL="${EXPO_PUBLIC_API_URL:-http://localhost:$PORT/api}"
 export EXPO_PUBLIC_GEOCODING_BASE_URL="${EXPO_PUBLIC_GEOCODING_BASE_URL:-http://localhost:$PORT/dev/geocode}"
 export EXPO_PUBLIC_PAYMENT_PAGE_URL="${EXPO_PUBLIC_PAYMENT_PAGE_URL:-http://localhost:$PORT/payment/}"

@@ -242,7 +242,9 @@ export function loadConfig(env: Env = process.env): Config {
   if (!logLevels.includes(logLevel))
     throw new ConfigError(`LOG_LEVEL must be one of ${logLevels.join(', ')}`);
 
-  const corsOrigins = (env.CORS_ORIGINS ?? 'http://localhost:8081')
+  // The default is the Expo dev server's page, on Metro's port (RCT_METRO_PORT, as `npm run dev` starts it).
+  const metroPort = integer(env, 'RCT_METRO_PORT', 8081, 1, 65535);
+  const corsOrigins = (env.CORS_ORIGINS ?? `http://localhost:${metroPort}`)
     .split(',')
     .map((origin) => origin.trim())
     .filter(Boolean);

@@ -47,6 +47,10 @@ it('refuses bad settings with a clear message', () => {
   assert.equal(loadConfig({ PAYMENT_PROVIDER: 'none' }).paymentProvider, 'none');
   assert.equal(loadConfig({ PAYMENT_PROVIDER: 'none' }).seed, 'none');
   assert.equal(loadConfig({ DEV_STANDINS: '1' }).seed, 'demo');
+  // The app's dev server may run on another port than Metro's usual one: its page may call the API.
+  assert.deepEqual(loadConfig({ DEV_STANDINS: '1', RCT_METRO_PORT: '19006' }).corsOrigins, [
+    'http://localhost:19006',
+  ]);
 });
 
 forEachDatabase((_name, make) => {
