@@ -38,6 +38,8 @@ export type Config = Readonly<{
   demoStaffPassword: string | undefined;
   /** Development stand-ins under /dev (mail outbox, geocoding); never on in production. */
   devStandins: boolean;
+  /** The stand-ins also answer clients on private networks (a phone on this machine's Wi-Fi); off by default. */
+  devStandinsLan: boolean;
   /** Built web app served at /. */
   webDist: string;
   /** Address customers reach this server at; used for links in e-mails. */
@@ -322,6 +324,7 @@ export function loadConfig(env: Env = process.env): Config {
     demoPassword: env.DEMO_PASSWORD || undefined,
     demoStaffPassword: env.DEMO_STAFF_PASSWORD || undefined,
     devStandins,
+    devStandinsLan: devStandins && flag(env, 'DEV_STANDINS_LAN', false),
     webDist: typedPath(env, env.WEB_DIST?.trim() || path.join(repoRoot, 'dist')),
     publicUrl,
     corsOrigins: Object.freeze(corsOrigins),
