@@ -53,8 +53,13 @@ before(async () => {
     path.join(sqlite(stage), 'build', 'Release', 'better_sqlite3.node'),
   );
   // A web build stands in for `npm run build:web` (the browser journeys test the real one).
-  fs.mkdirSync(path.join(stage, 'dist'));
-  fs.writeFileSync(path.join(stage, 'dist', 'index.html'), '<!doctype html><title>Olvaro</title>');
+  const webScript = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+  fs.mkdirSync(path.join(stage, 'dist', path.dirname(webScript)), { recursive: true });
+  fs.writeFileSync(path.join(stage, 'dist', webScript), 'document.title = "Olvaro";');
+  fs.writeFileSync(
+    path.join(stage, 'dist', 'index.html'),
+    `<!doctype html><title>Olvaro</title><script src="/${webScript}" defer></script>`,
+  );
 
   // Production settings; whatever of the development set-up the test run has is blanked out.
   server = await startServer({
