@@ -2,7 +2,7 @@ import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
 import cookie from '@fastify/cookie';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { isOrderState, type OrderState } from '@olvaro/domain';
+import { isOrderState } from '@olvaro/domain';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
@@ -286,7 +286,7 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
         const order = await currentOrder(request.params.id);
         reply.status(409);
         // Another tablet got there first: the board shows where the order is now.
-        const movedMeanwhile = isOrderState(from) && order.status !== (from as OrderState);
+        const movedMeanwhile = isOrderState(from) && order.status !== from;
         return {
           order,
           message: movedMeanwhile
