@@ -26,7 +26,8 @@ export function readableLine(json: string): string {
     .filter(([key]) => !PLAIN.has(key))
     .map(([key, value]) => `${key}=${typeof value === 'string' ? value : JSON.stringify(value)}`);
   const err = record.err as { message?: string; stack?: string } | undefined;
-  const parts = [`${clock} ${level}: ${String(record.msg ?? '')}`];
+  const message = typeof record.msg === 'string' ? record.msg : JSON.stringify(record.msg ?? '');
+  const parts = [`${clock} ${level}: ${message}`];
   if (details.length) parts.push(`(${details.join(', ')})`);
   if (err) parts.push(`\n  ${err.stack ?? err.message ?? JSON.stringify(err)}`);
   return parts.join(' ');

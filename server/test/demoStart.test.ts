@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { createServer } from 'node:net';
+import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { type RunningServer, startServer } from '../../scripts/serverProcess';
-import { repoRoot } from '../src/config';
+import { serverDir } from '../src/config';
 import { readableLine } from '../src/readableLog';
+
+const repoRoot = path.resolve(serverDir, '..');
 
 describe('the terminal of a server start', () => {
   const servers: RunningServer[] = [];

@@ -7,7 +7,9 @@ import { after, before, it } from 'node:test';
 
 import { type RunningServer, startServer } from '../../scripts/serverProcess';
 import { buildServer } from '../scripts/build';
-import { repoRoot } from '../src/config';
+import { serverDir } from '../src/config';
+
+const repoRoot = path.resolve(serverDir, '..');
 
 // The deployment the README documents, in a folder of its own: exactly the shipped files, the server's production
 // packages alone, node started on the compiled server with production settings. What the build leaves out, or

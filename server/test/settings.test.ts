@@ -3,7 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { it } from 'node:test';
 
-import { repoRoot, serverDir } from '../src/config';
+import { serverDir } from '../src/config';
+
+const repoRoot = path.resolve(serverDir, '..');
 
 // Set by npm itself for the commands it runs, not by an operator.
 const NOT_SETTINGS = new Set(['INIT_CWD']);

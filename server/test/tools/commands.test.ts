@@ -5,8 +5,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { repoRoot } from '../../src/config';
+import { serverDir } from '../../src/config';
 import { demoCataloguePath } from '../../src/seed';
+
+const repoRoot = path.resolve(serverDir, '..');
 
 // The staff and catalogue commands as the README writes them: through npm from the repository's root, with the
 // database settings alone (no payment provider, no stand-ins).
