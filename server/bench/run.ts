@@ -5,6 +5,7 @@ const modules: { name: string; load: () => Promise<{ run(): Promise<void> }> }[]
   { name: 'preorder', load: () => import('./preorder') },
   { name: 'order-answer', load: () => import('./orderAnswer') },
   { name: 'session-query', load: () => import('./sessionQuery') },
+  { name: 'board', load: () => import('./board') },
 ];
 
 const only = process.argv[2];
