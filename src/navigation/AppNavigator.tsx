@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { ROUTE_ORDER, ROUTES } from 'src/common/navigation/routes';
 
 import { CUSTOMER_ONLY, customerOnly } from './guard';
+import { ROUTE_ORDER, ROUTES } from './routes';
 import { SCREENS } from './screens';
 import type { RootRouteName, RootStackParamList } from './types';
 

@@ -3,19 +3,19 @@ import { renderStack } from 'src/common/account/testing';
 import * as api from 'src/common/api/auth';
 import { userRecord } from 'src/common/api/testing';
 import { Text } from 'src/common/components';
-import { navigate } from 'src/common/navigation/NavigationService';
 import type { memoryStorage } from 'src/common/workflows/__tests__/memoryStorage';
 import { settle, startGroup } from 'src/common/workflows/__tests__/storeHarness';
 import authWorkflows from 'src/common/workflows/auth';
 
 import { customerOnly } from './guard';
 import { getStateFromPath, screens } from './linking';
+import { navigate } from './navigationService';
 
 jest.mock('src/common/api/auth');
 jest.mock('src/common/storage', () =>
   jest.requireActual('src/common/workflows/__tests__/memoryStorage').memoryStorage(),
 );
-jest.mock('src/common/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('src/navigation/navigationService', () => ({ navigate: jest.fn() }));
 const saved: ReturnType<typeof memoryStorage> = jest.requireMock('src/common/storage');
 
 const Home = customerOnly(() => <Text>Your home</Text>);

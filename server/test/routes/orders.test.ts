@@ -152,6 +152,13 @@ forEachDatabase((_name, make) => {
         message: 'Not valid for pickup',
       },
       {
+        name: 'a reward the outlet has withdrawn',
+        cart: pizzas,
+        voucherId: 102,
+        change: { is_active: 0 },
+        message: 'This reward is no longer available to you. Please remove it from your cart.',
+      },
+      {
         name: 'a Friday',
         cart: pizzas,
         voucherId: 102,
@@ -182,7 +189,7 @@ forEachDatabase((_name, make) => {
           if (change) {
             await t.db
               .updateTable('vouchers')
-              .set({ valid_order_types: '["DELIVERY","PICKUP"]' })
+              .set({ valid_order_types: '["DELIVERY","PICKUP"]', is_active: 1 })
               .where('id', '=', voucherId)
               .execute();
             await t.app.deps.catalogue.reload();
@@ -335,7 +342,15 @@ forEachDatabase((_name, make) => {
         details: { firstName: 'A', lastName: 'B' },
       });
       assert.equal(res.statusCode, 200, res.body);
-      assert.equal(res.json().order.deliveryFees, 0);
+      const placed = res.json().order as OrderAnswer;
+      assert.equal(placed.deliveryFees, 0);
+      assert.deepEqual(placed.details, { firstName: 'A', lastName: 'B' });
+      const checkout = await t.db
+        .selectFrom('sandbox_checkouts')
+        .select('amount_cents')
+        .where('id', '=', placed.checkoutId ?? '')
+        .executeTakeFirstOrThrow();
+      assert.equal(Number(checkout.amount_cents), Math.round(placed.total * 100));
     });
 
     it('accepts only a PRE_ORDERED order of the customer', async () => {

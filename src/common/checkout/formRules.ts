@@ -1,9 +1,4 @@
-import {
-  deliveryTerms,
-  locationOfCity,
-  minimumOrderCents,
-  NOT_DELIVERING_MESSAGE,
-} from '@olvaro/domain';
+import { deliveryTerms, locationOfCity, NOT_DELIVERING_MESSAGE } from '@olvaro/domain';
 import { UNKNOWN_ERROR } from 'src/common/account/submitErrorText';
 import type { Address } from 'src/common/api/addresses';
 import type { Branch, DeliveryZone } from 'src/common/api/branches';
@@ -109,16 +104,6 @@ export function preferredTimeOptions({
       : { label: `${time} - ${generatedDeliveryTimeBuffer(time)}`, value: time },
   );
   return { kind: 'open', options, offersAsap: times.includes(AS_SOON_AS_POSSIBLE) };
-}
-
-/** The minimum order of the zone's range in force at the preferred time; null when none is. */
-export function minimumOrder(
-  zone: DeliveryZone | null | undefined,
-  preferredTime: string,
-  now: Date,
-): number | null {
-  const cents = zone ? minimumOrderCents(zone, preferredTime, now, OUTLET_TIMEZONE) : null;
-  return cents === null ? null : cents / 100;
 }
 
 /** The amount the zone rules judge: the items' total less the voucher's discount. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
-import { navigate, type RouteParams } from 'src/common/navigation/NavigationService';
-import type { RouteName } from 'src/common/navigation/routes';
+import { navigate, type RouteParams } from 'src/navigation/navigationService';
+import type { RouteName } from 'src/navigation/routes';
 
 import { type Margin, marginBottom } from './constants';
 import { colors, fontFamilies, fontSizes, spacing } from './theme';

@@ -97,5 +97,3 @@ export function createGeocoder({ baseUrl, apiKey, fetch: fetchImpl }: GeocoderSe
 const geocoder = createGeocoder({ baseUrl: GOOGLE.GEOCODING_BASE_URL, apiKey: GOOGLE.MAPS_KEY });
 
 export const { fromAddress, fromLatLng, loadCoordinates } = geocoder;
-
-export default geocoder;

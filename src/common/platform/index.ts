@@ -1,14 +1,5 @@
 export { AlertHost, showAlert } from './alert';
-export { useInert, useModalFocus } from './focus';
+export { useInert } from './focus';
 export { GestureRoot } from './gestureRoot';
 export { useHardwareBack } from './hardwareBack';
 export { initialSafeAreaMetrics } from './safeArea';
-export type {
-  AlertButton,
-  AlertOptions,
-  ModalFocusOptions,
-  ShowAlert,
-  UseHardwareBack,
-  UseInert,
-  UseModalFocus,
-} from './types';

@@ -19,12 +19,12 @@ import { showSnackbar } from 'src/common/actions/snackbar';
 import * as ordersApi from 'src/common/api/orders';
 import { isConnectionFailure, isServerError } from 'src/common/api/request';
 import type { Id } from 'src/common/entities/normalise';
-import { navigate } from 'src/common/navigation/NavigationService';
-import { ROUTES } from 'src/common/navigation/routes';
 import { failureText, WHOOPS } from 'src/common/notices';
 import { INCOMING, type Order, type OrderAnswer } from 'src/common/orders/types';
 import { getUserId } from 'src/common/reducers/user';
 import { latestOnly } from 'src/common/workflows/latestOnly';
+import { navigate } from 'src/navigation/navigationService';
+import { ROUTES } from 'src/navigation/routes';
 
 /** Starts the branch and address loads for the checkout; waits for neither. */
 export function* onLoadData() {

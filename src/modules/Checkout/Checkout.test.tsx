@@ -1,3 +1,4 @@
+import { WeekDays } from '@olvaro/domain';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { loadAddressesRequest } from 'src/common/actions/addressBook';
@@ -23,22 +24,21 @@ import {
   user as userSchema,
 } from 'src/common/entities/schemas';
 import { change } from 'src/common/forms/actions';
-import { getFormValues } from 'src/common/forms/selectors';
-import { FORMS } from 'src/common/navigation/routes';
+import { getFormState } from 'src/common/forms/selectors';
 import { TRANSACTION_FAILED } from 'src/common/notices';
 import type { Order } from 'src/common/orders/types';
 import { showAlert } from 'src/common/platform';
-import { WeekDays } from 'src/common/times';
 import { outletTime } from 'src/common/times/testing';
 import { settle, startGroup } from 'src/common/workflows/__tests__/storeHarness';
 import checkoutWorkflow from 'src/common/workflows/checkout';
+import { FORMS } from 'src/navigation/routes';
 import type { RootScreenProps } from 'src/navigation/types';
 
 import CheckoutContainer from './CheckoutContainer';
 import { type Clock, ClockContext } from './clock';
 
 jest.mock('src/common/api/orders');
-jest.mock('src/common/navigation/NavigationService');
+jest.mock('src/navigation/navigationService');
 jest.mock('src/common/platform', () => ({
   ...jest.requireActual('src/common/platform'),
   showAlert: jest.fn(),
@@ -302,7 +302,7 @@ describe('CheckoutContainer', () => {
     api.preOrder.mockResolvedValue({ order: preOrdered });
     const { store, clock } = renderCheckout('2024-05-06T12:00');
     await act(settle);
-    const chosenTime = () => getFormValues(FORMS.DELIVERY)(store.getState()).preferredTime;
+    const chosenTime = () => getFormState(FORMS.DELIVERY)(store.getState()).values.preferredTime;
     // Any change the screen reads draws it again, and the times are worked out on every draw.
     const redrawAt = (wall: string) => {
       clock.set(wall);

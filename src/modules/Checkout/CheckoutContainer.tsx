@@ -33,7 +33,6 @@ import {
   UNKNOWN_ERROR,
 } from 'src/common/checkout/formRules';
 import { totalsRows } from 'src/common/checkout/totals';
-import { ROUTES } from 'src/common/navigation/routes';
 import { TRANSACTION_FAILED } from 'src/common/notices';
 import { type Order, PENDING } from 'src/common/orders/types';
 import { showAlert } from 'src/common/platform';
@@ -44,6 +43,7 @@ import { getCart, getVoucher } from 'src/common/reducers/shoppingCart';
 import { getUser, getUserId } from 'src/common/reducers/user';
 import { type RootState, useAppDispatch, useAppSelector } from 'src/common/store/hooks';
 import { AS_SOON_AS_POSSIBLE, DELIVERY } from 'src/common/times';
+import { ROUTES } from 'src/navigation/routes';
 import type { RootScreenProps } from 'src/navigation/types';
 
 import Checkout from './Checkout';

@@ -34,11 +34,11 @@ import {
   useForm,
 } from 'src/common/components/forms';
 import { MaterialIcons } from 'src/common/components/icons';
-import { FORMS } from 'src/common/navigation/routes';
 import type { Order } from 'src/common/orders/types';
 import { showAlert } from 'src/common/platform';
 import { DELIVERY, PICKUP } from 'src/common/times';
 import { CouponImage } from 'src/images';
+import { FORMS } from 'src/navigation/routes';
 
 import { useClock } from './clock';
 import validate from './validate';

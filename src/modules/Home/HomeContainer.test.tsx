@@ -7,7 +7,8 @@ import { legacy_createStore as createStore } from 'redux';
 import type { Action } from 'src/common/actions/createAction';
 import { makeRootReducer } from 'src/common/reducers';
 
-import HomeContainer, { homeScreenOptions } from './HomeContainer';
+import HomeContainer from './HomeContainer';
+import { screenOptions } from './screenOptions';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -51,11 +52,7 @@ function renderHome() {
     <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator>
-          <Stack.Screen
-            name="home"
-            component={HomeContainer as never}
-            options={homeScreenOptions}
-          />
+          <Stack.Screen name="home" component={HomeContainer as never} options={screenOptions} />
           <Stack.Screen name="shoppingCart" component={() => null} />
         </Stack.Navigator>
       </NavigationContainer>

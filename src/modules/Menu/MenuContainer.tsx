@@ -8,7 +8,7 @@ import { hasVoucher } from 'src/common/cart/badge';
 import type { CartLine } from 'src/common/cart/types';
 import { usePreloadWhenIdle } from 'src/common/components/deferred';
 import { buildMenuTabs, type MenuTab } from 'src/common/menu/tabs';
-import type { MenuDeal, MenuItem, MenuSection, Reward } from 'src/common/menu/types';
+import type { MenuDeal, MenuItem, Reward } from 'src/common/menu/types';
 import { showAlert } from 'src/common/platform';
 import {
   getIsLoaded,
@@ -44,8 +44,8 @@ export default function MenuContainer({ navigation }: MenuContainerProps) {
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector(getIsLoggedIn);
   const sections = useAppSelector(getMenuSectionsSortedRaw);
-  const vouchers = useAppSelector(getVouchers) as Reward[];
-  const deals = useAppSelector(getMenuDealsSortedRaw) as MenuDeal[];
+  const vouchers = useAppSelector(getVouchers);
+  const deals = useAppSelector(getMenuDealsSortedRaw);
   const ingredients = useAppSelector(getMenuIngredientsList);
   const isLoaded = useAppSelector(getIsLoaded);
   const cartVoucher = useAppSelector(getVoucher);
@@ -56,7 +56,7 @@ export default function MenuContainer({ navigation }: MenuContainerProps) {
     isLoggedIn,
     vouchers,
     deals,
-    sections: sections.values() as Iterable<MenuSection>,
+    sections: sections.values(),
     vouchersIcon: VOUCHERS_ICON_IMAGE_URL,
     dealsIcon: DEALS_ICON_IMAGE_URL,
   });

@@ -4,17 +4,13 @@ import { CONFIRMATION, showDialog } from 'src/common/actions/dialog';
 import { loadOrders } from 'src/common/actions/order';
 import { addToCartMultiple } from 'src/common/actions/shoppingCart';
 import { showSnackbar } from 'src/common/actions/snackbar';
-import { ROUTES } from 'src/common/navigation/routes';
 import { ADDED_MULTIPLE_TO_CART } from 'src/common/notices';
-import {
-  reconcileReorder,
-  REORDER_DIALOG,
-  type ReorderMenuSection,
-} from 'src/common/orders/reorder';
+import { reconcileReorder, REORDER_DIALOG } from 'src/common/orders/reorder';
 import type { Order } from 'src/common/orders/types';
 import { getMenuSectionsSortedRaw } from 'src/common/reducers/menu';
 import { getIsLoaded, getOrderHistory, sortOrderByDatetime } from 'src/common/reducers/orders';
 import { useAppDispatch, useAppSelector } from 'src/common/store/hooks';
+import { ROUTES } from 'src/navigation/routes';
 
 import MissingItems from './MissingItems';
 import Orders from './Orders';
@@ -43,7 +39,7 @@ export default function OrdersContainer() {
 
   const onReorder = useCallback(
     (order: Order) => {
-      const outcome = reconcileReorder(order, [...sections.values()] as ReorderMenuSection[]);
+      const outcome = reconcileReorder(order, [...sections.values()]);
       if (outcome.kind === 'missing') {
         dispatch(
           showDialog({

@@ -7,8 +7,8 @@ import {
 import FormCard from 'src/common/account/FormCard';
 import { Field, Form, TextField } from 'src/common/components/forms';
 import { colors } from 'src/common/components/theme';
-import { FORMS } from 'src/common/navigation/routes';
 import { SignUpImage } from 'src/images';
+import { FORMS } from 'src/navigation/routes';
 
 import validate, { type SignUpFormValues } from './validate';
 

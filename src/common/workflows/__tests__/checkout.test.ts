@@ -22,17 +22,17 @@ import {
 } from 'src/common/checkout';
 import { normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
-import { navigate } from 'src/common/navigation/NavigationService';
-import { ROUTES } from 'src/common/navigation/routes';
 import { NO_CONNECTION, WHOOPS } from 'src/common/notices';
 import type { Order } from 'src/common/orders/types';
 import { getError, getIsSubmitting, getOrder } from 'src/common/reducers/checkout';
 import checkoutWorkflow from 'src/common/workflows/checkout';
+import { navigate } from 'src/navigation/navigationService';
+import { ROUTES } from 'src/navigation/routes';
 
 import { settle, startGroup } from './storeHarness';
 
 jest.mock('src/common/api/orders');
-jest.mock('src/common/navigation/NavigationService');
+jest.mock('src/navigation/navigationService');
 
 const api = jest.mocked(ordersApi);
 const navigateMock = jest.mocked(navigate);

@@ -6,8 +6,8 @@ import { httpError } from 'src/common/api/testing';
 import * as userApi from 'src/common/api/user';
 import { normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
-import { navigate } from 'src/common/navigation/NavigationService';
 import { FORGOTTEN_PASSWORD_SUCCESS, SAVED_SUCCESSFULL } from 'src/common/notices';
+import { navigate } from 'src/navigation/navigationService';
 
 import passwordWorkflows from '../password';
 import profileWorkflows from '../profile';
@@ -15,7 +15,7 @@ import { settle, startGroup } from './storeHarness';
 
 jest.mock('src/common/api/user');
 jest.mock('src/common/api/password');
-jest.mock('src/common/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('src/navigation/navigationService', () => ({ navigate: jest.fn() }));
 
 const mockedUserApi = jest.mocked(userApi);
 const mockedPasswordApi = jest.mocked(passwordApi);

@@ -9,10 +9,10 @@ import {
   loadMenuRequest,
   loadVouchersRequest,
 } from 'src/common/actions/menu';
+import { normaliseMenu } from 'src/common/entities/menuLoad';
 import { normalise } from 'src/common/entities/normalise';
 import { menuDeal, user, voucher } from 'src/common/entities/schemas';
 import { makeRootReducer, type RootState } from 'src/common/reducers';
-import { normaliseMenu } from 'src/common/workflows/menu';
 
 import MenuContainer from '../MenuContainer';
 

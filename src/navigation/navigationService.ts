@@ -3,9 +3,9 @@ import {
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
-import type { RootStackParamList } from 'src/navigation/types';
 
 import type { RouteName } from './routes';
+import type { RootStackParamList } from './types';
 
 /** The parameters of some route; `navigate` checks them against the route it is given. */
 export type RouteParams = RootStackParamList[RouteName];

@@ -3,11 +3,11 @@ import { getStateFromPath, NavigationContainer } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import Text from 'src/common/components/Text';
-import { screens } from 'src/navigation/linking';
-import type { HomeTabParamList, RootStackParamList } from 'src/navigation/types';
 
-import { navigate, navigationRef, setTopLevelNavigator } from './NavigationService';
+import { screens } from './linking';
+import { navigate, navigationRef, setTopLevelNavigator } from './navigationService';
 import { ROUTE_ORDER, TABS } from './routes';
+import type { HomeTabParamList, RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<HomeTabParamList>();
