@@ -3,6 +3,7 @@
 # call this machine's network address. Usage: npm run phone [-- --dev-client]   (default: Expo Go)
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node-env.sh
 bash scripts/ensure-deps.sh
 
 client=--go

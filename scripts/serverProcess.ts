@@ -30,6 +30,8 @@ export type StartOptions = {
   env?: Record<string, string>;
   /** Milliseconds to wait for /api/health. */
   timeoutMs?: number;
+  /** A compiled server to run with node alone (`server/dist/main.js` of a deployment) instead of the source. */
+  compiled?: { main: string; cwd: string };
 };
 
 // Whichever of the two names this file's real folder: under tsx's ES-module loader `__dirname` is a
@@ -93,6 +95,7 @@ async function waitForHealth(
 export async function startServer({
   env = {},
   timeoutMs = 30_000,
+  compiled,
 }: StartOptions = {}): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'olvaro-server-'));
   const databasePath = env.SQLITE_PATH ?? join(dataDir, 'olvaro.sqlite');
@@ -131,20 +134,24 @@ export async function startServer({
     port = await freePort();
     output = '';
     const url = `http://127.0.0.1:${port}`;
-    const started = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-      cwd: serverDir,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        SQLITE_PATH: databasePath,
-        DATABASE_URL: '',
-        PUBLIC_URL: url,
-        LOG_LEVEL: 'warn',
-        ...env,
+    const started = spawn(
+      process.execPath,
+      compiled ? [compiled.main] : ['--import', 'tsx', 'src/main.ts'],
+      {
+        cwd: compiled?.cwd ?? serverDir,
+        env: {
+          ...process.env,
+          PORT: String(port),
+          HOST: '127.0.0.1',
+          SQLITE_PATH: databasePath,
+          DATABASE_URL: '',
+          PUBLIC_URL: url,
+          LOG_LEVEL: 'warn',
+          ...env,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
       },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    );
     child = started;
     started.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     started.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));

@@ -2,6 +2,7 @@
 # Every check the project has, in one command. Runs all steps, then fails if any failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node-env.sh
 bash scripts/ensure-deps.sh || exit 1
 bash scripts/ensure-chromium.sh || exit 1
 

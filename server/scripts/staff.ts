@@ -13,11 +13,13 @@ import { createInterface } from 'node:readline/promises';
 import { parseArgs } from 'node:util';
 
 import { isOrderState, type OrderState } from '@olvaro/domain';
+import { Email } from '@olvaro/domain/api';
+import { Value } from 'typebox/value';
 
 import { hashPassword } from '../src/auth/secrets';
 import { Catalogue } from '../src/catalogue/index';
 import { systemClock } from '../src/clock';
-import { loadConfig } from '../src/config';
+import { ConfigError, loadConfig, loadDatabaseConfig, loadOutletTimeZone } from '../src/config';
 import { createDatabase, migrateToLatest } from '../src/db/index';
 import { listControls, setControl, undoControl } from '../src/kitchen/changes';
 import type { ControlKind } from '../src/kitchen/controls';
@@ -26,6 +28,7 @@ import { refundRejectedOrder } from '../src/orders/refunds';
 import { moveOrder, type StaffChange } from '../src/orders/staffMoves';
 import { listOutletOrders } from '../src/repositories/orders';
 import { createStaff, deleteStaff, listStaff } from '../src/repositories/staff';
+import { isUniqueViolation } from '../src/repositories/users';
 import { ACTIVE_STATES } from '../src/routes/staff';
 
 const MOVES: Record<string, OrderState> = {
@@ -81,8 +84,12 @@ async function main(): Promise<void> {
       'Commands: add, list, remove, orders, accept, prepared, deliver, complete, decline, reject, refund, kitchen, sold-out, busy, pause, undo',
     );
 
-  const config = loadConfig();
-  const database = createDatabase(config);
+  // Staff accounts and the order list need the database alone; moving an order on may tell the customer or refund
+  // a card, so those commands read the payment and push settings too.
+  const needsServices = command in MOVES || command === 'refund';
+  const databaseConfig = loadDatabaseConfig();
+  const config = needsServices ? loadConfig() : undefined;
+  const database = createDatabase(databaseConfig);
   const log = {
     info: () => {},
     warn: (object: unknown, message?: string) =>
@@ -94,13 +101,17 @@ async function main(): Promise<void> {
     await migrateToLatest(database.db);
     const catalogue = new Catalogue(database.db);
     await catalogue.reload();
-    const ctx = createOrdersContext({
+    const services = () => {
+      if (!config) throw new Error(`${command} needs the server's settings`);
+      return createOrdersContext({ db: database.db, clock: systemClock, config, catalogue, log });
+    };
+    // Kitchen changes need the database, the catalogue and the outlets' clock alone.
+    const kitchen = {
       db: database.db,
       clock: systemClock,
-      config,
       catalogue,
-      log,
-    });
+      config: { outletTimeZone: loadOutletTimeZone() },
+    };
     const outlet = values.outlet === undefined ? null : Number(values.outlet);
     if (outlet !== null && !catalogue.current.outlets.has(String(outlet)))
       throw new UsageError(`No outlet ${values.outlet}`);
@@ -108,18 +119,25 @@ async function main(): Promise<void> {
     if (command === 'add') {
       if (outlet === null || !values.email || !values.name)
         throw new UsageError('add needs --outlet, --email and --name');
+      const email = values.email.trim();
+      if (!Value.Check(Email, email))
+        throw new UsageError(`"${values.email}" is not an e-mail address`);
       const password = await readPassword();
       if (password.length < 10) throw new UsageError('The password needs at least 10 characters');
       const staff = await createStaff(
         database.db,
         {
           outletId: outlet,
-          email: values.email,
+          email,
           name: values.name,
           passwordHash: await hashPassword(password),
         },
         systemClock.now(),
-      );
+      ).catch((error: unknown) => {
+        if (isUniqueViolation(error))
+          throw new UsageError(`A staff account with the e-mail ${email} exists already`);
+        throw error;
+      });
       process.stdout.write(`Staff ${staff.email} added to outlet ${staff.outlet_id}\n`);
     } else if (command === 'list') {
       for (const staff of await listStaff(database.db))
@@ -152,10 +170,13 @@ async function main(): Promise<void> {
       if (command === 'accept') change.etd = Number(values.etd ?? NaN);
       if (command === 'decline') change.staffComment = values.comment;
       if (command === 'reject') change.driverComment = values.comment;
+      const ctx = services();
       const order = await moveOrder(ctx, outlet, target, change);
+      await Promise.allSettled([...ctx.background]);
       process.stdout.write(`Order No. ${order.number} is now ${order.status}\n`);
     } else if (command === 'refund') {
       if (!target || !/^\d+$/.test(target)) throw new UsageError('refund needs an order number');
+      const ctx = services();
       const { order, refund, alreadyRefunded } = await refundRejectedOrder(
         ctx,
         outlet,
@@ -165,14 +186,15 @@ async function main(): Promise<void> {
       process.stdout.write(
         `Order No. ${order.number}: € ${refund.amount.toFixed(2)} ${alreadyRefunded ? 'was already refunded' : 'refunded'} at ${refund.refundedAt}\n`,
       );
+      await Promise.allSettled([...ctx.background]);
     } else if (command === 'kitchen') {
-      for (const control of await listControls(ctx, outlet))
+      for (const control of await listControls(kitchen, outlet))
         process.stdout.write(`#${control.id}\toutlet ${control.outletId}\t${control.summary}\n`);
     } else if (command in CONTROL_KINDS) {
       if (outlet === null) throw new UsageError(`${command} needs --outlet`);
       const minutes = values.minutes === undefined ? undefined : Number(values.minutes);
       const made = await setControl(
-        ctx,
+        kitchen,
         outlet,
         {
           kind: CONTROL_KINDS[command],
@@ -190,18 +212,23 @@ async function main(): Promise<void> {
         process.stdout.write(`#${control.id}\toutlet ${control.outletId}\t${control.summary}\n`);
     } else if (command === 'undo') {
       if (!target || !/^#?\d+$/.test(target)) throw new UsageError('undo needs a change number');
-      const undone = await undoControl(ctx, outlet, Number(target.replace('#', '')), COMMAND_LINE);
+      const undone = await undoControl(
+        kitchen,
+        outlet,
+        Number(target.replace('#', '')),
+        COMMAND_LINE,
+      );
       process.stdout.write(`Undone: #${undone.id}\toutlet ${undone.outletId}\t${undone.summary}\n`);
     } else {
       throw new UsageError(`Unknown command "${command}"`);
     }
-    await Promise.allSettled([...ctx.background]);
   } finally {
     await database.close();
   }
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  const prefix = error instanceof ConfigError ? 'Configuration error: ' : '';
+  process.stderr.write(`${prefix}${error instanceof Error ? error.message : String(error)}\n`);
   process.exit(error instanceof UsageError ? 2 : 1);
 });

@@ -25,6 +25,7 @@ import { security } from './plugins/security';
 import { staticFiles } from './plugins/staticFiles';
 import { timeouts } from './plugins/timeouts';
 import { userBound } from './plugins/userBound';
+import { readableLogStream } from './readableLog';
 
 export type BuildOptions = {
   config: Config;
@@ -58,7 +59,10 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   });
   const app = Fastify({
     ...(options.fastPaths === false ? {} : { serverFactory: fastPathServer(fast) }),
-    logger: options.logger ?? { level: config.logLevel },
+    logger: options.logger ?? {
+      level: config.logLevel,
+      ...(config.readableLog ? { stream: readableLogStream() } : {}),
+    },
     bodyLimit: config.bodyLimit,
     // A hop count believes that many proxies nearest to the server.
     trustProxy:

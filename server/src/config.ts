@@ -27,8 +27,15 @@ export type Config = Readonly<{
   databaseUrl: string | undefined;
   /** SQLite file used when DATABASE_URL is not a postgres URL. */
   sqlitePath: string;
-  /** "demo" seeds the demo catalogue and customer into an empty database; "none" seeds nothing. */
+  /**
+   * "demo" seeds the demo catalogue, customer and staff account into an empty database (development stand-ins
+   * only); "none" seeds nothing, so an empty database waits for a catalogue import.
+   */
   seed: 'demo' | 'none';
+  /** Password of the demo customer (secret); unset: generated when the demo is seeded. */
+  demoPassword: string | undefined;
+  /** Password of the demo outlet's staff account (secret); unset: generated when the demo is seeded. */
+  demoStaffPassword: string | undefined;
   /** Development stand-ins under /dev (mail outbox, geocoding); never on in production. */
   devStandins: boolean;
   /** The stand-ins also answer clients on private networks (a phone on this machine's Wi-Fi); off by default. */
@@ -77,8 +84,10 @@ export type Config = Readonly<{
   smtpUrl: string | undefined;
   /** Sender of outgoing e-mail. */
   mailFrom: string;
-  /** Log level of the JSON request log. */
+  /** Log level of the request log (JSON lines; the demo's readable lines default to warn). */
   logLevel: LogLevel;
+  /** Readable log lines for a person at a terminal instead of JSON: on with the stand-ins. */
+  readableLog: boolean;
   /** Time zone of the outlets' clocks: schedules, the 21:00 cash cut-off and reward days are read in it. */
   outletTimeZone: string;
   /**
@@ -194,17 +203,18 @@ const logLevels: readonly LogLevel[] = [
   'silent',
 ];
 
-export function loadConfig(env: Env = process.env): Config {
-  const port = integer(env, 'PORT', 8080, 0, 65535);
-  const devStandinsOn = flag(env, 'DEV_STANDINS', false);
-  // The stand-ins (mail outbox, fake providers) must not face the network unless HOST asks for it.
-  const host = env.HOST?.trim() || (devStandinsOn ? '127.0.0.1' : '0.0.0.0');
-  const trustProxy = proxySetting(env.TRUST_PROXY);
-  const requestTimeoutMs = integer(env, 'REQUEST_TIMEOUT_MS', 30_000, 1000, 600_000);
-  const headersTimeoutMs = integer(env, 'HEADERS_TIMEOUT_MS', 10_000, 500, 600_000);
-  if (headersTimeoutMs > requestTimeoutMs)
-    throw new ConfigError('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS');
+/**
+ * A path as the person typed it: relative to the folder the command was typed in. npm runs a workspace's scripts
+ * in the workspace's folder and keeps the typed one in INIT_CWD.
+ */
+export function typedPath(env: Env, given: string): string {
+  return path.resolve(env.INIT_CWD || process.cwd(), given);
+}
 
+export type DatabaseConfig = Pick<Config, 'databaseUrl' | 'sqlitePath'>;
+
+/** The database settings alone: what the staff and catalogue commands need. */
+export function loadDatabaseConfig(env: Env = process.env): DatabaseConfig {
   const databaseUrl = env.DATABASE_URL?.trim() || undefined;
   if (
     databaseUrl &&
@@ -216,19 +226,56 @@ export function loadConfig(env: Env = process.env): Config {
   const sqliteFromUrl = databaseUrl?.startsWith('sqlite:')
     ? databaseUrl.slice('sqlite:'.length)
     : undefined;
-  const sqlitePath = path.resolve(
+  const sqlitePath = typedPath(
+    env,
     sqliteFromUrl || env.SQLITE_PATH?.trim() || path.join(repoRoot, 'data', 'olvaro.sqlite'),
   );
+  return { databaseUrl: sqliteFromUrl ? undefined : databaseUrl, sqlitePath };
+}
 
-  const seed = (env.SEED?.trim() || 'demo') as Config['seed'];
+/** The outlets' time zone alone: what the kitchen commands need beside the database. */
+export function loadOutletTimeZone(env: Env = process.env): string {
+  const outletTimeZone = env.OUTLET_TIMEZONE?.trim() || 'Europe/Malta';
+  try {
+    new Intl.DateTimeFormat('en-GB', { timeZone: outletTimeZone });
+  } catch {
+    throw new ConfigError(
+      `OUTLET_TIMEZONE must be an IANA time zone such as Europe/Malta, got "${outletTimeZone}"`,
+    );
+  }
+  return outletTimeZone;
+}
+
+export function loadConfig(env: Env = process.env): Config {
+  const port = integer(env, 'PORT', 8080, 0, 65535);
+  const devStandinsOn = flag(env, 'DEV_STANDINS', false);
+  // The stand-ins (mail outbox, fake providers) must not face the network unless HOST asks for it.
+  const host = env.HOST?.trim() || (devStandinsOn ? '127.0.0.1' : '0.0.0.0');
+  const trustProxy = proxySetting(env.TRUST_PROXY);
+  const requestTimeoutMs = integer(env, 'REQUEST_TIMEOUT_MS', 30_000, 1000, 600_000);
+  const headersTimeoutMs = integer(env, 'HEADERS_TIMEOUT_MS', 10_000, 500, 600_000);
+  if (headersTimeoutMs > requestTimeoutMs)
+    throw new ConfigError('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS');
+
+  const { databaseUrl, sqlitePath } = loadDatabaseConfig(env);
+
+  const seed = (env.SEED?.trim() || (devStandinsOn ? 'demo' : 'none')) as Config['seed'];
   if (seed !== 'demo' && seed !== 'none')
     throw new ConfigError(`SEED must be "demo" or "none", got "${env.SEED}"`);
+  // The demo's accounts have printed passwords: a production server never creates them.
+  if (seed === 'demo' && !devStandinsOn)
+    throw new ConfigError(
+      'SEED=demo needs DEV_STANDINS: the demo accounts are for development only',
+    );
 
-  const logLevel = (env.LOG_LEVEL?.trim() || 'info') as LogLevel;
+  // At a terminal the demo shows what needs attention; a production log is for log tooling.
+  const logLevel = (env.LOG_LEVEL?.trim() || (devStandinsOn ? 'warn' : 'info')) as LogLevel;
   if (!logLevels.includes(logLevel))
     throw new ConfigError(`LOG_LEVEL must be one of ${logLevels.join(', ')}`);
 
-  const corsOrigins = (env.CORS_ORIGINS ?? 'http://localhost:8081')
+  // The default is the Expo dev server's page, on Metro's port (RCT_METRO_PORT, as `npm run dev` starts it).
+  const metroPort = integer(env, 'RCT_METRO_PORT', 8081, 1, 65535);
+  const corsOrigins = (env.CORS_ORIGINS ?? `http://localhost:${metroPort}`)
     .split(',')
     .map((origin) => origin.trim())
     .filter(Boolean);
@@ -242,14 +289,7 @@ export function loadConfig(env: Env = process.env): Config {
   if (!/@/.test(mailFrom))
     throw new ConfigError(`MAIL_FROM must hold an e-mail address, got "${mailFrom}"`);
 
-  const outletTimeZone = env.OUTLET_TIMEZONE?.trim() || 'Europe/Malta';
-  try {
-    new Intl.DateTimeFormat('en-GB', { timeZone: outletTimeZone });
-  } catch {
-    throw new ConfigError(
-      `OUTLET_TIMEZONE must be an IANA time zone such as Europe/Malta, got "${outletTimeZone}"`,
-    );
-  }
+  const outletTimeZone = loadOutletTimeZone(env);
   // Test cards must never pass as payments by accident: the sandbox is chosen, or comes with the stand-ins.
   const chosenProvider = env.PAYMENT_PROVIDER?.trim();
   if (!chosenProvider && !flag(env, 'DEV_STANDINS', false)) {
@@ -300,12 +340,14 @@ export function loadConfig(env: Env = process.env): Config {
     requestTimeoutMs,
     headersTimeoutMs,
     keepAliveTimeoutMs: integer(env, 'KEEP_ALIVE_TIMEOUT_MS', 72_000, 1000, 600_000),
-    databaseUrl: sqliteFromUrl ? undefined : databaseUrl,
+    databaseUrl,
     sqlitePath,
     seed,
+    demoPassword: env.DEMO_PASSWORD || undefined,
+    demoStaffPassword: env.DEMO_STAFF_PASSWORD || undefined,
     devStandins,
     devStandinsLan: devStandins && flag(env, 'DEV_STANDINS_LAN', false),
-    webDist: path.resolve(env.WEB_DIST?.trim() || path.join(repoRoot, 'dist')),
+    webDist: typedPath(env, env.WEB_DIST?.trim() || path.join(repoRoot, 'dist')),
     publicUrl,
     corsOrigins: Object.freeze(corsOrigins),
     tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 30 * 24 * 3600, 60, 365 * 24 * 3600),
@@ -342,6 +384,7 @@ export function loadConfig(env: Env = process.env): Config {
     smtpUrl,
     mailFrom,
     logLevel,
+    readableLog: devStandinsOn,
     outletTimeZone,
     paymentProvider,
     sumupApiKey,

@@ -2,11 +2,11 @@ import { buildApp } from './app';
 import { runningFrom, systemClock } from './clock';
 import { ConfigError, loadConfig } from './config';
 import { createDatabase, migrateToLatest } from './db/index';
+import { demoGreeting, type DemoSignIns, startDemo } from './demoStart';
 import { startDemoKitchen } from './kitchen/demoKitchen';
 import { ordersContext } from './orders/context';
 import { startOrderSweeps } from './orders/expiry';
-import { isCatalogueEmpty, seedDemo } from './seed';
-import { seedDemoStaff } from './staffBoard/demoStaff';
+import { isCatalogueEmpty } from './seed';
 
 async function main(): Promise<void> {
   const config = loadConfig();
@@ -14,14 +14,20 @@ async function main(): Promise<void> {
   const database = createDatabase(config);
   await migrateToLatest(database.db);
 
-  let demo: { email: string; password: string } | undefined;
-  let demoStaff: { email: string; password: string } | null = null;
-  if (config.seed === 'demo' && (await isCatalogueEmpty(database.db))) {
-    demo = await seedDemo(database.db, clock.now(), process.env.DEMO_PASSWORD);
-    demoStaff = await seedDemoStaff(database.db, clock.now());
-  }
+  const demo: DemoSignIns | null | undefined =
+    config.seed === 'demo' ? await startDemo(database.db, config, clock.now()) : undefined;
 
   const app = await buildApp({ config, db: database, clock });
+  if (config.paymentProvider === 'sandbox' && !config.devStandins) {
+    app.log.warn(
+      'PAYMENT_PROVIDER=sandbox: test cards are accepted as payments and no money moves; never use it in production',
+    );
+  }
+  if (await isCatalogueEmpty(database.db)) {
+    app.log.warn(
+      'The catalogue is empty: customers see no menu until one is imported (npm run catalogue:import -- FILE, or node server/dist/catalogue-import.js FILE)',
+    );
+  }
   if (app.deps.mailer.kind === 'undeliverable') {
     app.log.warn(
       'SMTP_URL is not set and dev stand-ins are off: password-reset e-mails cannot be sent',
@@ -65,11 +71,8 @@ async function main(): Promise<void> {
   // A wildcard address is where the server listens, not an address a browser can open.
   const openHost = ['0.0.0.0', '::'].includes(config.host) ? 'localhost' : config.host;
   process.stdout.write(`Olvaro server listening on http://${openHost}:${port}\n`);
-  if (demo) process.stdout.write(`Demo customer: ${demo.email} / ${demo.password}\n`);
-  if (demoStaff)
-    process.stdout.write(
-      `Demo staff (order board at http://${openHost}:${port}/staff): ${demoStaff.email} / ${demoStaff.password}\n`,
-    );
+  if (demo !== undefined)
+    process.stdout.write(demoGreeting(demo, config, `http://${openHost}:${port}/staff`));
 }
 
 main().catch((error: unknown) => {

@@ -26,6 +26,8 @@ it('refuses bad settings with a clear message', () => {
     [{ PORT: 'eighty' }, /PORT/],
     [{ DATABASE_URL: 'mysql://x' }, /DATABASE_URL/],
     [{ SEED: 'all' }, /SEED/],
+    // The demo's accounts and printed passwords never reach a production server.
+    [{ PAYMENT_PROVIDER: 'none', SEED: 'demo' }, /SEED=demo needs DEV_STANDINS/],
     [{ PAYMENT_PROVIDER: 'none', PUBLIC_URL: 'ftp://x' }, /PUBLIC_URL/],
     [{ DEV_STANDINS: 'maybe' }, /DEV_STANDINS/],
     [{ PAYMENT_PROVIDER: 'none', DEV_CLOCK_START: '2026-06-10T10:00:00Z' }, /DEV_CLOCK_START/],
@@ -43,6 +45,12 @@ it('refuses bad settings with a clear message', () => {
   assert.equal(loadConfig({ PAYMENT_PROVIDER: 'none' }).devStandins, false);
   assert.equal(loadConfig({ DEV_STANDINS: '1' }).paymentProvider, 'sandbox');
   assert.equal(loadConfig({ PAYMENT_PROVIDER: 'none' }).paymentProvider, 'none');
+  assert.equal(loadConfig({ PAYMENT_PROVIDER: 'none' }).seed, 'none');
+  assert.equal(loadConfig({ DEV_STANDINS: '1' }).seed, 'demo');
+  // The app's dev server may run on another port than Metro's usual one: its page may call the API.
+  assert.deepEqual(loadConfig({ DEV_STANDINS: '1', RCT_METRO_PORT: '19006' }).corsOrigins, [
+    'http://localhost:19006',
+  ]);
 });
 
 forEachDatabase((_name, make) => {

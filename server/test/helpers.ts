@@ -23,6 +23,17 @@ const SCHEMA_LOCK = 734_201;
 /** A Wednesday, 12:00 in Malta. */
 export const NOW = '2025-06-11T10:00:00.000Z';
 
+/** A server child process under test load: the stand-ins, no demo kitchen, no rate limit worth the name, open. */
+export const LOAD_SERVER_ENV = {
+  DEV_STANDINS: '1',
+  DEMO_KITCHEN: '0',
+  // A Wednesday noon on the outlets' clock: open, and cash allowed, whatever the hour of the run.
+  DEV_CLOCK_START: NOW,
+  RATE_LIMIT_MAX: '1000000',
+  AUTH_RATE_LIMIT_MAX: '1000000',
+  LOG_LEVEL: 'silent',
+};
+
 /** A provisional order as a pre-order stores it, for tests that write orders themselves. */
 export const newOrder = (userId: number, fields: Partial<NewOrder> = {}): NewOrder => ({
   user_id: userId,

@@ -1,6 +1,4 @@
-import path from 'node:path';
-
-import { loadConfig } from '../config';
+import { ConfigError, loadDatabaseConfig, typedPath } from '../config';
 import { createDatabase, migrateToLatest } from '../db/index';
 import { CatalogueError, importCatalogue, readCatalogueFile } from './import';
 
@@ -10,10 +8,18 @@ if (!file) {
   process.exit(2);
 }
 
-const database = createDatabase(loadConfig());
+let databaseConfig;
+try {
+  databaseConfig = loadDatabaseConfig();
+} catch (error) {
+  if (!(error instanceof ConfigError)) throw error;
+  process.stderr.write(`Configuration error: ${error.message}\n`);
+  process.exit(2);
+}
+const database = createDatabase(databaseConfig);
 try {
   await migrateToLatest(database.db);
-  const catalogue = await readCatalogueFile(path.resolve(process.cwd(), file));
+  const catalogue = await readCatalogueFile(typedPath(process.env, file));
   const version = await importCatalogue(database.db, catalogue, new Date());
   process.stdout.write(
     `Imported ${file} as catalogue version ${version}; a running server picks it up within 10 s.\n`,

@@ -59,6 +59,13 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> =>
 export function validateCatalogue(value: unknown): CatalogueFile {
   if (!checker.Check(value)) {
     const first = [...checker.Errors(value)][0];
+    // A field the format does not have fails the closed object's "no other fields" schema, whose own message
+    // ("schema is false") names nothing: name the field and the record it sits in instead.
+    if (first?.keyword === 'boolean' && first.schemaPath.endsWith('/additionalProperties')) {
+      const at = first.instancePath.split('/');
+      const field = at.pop() ?? '';
+      throw new CatalogueError(at.join('/'), `unknown field "${field}"`);
+    }
     throw new CatalogueError(first?.instancePath ?? '', first?.message ?? 'invalid catalogue');
   }
   const file = value;

@@ -20,6 +20,11 @@ import {
   soldOutTarget,
 } from './controls';
 
+/** What a kitchen change needs: the database, the clock, the catalogue it reloads, and the outlets' time zone. */
+export type KitchenContext = Pick<OrdersContext, 'db' | 'clock' | 'catalogue'> & {
+  config: Pick<OrdersContext['config'], 'outletTimeZone'>;
+};
+
 /** What staff ask for. Sold out lasts until the next opening unless told otherwise; the others until undone. */
 export type ControlRequest = {
   kind: ControlKind;
@@ -171,7 +176,7 @@ export const staffAuthor = (staff: { id: number | string; name: string }) =>
   `${staff.name} (staff ${staff.id})`;
 
 export async function setControl(
-  ctx: OrdersContext,
+  ctx: KitchenContext,
   outletId: number,
   request: ControlRequest,
   by: string,
@@ -189,7 +194,7 @@ export async function setControl(
 }
 
 export async function undoControl(
-  ctx: OrdersContext,
+  ctx: KitchenContext,
   outletId: number | null,
   id: number,
   by: string,
@@ -203,7 +208,7 @@ export async function undoControl(
 }
 
 export async function listControls(
-  ctx: OrdersContext,
+  ctx: KitchenContext,
   outletId: number | null,
 ): Promise<ControlView[]> {
   const now = ctx.clock.now();
@@ -220,7 +225,7 @@ const ORDER_TYPE_WORDS: Record<PausedType, string> = { DELIVERY: 'delivery', PIC
  * made through another server counts too.
  */
 export async function checkKitchen(
-  ctx: OrdersContext,
+  ctx: KitchenContext,
   outletId: string,
   option: string,
   lines: readonly Record<string, unknown>[],

@@ -12,12 +12,12 @@ export const DEMO_OUTLET_ID = 1;
 
 /**
  * The demo outlet's staff account, beside the demo customer, so the order board can be tried at once. The password
- * is DEMO_STAFF_PASSWORD when set, otherwise generated; either way it is returned to be printed once.
+ * is the one given, otherwise generated; either way it is returned.
  */
 export async function seedDemoStaff(
   db: Kysely<Database>,
   now: Date,
-  password = process.env.DEMO_STAFF_PASSWORD || randomBytes(9).toString('base64url'),
+  password = randomBytes(9).toString('base64url'),
 ): Promise<{ email: string; password: string } | null> {
   if (await findStaffByEmail(db, DEMO_STAFF_EMAIL)) return null;
   await createStaff(

@@ -113,6 +113,18 @@ describe('shared options in the catalogue file', () => {
   }
 });
 
+it('names a field the format does not have and the record it is in', () => {
+  const file = sharedFile() as CatalogueFile & { sections: { colour?: string }[] };
+  file.sections[0].colour = 'red';
+  assert.throws(
+    () => validateCatalogue(file),
+    (e: unknown) =>
+      e instanceof CatalogueError &&
+      e.path === '/sections/0' &&
+      e.message === '/sections/0: unknown field "colour"',
+  );
+});
+
 describe('deal and voucher ids', () => {
   /** A pop-up deal and a pop-up reward, numbered as given. */
   function offers(dealId: number, voucherId: number): CatalogueFile {

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 
 import { type RunningServer, startServer } from '../../../scripts/serverProcess';
 import { crashSettings, fuzzSettings, recordFigure } from '../fuzz/settings';
+import { LOAD_SERVER_ENV } from '../helpers';
 
 const { kills } = crashSettings();
 const CLIENTS = 8;
@@ -23,16 +24,6 @@ function random(seed: number) {
     return state / 2 ** 32;
   };
 }
-
-const SERVER_ENV = {
-  DEV_STANDINS: '1',
-  DEMO_KITCHEN: '0',
-  // A Wednesday noon on the outlets' clock: open, and cash allowed, whatever the hour of the run.
-  DEV_CLOCK_START: '2025-06-11T10:00:00.000Z',
-  RATE_LIMIT_MAX: '1000000',
-  AUTH_RATE_LIMIT_MAX: '1000000',
-  LOG_LEVEL: 'silent',
-};
 
 type Ledger = { orders: Map<number, Acked>; payments: Set<string> };
 
@@ -152,7 +143,7 @@ it('keeps every answered order and payment through kill -9 at random moments', a
   const next = random(fuzzSettings().seed);
   const ledger: Ledger = { orders: new Map(), payments: new Set() };
   let survived = 0;
-  const running = await startServer({ env: SERVER_ENV });
+  const running = await startServer({ env: LOAD_SERVER_ENV });
   server = running;
   for (let round = 0; round < kills; round += 1) {
     const clients = Array.from({ length: CLIENTS }, (_, n) =>

@@ -7,6 +7,7 @@ import { type RunningServer, startServer } from '../../../scripts/serverProcess'
 import { hashPassword } from '../../src/auth/secrets';
 import { createDatabase } from '../../src/db/index';
 import { createStaff } from '../../src/repositories/staff';
+import { LOAD_SERVER_ENV } from '../helpers';
 import {
   attemptFor,
   type Credentials,
@@ -77,12 +78,7 @@ describe('the running server, fed hostile requests over HTTP', () => {
   before(async () => {
     server = await startServer({
       env: {
-        DEV_STANDINS: '1',
-        DEMO_KITCHEN: '0',
-        // A Wednesday noon on the outlets' clock, whatever the hour of the run.
-        DEV_CLOCK_START: '2025-06-11T10:00:00.000Z',
-        RATE_LIMIT_MAX: '1000000',
-        AUTH_RATE_LIMIT_MAX: '1000000',
+        ...LOAD_SERVER_ENV,
         // A request that never sends its announced body is given up quickly.
         REQUEST_TIMEOUT_MS: '1000',
         HEADERS_TIMEOUT_MS: '500',

@@ -103,25 +103,36 @@ forEachDatabase((_name, make) => {
   });
 
   describe('free-form values', () => {
-    const deep = (levels: number): unknown => {
-      let value: unknown = 'bottom';
-      for (let i = 0; i < levels; i += 1) value = { inner: value };
-      return value;
-    };
+    // Sent as text: JSON.stringify of a value this deep can overflow the test's own stack before anything is sent.
+    const DEEP = 'deeply nested';
+    const deepText = (levels: number) =>
+      `${'{"inner":'.repeat(levels)}"bottom"${'}'.repeat(levels)}`;
+    const postDeep = (c: Customer, url: string, body: unknown) =>
+      t.app.inject({
+        method: 'POST',
+        url,
+        headers: { ...c.headers, 'content-type': 'application/json' },
+        payload: JSON.stringify(body).replace(`"${DEEP}"`, deepText(4100)),
+      });
+    const deepPreOrder = (c: Customer) =>
+      postDeep(c, '/api/orders-pre-order', {
+        userId: c.user.id,
+        cart: [{ ...items.margherita(), extra: DEEP }],
+        option: 'DELIVERY',
+        status: 'PRE_ORDERED',
+        orderedFrom: 'APP',
+      });
 
     for (const [name, send] of [
-      [
-        'pre-order cart line',
-        (c: Customer) => preOrder(t, c, [{ ...items.margherita(), extra: deep(4100) }]),
-      ],
+      ['pre-order cart line', deepPreOrder],
       [
         'place-order details',
         (c: Customer) =>
-          t.app.inject({
-            method: 'POST',
-            url: '/api/orders-place-order',
-            headers: c.headers,
-            payload: { id: '1', branch: '1', ptd: 'As soon as possible', details: deep(4100) },
+          postDeep(c, '/api/orders-place-order', {
+            id: '1',
+            branch: '1',
+            ptd: 'As soon as possible',
+            details: DEEP,
           }),
       ],
       [
@@ -144,7 +155,7 @@ forEachDatabase((_name, make) => {
     }
 
     it('keeps the order list readable after refusing a deep order', async () => {
-      await preOrder(t, alice, [{ ...items.margherita(), extra: deep(4100) }]);
+      await deepPreOrder(alice);
       const list = await t.app.inject({
         method: 'GET',
         url: `/api/orders/from-user/${alice.user.id}`,

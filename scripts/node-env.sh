@@ -1,0 +1,17 @@
+# Sourced by the project's scripts: puts the Node of .nvmrc first on PATH. The machine's own serves when it is that
+# version; otherwise the npm registry's `node` package brings it into .tools/ (nodejs.org is not needed: the
+# package carries the binary and the headers node-gyp compiles better-sqlite3 against).
+project=$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)
+want=$(tr -d ' \n' < "$project/.nvmrc")
+if [ "$(node -v 2>/dev/null)" != "v$want" ]; then
+  tools="$project/.tools/node-$want"
+  if [ "$("$tools/node_modules/.bin/node" -v 2>/dev/null)" != "v$want" ]; then
+    echo "Installing Node $want from the npm registry (this machine has $(node -v 2>/dev/null || echo none))…"
+    rm -rf "$tools" && mkdir -p "$tools"
+    echo '{ "private": true, "allowScripts": { "node": true } }' > "$tools/package.json"
+    npm install --prefix "$tools" --no-audit --no-fund --loglevel=error "node@$want" >/dev/null
+  fi
+  export PATH="$tools/node_modules/.bin:$PATH"
+  headers=$(dirname "$(dirname "$(dirname "$(find -L "$tools/node_modules" -path '*/include/node/node.h' -print -quit)")")")
+  export npm_config_nodedir="$headers"
+fi
