@@ -13,7 +13,7 @@ export type HeaderBackButtonProps = {
 
 export default function HeaderBackButton({
   title,
-  tintColor = colors.primaryColors.primary,
+  tintColor = colors.primaryColors.primaryOnSecondary,
   onPress,
 }: HeaderBackButtonProps) {
   const label = title || 'Back';
@@ -25,7 +25,7 @@ export default function HeaderBackButton({
       style={styles.row}
       hitSlop={8}
     >
-      <Ionicons name="chevron-back" size={30} color={colors.primaryColors.primary} />
+      <Ionicons name="chevron-back" size={30} color={colors.primaryColors.primaryOnSecondary} />
       <Text style={[styles.label, { color: tintColor }]}>{label}</Text>
     </Pressable>
   );

@@ -32,7 +32,7 @@ export default function MenuNavigationHeader({
         <View testID="header-back-slot" style={[styles.slot, slot, styles.start]}>
           <HeaderBackButton
             title="Back"
-            tintColor={colors.primaryColors.primary}
+            tintColor={colors.primaryColors.primaryOnSecondary}
             onPress={onBackPress}
           />
         </View>

@@ -50,7 +50,7 @@ export default function Select({
   items,
   placeholder,
   placeholderTextColor = colors.text,
-  borderColor,
+  borderColor = colors.fieldBorder,
   iconColor = colors.text,
 }: SelectProps) {
   const [open, setOpen] = useState(false);
@@ -97,7 +97,7 @@ export default function Select({
         style={[
           styles.box,
           { height: look.height },
-          borderColor !== undefined && { borderColor, borderWidth: borders.s },
+          { borderColor, borderWidth: borders.s },
         ]}
       >
         <Text

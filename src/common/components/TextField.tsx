@@ -47,7 +47,7 @@ export default function TextField({
   placeholder,
   keyboardType = 'default',
   autoCapitalize = 'none',
-  borderColor,
+  borderColor = colors.fieldBorder,
   textColor = colors.text,
   inputStyle,
   containerStyle,
@@ -79,7 +79,7 @@ export default function TextField({
         style={[
           styles.box,
           { height: look.height },
-          borderColor !== undefined && { borderColor, borderWidth: borders.s },
+          { borderColor, borderWidth: borders.s },
           inputContainerStyle,
         ]}
       >
