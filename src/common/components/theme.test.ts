@@ -23,12 +23,13 @@ const grounds = [
   ['the sheet grey', colors.addressModalBg],
   ['the card grey', colors.cardGray],
 ] as const;
-const onEveryGround = (name: string, colour: string) =>
-  grounds.map(([ground, value]) => [`${name} on ${ground}`, colour, value] as const);
+type Pair = [name: string, colour: string, ground: string];
+const onEveryGround = (name: string, colour: string): Pair[] =>
+  grounds.map(([ground, value]) => [`${name} on ${ground}`, colour, value]);
 
 describe('theme', () => {
   // Every pair of text and ground the screens draw: 4.5:1 (WCAG 1.4.3).
-  it.each([
+  it.each<Pair>([
     ...onEveryGround('body text', colors.text),
     ...onEveryGround('secondary text', colors.textMuted),
     ...onEveryGround('teal links and prices', primary),
