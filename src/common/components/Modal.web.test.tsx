@@ -12,7 +12,7 @@ describe('the sheet frame in the browser', () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     const hideModal = jest.fn();
     render(
-      <Modal hideModal={hideModal}>
+      <Modal label="Sheet" hideModal={hideModal}>
         <Text>Inside</Text>
       </Modal>,
     );

@@ -69,7 +69,7 @@ export default function MenuDeal({
   }, [addToCartMultiple, deal, state.steps, now, hideModal]);
 
   return (
-    <Modal hideModal={hideModal}>
+    <Modal label={deal.name} hideModal={hideModal}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.pictureGround}>
           <Image

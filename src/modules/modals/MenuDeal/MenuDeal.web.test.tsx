@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 
 import MenuDeal from './MenuDeal';
 
@@ -21,7 +21,8 @@ it('takes focus and tells screen readers the step and the chosen item', () => {
       hideModal={jest.fn()}
     />,
   );
-  expect(document.activeElement).toBe(screen.getByLabelText('Drinks Duo'));
+  const sheet = screen.getByRole('dialog', { name: 'Drinks Duo' });
+  expect(document.activeElement).toBe(within(sheet).getByLabelText('Drinks Duo'));
   const live = () => container.querySelector('[aria-live="polite"]')?.textContent;
   expect(live()).toBe('Step 1 of 2: Choose your drink');
 
