@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { MIN_TARGET } from './constants';
 import { Ionicons } from './icons';
-import { colors, fontFamilies, fontSizes } from './theme';
+import { colors, fontFamilies, fontSizes, spacing } from './theme';
 
 export type HeaderBackButtonProps = {
   title?: string;
@@ -32,6 +33,11 @@ export default function HeaderBackButton({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TARGET,
+    paddingRight: spacing.xs,
+  },
   label: { fontFamily: fontFamilies.openSansRegular, fontSize: fontSizes.normal },
 });

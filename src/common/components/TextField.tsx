@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MIN_TARGET } from './constants';
 import FieldFrame, { sizeStyles } from './FieldFrame';
 import type { CommonFieldProps } from './fieldTypes';
 import { borders, colors, spacing } from './theme';
@@ -78,7 +79,8 @@ export default function TextField({
       <View
         style={[
           styles.box,
-          { height: look.height },
+          // The entry inside the edge stays a thumb's height.
+          { height: Math.max(look.height, MIN_TARGET + 2 * borders.s) },
           { borderColor, borderWidth: borders.s },
           inputContainerStyle,
         ]}

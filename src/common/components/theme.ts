@@ -53,7 +53,8 @@ export const fontFamilies = {
   galanoGrotesqueBold: 'galano-grotesque-bold',
 } as const;
 
-export const heights = { input: { small: 40, normal: 55, big: 70 } } as const;
+// The small box is a thumb's height (44), the least a control on a phone should offer.
+export const heights = { input: { small: 44, normal: 55, big: 70 } } as const;
 
 export const borders = { s: 2, m: 4, l: 8, rounded: 15 } as const;
 
