@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { type ReactNode, useRef } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { navigate, type RouteParams } from 'src/common/navigation/NavigationService';
 import type { RouteName } from 'src/common/navigation/routes';
+import { useKeys } from 'src/common/platform/keys';
 
-import { type Margin, marginBottom } from './constants';
+import { type Margin, marginBottom, MIN_TARGET } from './constants';
 import { colors, fontFamilies, fontSizes, spacing } from './theme';
 
 export type LinkProps = {
@@ -32,8 +33,16 @@ export default function Link({
     if (onPress) onPress();
     else if (to) navigate(to, params);
   };
+  const target = useRef<View>(null);
+  // A link the browser does not draw as one (no address): Enter and Space press it, as they do a button.
+  useKeys(target, (key) => {
+    if (key !== 'Enter' && key !== ' ') return false;
+    press();
+    return true;
+  });
   return (
     <Pressable
+      ref={target}
       role="link"
       accessibilityLabel={link}
       onPress={press}
@@ -46,7 +55,13 @@ export default function Link({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: spacing.xs },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: spacing.xs,
+    minHeight: MIN_TARGET,
+  },
   text: { fontFamily: fontFamilies.openSansRegular, fontSize: fontSizes.normal },
   pressed: { opacity: 0.5 },
 });

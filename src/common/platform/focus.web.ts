@@ -29,6 +29,12 @@ export const useModalFocus: UseModalFocus = (container, options = {}) => {
     const onKeyDown = (event: KeyboardEvent) => {
       const topmost = openOverlays[openOverlays.length - 1] === overlay;
       if (event.key !== 'Escape' || !topmost || !onEscape.current) return;
+      // An open drop-down inside the overlay takes Escape first: it closes, the overlay stays.
+      if (
+        event.target instanceof Element &&
+        event.target.closest('[role="combobox"][aria-expanded="true"]')
+      )
+        return;
       event.preventDefault();
       onEscape.current();
     };

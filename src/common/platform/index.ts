@@ -1,5 +1,6 @@
 export { AlertHost, showAlert } from './alert';
 export { useInert, useModalFocus } from './focus';
+export { useKeys } from './keys';
 export { GestureRoot } from './gestureRoot';
 export { useHardwareBack } from './hardwareBack';
 export { initialSafeAreaMetrics } from './safeArea';
@@ -10,5 +11,6 @@ export type {
   ShowAlert,
   UseHardwareBack,
   UseInert,
+  UseKeys,
   UseModalFocus,
 } from './types';
