@@ -57,6 +57,13 @@ describe('handlePaymentMessage', () => {
     expect(h.onSuccess).not.toHaveBeenCalled();
   });
 
+  it('ignores a message that is not text: another script of the frame sent it', () => {
+    const h = handlers();
+    expect(handlePaymentMessage({ axe: true, topic: 'axe.ping' }, PAGE, PAGE, h)).toBe('ignored');
+    expect(h.alert).not.toHaveBeenCalled();
+    expect(h.saveLog).not.toHaveBeenCalled();
+  });
+
   it.each([
     { name: 'a message that is not JSON', data: 'not json' },
     { name: 'a SUCCESS whose payload is not JSON', data: pageMessage('SUCCESS', '{oops') },

@@ -75,6 +75,9 @@ export function handlePaymentMessage(
   { orderId, saveLog, onError, onSuccess, alert }: PaymentMessageHandlers,
 ): PaymentMessageOutcome {
   if (pageOrigin === null || origin !== pageOrigin) return 'ignored';
+  // The page speaks in text; an object comes from another script in its frame (a browser tool's own
+  // messages), not from the payment page.
+  if (typeof data !== 'string') return 'ignored';
   let read: ReturnType<typeof readMessage>;
   try {
     read = readMessage(data);
