@@ -10,6 +10,8 @@ export type MenuNavigationHeaderProps = {
   onBackPress?: () => void;
   showLogo?: boolean;
   title?: string;
+  /** The screen's name for screen readers where the bar shows no title: its level-1 heading, not drawn. */
+  heading?: string;
   icon?: ReactNode;
 };
 
@@ -21,6 +23,7 @@ export default function MenuNavigationHeader({
   onBackPress,
   showLogo = false,
   title,
+  heading,
   icon,
 }: MenuNavigationHeaderProps) {
   // The window's width now, not at start: a browser window may be resized.
@@ -44,8 +47,12 @@ export default function MenuNavigationHeader({
       ) : null}
       <View testID="header-title-slot" style={[styles.slot, slot, styles.centre]}>
         {title ? (
-          <Text role="heading" numberOfLines={1} style={styles.title}>
+          <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
             {title}
+          </Text>
+        ) : heading ? (
+          <Text role="heading" aria-level={1} style={styles.unseen}>
+            {heading}
           </Text>
         ) : null}
       </View>
@@ -70,6 +77,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   end: { alignItems: 'flex-end' },
   inset: { paddingHorizontal: spacing.m },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   title: {
     fontFamily: fontFamilies.galanoGrotesqueSemiBold,
     fontSize: fontSizes.h4,

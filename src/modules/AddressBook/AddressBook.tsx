@@ -11,6 +11,8 @@ export type AddressBookProps = {
   onAdd: () => void;
   onEdit: (address: EntityRecord) => void;
   onDelete: (address: EntityRecord) => void;
+  /** 1 where the screen's header bar shows no title of its own (the "addressBook" route). */
+  titleLevel?: 1 | 2;
 };
 
 const keyOf = (address: EntityRecord, index: number): string =>
@@ -22,6 +24,7 @@ export default function AddressBook({
   onAdd,
   onEdit,
   onDelete,
+  titleLevel = 2,
 }: AddressBookProps) {
   const renderItem = useCallback<ListRenderItem<EntityRecord>>(
     ({ item }) => <AddressCard address={item} onEdit={onEdit} onDelete={onDelete} />,
@@ -35,7 +38,7 @@ export default function AddressBook({
         renderItem={renderItem}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
-          <Text variant="h3" margin="normal">
+          <Text variant="h3" level={titleLevel} margin="normal">
             Address
           </Text>
         }

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import {
   addAddress,
@@ -8,6 +8,7 @@ import {
 } from 'src/common/actions/addressBook';
 import { ADDRESS, showModal } from 'src/common/actions/modal';
 import type { EntityRecord, Id } from 'src/common/entities/normalise';
+import { ROUTES } from 'src/common/navigation/routes';
 import { getAddresses } from 'src/common/reducers/address';
 import { getIsLoaded } from 'src/common/reducers/addressBook';
 import { getUserId } from 'src/common/reducers/user';
@@ -17,6 +18,8 @@ import AddressBook from './AddressBook';
 
 /** The address book, as the home screen's fourth tab and as the "addressBook" route. */
 export default function AddressBookContainer() {
+  // Under home's header the tab's title is the screen's heading; on its own route the list's is.
+  const standalone = useRoute().name === ROUTES.ADDRESS_BOOK;
   const dispatch = useAppDispatch();
   const userId = useAppSelector(getUserId);
   const isLoaded = useAppSelector(getIsLoaded);
@@ -59,6 +62,7 @@ export default function AddressBookContainer() {
 
   return (
     <AddressBook
+      titleLevel={standalone ? 1 : 2}
       isLoaded={isLoaded}
       addresses={addresses}
       onAdd={onAdd}

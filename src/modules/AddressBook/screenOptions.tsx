@@ -4,5 +4,8 @@ import type { RootScreenProps } from 'src/navigation/types';
 
 export const addressBookScreenOptions = ({
   navigation,
-}: RootScreenProps<'addressBook'>): StackNavigationOptions =>
-  menuHeaderOptions({ onBack: () => navigation.navigate('home') });
+}: RootScreenProps<'addressBook'>): StackNavigationOptions => ({
+  ...menuHeaderOptions({ onBack: () => navigation.navigate('home') }),
+  // The page's title; the screen's own heading names it.
+  title: 'Address',
+});

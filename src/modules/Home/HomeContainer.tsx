@@ -82,10 +82,12 @@ export default function HomeContainer({ navigation, route }: RootScreenProps<'ho
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      title,
       headerTitle: () => (
         <MenuNavigationHeader
           showLogo
           title={title}
+          heading="Home"
           icon={<CartHeaderButton onPress={() => navigation.navigate(ROUTES.SHOPPING_CART)} />}
         />
       ),
