@@ -63,7 +63,7 @@ export default function Modal({
       style={
         card
           ? [styles.card, { backgroundColor: overlayBackgroundColor }]
-          : [styles.overlay, { backgroundColor: overlayBackgroundColor, paddingTop: insets.top }]
+          : [styles.full, { backgroundColor: overlayBackgroundColor, paddingTop: insets.top }]
       }
     >
       <View style={[styles.header, { backgroundColor: headerBackgroundColor }]}>
@@ -81,15 +81,14 @@ export default function Modal({
       </View>
     </View>
   );
-  if (!card) return dialog;
-  return (
-    // A press beside the card does nothing: closing there would lose what the sheet holds by a slip.
-    <View style={[styles.overlay, styles.dim]}>{dialog}</View>
-  );
+  // One tree at every width, so a resized window keeps what the sheet holds. A press beside the card
+  // does nothing: closing there would lose what the sheet holds by a slip.
+  return <View style={[styles.overlay, card && styles.dim]}>{dialog}</View>;
 }
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, zIndex: zIndexes.modalOverlay, elevation: 10 },
+  full: { flex: 1 },
   dim: { backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '100%',
