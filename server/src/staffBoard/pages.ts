@@ -70,6 +70,7 @@ export function boardPage(input: {
       title,
     }) => `<section class="column" data-status="${status}" aria-labelledby="column-${status}">
 <h2 id="column-${status}">${escape(title)} <span class="count" data-count="${status}">0</span></h2>
+<p class="empty-note">No orders here.</p>
 <div class="cards" data-cards="${status}"></div></section>`,
   ).join('\n');
   return document(
@@ -77,7 +78,7 @@ export function boardPage(input: {
     `<header class="bar">
 <h1>Orders – ${escape(input.outletName)}</h1>
 <p id="connection" role="status" class="connection">Connecting…</p>
-<button id="sound" type="button" class="secondary">Turn sound on</button>
+<button id="sound" type="button" class="secondary" aria-pressed="false">Sound: off</button>
 <span class="who">${escape(input.staffName)}</span>
 <form method="post" action="/staff/sign-out"><input type="hidden" name="csrf" value="${escape(input.csrf)}"><button type="submit" class="secondary">Sign out</button></form>
 </header>

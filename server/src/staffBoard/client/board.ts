@@ -61,10 +61,19 @@ function startBoard(): void {
     audio ??= new AudioContext();
     void audio.resume().then(showSoundState);
   }
+  // The button says whether a new order will ring, and turns the sound off and on again.
   function showSoundState() {
-    soundButton.hidden = audio?.state === 'running';
+    const on = audio?.state === 'running';
+    soundButton.textContent = on ? 'Sound: on' : 'Sound: off';
+    soundButton.setAttribute('aria-pressed', String(on));
   }
-  soundButton.addEventListener('click', enableSound);
+  soundButton.addEventListener('click', () => {
+    if (audio?.state === 'running') void audio.suspend().then(showSoundState);
+    else enableSound();
+  });
+  // Its own press must not also count as the page's first touch, which turns the sound on.
+  soundButton.addEventListener('pointerdown', (event) => event.stopPropagation());
+  soundButton.addEventListener('keydown', (event) => event.stopPropagation());
   document.addEventListener('pointerdown', enableSound, { once: true });
   document.addEventListener('keydown', enableSound, { once: true });
 
@@ -248,17 +257,37 @@ function startBoard(): void {
     COMPLETED: 'Completed',
   };
 
+  /** A refund pays money back for good: the first press asks, the second refunds, "Keep" goes back. */
+  function refundControls(order: BoardOrder): HTMLElement[] {
+    const asking = `Refund ${euros(order.total)}`;
+    const button = h('button', { type: 'button', class: 'danger' }, asking);
+    const keep = h('button', { type: 'button', class: 'secondary', hidden: '' }, 'Keep, no refund');
+    const question = h('p', { class: 'confirm', role: 'status' });
+    button.addEventListener('click', () => {
+      if (button.dataset.confirming !== 'yes') {
+        button.dataset.confirming = 'yes';
+        button.textContent = `Yes, refund ${euros(order.total)}`;
+        question.textContent = `Pay ${euros(order.total)} back to the card of order No. ${order.number}?`;
+        keep.hidden = false;
+        return;
+      }
+      void refund(order);
+    });
+    keep.addEventListener('click', () => {
+      delete button.dataset.confirming;
+      button.textContent = asking;
+      question.textContent = '';
+      keep.hidden = true;
+      button.focus();
+    });
+    return [question, button, keep];
+  }
+
   function actions(order: BoardOrder): HTMLElement {
     const box = h('div', { class: 'actions' });
     if (order.status === 'REJECTED') {
       if (order.refund === 'DUE') {
-        const button = h(
-          'button',
-          { type: 'button', class: 'danger' },
-          `Refund ${euros(order.total)}`,
-        );
-        button.addEventListener('click', () => void refund(order));
-        box.append(button);
+        box.append(...refundControls(order));
       } else if (order.refund === 'STARTED') {
         const button = h(
           'button',
