@@ -57,9 +57,12 @@ describe('handlePaymentMessage', () => {
     expect(h.onSuccess).not.toHaveBeenCalled();
   });
 
-  it('ignores a message that is not text: another script of the frame sent it', () => {
+  it.each([
+    { name: 'an object', data: { topic: 'axe.ping', payload: {} } },
+    { name: 'JSON without a type', data: JSON.stringify({ topic: 'axe.ping', payload: {} }) },
+  ])('ignores $name: another script of the frame sent it', ({ data }) => {
     const h = handlers();
-    expect(handlePaymentMessage({ axe: true, topic: 'axe.ping' }, PAGE, PAGE, h)).toBe('ignored');
+    expect(handlePaymentMessage(data, PAGE, PAGE, h)).toBe('ignored');
     expect(h.alert).not.toHaveBeenCalled();
     expect(h.saveLog).not.toHaveBeenCalled();
   });

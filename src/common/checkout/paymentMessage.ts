@@ -68,6 +68,23 @@ function readMessage(data: unknown) {
  * One message from the payment page: read only from the page's own origin; logged in four records,
  * then handed to `onError` or `onSuccess` by its type. An unreadable message only raises an alert.
  */
+/**
+ * Whether a message may be the payment page's: text, and where it reads as JSON, a record with a `type`.
+ * Other scripts of the frame post too (accessibility tools talk to their copies in frames with objects, or
+ * with JSON without a type); their messages are not the page's to answer. Text that is no JSON at all is
+ * the page's own failure and is shown.
+ */
+function fromPage(data: unknown): boolean {
+  if (typeof data !== 'string') return false;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return true;
+  }
+  return typeof parsed === 'object' && parsed !== null && 'type' in parsed;
+}
+
 export function handlePaymentMessage(
   data: unknown,
   origin: string | null,
@@ -75,9 +92,7 @@ export function handlePaymentMessage(
   { orderId, saveLog, onError, onSuccess, alert }: PaymentMessageHandlers,
 ): PaymentMessageOutcome {
   if (pageOrigin === null || origin !== pageOrigin) return 'ignored';
-  // The page speaks in text; an object comes from another script in its frame (a browser tool's own
-  // messages), not from the payment page.
-  if (typeof data !== 'string') return 'ignored';
+  if (!fromPage(data)) return 'ignored';
   let read: ReturnType<typeof readMessage>;
   try {
     read = readMessage(data);
