@@ -12,7 +12,9 @@ import {
 } from 'src/common/actions/user';
 import * as api from 'src/common/api/user';
 import { normalise } from 'src/common/entities/normalise';
+import { reset } from 'src/common/forms/actions';
 import { user as userSchema } from 'src/common/entities/schemas';
+import { FORMS } from 'src/common/navigation/routes';
 import { SAVED_SUCCESSFULL } from 'src/common/notices';
 
 import { latestOnly } from './latestOnly';
@@ -37,6 +39,8 @@ export function* onUpdateUserPassword({
   try {
     const answer: api.UserAnswer = yield call(api.updateUserPassword, payload);
     yield put(updateUserPasswordRequest.success(normalise(answer?.user, userSchema)));
+    // A changed password is not left on the screen for the next person to see or reuse.
+    yield put(reset(FORMS.PASSWORD));
     yield put(showSnackbar(SAVED_SUCCESSFULL));
   } catch (error) {
     yield put(updateUserPasswordRequest.failure(error));
