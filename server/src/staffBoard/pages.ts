@@ -73,6 +73,7 @@ export function boardPage(input: {
 <p class="empty-note">No orders here.</p>
 <div class="cards" data-cards="${status}"></div></section>`,
   ).join('\n');
+  // The board takes focus: on a narrow window its columns scroll sideways, by keyboard too.
   return document(
     `Orders – ${input.outletName}`,
     `<header class="bar">
@@ -84,7 +85,7 @@ export function boardPage(input: {
 </header>
 <div id="new-orders" class="new-orders" role="alert" hidden><p id="new-orders-text"></p><button id="acknowledge" type="button">Seen</button></div>
 <p id="notice" class="notice" role="status" aria-live="polite"></p>
-<main id="board" class="board">
+<main id="board" class="board" tabindex="0">
 ${columns}
 </main>`,
     { page: 'board', timeZone: input.timeZone, csrf: input.csrf },

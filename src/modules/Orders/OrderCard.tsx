@@ -38,7 +38,8 @@ function OrderCard({ order, onFollow, onReorder }: OrderCardProps) {
   const option = toFriendlyText(text(order.option)) ?? '';
   const details = (order.details ?? {}) as Record<string, unknown>;
   const items = (order.orderItems ?? []) as CartLine[];
-  const summary = `${option} order of ${when}, ${friendlyStatus}, total ${priceToString(orderTotal(order)) ?? ''}`;
+  // Begins with what the row shows (date, then kind), so what is seen is what is heard.
+  const summary = `${when} ${option}, ${friendlyStatus}, total ${priceToString(orderTotal(order)) ?? ''}`;
 
   return (
     <Card testID={`order-card-${text(order.id)}`}>
