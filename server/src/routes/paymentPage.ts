@@ -78,7 +78,9 @@ function page(nonce: string, settings: PageSettings): string {
   var errorBox = document.getElementById('error');
 
   function answer(type, body, onResponse) {
-    var text = JSON.stringify({ type: type, payload: JSON.stringify(body), onResponse: onResponse });
+    send(JSON.stringify({ type: type, payload: JSON.stringify(body), onResponse: onResponse }));
+  }
+  function send(text) {
     if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) {
       window.ReactNativeWebView.postMessage(text);
     } else if (window.parent && window.parent !== window) {
@@ -174,6 +176,10 @@ function page(nonce: string, settings: PageSettings): string {
   }
   window.addEventListener('message', onMessage);
   document.addEventListener('message', onMessage);
+  // Escape inside the page closes the app's sheet around it, as it does outside the page.
+  document.addEventListener('keydown', function (event) {
+    if (event.key === 'Escape') send(JSON.stringify({ type: 'CLOSE' }));
+  });
   var fromQuery = new URLSearchParams(location.search).get('checkoutId');
   if (fromQuery) start(fromQuery);
 })();

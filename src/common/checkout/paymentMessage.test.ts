@@ -23,6 +23,7 @@ function handlers() {
     saveLog: jest.fn(),
     onError: jest.fn(),
     onSuccess: jest.fn(),
+    onClose: jest.fn(),
     alert: jest.fn(),
   };
 }
@@ -55,6 +56,18 @@ describe('handlePaymentMessage', () => {
     expect(h.onError).toHaveBeenCalledTimes(1);
     expect(h.saveLog).toHaveBeenCalledTimes(4);
     expect(h.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('closes the sheet when Escape was pressed inside the page, and nothing else', () => {
+    const h = handlers();
+    expect(handlePaymentMessage(JSON.stringify({ type: 'CLOSE' }), PAGE, PAGE, h)).toBe('closed');
+    expect(h.onClose).toHaveBeenCalledTimes(1);
+    expect(h.alert).not.toHaveBeenCalled();
+    expect(h.saveLog).not.toHaveBeenCalled();
+    expect(
+      handlePaymentMessage(JSON.stringify({ type: 'CLOSE' }), 'https://elsewhere.test', PAGE, h),
+    ).toBe('ignored');
+    expect(h.onClose).toHaveBeenCalledTimes(1);
   });
 
   it.each([

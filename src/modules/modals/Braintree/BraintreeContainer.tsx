@@ -23,6 +23,7 @@ export default function BraintreeContainer({
           saveLog={saveLog}
           onError={onError}
           onSuccess={onSuccess}
+          onClose={hideModal}
         />
       ) : (
         <View style={styles.waiting}>
