@@ -5,7 +5,7 @@ import {
   StyleSheet,
   Text,
   type TextStyle,
-  View,
+  type View,
   type ViewStyle,
 } from 'react-native';
 import { useKeys } from 'src/common/platform/keys';

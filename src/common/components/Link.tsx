@@ -1,5 +1,12 @@
 import { type ReactNode, useRef } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 import { navigate, type RouteParams } from 'src/common/navigation/NavigationService';
 import type { RouteName } from 'src/common/navigation/routes';
 import { useKeys } from 'src/common/platform/keys';

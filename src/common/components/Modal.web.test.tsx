@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import Button from './Button';
-
 import Modal from './Modal';
 import Text from './Text';
 

@@ -1,8 +1,8 @@
 export { AlertHost, showAlert } from './alert';
 export { useInert, useModalFocus } from './focus';
-export { useKeys } from './keys';
 export { GestureRoot } from './gestureRoot';
 export { useHardwareBack } from './hardwareBack';
+export { useKeys } from './keys';
 export { initialSafeAreaMetrics } from './safeArea';
 export type {
   AlertButton,

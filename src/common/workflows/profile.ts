@@ -12,8 +12,8 @@ import {
 } from 'src/common/actions/user';
 import * as api from 'src/common/api/user';
 import { normalise } from 'src/common/entities/normalise';
-import { reset } from 'src/common/forms/actions';
 import { user as userSchema } from 'src/common/entities/schemas';
+import { reset } from 'src/common/forms/actions';
 import { FORMS } from 'src/common/navigation/routes';
 import { SAVED_SUCCESSFULL } from 'src/common/notices';
 
