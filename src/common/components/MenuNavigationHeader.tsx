@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LogoImage } from 'src/images';
 
+import { UNSEEN } from './constants';
 import HeaderBackButton from './HeaderBackButton';
 import { colors, fontFamilies, fontSizes, spacing } from './theme';
 
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   end: { alignItems: 'flex-end' },
   inset: { paddingHorizontal: spacing.m },
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  unseen: UNSEEN,
   title: {
     fontFamily: fontFamilies.galanoGrotesqueSemiBold,
     fontSize: fontSizes.h4,
