@@ -196,7 +196,7 @@ describe('keyboard and screen readers', () => {
       await page.keyboard.press('Escape');
       await page.getByRole('dialog').waitFor({ state: 'detached', ...T });
       await page.waitForFunction(() =>
-        document.activeElement?.getAttribute('aria-label')?.startsWith('Margherita'),
+        document.activeElement?.textContent?.startsWith('Margherita'),
       );
       assert.ok(!(await allInert(page, 'Cart, 0 items')), 'the page is reachable again');
       await screenshot(page, 'keyboard-sheet-closed');
