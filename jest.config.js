@@ -11,6 +11,17 @@ const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
 };
 
+// Tests of the code that has a phone-only branch (`.native`, `.android`, `.ios` files), run again on Android's
+// resolution: the iOS project above already takes the `.native` and `.ios` files.
+const NATIVE_BRANCH_TESTS = [
+  'src/common/storage/storage.test.ts',
+  'src/common/push/registerForPushNotificationsAsync.test.ts',
+  'src/common/platform/alert.test.tsx',
+  'src/common/components/Modal.test.tsx',
+  'src/modules/modals/Braintree/Braintree.test.tsx',
+  'src/modules/modals/Address/location.test.ts',
+];
+
 module.exports = {
   projects: [
     {
@@ -24,6 +35,13 @@ module.exports = {
         '\\.contract\\.test\\.ts$',
         '\\.zone\\.test\\.ts$',
       ],
+      setupFiles: ['<rootDir>/jest/setup.native.js'],
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: NATIVE_BRANCH_TESTS.map((file) => `<rootDir>/${file}`),
       setupFiles: ['<rootDir>/jest/setup.native.js'],
     },
     {

@@ -23,8 +23,8 @@ step "app tests" npx jest --ci
 step "shared rules tests" npm test -s -w @olvaro/domain
 step "server tests" npm test -s -w server
 step "browser tests" npx tsx e2e/run.ts
-step "android bundle" env EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist-android
-step "ios bundle" env EXPO_OFFLINE=1 npx expo export --platform ios --output-dir dist-ios
+step "android bundle" npm run -s export:android
+step "ios bundle" npm run -s export:ios
 
 echo
 if [ ${#failed[@]} -gt 0 ]; then echo "FAILED: ${failed[*]}"; exit 1; fi

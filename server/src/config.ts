@@ -31,6 +31,8 @@ export type Config = Readonly<{
   seed: 'demo' | 'none';
   /** Development stand-ins under /dev (mail outbox, geocoding); never on in production. */
   devStandins: boolean;
+  /** The stand-ins also answer clients on private networks (a phone on this machine's Wi-Fi); off by default. */
+  devStandinsLan: boolean;
   /** Built web app served at /. */
   webDist: string;
   /** Address customers reach this server at; used for links in e-mails. */
@@ -286,6 +288,7 @@ export function loadConfig(env: Env = process.env): Config {
     sqlitePath,
     seed,
     devStandins,
+    devStandinsLan: devStandins && flag(env, 'DEV_STANDINS_LAN', false),
     webDist: path.resolve(env.WEB_DIST?.trim() || path.join(repoRoot, 'dist')),
     publicUrl,
     corsOrigins: Object.freeze(corsOrigins),

@@ -13,6 +13,20 @@ export const isLoopback = (address: string | undefined) =>
     address === '::1' ||
     /^::ffff:127\.\d+\.\d+\.\d+$/.test(address));
 
+// Addresses of private networks (RFC 1918, IPv6 unique-local and link-local): a phone on the same Wi-Fi.
+const PRIVATE = [
+  /^10\.\d+\.\d+\.\d+$/,
+  /^172\.(1[6-9]|2\d|3[01])\.\d+\.\d+$/,
+  /^192\.168\.\d+\.\d+$/,
+  /^f[cd][0-9a-f]{2}:/i,
+  /^fe80:/i,
+];
+
+export const isPrivateNetwork = (address: string | undefined) => {
+  const plain = address?.replace(/^::ffff:/, '');
+  return plain !== undefined && PRIVATE.some((range) => range.test(plain));
+};
+
 function result(
   place: Place,
   street: string | undefined,
@@ -45,11 +59,14 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
 
 /** Development stand-ins for outside services: the maps provider's geocoding, social sign-in and a mail outbox. */
 export const devStandins: FastifyPluginAsyncTypebox = async (app) => {
-  // The outbox holds reset links: only this machine may look, never through a proxy (whose socket is local too).
+  // The outbox holds reset links: only this machine may look (or, when asked for, this machine's own network),
+  // never through a proxy (whose socket is local too).
+  const { devStandinsLan } = app.deps.config;
   app.addHook('onRequest', async (request, reply) => {
     const forwarded = request.headers['x-forwarded-for'] ?? request.headers.forwarded;
-    if (!isLoopback(request.socket.remoteAddress) || forwarded !== undefined)
-      return reply.status(404).send({ message: 'Not found' });
+    const client = request.socket.remoteAddress;
+    const near = isLoopback(client) || (devStandinsLan && isPrivateNetwork(client));
+    if (!near || forwarded !== undefined) return reply.status(404).send({ message: 'Not found' });
   });
   await app.register(socialSignInStandin);
 

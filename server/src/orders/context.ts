@@ -10,6 +10,7 @@ import type { PaymentProvider } from '../payments/provider';
 import { createSandboxProvider, type SandboxProvider } from '../payments/sandbox';
 import { createSumUpProvider } from '../payments/sumup';
 import { createPushSender, type PushSender } from '../push/sender';
+import { clearPushToken } from '../repositories/pushTokens';
 
 export type OrdersLog = Pick<FastifyBaseLogger, 'info' | 'warn' | 'error'>;
 
@@ -47,10 +48,10 @@ export function createOrdersContext(deps: {
           baseUrl: config.sumupBaseUrl,
         })
       : cashOnly);
-  const push = createPushSender({
-    baseUrl: config.pushApiUrl,
-    accessToken: config.pushAccessToken,
-  });
+  const push = createPushSender(
+    { baseUrl: config.pushApiUrl, accessToken: config.pushAccessToken },
+    { onDeadToken: (token) => clearPushToken(deps.db, token), log: deps.log },
+  );
   return { ...deps, payments, sandbox, push, background: new Set() };
 }
 

@@ -65,10 +65,16 @@ function repeat(ctx: OrdersContext, name: string, everyMs: number, work: () => P
   };
 }
 
-/** The server's housekeeping of orders: stale pre-orders expire, late payments go back. */
+// The push service has most receipts within minutes and keeps them about a day.
+export const PUSH_RECEIPTS_SWEEP_MS = 15 * 60_000;
+
+/**
+ * The server's housekeeping of orders: stale pre-orders expire, late payments go back, push receipts are read
+ * (a device that is gone is forgotten).
+ */
 export function startOrderSweeps(
   ctx: OrdersContext,
-  every: { preOrdersMs?: number; latePaymentsMs?: number } = {},
+  every: { preOrdersMs?: number; latePaymentsMs?: number; pushReceiptsMs?: number } = {},
 ) {
   const stops = [
     repeat(ctx, 'pre-order expiry', every.preOrdersMs ?? PRE_ORDER_SWEEP_MS, () =>
@@ -76,6 +82,9 @@ export function startOrderSweeps(
     ),
     repeat(ctx, 'late payment sweep', every.latePaymentsMs ?? LATE_PAYMENT_SWEEP_MS, () =>
       refundLatePayments(ctx),
+    ),
+    repeat(ctx, 'push receipts', every.pushReceiptsMs ?? PUSH_RECEIPTS_SWEEP_MS, () =>
+      ctx.push.checkReceipts(),
     ),
   ];
   return {

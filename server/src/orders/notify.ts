@@ -15,7 +15,7 @@ export function notify(ctx: OrdersContext, row: OrderRow): void {
       status: row.status as OrderState,
       option: row.option,
     });
-    if (message) await ctx.push.send(message);
+    if (message) await ctx.push.send([message]);
   })()
     .catch((error: unknown) =>
       ctx.log.warn({ err: error, orderId: row.id }, 'push notification failed'),

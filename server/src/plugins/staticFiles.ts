@@ -28,6 +28,22 @@ const MENU_PRELOAD = MENU_PAGE_ANSWERS.map(
   (answer) => `</api/${answer}>; rel=preload; as=fetch; crossorigin=anonymous`,
 ).join(', ');
 
+const WEB_ENTRY = /\/(_expo\/static\/js\/web\/[^"'\s>]+\.js)/;
+
+/**
+ * Why `dir` is no web build, or null when it is one. A phone export leaves the same index.html in its folder
+ * (copied from public/) without the browser's script: served, that page would stay blank.
+ */
+export function webBuildProblem(dir: string): string | null {
+  const page = path.join(dir, 'index.html');
+  if (!fs.existsSync(page))
+    return `The web app is not built (no ${page}). Run "npm run build:web".`;
+  const entry = WEB_ENTRY.exec(fs.readFileSync(page, 'utf8'))?.[1];
+  if (!entry || !fs.existsSync(path.join(dir, entry)))
+    return `${dir} holds no web build (a phone export?): its page loads no web script. Run "npm run build:web".`;
+  return null;
+}
+
 /**
  * The catalogue's pictures and, when built, the web app with its client-side routes: any other GET of a page
  * path answers the app's index.html. Registered last; unknown interface paths answer JSON 404s.
@@ -39,7 +55,9 @@ export const staticFiles = fp(
   async (app) => {
     const { webDist } = app.deps.config;
     const images = path.join(serverDir, 'seed', 'images');
-    const hasWeb = fs.existsSync(path.join(webDist, 'index.html'));
+    const problem = webBuildProblem(webDist);
+    const hasWeb = problem === null;
+    if (problem) app.log.warn(problem);
     await app.register(fastifyStatic, {
       root: hasWeb ? [webDist, images] : [images],
       serve: false,
@@ -81,10 +99,7 @@ export const staticFiles = fp(
       if (/\.[^/]*$/.test(url))
         return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
       if (!hasWeb) {
-        return reply
-          .status(404)
-          .type('text/plain; charset=utf-8')
-          .send(`The web app is not built (no ${webDist}/index.html). Run "npm run build:web".`);
+        return reply.status(404).type('text/plain; charset=utf-8').send(problem);
       }
       if (opensOnMenu(url)) reply.header('link', MENU_PRELOAD);
       return reply.type('text/html; charset=utf-8').sendFile('index.html', webDist);

@@ -133,3 +133,34 @@ describe('cacheControlFor', () => {
     });
   }
 });
+
+describe('a folder that is no web build', () => {
+  // A phone export copies the same index.html from public/, without the browser's script.
+  function phoneExport(): string {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olvaro-phone-'));
+    fs.mkdirSync(path.join(dir, '_expo/static/js/android'), { recursive: true });
+    fs.writeFileSync(path.join(dir, '_expo/static/js/android/entry-0123.hbc'), 'bytecode');
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!DOCTYPE html><html><body></body></html>');
+    fs.writeFileSync(path.join(dir, 'metadata.json'), '{}');
+    return dir;
+  }
+
+  for (const [name, make] of [
+    ['a phone export', phoneExport],
+    ['an empty folder', () => fs.mkdtempSync(path.join(os.tmpdir(), 'olvaro-empty-'))],
+  ] as const) {
+    it(`is not served, and says so: ${name}`, async () => {
+      const dist = make();
+      const t = await buildTestApp('sqlite', { env: { WEB_DIST: dist } });
+      try {
+        const res = await t.app.inject({ url: '/menu' });
+        assert.equal(res.statusCode, 404);
+        assert.match(res.body, /npm run build:web/);
+        assert.doesNotMatch(res.body, /<html/);
+      } finally {
+        await t.close();
+        fs.rmSync(dist, { recursive: true, force: true });
+      }
+    });
+  }
+});

@@ -22,6 +22,10 @@ const origin = withoutTrailingSlash(defaultOrigin());
 
 export const API_URL = withoutTrailingSlash(env.API_URL || `${origin}/api`);
 
+// The server that answers the API also serves the pictures, the payment page and the development stand-ins,
+// wherever the app reaches it (a phone reaches a development machine by its network address).
+export const SERVER_ORIGIN = /^[a-z][a-z\d+.-]*:\/\/[^/]+/i.exec(API_URL)?.[0] ?? origin;
+
 const positiveInteger = (text: string | undefined, fallback: number): number => {
   const value = Number(text);
   return Number.isInteger(value) && value > 0 ? value : fallback;
@@ -40,15 +44,14 @@ export const GOOGLE = {
   // The development stand-in wants some key, like the real service; it checks none.
   MAPS_KEY: env.GOOGLE_MAPS_KEY || (env.GEOCODING_BASE_URL ? '' : 'dev-standin'),
   // The maps provider's geocoding web service; local builds use the server's development stand-in.
-  GEOCODING_BASE_URL: withoutTrailingSlash(env.GEOCODING_BASE_URL || `${origin}/dev/geocode`),
+  GEOCODING_BASE_URL: withoutTrailingSlash(
+    env.GEOCODING_BASE_URL || `${SERVER_ORIGIN}/dev/geocode`,
+  ),
 } as const;
 
 export const FB = { APP_ID: env.FB_APP_ID ?? '' } as const;
 
-export const PAYMENT_PAGE_URL = env.PAYMENT_PAGE_URL || `${origin}/payment/`;
-
-// The server that answers the API also serves the pictures, wherever the app reaches it.
-export const SERVER_ORIGIN = /^[a-z][a-z\d+.-]*:\/\/[^/]+/i.exec(API_URL)?.[0] ?? origin;
+export const PAYMENT_PAGE_URL = env.PAYMENT_PAGE_URL || `${SERVER_ORIGIN}/payment/`;
 
 export const VOUCHERS_ICON_IMAGE_URL =
   env.VOUCHERS_ICON_IMAGE_URL || `${SERVER_ORIGIN}/images/voucher-icon.png`;

@@ -1,17 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import Modal from './Modal';
 import Text from './Text';
 
+const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
+
 function listenBack() {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
   const remove = jest.fn();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return { remove };
   });
-  return { press: () => handlers.map((handler) => handler()), handlers, remove };
+  return { press: () => handlers.map((handler) => handler(backPress)), handlers, remove };
 }
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { registerForPushNotificationsAsync } from './registerForPushNotificationsAsync';
 
@@ -6,6 +7,8 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
   getExpoPushTokenAsync: jest.fn(),
+  setNotificationChannelAsync: jest.fn(),
+  AndroidImportance: { DEFAULT: 3 },
 }));
 
 const mocked = Notifications as jest.Mocked<typeof Notifications>;
@@ -27,4 +30,18 @@ it.each([
   await expect(registerForPushNotificationsAsync()).resolves.toBe(expected);
   expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(prompts);
   expect(mocked.getExpoPushTokenAsync).toHaveBeenCalledTimes(expected ? 1 : 0);
+});
+
+it('prepares the Android notification channel before the prompt, and nothing on iOS', async () => {
+  const order: string[] = [];
+  mocked.setNotificationChannelAsync.mockImplementation(async () => {
+    order.push('channel');
+    return null;
+  });
+  mocked.getPermissionsAsync.mockImplementation(async () => {
+    order.push('permission');
+    return status('granted');
+  });
+  await registerForPushNotificationsAsync();
+  expect(order).toEqual(Platform.OS === 'android' ? ['channel', 'permission'] : ['permission']);
 });

@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
-import { FB, GOOGLE } from 'src/common/api/config';
-import { defaultOrigin } from 'src/common/api/origin';
+import { FB, GOOGLE, SERVER_ORIGIN } from 'src/common/api/config';
 
 // Provider endpoints are settings too (EXPO_PUBLIC_* are inlined by the bundler, each by its literal name).
 // A build without a provider's client id has no real account at that provider: it signs in through the
@@ -15,7 +14,7 @@ const env = {
 
 export const STANDIN_CLIENT_ID = 'olvaro-dev';
 
-const standin = (path: string) => `${defaultOrigin().replace(/\/+$/, '')}/dev/social/${path}`;
+const standin = (path: string) => `${SERVER_ORIGIN}/dev/social/${path}`;
 
 const endpoint = (setting: string | undefined, real: string, standinPath: string, live: boolean) =>
   (setting || (live ? real : standin(standinPath))).replace(/\/+$/, '');

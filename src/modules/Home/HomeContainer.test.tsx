@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import type { Action } from 'src/common/actions/createAction';
@@ -42,7 +42,7 @@ function renderHome() {
     return state;
   };
   const store = createStore(makeRootReducer({ recorder }));
-  const backHandlers: (() => boolean | null | undefined)[] = [];
+  const backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     backHandlers.push(handler);
     return { remove: jest.fn() };
@@ -76,7 +76,9 @@ describe('the home screen', () => {
     await screen.findByText('menu content');
     expect(log.filter((action) => action.type === '@shoppingCart/INITIALIZE_CART')).toHaveLength(1);
     // The stack adds its own handler; the home screen's consumes the press.
-    expect(backHandlers.map((handler) => handler())).toContain(true);
+    expect(
+      backHandlers.map((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 })),
+    ).toContain(true);
     expect(title()).toBe('Menu');
     expect(screen.getByRole('button', { name: 'Cart, 0 items' })).toBeTruthy();
   });

@@ -69,6 +69,6 @@ describe('SignInContainer', () => {
     renderSignIn();
     const [event, handler] = listen.mock.calls[0];
     expect(event).toBe('hardwareBackPress');
-    expect(handler()).toBe(true);
+    expect(handler({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
   });
 });
