@@ -182,10 +182,14 @@ export default function Select({
         onPress={() => (open ? close() : show(Math.max(chosenAt, 0)))}
         onBlur={input.onBlur}
         onFocus={input.onFocus}
-        style={[styles.box, { height: look.height }, { borderColor, borderWidth: borders.s }]}
+        style={[
+          styles.box, // A long choice wraps onto a second line rather than being cut short.
+          { minHeight: look.height },
+          { borderColor, borderWidth: borders.s },
+        ]}
       >
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           style={[
             styles.value,
             { fontFamily: look.font, fontSize: look.entry },
@@ -253,6 +257,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: borders.rounded,
     paddingHorizontal: spacing.ml,
+    paddingVertical: spacing.xs,
   },
   value: { flex: 1 },
   // Only the box capitalises each word of the chosen label; the list shows labels as given.
