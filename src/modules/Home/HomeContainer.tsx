@@ -9,9 +9,14 @@ import {
   useMemo,
   useRef,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { initializeCart } from 'src/common/actions/shoppingCart';
-import { colors, fontFamilies, MenuNavigationHeader } from 'src/common/components';
+import {
+  colors,
+  CONTENT_MAX_WIDTH,
+  fontFamilies,
+  MenuNavigationHeader,
+} from 'src/common/components';
 import { HEADER_PARAMS, ROUTES } from 'src/common/navigation/routes';
 import { useHardwareBack, useInert } from 'src/common/platform';
 import { useAppDispatch } from 'src/common/store/hooks';
@@ -112,13 +117,17 @@ export default function HomeContainer({ navigation, route }: RootScreenProps<'ho
     [],
   );
 
+  // On a wide window the tabs keep to the content's column instead of spreading over the whole width.
+  const { width } = useWindowDimensions();
+  const tabBarInset = Math.max(0, (width - CONTENT_MAX_WIDTH) / 2);
+
   return (
     <Tab.Navigator
       screenOptions={{
         headerShown: false,
         // Every tab but the profile is built with the home screen and kept while switching.
         lazy: false,
-        tabBarStyle: sheet.tabBar,
+        tabBarStyle: [sheet.tabBar, { paddingHorizontal: tabBarInset }],
         tabBarItemStyle: sheet.tabItem,
         // Icon above title on every width (a wide window would put them side by side).
         tabBarLabelPosition: 'below-icon',
