@@ -115,20 +115,14 @@ export default function Select({
   };
 
   // Focus stays on the box; the highlighted entry is announced through aria-activedescendant.
+  const labels = entries.map((item) => item.label);
   useKeys(box, (key) => {
     if (disabled) return false;
     if (!open) {
-      if (key === 'ArrowDown' || key === 'ArrowUp' || key === 'Enter' || key === ' ') {
-        show(Math.max(chosenAt, 0));
-        return true;
-      }
-      const typed = movedTo(
-        key,
-        chosenAt,
-        entries.map((item) => item.label),
-      );
-      if (typed === undefined) return false;
-      show(typed);
+      const opening = key === 'ArrowDown' || key === 'ArrowUp' || key === 'Enter' || key === ' ';
+      const at = opening ? Math.max(chosenAt, 0) : movedTo(key, chosenAt, labels);
+      if (at === undefined) return false;
+      show(at);
       return true;
     }
     if (key === 'Escape' || key === 'Tab') {
@@ -141,11 +135,7 @@ export default function Select({
       else close();
       return true;
     }
-    const moved = movedTo(
-      key,
-      active,
-      entries.map((item) => item.label),
-    );
+    const moved = movedTo(key, active, labels);
     if (moved === undefined) return false;
     setActive(moved);
     return true;
