@@ -1,9 +1,13 @@
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const prettier = require('eslint-config-prettier');
+
+const typedFiles = ['server/**/*.ts', 'domain/**/*.ts'];
 
 module.exports = defineConfig([
   {
@@ -131,6 +135,56 @@ module.exports = defineConfig([
     files: ['server/**/*.ts', 'domain/**/*.ts'],
     // Schemas and their static types share a name (TypeBox's convention); TypeScript checks real clashes.
     rules: { 'import/no-unresolved': 'off', '@typescript-eslint/no-redeclare': 'off' },
+  },
+  // The server and the shared rules are async throughout: their lint reads the types, so a promise nobody
+  // awaits, or one handed where a plain value is expected, is an error.
+  ...tseslint.configs.recommendedTypeChecked.map((config) => ({ ...config, files: typedFiles })),
+  {
+    files: typedFiles,
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: path.dirname(require.resolve('./package.json')),
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test runs the tests these register; their promises are its to await.
+          allowForKnownSafeCalls: [
+            {
+              from: 'package',
+              package: 'node:test',
+              name: [
+                'describe',
+                'it',
+                'test',
+                'suite',
+                'before',
+                'after',
+                'beforeEach',
+                'afterEach',
+              ],
+            },
+          ],
+        },
+      ],
+      // Fastify's async plugins and the async interfaces (mailers, payment providers, counters) are async by
+      // contract, whether or not a given one awaits; a missing await is what no-floating-promises catches.
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    // Answers read with light-my-request's `json()` are `any` by its type; the assertions check their shape.
+    files: ['server/test/**/*.ts', 'domain/test/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+    },
   },
   prettier,
 ]);

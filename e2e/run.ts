@@ -27,7 +27,7 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
 
 async function main(): Promise<number> {
   if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html')))
-    exportWeb(dist, root);
+    await exportWeb(dist, root);
   const server = await startServer({
     // Every journey opens the app anew from one address, many times a minute: far above one customer's pace.
     env: {

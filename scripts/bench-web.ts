@@ -78,8 +78,15 @@ function App() {
 registerRootComponent(App);
 `;
 
+// The same without the icon: its tab icon loads a whole icon font (~185 KB brotli) the app itself, drawing only the
+// glyphs it uses, does not; compared with that blank alone, every byte ratio would flatter the app.
+const LEAN_BLANK_APP = BLANK_APP.replace(
+  "import Ionicons from '@expo/vector-icons/Ionicons';\n",
+  '',
+).replace(/\n\s*options=\{\{ tabBarIcon: [^\n]+\n/, '\n');
+
 /** A blank Expo app (one stack screen) in `dir`, resolving its packages from this project's node_modules. */
-function blankApp(dir: string): void {
+function blankApp(dir: string, source = BLANK_APP): void {
   fs.mkdirSync(dir, { recursive: true });
   fs.symlinkSync(path.join(repo, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const write = (file: string, text: string) => fs.writeFileSync(path.join(dir, file), text);
@@ -99,7 +106,7 @@ config.watchFolders = [${JSON.stringify(path.join(repo, 'node_modules'))}];
 module.exports = config;
 `,
   );
-  write('index.js', BLANK_APP);
+  write('index.js', source);
 }
 
 /** The real server (fresh seeded database) serving `webDist`. */
@@ -115,6 +122,8 @@ type Load = {
   requests: number;
   /** Opened at /menu: when the frame showing the guest's menu prices begins (ms since navigation). */
   menuVisible: number;
+  /** The requests that reached the server, with their statuses (a second visit answers from the cache). */
+  network: { url: string; status: number }[];
 };
 
 /** What the page itself notes of a load (window.__paints). */
@@ -122,8 +131,11 @@ type Paints = Pick<Load, 'firstPaint' | 'largestPaint' | 'menuVisible'>;
 
 const pageErrors: string[] = [];
 
-/** One first visit in a fresh browser, throttled; paints as the page's own PerformanceObserver saw them. */
-async function load(url: string, { menu = false } = {}): Promise<Load> {
+/**
+ * One visit in a fresh browser, throttled; paints as the page's own PerformanceObserver saw them. A second visit
+ * is measured after a first one whose cache it keeps.
+ */
+async function load(url: string, { menu = false, second = false } = {}): Promise<Load> {
   const browser = await launchChromium();
   try {
     const page = await (
@@ -132,7 +144,7 @@ async function load(url: string, { menu = false } = {}): Promise<Load> {
     page.on('pageerror', (error) => pageErrors.push(`${url}: ${error.message}`));
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: !second });
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: 60,
@@ -142,7 +154,21 @@ async function load(url: string, { menu = false } = {}): Promise<Load> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     let bytes = 0;
     let requests = 0;
-    cdp.on('Network.requestWillBeSent', () => (requests += 1));
+    // What went over the wire, as the wire said it (a revalidated answer is a 304 here, a 200 to the page).
+    const urls = new Map<string, string>();
+    const wire: { url: string; status: number }[] = [];
+    cdp.on(
+      'Network.requestWillBeSent',
+      (event: { requestId: string; request: { url: string } }) => {
+        requests += 1;
+        urls.set(event.requestId, new URL(event.request.url).pathname);
+      },
+    );
+    cdp.on(
+      'Network.responseReceivedExtraInfo',
+      (event: { requestId: string; statusCode: number }) =>
+        void wire.push({ url: urls.get(event.requestId) ?? '?', status: event.statusCode }),
+    );
     cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
       bytes += event.encodedDataLength;
     });
@@ -165,11 +191,24 @@ async function load(url: string, { menu = false } = {}): Promise<Load> {
         for (const entry of list.getEntries()) seen.largestPaint = entry.startTime;
       }).observe({ type: 'largest-contentful-paint', buffered: true });
     });
+    if (second) {
+      await page.goto(url, { waitUntil: 'networkidle', timeout: 120_000 });
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      // The code of the likely next step is fetched once the page is idle: a visitor who stayed has it too.
+      await page.waitForTimeout(3000);
+      await page.waitForLoadState('networkidle', { timeout: 120_000 });
+      bytes = 0;
+      requests = 0;
+      wire.length = 0;
+    }
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-    // The app draws once its script has run; the bytes are counted once its fonts are in and the network has
-    // gone quiet after that.
+    // The app draws once its script has run (replacing the page's own splash, where it has one); the bytes are
+    // counted once its fonts are in and the network has gone quiet after that.
     await page.waitForFunction(
-      () => (window as unknown as { __paints: Paints }).__paints.firstPaint > 0,
+      () =>
+        (window as unknown as { __paints: Paints }).__paints.firstPaint > 0 &&
+        !document.querySelector('.boot-splash') &&
+        (document.getElementById('root')?.childElementCount ?? 0) > 0,
       undefined,
       { timeout: 120_000 },
     );
@@ -183,7 +222,7 @@ async function load(url: string, { menu = false } = {}): Promise<Load> {
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
     const paints = await page.evaluate(() => (window as unknown as { __paints: Paints }).__paints);
-    return { ...paints, bytes, requests };
+    return { ...paints, bytes, requests, network: [...wire] };
   } finally {
     await browser.close();
   }
@@ -221,38 +260,61 @@ async function main(): Promise<void> {
   const realDist = path.join(dir, 'real');
   const blankDir = path.join(dir, 'blank');
   const blankDist = path.join(dir, 'blank-dist');
+  const leanDir = path.join(dir, 'lean');
+  const leanDist = path.join(dir, 'lean-dist');
   const servers: { close(): Promise<void> }[] = [];
   try {
     process.stdout.write('building the web app and a blank Expo app…\n');
-    exportWeb(realDist, repo);
+    await exportWeb(realDist, repo);
     blankApp(blankDir);
-    exportWeb(blankDist, blankDir);
-    await Promise.all([precompress(realDist), precompress(blankDist)]);
+    await exportWeb(blankDist, blankDir);
+    blankApp(leanDir, LEAN_BLANK_APP);
+    await exportWeb(leanDist, leanDir);
+    await Promise.all([precompress(realDist), precompress(blankDist), precompress(leanDist)]);
 
     const real = await serve(realDist);
     servers.push(real);
     const blank = await serve(blankDist);
     servers.push(blank);
+    const lean = await serve(leanDist);
+    servers.push(lean);
 
-    const pairs: { real: Load; blank: Load; menu: Load }[] = [];
+    type Side = 'real' | 'blank' | 'lean' | 'menu' | 'menuAgain' | 'leanAgain';
+    const visits: Record<Side, () => Promise<Load>> = {
+      real: () => load(real.url),
+      blank: () => load(blank.url),
+      lean: () => load(lean.url),
+      menu: () => load(`${real.url}menu`, { menu: true }),
+      menuAgain: () => load(`${real.url}menu`, { menu: true, second: true }),
+      leanAgain: () => load(lean.url, { second: true }),
+    };
+    const sides = Object.keys(visits) as Side[];
+    const pairs: Record<Side, Load>[] = [];
     for (let index = 0; index < PAIRS; index += 1) {
-      // Alternating which goes first, so a drift of the machine's speed falls on all alike.
-      const order = index % 2 === 0 ? ['real', 'menu', 'blank'] : ['blank', 'menu', 'real'];
-      const loads: Partial<Record<'real' | 'blank' | 'menu', Load>> = {};
-      for (const side of order as ('real' | 'blank' | 'menu')[]) {
-        if (side === 'menu') loads.menu = await load(`${real.url}menu`, { menu: true });
-        else loads[side] = await load(side === 'real' ? real.url : blank.url);
-      }
-      pairs.push(loads as { real: Load; blank: Load; menu: Load });
+      // Alternating the order, so a drift of the machine's speed falls on all alike.
+      const order = index % 2 === 0 ? sides : [...sides].reverse();
+      const loads: Partial<Record<Side, Load>> = {};
+      for (const side of order) loads[side] = await visits[side]();
+      pairs.push(loads as Record<Side, Load>);
     }
-    const of = (side: 'real' | 'blank' | 'menu', key: keyof Load) =>
-      median(pairs.map((p) => p[side][key]));
-    const menuRatio = median(pairs.map((p) => p.menu.menuVisible / p.blank.largestPaint));
-    const ratio = (key: keyof Load) => median(pairs.map((p) => p.real[key] / p.blank[key]));
+    type Figure = Exclude<keyof Load, 'network'>;
+    const of = (side: Side, key: Figure) => median(pairs.map((p) => p[side][key]));
+    const ratioOf = (side: Side, key: Figure, to: Side, toKey: Figure = key) =>
+      median(pairs.map((p) => p[side][key] / p[to][toKey]));
+    const menuRatio = ratioOf('menu', 'menuVisible', 'blank', 'largestPaint');
+    const menuLeanRatio = ratioOf('menu', 'menuVisible', 'lean', 'largestPaint');
+    const ratio = (key: Figure) => ratioOf('real', key, 'blank');
+    const leanRatio = (key: Figure) => ratioOf('real', key, 'lean');
+    const againRatio = ratioOf('menuAgain', 'menuVisible', 'leanAgain', 'largestPaint');
+    const againNetwork = pairs.map((p) => p.menuAgain.network);
+    const worstAgain = againNetwork.reduce((worst, seen) =>
+      seen.length > worst.length ? seen : worst,
+    );
     const ms = (value: number) => `${(value / 1000).toFixed(2)} s`;
     const kb = (value: number) => `${(value / 1024).toFixed(0)} KB`;
     const realJs = scriptGzipBytes(realDist);
     const blankJs = scriptGzipBytes(blankDist);
+    const leanJs = scriptGzipBytes(leanDist);
     const verdict = (value: number, target: number) => (value <= target ? 'met' : 'NOT met');
     process.stdout.write(
       [
@@ -262,6 +324,8 @@ async function main(): Promise<void> {
         `guest menu visible (app opened at /menu): ${ms(of('menu', 'menuVisible'))}, ${kb(of('menu', 'bytes'))} in ${of('menu', 'requests')} requests; ratio to the blank's largest paint ${menuRatio.toFixed(2)} (target <= 1.2: ${verdict(menuRatio, 1.2)})`,
         `bytes per first load: app ${kb(of('real', 'bytes'))} in ${of('real', 'requests')} requests, blank ${kb(of('blank', 'bytes'))} in ${of('blank', 'requests')}; ratio ${ratio('bytes').toFixed(2)} (target <= 1.2: ${verdict(ratio('bytes'), 1.2)})`,
         `JavaScript of the first load, gzip: app ${kb(realJs.firstLoad)} (all files ${kb(realJs.all)}), blank ${kb(blankJs.firstLoad)}; ratio ${(realJs.firstLoad / blankJs.firstLoad).toFixed(2)} (target <= 1.3: ${verdict(realJs.firstLoad / blankJs.firstLoad, 1.3)})`,
+        `against the blank without its icon font (the goals' reference): first paint ${leanRatio('firstPaint').toFixed(2)}, largest paint ${leanRatio('largestPaint').toFixed(2)} (target <= 0.6: ${verdict(leanRatio('largestPaint'), 0.6)}), guest menu prices ${menuLeanRatio.toFixed(2)} (target <= 0.5: ${verdict(menuLeanRatio, 0.5)}), bytes ${kb(of('real', 'bytes'))} vs ${kb(of('lean', 'bytes'))}: ${leanRatio('bytes').toFixed(2)}, JavaScript gzip ${kb(leanJs.firstLoad)}: ${(realJs.firstLoad / leanJs.firstLoad).toFixed(2)}`,
+        `second visit to /menu: prices at ${ms(of('menuAgain', 'menuVisible'))}, the blank's second visit ${ms(of('leanAgain', 'largestPaint'))}; ratio ${againRatio.toFixed(2)} (target <= 1.0: ${verdict(againRatio, 1)}); requests reaching the server, worst of ${PAIRS}: ${worstAgain.length} (${worstAgain.map(({ url, status }) => `${status} ${url}`).join(', ')}) (target <= 3, each 304: ${verdict(worstAgain.length, 3) === 'met' && worstAgain.every(({ status }) => status === 304) ? 'met' : 'NOT met'})`,
       ].join('\n') + '\n',
     );
     if (pageErrors.length > 0) {

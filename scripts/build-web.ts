@@ -8,7 +8,7 @@ import { exportWeb, precompress } from './webBuild';
 
 async function main(): Promise<void> {
   const outDir = path.resolve(process.argv[2] ?? 'dist');
-  exportWeb(outDir);
+  await exportWeb(outDir);
   const { files, plain, br } = await precompress(outDir);
   process.stdout.write(
     `${outDir}: ${files} files precompressed, ${(plain / 1024).toFixed(0)} KB → ${(br / 1024).toFixed(0)} KB (brotli)\n`,

@@ -58,7 +58,32 @@ export async function precompress(
   return totals;
 }
 
-export function exportWeb(outDir: string, cwd = process.cwd()): void {
+// The brand mark, drawn by the page's own HTML: a slow connection shows it, not a white page, until the script runs
+// (the app's first render replaces it).
+const SPLASH_MARK = 'assets/brand/mark.svg';
+const EMPTY_ROOT = '<div id="root"></div>';
+const SPLASH_STYLE =
+  '<style id="boot-splash">.boot-splash{flex:1;display:flex;align-items:center;justify-content:center;' +
+  'background:#fff}.boot-splash svg{width:96px;height:96px}</style>';
+
+/** Puts the app's splash mark (when it has one) into the exported page's empty root. */
+export async function addSplash(outDir: string, cwd: string): Promise<void> {
+  const mark = await fs.readFile(path.join(cwd, SPLASH_MARK), 'utf8').catch(() => null);
+  if (mark === null) return;
+  const page = path.join(outDir, 'index.html');
+  const html = await fs.readFile(page, 'utf8');
+  if (!html.includes(EMPTY_ROOT))
+    throw new Error(`${page} has no empty ${EMPTY_ROOT} for the splash`);
+  const splash = `<div class="boot-splash" role="img" aria-label="Olvaro">${mark.trim()}</div>`;
+  await fs.writeFile(
+    page,
+    html
+      .replace('</head>', `${SPLASH_STYLE}</head>`)
+      .replace(EMPTY_ROOT, `<div id="root">${splash}</div>`),
+  );
+}
+
+export async function exportWeb(outDir: string, cwd = process.cwd()): Promise<void> {
   const exported = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
@@ -66,4 +91,5 @@ export function exportWeb(outDir: string, cwd = process.cwd()): void {
   );
   if (exported.status !== 0)
     throw new Error(`expo export failed (${exported.status ?? exported.signal})`);
+  await addSplash(outDir, cwd);
 }

@@ -227,7 +227,7 @@ const Text = (maxLength: number) => Type.String({ maxLength });
 
 export const CartLineBody = Type.Object(
   {
-    menuItem: Type.Object({}, Open),
+    menuItem: FreeForm,
     amount: Type.Integer({ minimum: 1, maximum: 99 }),
     isDeal: Type.Optional(Type.Boolean()),
     belongsToDeal: Type.Optional(Type.Boolean()),
@@ -257,7 +257,7 @@ export const PlaceOrderBody = Type.Object(
     status: Type.Optional(Text(20)),
     branch: Type.Optional(Nullable(Type.Union([Type.Integer(), Text(20)]))),
     ptd: Type.Optional(Nullable(Text(40))),
-    details: Type.Optional(Nullable(Type.Object({}, Open))),
+    details: Type.Optional(Nullable(FreeForm)),
     deliveryFees: Type.Optional(Nullable(Type.Number())),
   },
   Open,

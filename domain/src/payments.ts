@@ -1,6 +1,6 @@
 /** The payment-method labels stored on an order, and when paying on delivery or collection is open. */
 import { localTime } from '@olvaro/domain/schedule';
-import { DELIVERY, type OrderType, PICKUP } from '@olvaro/domain/states';
+import { DELIVERY, PICKUP } from '@olvaro/domain/states';
 
 export const PAYMENT_METHODS = {
   CARD: 'Paid by Card',
@@ -12,7 +12,7 @@ export type PaymentMethod = (typeof PAYMENT_METHODS)[keyof typeof PAYMENT_METHOD
 
 /** The label of an order paid by card or, for a delivery or a collection, paid on the spot. */
 export function getPaymentMethod(
-  orderType: OrderType | string | null | undefined,
+  orderType: string | null | undefined,
   paidByCard: boolean,
 ): PaymentMethod | null {
   if (paidByCard) return PAYMENT_METHODS.CARD;
@@ -22,7 +22,7 @@ export function getPaymentMethod(
 }
 
 /** The labels an order of this type may be confirmed with. */
-export function acceptedPaymentMethods(orderType: OrderType | string): PaymentMethod[] {
+export function acceptedPaymentMethods(orderType: string): PaymentMethod[] {
   const onTheSpot = getPaymentMethod(orderType, false);
   return onTheSpot ? [PAYMENT_METHODS.CARD, onTheSpot] : [PAYMENT_METHODS.CARD];
 }

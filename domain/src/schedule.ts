@@ -3,7 +3,7 @@
  * The app offers times and the server checks them with these same functions, so a time the phone showed
  * is accepted, whatever zone the phone itself is set to.
  */
-import { DELIVERY, type OrderType } from '@olvaro/domain/states';
+import { DELIVERY } from '@olvaro/domain/states';
 
 /** Weekday names indexed by the weekday number (0 is Sunday); also the texts of `dayOfWeek`. */
 export const WeekDays = [
@@ -31,7 +31,8 @@ export type TimeRange = {
 };
 
 export type DayRecord = {
-  dayOfWeek: WeekDay | string;
+  /** One of `WeekDays`; other texts match no day. */
+  dayOfWeek: string;
   isAvailable: boolean;
   scheduleTime: TimeRange[];
 };
@@ -159,7 +160,7 @@ export type OfferedTimes =
 /** The preferred times a customer may choose today: the 90-minute grid for deliveries, 30 minutes otherwise. */
 export function offeredTimes(
   schedule: DaySchedule | null | undefined,
-  orderType: OrderType | string,
+  orderType: string,
   now: Date,
   timeZone: string,
 ): OfferedTimes {
@@ -196,7 +197,7 @@ export function offeredTimes(
  */
 export function generateDeliveryTimes(
   schedule: DaySchedule | null | undefined,
-  orderType: OrderType | string,
+  orderType: string,
   now: Date,
   timeZone: string,
 ): string[] {

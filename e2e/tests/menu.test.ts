@@ -54,31 +54,42 @@ describe('menu', () => {
     }
   });
 
-  test("a guest's menu shows its prices in its first frame", async () => {
+  test("the page draws the brand's splash before any script, and the guest menu's first frame has its prices", async () => {
     const { page, pageErrors, close } = await openApp('/');
     try {
       await page.addInitScript(() => {
-        const seen = { prices: 0 };
+        // The frame after the app has replaced the page's splash is its first one.
+        const seen = { appFrame: 0, pricesInIt: false };
         (window as unknown as { __seen: typeof seen }).__seen = seen;
         const watch = new MutationObserver(() => {
-          if (!document.body?.textContent?.includes('€')) return;
-          seen.prices = performance.now();
+          if (!document.body || document.querySelector('.boot-splash')) return;
           watch.disconnect();
+          // What the next frame shows: everything the task that replaced the splash drew before it ends.
+          requestAnimationFrame(() => {
+            seen.appFrame = performance.now();
+            seen.pricesInIt = document.body.textContent?.includes('€') ?? false;
+          });
         });
         watch.observe(document, { childList: true, subtree: true, characterData: true });
       });
+      // Without its scripts the page still shows the brand, not a white page.
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto(new URL('/menu', baseUrl()).toString());
+      await page.getByRole('img', { name: 'Olvaro' }).waitFor(T);
+      await screenshot(page, 'splash-before-script');
+      await page.unroute('**/_expo/static/js/**');
+
       await page.goto(new URL('/menu', baseUrl()).toString());
       await page.getByText(/€/).first().waitFor(T);
-      const { prices, firstPaint } = await page.evaluate(() => ({
-        prices: (window as unknown as { __seen: { prices: number } }).__seen.prices,
-        firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
-      }));
-      // An empty menu painted first, and the tiles after, would put the first paint before the prices.
-      assert.ok(
-        prices > 0 && firstPaint >= prices,
-        `prices at ${prices} ms, first paint ${firstPaint} ms`,
+      const { appFrame, pricesInIt } = await page.evaluate(
+        () => (window as unknown as { __seen: { appFrame: number; pricesInIt: boolean } }).__seen,
       );
-      assert.deepEqual(pageErrors, []);
+      // An empty menu drawn first, and the tiles after, would replace the splash without the prices.
+      assert.ok(appFrame > 0 && pricesInIt, `first app frame at ${appFrame} ms without prices`);
+      assert.deepEqual(
+        pageErrors.filter((error) => !/Failed to load resource|ERR_FAILED/.test(error)),
+        [],
+      );
     } finally {
       await close();
     }

@@ -59,7 +59,7 @@ async function measure(
       await app.listen({ port: 0, host: '127.0.0.1' });
       const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
       const signIn = await app.inject({ method: 'POST', url: '/api/auth', payload: demo });
-      const { token, user } = signIn.json() as { token: string; user: { id: number } };
+      const { token, user } = signIn.json<{ token: string; user: { id: number } }>();
       const body = JSON.stringify({
         userId: user.id,
         cart: twentyLineCart(),

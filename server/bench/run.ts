@@ -3,6 +3,9 @@ export {};
 const modules: { name: string; load: () => Promise<{ run(): Promise<void> }> }[] = [
   { name: 'menu', load: () => import('./menu') },
   { name: 'preorder', load: () => import('./preorder') },
+  { name: 'order-answer', load: () => import('./orderAnswer') },
+  { name: 'session-query', load: () => import('./sessionQuery') },
+  { name: 'board', load: () => import('./board') },
 ];
 
 const only = process.argv[2];

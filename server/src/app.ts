@@ -88,7 +88,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     clock,
     mailer: options.mailer ?? createMailer(config),
     catalogue,
-    social: createSocialVerifier(config, options.fetch ?? (fetch as unknown as FetchLike)),
+    social: createSocialVerifier(config, options.fetch ?? fetch),
     counters,
     throttle: new SignInThrottle(counters, clock, {
       freeAttempts: config.signInFreeAttempts,

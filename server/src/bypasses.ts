@@ -27,12 +27,24 @@ export const BYPASSES: readonly Bypass[] = [
   },
   {
     name: 'batched order inserts (SQLite)',
-    module: 'src/repositories/orders.ts',
+    module: 'src/db/sqliteBatch.ts',
     keeps: [
       'each caller hears back only after the shared commit, under its own id',
       'an order that cannot be stored fails alone; the others of its batch are stored',
+      'what is stored and refused is what one insert at a time stores and refuses',
+      'on PostgreSQL each insert runs at once',
     ],
-    provenBy: ['test/repositories/orders.test.ts', 'test/routes/orders.test.ts'],
+    provenBy: [
+      'test/db/sqliteBatch.test.ts',
+      'test/repositories/orders.test.ts',
+      'test/routes/orders.test.ts',
+    ],
+  },
+  {
+    name: 'prebuilt pre-order answer',
+    module: 'src/http/prebuilt.ts',
+    keeps: ['the answer reads as the order serialised whole, and is an order answer by its schema'],
+    provenBy: ['test/http/prebuilt.test.ts', 'test/routes/orders.test.ts'],
   },
   {
     name: 'compiled query cache',
@@ -41,6 +53,8 @@ export const BYPASSES: readonly Bypass[] = [
       'each run binds its own arguments; a query whose argument is not a plain bound value is refused',
       'PostgreSQL prepares only the reusable statements, under their own names',
       'SQLite reuses one prepared statement per SQL text and keeps a bounded number of them',
+      'a reusable query answers as the same query built per call; the statement cache as a plain connection',
+      'kept while `npm run bench:server -- session-query` shows the compiled lookup cheaper',
     ],
     provenBy: ['test/db/reusable.test.ts', 'test/db/sqlite.test.ts'],
   },
@@ -50,6 +64,7 @@ export const BYPASSES: readonly Bypass[] = [
     keeps: [
       'the log is copied into the database file while the server runs',
       'the worker closes its connection before the server closes its own',
+      'the database holds what a plain connection, checkpointing itself, would hold',
     ],
     provenBy: ['test/db/sqlite.test.ts'],
   },

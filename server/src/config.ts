@@ -2,7 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const repoRoot = path.resolve(serverRoot, '..');
+const repoRoot = path.resolve(serverRoot, '..');
 export const serverDir = serverRoot;
 
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
@@ -108,6 +108,11 @@ export type Config = Readonly<{
   demoKitchenStepMs: number;
   /** How long a staff sign-in stays valid, in seconds. */
   staffTokenTtlSeconds: number;
+  /**
+   * How often a server with an open order board asks the database for changes made through other servers (and the
+   * staff command); its own changes reach its boards at once.
+   */
+  boardPollMs: number;
   /** How long a provisional order (PRE_ORDERED) is kept before it expires, in seconds. */
   preOrderTtlSeconds: number;
   /** How long after a cancellation the order's card checkout is still checked for a late payment, in seconds. */
@@ -343,6 +348,7 @@ export function loadConfig(env: Env = process.env): Config {
     demoKitchen: flag(env, 'DEMO_KITCHEN', devStandins),
     demoKitchenStepMs: integer(env, 'DEMO_KITCHEN_STEP_MS', 15_000, 100, 3_600_000),
     staffTokenTtlSeconds: integer(env, 'STAFF_TOKEN_TTL_SECONDS', 12 * 3600, 60, 30 * 24 * 3600),
+    boardPollMs: integer(env, 'BOARD_POLL_MS', 1000, 100, 3_600_000),
     preOrderTtlSeconds: integer(env, 'PRE_ORDER_TTL_SECONDS', 3 * 3600, 60, 7 * 24 * 3600),
     latePaymentWindowSeconds: integer(
       env,

@@ -7,18 +7,14 @@ import { hashPassword } from './auth/secrets';
 import { importCatalogue, readCatalogueFile } from './catalogue/import';
 import { serverDir } from './config';
 import type { Database } from './db/schema';
+import { catalogueVersion } from './repositories/catalogue';
 import { createUser, findUserByEmail } from './repositories/users';
 
 export const demoCataloguePath = path.join(serverDir, 'seed', 'demo-catalogue.json');
-export const DEMO_EMAIL = 'demo@olvaro.test';
+const DEMO_EMAIL = 'demo@olvaro.test';
 
 export async function isCatalogueEmpty(db: Kysely<Database>): Promise<boolean> {
-  const row = await db
-    .selectFrom('catalogue_meta')
-    .select('version')
-    .where('id', '=', 1)
-    .executeTakeFirst();
-  return !row;
+  return (await catalogueVersion(db)) === undefined;
 }
 
 /**

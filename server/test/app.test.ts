@@ -169,6 +169,28 @@ forEachDatabase((_name, make) => {
     ]);
   });
 
+  it("keeps a crash record's message as text, whatever form the error took", async () => {
+    const cases: [unknown, string | null][] = [
+      ['plain text', 'plain text'],
+      [{ message: 'a message' }, 'a message'],
+      [{ message: ['first', 'second'] }, 'first\nsecond'],
+      [{ message: { code: 5 } }, '{"code":5}'],
+      [{ message: 12 }, '12'],
+      [{ name: 'TypeError' }, null],
+    ];
+    for (const [error, message] of cases) {
+      const res = await t.app.inject({ method: 'POST', url: '/api/log', payload: { error } });
+      assert.equal(res.statusCode, 201);
+      const row = await t.db
+        .selectFrom('logs')
+        .select('message')
+        .where('kind', '=', 'crash')
+        .orderBy('id', 'desc')
+        .executeTakeFirstOrThrow();
+      assert.equal(row.message, message, JSON.stringify(error));
+    }
+  });
+
   it('allows the configured browser origin only', async () => {
     const ok = await t.app.inject({
       url: '/api/menu',

@@ -14,6 +14,7 @@ import { fixedClock } from '../src/clock';
 import { loadConfig } from '../src/config';
 import { createDatabase, migrateToLatest } from '../src/db/index';
 import { OutboxMailer } from '../src/mail/mailer';
+import type { NewOrder } from '../src/repositories/orders';
 import { demoCataloguePath } from '../src/seed';
 
 // Any fixed number shared by the test processes; PostgreSQL releases it when a session ends.
@@ -21,6 +22,22 @@ const SCHEMA_LOCK = 734_201;
 
 /** A Wednesday, 12:00 in Malta. */
 export const NOW = '2025-06-11T10:00:00.000Z';
+
+/** A provisional order as a pre-order stores it, for tests that write orders themselves. */
+export const newOrder = (userId: number, fields: Partial<NewOrder> = {}): NewOrder => ({
+  user_id: userId,
+  status: 'PRE_ORDERED',
+  option: 'PICKUP',
+  ordered_from: 'APP',
+  items: '[]',
+  subtotal_cents: 0,
+  discount_cents: 0,
+  delivery_fee_cents: 0,
+  voucher_id: null,
+  created_at: NOW,
+  status_changed_at: NOW,
+  ...fields,
+});
 
 export type TestAppOptions = {
   env?: Record<string, string>;
@@ -130,7 +147,7 @@ export async function buildTestApp(
         url: '/api/auth',
         payload: { email, password },
       });
-      const body = res.json() as { token: string; user: { id: number; email: string } };
+      const body = res.json<{ token: string; user: { id: number; email: string } }>();
       return { ...body, email, password, headers: { token: body.token } };
     },
     async close() {

@@ -15,7 +15,10 @@ export function requireCustomer(request: FastifyRequest): UserRow {
  */
 export function ownerCheck(request: FastifyRequest, ownerId: unknown, what = 'User'): UserRow {
   const customer = requireCustomer(request);
-  if (ownerId === undefined || ownerId === null || String(ownerId) !== String(customer.id))
+  if (
+    (typeof ownerId !== 'string' && typeof ownerId !== 'number') ||
+    String(ownerId) !== String(customer.id)
+  )
     throw notFound(`${what} not found`);
   return customer;
 }

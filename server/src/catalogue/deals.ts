@@ -1,7 +1,7 @@
+import type { CatalogueRows } from '../repositories/catalogue';
 import { toBool } from '../repositories/json';
 import { byPosition, euros, groupBy } from './grouping';
 import type { DealEntry, DealRecord, MenuItemRecord } from './records';
-import type { CatalogueRows } from './rows';
 
 /** Deals with their steps; each step offers menu items by id, so the items come from the built menu. */
 export function buildDeals(

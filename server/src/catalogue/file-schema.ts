@@ -9,7 +9,7 @@ const Price = Type.Number({ minimum: 0, maximum: 100000 });
 const ClockTime = Type.String({ pattern: '^([01][0-9]|2[0-3]):[0-5][0-9]$' });
 const ImageUrl = Type.String({ pattern: '^(/|https?://)', maxLength: 1000 });
 const WeekDay = Type.Union(WeekDays.map((day) => Type.Literal(day)));
-export const OrderTypes = ['IN_HOUSE', 'TAKE_AWAY', 'DELIVERY', 'PICKUP'] as const;
+const OrderTypes = ['IN_HOUSE', 'TAKE_AWAY', 'DELIVERY', 'PICKUP'] as const;
 
 const TimeRange = Type.Object(
   {

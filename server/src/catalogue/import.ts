@@ -1,10 +1,23 @@
 import fs from 'node:fs/promises';
 
-import type { Kysely, Transaction } from 'kysely';
+import type { Kysely } from 'kysely';
 import { Compile } from 'typebox/compile';
 
 import type { Database } from '../db/schema';
-import { CatalogueFile, type CatalogueOption } from './file-schema';
+import { centsOf } from '../pricing/money';
+import {
+  clearCatalogue,
+  nextCatalogueVersion,
+  storeDeals,
+  storeIngredients,
+  storeOptionItemLists,
+  storeOutlets,
+  storeSections,
+  storeSymbols,
+  storeVouchers,
+  storeWithdrawnItems,
+} from '../repositories/catalogue';
+import { CatalogueFile } from './file-schema';
 
 export class CatalogueError extends Error {
   constructor(
@@ -17,8 +30,6 @@ export class CatalogueError extends Error {
 }
 
 const checker = Compile(CatalogueFile);
-
-export const toCents = (euros: number) => Math.round(euros * 100);
 
 /** The path of the first value in which two JSON values differ, or null when they are equal. */
 function firstDifference(a: unknown, b: unknown, at: string): string | null {
@@ -50,7 +61,7 @@ export function validateCatalogue(value: unknown): CatalogueFile {
     const first = [...checker.Errors(value)][0];
     throw new CatalogueError(first?.instancePath ?? '', first?.message ?? 'invalid catalogue');
   }
-  const file = value as CatalogueFile;
+  const file = value;
 
   const seen = new Map<string, Set<number>>();
   const unique = (kind: string, id: number, at: string) => {
@@ -60,7 +71,7 @@ export function validateCatalogue(value: unknown): CatalogueFile {
     seen.set(kind, ids);
   };
   const price = (euros: number, at: string) => {
-    if (Math.abs(euros * 100 - toCents(euros)) > 1e-6)
+    if (Math.abs(euros * 100 - centsOf(euros)) > 1e-6)
       throw new CatalogueError(at, 'must have at most two decimals');
   };
 
@@ -189,62 +200,6 @@ export async function readCatalogueFile(file: string): Promise<CatalogueFile> {
   return validateCatalogue(value);
 }
 
-const menuTables = [
-  'menu_deal_step_items',
-  'menu_deal_steps',
-  'menu_deals',
-  'voucher_items',
-  'menu_item_symbols',
-  'menu_option_items',
-  'menu_size_options',
-  'menu_options',
-  'menu_sizes',
-  'menu_items',
-  'menu_sections',
-  'menu_option_item_lists',
-  'menu_symbols',
-  'menu_ingredients',
-  'withdrawn_items',
-  'delivery_locations',
-] as const;
-
-const pos = (explicit: number | undefined, index: number) => explicit ?? index + 1;
-const json = (value: unknown) => (value === undefined ? null : JSON.stringify(value));
-
-async function insertOption(
-  trx: Transaction<Database>,
-  itemId: number,
-  option: CatalogueOption,
-  position: number,
-): Promise<void> {
-  await trx
-    .insertInto('menu_options')
-    .values({
-      id: option.id,
-      item_id: itemId,
-      name: option.name,
-      input_type: option.inputType,
-      is_optional: option.isOptional ? 1 : 0,
-      input_limit: option.inputLimit,
-      items_list_id: option.itemsList ?? null,
-      position,
-    })
-    .execute();
-  for (const [m, optionItem] of option.items.entries()) {
-    await trx
-      .insertInto('menu_option_items')
-      .values({
-        id: optionItem.id,
-        option_id: option.id,
-        list_id: null,
-        name: optionItem.name,
-        price_cents: toCents(optionItem.price),
-        position: m + 1,
-      })
-      .execute();
-  }
-}
-
 /**
  * Replaces the catalogue in one transaction. Rewards and outlets are updated in place (customers hold rewards,
  * orders name outlets); those missing from the file are removed. Returns the new catalogue version.
@@ -256,242 +211,15 @@ export async function importCatalogue(
 ): Promise<number> {
   const file = validateCatalogue(input);
   return db.transaction().execute(async (trx) => {
-    for (const table of menuTables) await trx.deleteFrom(table).execute();
-
-    const outletIds = file.outlets.map((outlet) => outlet.id);
-    const zoneIds = file.outlets.flatMap((outlet) => outlet.zones.map((zone) => zone.id));
-    const voucherIds = file.vouchers.map((voucher) => voucher.id);
-    await trx
-      .deleteFrom('delivery_zones')
-      .$if(zoneIds.length > 0, (q) => q.where('id', 'not in', zoneIds))
-      .execute();
-    await trx.updateTable('menu_sections').set({ branch_id: null }).execute();
-    await trx
-      .deleteFrom('outlets')
-      .$if(outletIds.length > 0, (q) => q.where('id', 'not in', outletIds))
-      .execute();
-    await trx
-      .deleteFrom('vouchers')
-      .$if(voucherIds.length > 0, (q) => q.where('id', 'not in', voucherIds))
-      .execute();
-
-    for (const [i, outlet] of file.outlets.entries()) {
-      const row = {
-        name: outlet.name,
-        address: outlet.address,
-        position: pos(outlet.position, i),
-        opening_hours: JSON.stringify(outlet.openingHours),
-      };
-      await trx
-        .insertInto('outlets')
-        .values({ id: outlet.id, ...row })
-        .onConflict((oc) => oc.column('id').doUpdateSet(row))
-        .execute();
-      for (const [j, zone] of outlet.zones.entries()) {
-        const zoneRow = {
-          outlet_id: outlet.id,
-          en: zone.en,
-          is_active: zone.isActive ? 1 : 0,
-          position: j + 1,
-          zone_schedule: JSON.stringify(zone.zoneSchedule),
-        };
-        await trx
-          .insertInto('delivery_zones')
-          .values({ id: zone.id, ...zoneRow })
-          .onConflict((oc) => oc.column('id').doUpdateSet(zoneRow))
-          .execute();
-        for (const [k, location] of zone.locations.entries()) {
-          await trx
-            .insertInto('delivery_locations')
-            .values({
-              id: location.id,
-              zone_id: zone.id,
-              en: location.en,
-              mt: location.mt,
-              position: k + 1,
-            })
-            .execute();
-        }
-      }
-    }
-
-    for (const symbol of file.symbols) {
-      await trx
-        .insertInto('menu_symbols')
-        .values({
-          id: symbol.id,
-          name: symbol.name,
-          image_url: symbol.imageUrl,
-          description: symbol.description,
-        })
-        .execute();
-    }
-    for (const [i, name] of file.ingredients.entries()) {
-      await trx
-        .insertInto('menu_ingredients')
-        .values({ id: i + 1, name, position: i + 1 })
-        .execute();
-    }
-    for (const list of file.optionItemLists) {
-      await trx
-        .insertInto('menu_option_item_lists')
-        .values({ id: list.id, name: list.name })
-        .execute();
-      for (const [j, item] of list.items.entries()) {
-        await trx
-          .insertInto('menu_option_items')
-          .values({
-            id: item.id,
-            option_id: null,
-            list_id: list.id,
-            name: item.name,
-            price_cents: toCents(item.price),
-            position: j + 1,
-          })
-          .execute();
-      }
-    }
-    // A shared option is stored once, under its first size; every size offering it links to it.
-    const storedOptions = new Set<number>();
-    for (const [i, section] of file.sections.entries()) {
-      await trx
-        .insertInto('menu_sections')
-        .values({
-          id: section.id,
-          name: section.name,
-          icon_url: section.iconUrl ?? null,
-          position: pos(section.position, i),
-          branch_id: section.branch ?? null,
-        })
-        .execute();
-      for (const [j, item] of section.items.entries()) {
-        await trx
-          .insertInto('menu_items')
-          .values({
-            id: item.id,
-            section_id: section.id,
-            name: item.name,
-            description: item.description ?? '',
-            image_url: item.imageUrl ?? null,
-            position: pos(item.position, j),
-            exclude_remove_ingredients: item.excludeRemoveIngredients ? 1 : 0,
-          })
-          .execute();
-        for (const [k, symbolId] of (item.symbols ?? []).entries()) {
-          await trx
-            .insertInto('menu_item_symbols')
-            .values({ item_id: item.id, symbol_id: symbolId, position: k + 1 })
-            .execute();
-        }
-        for (const [k, size] of item.sizes.entries()) {
-          await trx
-            .insertInto('menu_sizes')
-            .values({
-              id: size.id,
-              item_id: item.id,
-              name: size.name,
-              price_cents: toCents(size.price),
-              position: k + 1,
-            })
-            .execute();
-          for (const [l, option] of (size.options ?? []).entries()) {
-            if (!storedOptions.has(option.id)) await insertOption(trx, item.id, option, l + 1);
-            storedOptions.add(option.id);
-            await trx
-              .insertInto('menu_size_options')
-              .values({ size_id: size.id, option_id: option.id, position: l + 1 })
-              .execute();
-          }
-        }
-      }
-    }
-    for (const [i, deal] of file.deals.entries()) {
-      await trx
-        .insertInto('menu_deals')
-        .values({
-          id: deal.id,
-          name: deal.name,
-          description: deal.description ?? '',
-          price_cents: toCents(deal.price),
-          image_url: deal.imageUrl ?? null,
-          is_active: deal.isActive ? 1 : 0,
-          show_in_popup: deal.showInPopup ? 1 : 0,
-          position: pos(deal.position, i),
-        })
-        .execute();
-      for (const [j, step] of deal.steps.entries()) {
-        await trx
-          .insertInto('menu_deal_steps')
-          .values({
-            id: step.id,
-            deal_id: deal.id,
-            name: step.name,
-            size: step.size,
-            position: j + 1,
-          })
-          .execute();
-        for (const [k, itemId] of step.items.entries()) {
-          await trx
-            .insertInto('menu_deal_step_items')
-            .values({ step_id: step.id, item_id: itemId, position: k + 1 })
-            .execute();
-        }
-      }
-    }
-    for (const [i, voucher] of file.vouchers.entries()) {
-      const row = {
-        name: voucher.name,
-        description: voucher.description ?? '',
-        image_url: voucher.imageUrl ?? null,
-        is_active: voucher.isActive ? 1 : 0,
-        show_in_popup: voucher.showInPopup ? 1 : 0,
-        position: pos(voucher.position, i),
-        discount_type: voucher.discount.type,
-        discount_value:
-          voucher.discount.type === 'PERCENT'
-            ? voucher.discount.value
-            : voucher.discount.type === 'AMOUNT'
-              ? toCents(voucher.discount.value)
-              : 0,
-        minimum_order_cents:
-          voucher.minimumOrder === undefined ? null : toCents(voucher.minimumOrder),
-        required_item_ids: json(voucher.requiredItems),
-        valid_order_types: json(voucher.validOrderTypes),
-        valid_days: json(voucher.validDays),
-        time_from: voucher.timeFrom ?? null,
-        time_till: voucher.timeTill ?? null,
-        give_to_new_customers: voucher.giveToNewCustomers ? 1 : 0,
-      };
-      await trx
-        .insertInto('vouchers')
-        .values({ id: voucher.id, ...row })
-        .onConflict((oc) => oc.column('id').doUpdateSet(row))
-        .execute();
-      for (const [k, itemId] of (voucher.items ?? []).entries()) {
-        await trx
-          .insertInto('voucher_items')
-          .values({ voucher_id: voucher.id, item_id: itemId, position: k + 1 })
-          .execute();
-      }
-    }
-    for (const itemId of file.withdrawnItems ?? []) {
-      await trx
-        .insertInto('withdrawn_items')
-        .values({ item_id: itemId, withdrawn_at: now.toISOString() })
-        .execute();
-    }
-
-    const meta = await trx
-      .selectFrom('catalogue_meta')
-      .select('version')
-      .where('id', '=', 1)
-      .executeTakeFirst();
-    const version = (meta?.version ?? 0) + 1;
-    await trx
-      .insertInto('catalogue_meta')
-      .values({ id: 1, version, imported_at: now.toISOString() })
-      .onConflict((oc) => oc.column('id').doUpdateSet({ version, imported_at: now.toISOString() }))
-      .execute();
-    return version;
+    await clearCatalogue(trx, file);
+    await storeOutlets(trx, file.outlets);
+    await storeSymbols(trx, file.symbols);
+    await storeIngredients(trx, file.ingredients);
+    await storeOptionItemLists(trx, file.optionItemLists);
+    await storeSections(trx, file.sections);
+    await storeDeals(trx, file.deals);
+    await storeVouchers(trx, file.vouchers);
+    await storeWithdrawnItems(trx, file.withdrawnItems ?? [], now);
+    return nextCatalogueVersion(trx, now);
   });
 }

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema';
+import { catalogueVersion } from '../repositories/catalogue';
 import { loadCatalogueIndex } from './load';
 import type { CatalogueIndex } from './records';
 
@@ -22,12 +23,7 @@ export class Catalogue {
 
   /** Reloads when another process (the import command) changed the catalogue. */
   async refreshIfChanged(): Promise<boolean> {
-    const meta = await this.db
-      .selectFrom('catalogue_meta')
-      .select('version')
-      .where('id', '=', 1)
-      .executeTakeFirst();
-    if ((meta?.version ?? 0) === this.index?.version) return false;
+    if (((await catalogueVersion(this.db)) ?? 0) === this.index?.version) return false;
     await this.reload();
     return true;
   }

@@ -1,11 +1,11 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema';
+import { readCatalogueRows } from '../repositories/catalogue';
 import { buildDeals } from './deals';
 import { buildMenu } from './menu';
 import { buildOutlets } from './outlets';
 import type { CatalogueIndex } from './records';
-import { readCatalogueRows } from './rows';
 import { buildVouchers } from './vouchers';
 
 /**

@@ -1,3 +1,4 @@
+import type { CatalogueRows } from '../repositories/catalogue';
 import { toBool } from '../repositories/json';
 import { withVersion } from './contentVersion';
 import { byPosition, euros, groupBy } from './grouping';
@@ -13,7 +14,6 @@ import type {
   SizeRecord,
   SymbolRecord,
 } from './records';
-import type { CatalogueRows } from './rows';
 
 /** The menu's sections, items with their sizes and options, shared option lists, symbols and ingredients. */
 export function buildMenu({

@@ -1,8 +1,8 @@
+import type { CatalogueRows } from '../repositories/catalogue';
 import { parseJson, toBool } from '../repositories/json';
 import type { DayScheduleValue } from './file-schema';
 import { groupBy } from './grouping';
 import type { OutletRecord } from './records';
-import type { CatalogueRows } from './rows';
 
 /** The test locality accepted on addresses besides the delivery locations. */
 export const TEST_CITY = 'test';

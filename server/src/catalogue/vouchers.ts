@@ -1,7 +1,7 @@
+import type { CatalogueRows } from '../repositories/catalogue';
 import { parseJson, toBool } from '../repositories/json';
 import { byPosition, euros, groupBy } from './grouping';
 import type { MenuItemRecord, VoucherDiscount, VoucherEntry, VoucherRecord } from './records';
-import type { CatalogueRows } from './rows';
 
 /** Rewards (vouchers) with the rules pricing checks them by. */
 export function buildVouchers(

@@ -35,7 +35,7 @@ export class Checkpointer {
   constructor(file: string, onExit: (error?: Error) => void) {
     this.worker = startWorker({
       file,
-      stop: this.stop.buffer as SharedArrayBuffer,
+      stop: this.stop.buffer,
       interval: INTERVAL_MS,
     });
     this.worker.unref();

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { inspect } from 'node:util';
 
 import {
   Kysely,
@@ -94,7 +95,8 @@ export async function migrateToLatest(db: Kysely<Database>, schema?: string): Pr
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {
-    const reason = error instanceof Error ? error.message : String(error ?? '');
+    const reason =
+      error instanceof Error ? error.message : error === undefined ? '' : inspect(error);
     throw new Error(`Migration ${failed?.migrationName ?? ''} failed: ${reason}`.trim());
   }
 }

@@ -7,7 +7,7 @@ import { socialSignInStandin } from './socialSignIn';
 
 type Place = (typeof gazetteer)[number];
 
-export const isLoopback = (address: string | undefined) =>
+const isLoopback = (address: string | undefined) =>
   address !== undefined &&
   (/^127\.\d+\.\d+\.\d+$/.test(address) ||
     address === '::1' ||

@@ -1,9 +1,9 @@
 /** How deep and how large a client-supplied value may be; cart lines nest about ten levels. */
-export const INPUT_BOUNDS = { maxDepth: 32, maxNodes: 50_000 } as const;
+const INPUT_BOUNDS = { maxDepth: 32, maxNodes: 50_000 } as const;
 
 export type BoundsCheck = { ok: true } | { ok: false; message: string };
 
-export const BOUNDS_MESSAGES = {
+const BOUNDS_MESSAGES = {
   depth: 'This request nests its values too deeply.',
   size: 'This request holds too many values.',
   nul: 'Text in this request may not contain NUL characters.',

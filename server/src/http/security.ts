@@ -34,14 +34,14 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = Object.freeze(
   'x-xss-protection': '0',
 });
 
-export const CORS_METHODS = 'GET, POST, PUT, DELETE';
-export const CORS_HEADERS = 'content-type, accept, token';
+const CORS_METHODS = 'GET, POST, PUT, DELETE';
+const CORS_HEADERS = 'content-type, accept, token';
 
 /**
  * The policy of the JSON interface: its answers are data, never documents, so nothing may load from
  * them at all. Stricter than the pages' policy, and a third of its length on every answer.
  */
-export const API_CONTENT_SECURITY_POLICY = "default-src 'none';frame-ancestors 'none'";
+const API_CONTENT_SECURITY_POLICY = "default-src 'none';frame-ancestors 'none'";
 
 /**
  * The headers of every interface answer (OWASP's set for REST services). The document-only ones (opener and

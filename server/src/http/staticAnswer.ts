@@ -30,7 +30,7 @@ export const JSON_TYPE = 'application/json; charset=utf-8';
 export const COMPRESS_THRESHOLD = 1024;
 
 // The allowed origin is reflected and the body is chosen by Accept-Encoding: caches keep answers apart by both.
-export const STATIC_VARY = 'Origin, Accept-Encoding';
+const STATIC_VARY = 'Origin, Accept-Encoding';
 
 // Keyed by the catalogue's buffer: a catalogue change brings new buffers, and the old answers go with the old ones.
 const answers = new WeakMap<Buffer, StaticAnswer>();
@@ -94,9 +94,11 @@ const negotiator = new Negotiator<Encoding>({
 });
 
 /** The encoding this request accepts best among those offered, or undefined for the plain bytes. */
-export function acceptedEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+function acceptedEncoding(acceptEncoding: string | undefined): Encoding | undefined {
   if (!acceptEncoding) return undefined;
-  return negotiator.negotiate(acceptEncoding) ?? undefined;
+  // Content codings are case-insensitive, and "x-gzip" is gzip (RFC 9110, 8.4.1).
+  const codings = acceptEncoding.toLowerCase().replace(/(^|[\s,])x-gzip\b/g, '$1gzip');
+  return negotiator.negotiate(codings) ?? undefined;
 }
 
 /** The representation of `answer` for a request's `Accept-Encoding`. */
@@ -117,7 +119,7 @@ export function isCurrent(answer: StaticAnswer, ifNoneMatch: string | undefined)
 }
 
 /** Whether an `If-None-Match` value names this validator (weak comparison, as for GET). */
-export function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
+function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
   if (!ifNoneMatch) return false;
   if (ifNoneMatch.trim() === '*') return true;
   for (const candidate of ifNoneMatch.split(',')) {

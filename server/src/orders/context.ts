@@ -27,6 +27,8 @@ export type OrdersContext = {
   log: OrdersLog;
   /** Work started after an answer was sent (notifications); awaited on shutdown and in tests. */
   background: Set<Promise<unknown>>;
+  /** Told of every order state change made through this process, once it is written (the open boards). */
+  changes: Set<(outletId: number) => void>;
 };
 
 export function createOrdersContext(deps: {
@@ -52,7 +54,7 @@ export function createOrdersContext(deps: {
     { baseUrl: config.pushApiUrl, accessToken: config.pushAccessToken },
     { onDeadToken: (token) => clearPushToken(deps.db, token), log: deps.log },
   );
-  return { ...deps, payments, sandbox, push, background: new Set() };
+  return { ...deps, payments, sandbox, push, background: new Set(), changes: new Set() };
 }
 
 const contexts = new WeakMap<object, OrdersContext>();

@@ -6,8 +6,15 @@ import {
   type OrderState,
   PAYMENT_METHODS,
 } from '@olvaro/domain';
+import type {
+  OrderRecord,
+  PlaceOrderBody,
+  PreOrderBody,
+  UpdateOrderBody,
+} from '@olvaro/domain/api';
 
 import { conflict, notFound } from '../errors';
+import type { PrebuiltOrder } from '../http/prebuilt';
 import type { CartLine } from '../pricing/cart';
 import {
   cancelOrderInState,
@@ -15,14 +22,12 @@ import {
   findOrderIncludingCancelled,
   insertOrder,
   listCustomerOrders,
-  type OrderAnswer,
-  type OrderRecord,
   type OrderRow,
   restoreCancelledOrder,
   toOrderRecord,
   updateOrderInState,
-  useReward,
 } from '../repositories/orders';
+import { useReward } from '../repositories/rewards';
 import { closeCheckout, confirmCardPayment, refundOnce } from './cardPayments';
 import { CURRENCY, type Customer, ORDER_NOT_FOUND, orderId, ownOrder } from './common';
 import type { OrdersContext } from './context';
@@ -30,33 +35,11 @@ import { checkDelivery, type Placement } from './delivery';
 import { notify } from './notify';
 import { price, rewardDiscount, voucherIdOf } from './pricedOrder';
 
-export type PreOrderBody = {
-  userId: string | number;
-  cart: CartLine[];
-  option: string;
-  orderedFrom?: string;
-  voucherId?: string | number | null;
-};
-
-export type PlaceOrderBody = {
-  id: string | number;
-  branch?: string | number | null;
-  ptd?: string | null;
-  details?: Record<string, unknown> | null;
-};
-
-export type UpdateOrderBody = {
-  id: string | number;
-  status: string;
-  paymentMethod?: string | null;
-  transactionId?: string | null;
-};
-
 export async function preOrder(
   ctx: OrdersContext,
   customer: Customer,
   body: PreOrderBody,
-): Promise<OrderAnswer> {
+): Promise<PrebuiltOrder> {
   if (String(body.userId) !== String(customer.id)) throw notFound('User not found');
   const priced = price(ctx, body.cart);
   const voucherId = voucherIdOf(body.voucherId);

@@ -3,9 +3,9 @@ import { refundOnce } from './cardPayments';
 import type { OrdersContext } from './context';
 
 /** How often the server looks for provisional orders left behind. */
-export const PRE_ORDER_SWEEP_MS = 60_000;
+const PRE_ORDER_SWEEP_MS = 60_000;
 /** How often cancelled orders' checkouts are asked for a late payment: each ask is a call to the provider. */
-export const LATE_PAYMENT_SWEEP_MS = 5 * 60_000;
+const LATE_PAYMENT_SWEEP_MS = 5 * 60_000;
 const LATE_PAYMENT_PAGE = 100;
 
 /**

@@ -4,8 +4,12 @@ import { orderNotification } from '../push/sender';
 import { findPushToken, type OrderRow } from '../repositories/orders';
 import type { OrdersContext } from './context';
 
-/** Tells the customer's phone about a state change; a failure is logged and never fails the change itself. */
+/**
+ * Tells this process's listeners (the open boards) and the customer's phone about a written state change; a
+ * failure is logged and never fails the change itself.
+ */
 export function notify(ctx: OrdersContext, row: OrderRow): void {
+  for (const listener of ctx.changes) listener(Number(row.branch_id));
   const task = (async () => {
     const token = await findPushToken(ctx.db, Number(row.user_id));
     if (!token) return;

@@ -3,7 +3,7 @@ import { type CartLine, priceCart, type PricedCart } from '../pricing/cart';
 import { pricingCatalogue, rewardRules } from '../pricing/catalogue';
 import { type Cents } from '../pricing/money';
 import { applyReward } from '../pricing/rewards';
-import { holdsUnusedReward } from '../repositories/orders';
+import { holdsUnusedReward } from '../repositories/rewards';
 import { type Customer } from './common';
 import type { OrdersContext } from './context';
 

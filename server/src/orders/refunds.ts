@@ -1,14 +1,9 @@
 import { PAYMENT_METHODS } from '@olvaro/domain';
+import type { OrderRecord } from '@olvaro/domain/api';
 
 import { conflict, notFound } from '../errors';
 import { toEuros } from '../pricing/money';
-import {
-  findOrder,
-  type OrderRecord,
-  type OrderRow,
-  toOrderRecord,
-  totalCents,
-} from '../repositories/orders';
+import { findOrder, type OrderRow, toOrderRecord, totalCents } from '../repositories/orders';
 import {
   claimRefund,
   completeRefund,
@@ -21,7 +16,7 @@ import { ORDER_NOT_FOUND, orderId } from './common';
 import type { OrdersContext } from './context';
 
 /** A claim older than this was left by a process that stopped while asking the provider. */
-export const STALE_REFUND_CLAIM_MS = 5 * 60_000;
+const STALE_REFUND_CLAIM_MS = 5 * 60_000;
 
 export type RefundRecord = { amount: number; requestedAt: string; refundedAt: string };
 export type RefundAnswer = { order: OrderRecord; refund: RefundRecord; alreadyRefunded: boolean };

@@ -1,12 +1,8 @@
 import { canTransition, isOrderState, type OrderState, PAYMENT_METHODS } from '@olvaro/domain';
+import type { OrderRecord } from '@olvaro/domain/api';
 
 import { conflict, notFound } from '../errors';
-import {
-  findOrder,
-  type OrderRecord,
-  toOrderRecord,
-  updateOrderInState,
-} from '../repositories/orders';
+import { findOrder, toOrderRecord, updateOrderInState } from '../repositories/orders';
 import { refundOnce } from './cardPayments';
 import { ORDER_NOT_FOUND, orderId } from './common';
 import type { OrdersContext } from './context';

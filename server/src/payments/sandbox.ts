@@ -19,7 +19,7 @@ export type SandboxCard = { number: string; expiry: string; cvc: string; name: s
 export type CardCheck = { ok: true } | { ok: false; field: keyof SandboxCard; message: string };
 
 /** Test cards: this one is paid, the declined one is refused by the "bank"; others are refused as unknown. */
-export const SANDBOX_CARDS = { paid: '4242424242424242', declined: '4000000000000002' } as const;
+const SANDBOX_CARDS = { paid: '4242424242424242', declined: '4000000000000002' } as const;
 
 function luhn(digits: string): boolean {
   let sum = 0;

@@ -13,7 +13,7 @@ declare module 'fastify' {
 }
 
 /** `POST /api/orders/cancel/:id` → `deleteOrdersCancelById`: stable, unique per method and path. */
-export function operationIdOf(method: string, url: string): string {
+function operationIdOf(method: string, url: string): string {
   const words = url
     .replace(/^\/api\//, '/')
     .split(/[/-]+/)

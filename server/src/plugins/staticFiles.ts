@@ -6,27 +6,40 @@ import { MENU_PAGE_ANSWERS, opensOnMenu } from '@olvaro/domain';
 import type { FastifyReply } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { menuPagePictures } from '../catalogue/menuPagePictures';
+import type { CatalogueIndex } from '../catalogue/records';
 import { serverDir } from '../config';
 import { isApiPath } from '../http/security';
 
 /** A year: the longest lifetime caches honour, for files whose name changes with their content. */
 const IMMUTABLE = 'public, max-age=31536000, immutable';
-// The page and unhashed files may change with any deployment: kept, but asked for again each time.
+// The page may change with any deployment: kept, but asked for again each time.
 const REVALIDATE = 'no-cache';
+// Pictures and the page's unhashed files (favicon, icons, manifest) change rarely: a returning visitor takes them
+// from the cache for a day, then asks again. A picture that changes in a catalogue gets a new file name.
+const LIFETIME = 'public, max-age=86400';
 
 // The bundler names its output `…-<md5>.js` and its assets `name.<md5>[@2x].ext`.
 // (then `.br`/`.gz` when the precompressed form is sent).
 const HASHED = /^_expo\/static\/|[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?(?:\.[a-z0-9]+)+$/;
 
 /** The cache lifetime of a web file, by its path under the build folder. */
-export const cacheControlFor = (file: string): string =>
-  HASHED.test(file.split(path.sep).join('/')) ? IMMUTABLE : REVALIDATE;
+export const cacheControlFor = (file: string): string => {
+  const name = file.split(path.sep).join('/');
+  if (HASHED.test(name)) return IMMUTABLE;
+  return name.endsWith('.html') ? REVALIDATE : LIFETIME;
+};
 
-// A page that opens on the menu has the browser fetch the catalogue while the app's script is still arriving;
-// the app's own requests for it are answered from that.
-const MENU_PRELOAD = MENU_PAGE_ANSWERS.map(
+// A page that opens on the menu has the browser fetch the catalogue, and the pictures it shows at once, while the
+// app's script is still arriving; the app's own requests for them are answered from that.
+const MENU_ANSWERS_PRELOAD = MENU_PAGE_ANSWERS.map(
   (answer) => `</api/${answer}>; rel=preload; as=fetch; crossorigin=anonymous`,
-).join(', ');
+);
+const menuPagePreload = (index: CatalogueIndex): string =>
+  [
+    ...MENU_ANSWERS_PRELOAD,
+    ...menuPagePictures(index).map((picture) => `<${picture}>; rel=preload; as=image`),
+  ].join(', ');
 
 const WEB_ENTRY = /\/(_expo\/static\/js\/web\/[^"'\s>]+\.js)/;
 
@@ -68,7 +81,7 @@ export const staticFiles = fp(
         reply.header(
           'cache-control',
           file.startsWith(images + path.sep)
-            ? REVALIDATE
+            ? LIFETIME
             : cacheControlFor(path.relative(webDist, file)),
         );
       },
@@ -101,7 +114,7 @@ export const staticFiles = fp(
       if (!hasWeb) {
         return reply.status(404).type('text/plain; charset=utf-8').send(problem);
       }
-      if (opensOnMenu(url)) reply.header('link', MENU_PRELOAD);
+      if (opensOnMenu(url)) reply.header('link', menuPagePreload(app.deps.catalogue.current));
       return reply.type('text/html; charset=utf-8').sendFile('index.html', webDist);
     });
   },

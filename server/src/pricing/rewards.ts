@@ -29,7 +29,7 @@ export const REWARD_REFUSALS = {
   restrictedTime: 'Restricted time',
 } as const;
 
-export function orderTypeRefusal(orderType: string): string {
+function orderTypeRefusal(orderType: string): string {
   return `Not valid for ${orderType.toLowerCase()}`;
 }
 

@@ -32,7 +32,7 @@ export type PushEvents = {
 
 export class PushError extends Error {}
 
-export const disabledPush: PushSender = { send: async () => {}, checkReceipts: async () => {} };
+const disabledPush: PushSender = { send: async () => {}, checkReceipts: async () => {} };
 
 // The service's own limits: messages per send, receipt ids per receipts request.
 const SEND_CHUNK = 100;

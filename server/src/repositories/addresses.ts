@@ -1,19 +1,8 @@
+import type { AddressRecord } from '@olvaro/domain/api';
 import type { Kysely, Selectable, Transaction } from 'kysely';
 
 import type { AddressesTable, Database } from '../db/schema';
 import { toBool } from './json';
-
-export type AddressRecord = {
-  id: string;
-  user: number;
-  houseNumber: string;
-  streetName: string;
-  city: string;
-  isDefault: boolean;
-  latitude?: number;
-  longitude?: number;
-  formattedAddress?: string;
-};
 
 export type AddressInput = {
   houseNumber: string;
@@ -27,7 +16,7 @@ export type AddressInput = {
 
 type Db = Kysely<Database> | Transaction<Database>;
 
-export function toAddressRecord(row: Selectable<AddressesTable>): AddressRecord {
+function toAddressRecord(row: Selectable<AddressesTable>): AddressRecord {
   return {
     id: String(row.id),
     user: row.user_id,

@@ -10,4 +10,3 @@ export function parseJson<T>(text: string | null | undefined, fallback: T): T {
 
 export const toBool = (value: number | boolean | null | undefined): boolean =>
   value === true || value === 1;
-export const fromBool = (value: boolean | undefined): number => (value ? 1 : 0);

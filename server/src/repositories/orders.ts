@@ -1,15 +1,9 @@
 import type { OrderState } from '@olvaro/domain';
-import {
-  type Insertable,
-  type Kysely,
-  type Selectable,
-  SqliteAdapter,
-  type Transaction,
-  type Updateable,
-} from 'kysely';
+import type { OrderRecord } from '@olvaro/domain/api';
+import type { Insertable, Kysely, Selectable, Transaction, Updateable } from 'kysely';
 
-import { reusableQuery } from '../db/reusable';
 import type { Database, OrdersTable } from '../db/schema';
+import { batchedOnSqlite } from '../db/sqliteBatch';
 import { toEuros } from '../pricing/money';
 import { parseJson } from './json';
 
@@ -17,33 +11,6 @@ type Db = Kysely<Database> | Transaction<Database>;
 
 export type OrderRow = Selectable<OrdersTable>;
 export type OrderChanges = Updateable<OrdersTable>;
-
-/** The order as the app reads and echoes it: euros, ids as text, absent fields left out. */
-export type OrderRecord = {
-  id: string;
-  number: number;
-  status: string;
-  option: string;
-  orderedFrom: string;
-  datetime: string;
-  userId: number;
-  orderItems: Record<string, unknown>[];
-  subtotal: number;
-  discount: number;
-  deliveryFees: number;
-  total: number;
-  voucherId?: string;
-  branch?: string;
-  ptd?: string;
-  details?: Record<string, unknown>;
-  paymentMethod?: string;
-  checkoutId?: string;
-  transactionId?: string;
-  staffComment?: string;
-  driverComment?: string;
-  repliedDatetime?: string;
-  etd?: string;
-};
 
 export function totalCents(
   row: Pick<OrderRow, 'subtotal_cents' | 'discount_cents' | 'delivery_fee_cents'>,
@@ -85,109 +52,35 @@ export function toOrderRecord(row: OrderRow, items?: Record<string, unknown>[]):
   };
 }
 
-/** An order with its items already serialised (as they were stored), so the answer does not serialise them again. */
-export type OrderAnswer = { order: OrderRecord; itemsJson: string };
-
-/** `{"order": …}` with the stored items text in place of `orderItems`. */
-export function orderAnswerJson({ order, itemsJson }: OrderAnswer): string {
-  const { orderItems: _items, ...rest } = order;
-  return `{"order":${JSON.stringify(rest).slice(0, -1)},"orderItems":${itemsJson}}}`;
-}
-
-const newOrderColumns = [
-  'user_id',
-  'status',
-  'option',
-  'ordered_from',
-  'items',
-  'subtotal_cents',
-  'discount_cents',
-  'delivery_fee_cents',
-  'voucher_id',
-  'created_at',
-  'status_changed_at',
-] as const satisfies readonly (keyof OrdersTable)[];
-
 /** A provisional order as priced; the other columns start empty. */
-export type NewOrder = {
-  [K in (typeof newOrderColumns)[number]]: Insertable<OrdersTable>[K];
-};
+export type NewOrder = Required<
+  Pick<
+    Insertable<OrdersTable>,
+    | 'user_id'
+    | 'status'
+    | 'option'
+    | 'ordered_from'
+    | 'items'
+    | 'subtotal_cents'
+    | 'discount_cents'
+    | 'delivery_fee_cents'
+    | 'voucher_id'
+    | 'created_at'
+    | 'status_changed_at'
+  >
+>;
 
-const insertOrderQuery = reusableQuery(
-  (db, ...values: unknown[]) =>
-    db
-      .insertInto('orders')
-      .values(
-        Object.fromEntries(newOrderColumns.map((column, i) => [column, values[i]])) as NewOrder,
-      )
-      .returning('id'),
-  newOrderColumns.length,
-);
-
-export async function insertOrder(db: Kysely<Database>, values: NewOrder): Promise<number> {
-  if (!db.isTransaction && db.getExecutor().adapter instanceof SqliteAdapter)
-    return batcherOf(db).insert(values);
-  return insertOne(db, values);
-}
-
-async function insertOne(db: Kysely<Database>, values: NewOrder): Promise<number> {
-  const [row] = await insertOrderQuery(db, ...newOrderColumns.map((column) => values[column]));
-  if (!row) throw new Error('The order was not stored');
+async function insertOrderRow(db: Kysely<Database>, values: NewOrder): Promise<number> {
+  const row = await db
+    .insertInto('orders')
+    .values(values)
+    .returning('id')
+    .executeTakeFirstOrThrow(() => new Error('The order was not stored'));
   return Number(row.id);
 }
 
-type Pending = {
-  values: NewOrder;
-  resolve: (id: number) => void;
-  reject: (error: unknown) => void;
-};
-
-/**
- * SQLite writes every page a commit changed to its log; orders arriving in the same turn of the event loop share
- * one transaction, which halves the cost per order. Each caller hears back only after the commit, so an answered
- * order is as durable as before. When the shared transaction fails, each order is tried on its own, so one bad
- * order fails alone.
- */
-class InsertBatcher {
-  private queue: Pending[] = [];
-
-  constructor(private readonly db: Kysely<Database>) {}
-
-  insert(values: NewOrder): Promise<number> {
-    return new Promise((resolve, reject) => {
-      if (this.queue.push({ values, resolve, reject }) === 1) setImmediate(() => void this.flush());
-    });
-  }
-
-  private async flush(): Promise<void> {
-    const batch = this.queue;
-    this.queue = [];
-    if (batch.length === 1) {
-      await insertOne(this.db, batch[0].values).then(batch[0].resolve, batch[0].reject);
-      return;
-    }
-    let ids: number[];
-    try {
-      ids = await this.db.transaction().execute(async (trx) => {
-        const stored: number[] = [];
-        for (const pending of batch) stored.push(await insertOne(trx, pending.values));
-        return stored;
-      });
-    } catch {
-      for (const pending of batch)
-        await insertOne(this.db, pending.values).then(pending.resolve, pending.reject);
-      return;
-    }
-    batch.forEach((pending, i) => pending.resolve(ids[i]));
-  }
-}
-
-const batchers = new WeakMap<Kysely<Database>, InsertBatcher>();
-function batcherOf(db: Kysely<Database>): InsertBatcher {
-  let batcher = batchers.get(db);
-  if (!batcher) batchers.set(db, (batcher = new InsertBatcher(db)));
-  return batcher;
-}
+/** Stores a provisional order; on SQLite, orders arriving together share one commit (`db/sqliteBatch`). */
+export const insertOrder = batchedOnSqlite(insertOrderRow);
 
 /** Cancelled orders are gone for every reader. */
 export async function findOrder(db: Db, id: number): Promise<OrderRow | undefined> {
@@ -310,40 +203,6 @@ export async function cancelOrderInState(
   now: Date,
 ): Promise<boolean> {
   return updateOrderInState(db, id, expected, { cancelled_at: now.toISOString() });
-}
-
-/** Whether the customer holds this voucher, active in the catalogue's sense, and has not used it yet. */
-export async function holdsUnusedReward(
-  db: Db,
-  userId: number,
-  voucherId: number,
-): Promise<boolean> {
-  const row = await db
-    .selectFrom('user_vouchers')
-    .select('voucher_id')
-    .where('user_id', '=', userId)
-    .where('voucher_id', '=', voucherId)
-    .where('used_at', 'is', null)
-    .executeTakeFirst();
-  return row !== undefined;
-}
-
-/** Marks a voucher used by an order; false when it was used already (by another order at the same moment). */
-export async function useReward(
-  db: Db,
-  userId: number,
-  voucherId: number,
-  orderId: number,
-  now: Date,
-): Promise<boolean> {
-  const result = await db
-    .updateTable('user_vouchers')
-    .set({ used_at: now.toISOString(), used_order_id: String(orderId) })
-    .where('user_id', '=', userId)
-    .where('voucher_id', '=', voucherId)
-    .where('used_at', 'is', null)
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows) > 0;
 }
 
 export async function findPushToken(db: Db, userId: number): Promise<string | null> {

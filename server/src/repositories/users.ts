@@ -1,26 +1,15 @@
+import type { UserRecord } from '@olvaro/domain/api';
 import type { Kysely, Selectable, Transaction } from 'kysely';
 
 import { hashToken, newToken } from '../auth/secrets';
 import type { Clock } from '../clock';
 import { reusableQuery } from '../db/reusable';
 import type { Database, UsersTable } from '../db/schema';
-import { type AddressRecord, listAddresses } from './addresses';
+import { listAddresses } from './addresses';
 import { parseJson } from './json';
 
 type Db = Kysely<Database> | Transaction<Database>;
 export type UserRow = Selectable<UsersTable>;
-
-/** The customer record the app keeps; never carries secrets or provider ids. */
-export type UserRecord = {
-  id: number;
-  firstName: string;
-  lastName: string;
-  email: string;
-  phone: string;
-  addresses: AddressRecord[];
-  popupsSeen: unknown[];
-  pushNotificationToken: string | null;
-};
 
 export const normaliseEmail = (email: string) => email.trim().toLowerCase();
 
@@ -35,10 +24,6 @@ export async function toUserRecord(db: Db, row: UserRow): Promise<UserRecord> {
     popupsSeen: parseJson<unknown[]>(row.popups_seen, []),
     pushNotificationToken: row.push_token,
   };
-}
-
-export function findUserById(db: Db, id: number) {
-  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
 export function findUserByEmail(db: Db, email: string) {
@@ -149,7 +134,7 @@ export function isUniqueViolation(error: unknown): boolean {
   return (
     e?.code === '23505' ||
     e?.code === 'SQLITE_CONSTRAINT_UNIQUE' ||
-    /UNIQUE constraint failed/.test(String(e?.message ?? ''))
+    (typeof e?.message === 'string' && e.message.includes('UNIQUE constraint failed'))
   );
 }
 

@@ -8,6 +8,7 @@ import {
 
 import { ownerCheck } from '../auth/guards';
 import { JSON_TYPE, sendStatic, staticAnswer } from '../http/staticAnswer';
+import { listUnusedRewardIds } from '../repositories/rewards';
 import { IdParam } from './schemas';
 
 export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -71,13 +72,7 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request, reply) => {
       const customer = ownerCheck(request, request.params.id);
-      const rows = await db
-        .selectFrom('user_vouchers')
-        .select('voucher_id')
-        .where('user_id', '=', customer.id)
-        .where('used_at', 'is', null)
-        .execute();
-      const held = new Set(rows.map((row) => String(row.voucher_id)));
+      const held = new Set(await listUnusedRewardIds(db, customer.id));
       const parts: string[] = [];
       for (const [id, voucher] of catalogue.current.vouchers)
         if (held.has(id)) parts.push(voucher.json);

@@ -75,7 +75,11 @@ export const logRoutes: FastifyPluginAsyncTypebox = async (app) => {
           ? error
           : Array.isArray(error?.message)
             ? error.message.join('\n')
-            : String(error?.message ?? '');
+            : typeof error?.message === 'string'
+              ? error.message
+              : error?.message === undefined
+                ? ''
+                : JSON.stringify(error.message);
       await insertLog(db, {
         kind: 'crash',
         userId: request.customer?.id ?? null,

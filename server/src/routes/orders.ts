@@ -10,6 +10,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { ownerCheck, requireCustomer } from '../auth/guards';
 import { unauthorized } from '../errors';
+import { orderAnswerJson } from '../http/prebuilt';
 import { JSON_TYPE } from '../http/staticAnswer';
 import { ordersContext } from '../orders/context';
 import {
@@ -17,12 +18,9 @@ import {
   getOrder,
   listOrders,
   placeOrder,
-  type PlaceOrderBody as PlaceBody,
   preOrder,
-  type PreOrderBody as PreBody,
   updateOrder,
 } from '../orders/customerFlow';
-import { orderAnswerJson } from '../repositories/orders';
 import { IdParam } from './schemas';
 
 // A missing sign-in answers 401 before the body is even looked at.
@@ -55,9 +53,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) =>
       reply
         .type(JSON_TYPE)
-        .send(
-          orderAnswerJson(await preOrder(ctx, requireCustomer(request), request.body as PreBody)),
-        ),
+        .send(orderAnswerJson(await preOrder(ctx, requireCustomer(request), request.body))),
   );
 
   app.post(
@@ -74,7 +70,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => ({
-      order: await placeOrder(ctx, requireCustomer(request), request.body as PlaceBody),
+      order: await placeOrder(ctx, requireCustomer(request), request.body),
     }),
   );
 

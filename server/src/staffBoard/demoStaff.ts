@@ -6,7 +6,7 @@ import { hashPassword } from '../auth/secrets';
 import type { Database } from '../db/schema';
 import { createStaff, findStaffByEmail } from '../repositories/staff';
 
-export const DEMO_STAFF_EMAIL = 'kitchen@olvaro.test';
+const DEMO_STAFF_EMAIL = 'kitchen@olvaro.test';
 /** The demo catalogue's first outlet (Sliema), where the demo customer's deliveries go. */
 export const DEMO_OUTLET_ID = 1;
 

@@ -53,6 +53,10 @@ export class BoardFeed {
     };
   }
 
+  listensTo(outletId: number): boolean {
+    return this.listeners.has(outletId);
+  }
+
   /** Polls now (after a move through this server), so its own boards need not wait for the next round. */
   poke(): Promise<void> {
     if (this.running) {

@@ -16,7 +16,7 @@ const escape = (text: string) =>
   );
 
 /** The columns of the board, in the order an order crosses them. */
-export const COLUMNS = [
+const COLUMNS = [
   { status: 'INCOMING', title: 'Incoming' },
   { status: 'BEING_PREPARED', title: 'Being prepared' },
   { status: 'PREPARED', title: 'Prepared' },

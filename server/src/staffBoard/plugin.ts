@@ -2,7 +2,7 @@ import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
 import cookie from '@fastify/cookie';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { isOrderState, type OrderState } from '@olvaro/domain';
+import { isOrderState } from '@olvaro/domain';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
@@ -55,9 +55,17 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
   const ctx = ordersContext(app);
   const { config, catalogue } = app.deps;
   const feed = new BoardFeed(ctx.db, ctx.clock, app.log, {
-    pollMs: options.pollMs ?? 1000,
+    pollMs: options.pollMs ?? config.boardPollMs,
     lookbackMs: 10_000,
   });
+  // A change made through this server reaches its boards at once; the poll is for the other servers' changes.
+  const heard = (outletId: number) => {
+    if (!feed.listensTo(outletId)) return;
+    feed
+      .poke()
+      .catch((error: unknown) => app.log.error({ err: error }, 'order board update failed'));
+  };
+  ctx.changes.add(heard);
   const streams = new Set<ServerResponse>();
   // Parsed for the board's routes only: the JSON interface signs in by header and reads no cookie.
   await app.register(cookie);
@@ -71,6 +79,7 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
     return payload;
   });
   app.addHook('preClose', async () => {
+    ctx.changes.delete(heard);
     await feed.close();
     // Open streams would hold the server up; the boards reconnect to whichever server answers next.
     for (const stream of streams) stream.end();
@@ -286,7 +295,7 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
         const order = await currentOrder(request.params.id);
         reply.status(409);
         // Another tablet got there first: the board shows where the order is now.
-        const movedMeanwhile = isOrderState(from) && order.status !== (from as OrderState);
+        const movedMeanwhile = isOrderState(from) && order.status !== from;
         return {
           order,
           message: movedMeanwhile

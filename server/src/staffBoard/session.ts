@@ -6,7 +6,7 @@ import type { CookieSerializeOptions } from '@fastify/cookie';
 export const SESSION_COOKIE = 'olvaro_staff';
 /** Ties the sign-in form to the browser that fetched it (a login-CSRF guard before any session exists). */
 export const SIGN_IN_COOKIE = 'olvaro_staff_signin';
-export const BOARD_PATH = '/staff';
+const BOARD_PATH = '/staff';
 
 /** Every board cookie is HttpOnly, Secure and SameSite=Strict, and sent under /staff only. */
 export const boardCookie = (maxAgeSeconds: number, path = BOARD_PATH): CookieSerializeOptions => ({

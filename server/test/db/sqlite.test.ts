@@ -5,6 +5,9 @@ import path from 'node:path';
 import { it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import BetterSqlite3 from 'better-sqlite3';
+import * as fc from 'fast-check';
+
 import { CachedSqlite } from '../../src/db/sqlite';
 
 it('syncs every commit to disk, so a power cut keeps what was answered', () => {
@@ -65,4 +68,54 @@ it('prepares each SQL text once and keeps only the most recently used statements
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+});
+
+// More SQL texts than the cache below keeps, so statements are dropped and prepared again.
+const STEPS = [
+  ['insert into rows (text, n) values (?, ?) returning id', 2],
+  ['update rows set text = ? where n = ? returning id', 2],
+  ['delete from rows where n = ? returning id', 1],
+  ['select id, text, n from rows where n >= ? order by id', 1],
+  ['select count(*) as c, coalesce(sum(n), 0) as s from rows', 0],
+  ['select id from rows where text = ? order by id', 1],
+] as const;
+
+it('answers and stores as a plain connection does, whatever statements it keeps', () => {
+  const step = fc.tuple(
+    fc.nat({ max: STEPS.length - 1 }),
+    fc.string({ unit: 'binary', maxLength: 300 }),
+    fc.integer({ min: -5, max: 5 }),
+  );
+  fc.assert(
+    fc.property(fc.array(step, { minLength: 1, maxLength: 60 }), (steps) => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olvaro-sqlite-'));
+      try {
+        const cached = new CachedSqlite(path.join(dir, 'cached.sqlite'), 2);
+        const plain = new BetterSqlite3(path.join(dir, 'plain.sqlite'));
+        const schema = 'create table rows (id integer primary key, text text not null, n integer)';
+        cached.raw.exec(schema);
+        plain.exec(schema);
+        for (const [which, text, n] of steps) {
+          const [sql, arity] = STEPS[which];
+          const args =
+            arity === 2 ? [text, n] : arity === 1 ? [sql.includes('text =') ? text : n] : [];
+          assert.deepEqual(cached.prepare(sql).all(args), plain.prepare(sql).all(args), sql);
+        }
+        cached.close();
+        plain.close();
+        const dump = (file: string) => {
+          const db = new BetterSqlite3(path.join(dir, file), { readonly: true });
+          try {
+            return db.prepare('select * from rows order by id').all();
+          } finally {
+            db.close();
+          }
+        };
+        assert.deepEqual(dump('cached.sqlite'), dump('plain.sqlite'));
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    }),
+    { numRuns: 25, seed: 20_270_103 },
+  );
 });

@@ -140,7 +140,7 @@ describe('social sign-in stand-in', () => {
     const res = await t.app.inject({
       method: 'POST',
       url: '/api/auth/fb',
-      payload: { ...(me.json() as object), accessToken },
+      payload: { ...me.json<object>(), accessToken },
     });
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(res.json().user.lastName, 'Borg');

@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { after, before, it } from 'node:test';
 import zlib from 'node:zlib';
 
+import * as fc from 'fast-check';
+
 import { buildApp } from '../../src/app';
 import { staticAnswer, variantFor } from '../../src/http/staticAnswer';
 import { buildTestApp, type TestApp } from '../helpers';
@@ -115,6 +117,50 @@ for (const [name, path, headers, status] of cases) {
     assert.ok(fast.body.equals(reference.body), 'same body');
   });
 }
+
+it('answers exactly as the routed answer for generated request headers', async () => {
+  const validator = fc.oneof(
+    fc.constant(() => etag),
+    fc.constant(() => `W/${etag}`),
+    fc.constant(() => etag.replace(/"$/, '-gzip"')),
+    fc.constant(() => etag.replace(/"$/, '-br"')),
+    fc.constant(() => '*'),
+    fc.string({ unit: 'grapheme-ascii', maxLength: 12 }).map((text) => () => `"${text}"`),
+  );
+  const coding = fc.constantFrom('br', 'gzip', 'deflate', 'zstd', 'identity', '*', 'BR', 'x-gzip');
+  const quality = fc.constantFrom('', ';q=0', ';q=0.5', ';q=1', ';q=0.001', ' ; q=0');
+  const headers = fc.record(
+    {
+      origin: fc.constantFrom(allowed, 'http://elsewhere.test', 'null', 'http://localhost:8081/'),
+      'if-none-match': fc.array(validator, { minLength: 1, maxLength: 3 }),
+      'accept-encoding': fc.array(fc.tuple(coding, quality), { maxLength: 4 }),
+      token: fc.constantFrom('not-a-session', ''),
+    },
+    { requiredKeys: [] },
+  );
+  const request = fc.tuple(fc.constantFrom('/api/menu', '/api/menu-deal'), headers);
+  await fc.assert(
+    fc.asyncProperty(request, async ([path, generated]) => {
+      const sent: Headers = {};
+      if (generated.origin !== undefined) sent.origin = generated.origin;
+      if (generated.token !== undefined) sent.token = generated.token;
+      if (generated['if-none-match'])
+        sent['if-none-match'] = generated['if-none-match'].map((made) => made()).join(', ');
+      if (generated['accept-encoding'])
+        sent['accept-encoding'] = generated['accept-encoding']
+          .map(([name, q]) => name + q)
+          .join(', ');
+      const fast = await get(fastPort, path, sent);
+      const reference = await get(routedPort, path, sent);
+      assert.deepEqual(
+        { status: fast.status, headers: fast.headers },
+        { status: reference.status, headers: reference.headers },
+      );
+      assert.ok(fast.body.equals(reference.body), 'same body');
+    }),
+    { numRuns: 150, seed: 20_270_103 },
+  );
+});
 
 for (const [encoding, inflate] of [
   ['br', zlib.brotliDecompressSync],

@@ -108,7 +108,7 @@ for (const [name, request] of cases) {
       return rest;
     };
     let wanted = strip(want.headers);
-    if (isApiPath(String(request.url))) {
+    if (isApiPath(typeof request.url === 'string' ? request.url : '')) {
       const helmets = new Set(Object.keys(SECURITY_HEADERS));
       wanted = Object.fromEntries(Object.entries(wanted).filter(([name]) => !helmets.has(name)));
       Object.assign(wanted, API_HEADERS);

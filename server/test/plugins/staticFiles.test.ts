@@ -60,8 +60,8 @@ describe('web files', () => {
     ['a hashed font too', `/${FONT}`, 'public, max-age=31536000, immutable'],
     ['the page is revalidated', '/', 'no-cache'],
     ['the page at a client route too', '/orders/12', 'no-cache'],
-    ['an unhashed file is revalidated', '/manifest.webmanifest', 'no-cache'],
-    ['a picture is revalidated', '/images/placeholder.png', 'no-cache'],
+    ['an unhashed file is kept a day', '/manifest.webmanifest', 'public, max-age=86400'],
+    ['a picture is kept a day', '/images/placeholder.png', 'public, max-age=86400'],
   ]) {
     it(`caching: ${name}`, async () => {
       const res = await t.app.inject({ url });
@@ -82,10 +82,22 @@ describe('web files', () => {
       const res = await t.app.inject({ url });
       assert.equal(res.statusCode, 200);
       if (preloaded) {
-        assert.equal(
-          res.headers.link,
-          '</api/menu>; rel=preload; as=fetch; crossorigin=anonymous, </api/menu-deal>; rel=preload; as=fetch; crossorigin=anonymous',
-        );
+        const links = String(res.headers.link).split(', ');
+        assert.deepEqual(links.slice(0, 2), [
+          '</api/menu>; rel=preload; as=fetch; crossorigin=anonymous',
+          '</api/menu-deal>; rel=preload; as=fetch; crossorigin=anonymous',
+        ]);
+        // The pictures the menu shows at once: the placeholder, the tab icons, the first deals' pictures.
+        const pictures = links
+          .slice(2)
+          .map((link) => /^<([^>]+)>; rel=preload; as=image$/.exec(link)?.[1]);
+        assert.deepEqual(pictures.slice(0, 2), [
+          '/images/placeholder.png',
+          '/images/voucher-icon.png',
+        ]);
+        assert.ok(pictures.includes('/images/icon-pizzas.png'), String(res.headers.link));
+        assert.ok(pictures.includes('/images/deal-pizza-night.png'), String(res.headers.link));
+        assert.equal(new Set(pictures).size, pictures.length, 'each picture once');
       } else assert.equal(res.headers.link, undefined);
     });
   }

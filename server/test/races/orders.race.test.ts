@@ -170,7 +170,7 @@ forEachDatabase((name, make) => {
             voucherId: 102,
           });
           const placed = await place(t, customer, order, { branch: 1, details: { ...address } });
-          orders.push((placed.json() as { order: OrderAnswer }).order);
+          orders.push(placed.json<{ order: OrderAnswer }>().order);
         }
         const answers = await Promise.all(orders.map((order) => confirm(customer, order, CASH)));
         races += 1;

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
 
-import { insertOrder, type NewOrder } from '../../src/repositories/orders';
-import { forEachDatabase, NOW, type TestApp } from '../helpers';
+import { insertOrder } from '../../src/repositories/orders';
+import { forEachDatabase, newOrder, type TestApp } from '../helpers';
 
 forEachDatabase((_name, make) => {
   let t: TestApp;
@@ -13,19 +13,8 @@ forEachDatabase((_name, make) => {
   });
   after(() => t.close());
 
-  const order = (user: number, n: number): NewOrder => ({
-    user_id: user,
-    status: 'PRE_ORDERED',
-    option: 'PICKUP',
-    ordered_from: 'APP',
-    items: JSON.stringify([{ n }]),
-    subtotal_cents: 100 * n,
-    discount_cents: 0,
-    delivery_fee_cents: 0,
-    voucher_id: null,
-    created_at: NOW,
-    status_changed_at: NOW,
-  });
+  const order = (user: number, n: number) =>
+    newOrder(user, { items: JSON.stringify([{ n }]), subtotal_cents: 100 * n });
 
   it('stores orders placed at the same moment, each under its own id', async () => {
     const ids = await Promise.all(

@@ -77,7 +77,7 @@ export async function addAddress(t: TestApp, customer: Customer, city = 'Sliema'
     payload: { user: customer.user.id, houseNumber: '12', streetName: 'Tower Road', city },
   });
   if (res.statusCode !== 201) throw new Error(`address: ${res.body}`);
-  const addresses = (res.json() as { addresses: Json[] }).addresses;
+  const addresses = res.json<{ addresses: Json[] }>().addresses;
   return addresses[addresses.length - 1];
 }
 
@@ -112,7 +112,7 @@ export async function preOrdered(
 ) {
   const res = await preOrder(t, customer, cart, option, extra);
   if (res.statusCode !== 200) throw new Error(`pre-order: ${res.body}`);
-  return (res.json() as { order: OrderAnswer }).order;
+  return res.json<{ order: OrderAnswer }>().order;
 }
 
 /** Sends the pre-order answer back as the checkout does, with outlet, time and details. */
@@ -143,7 +143,7 @@ export async function placedDelivery(
     details: { address: address.id, ...address, phone: '+35699112233' },
   });
   if (res.statusCode !== 200) throw new Error(`place: ${res.body}`);
-  return (res.json() as { order: OrderAnswer }).order;
+  return res.json<{ order: OrderAnswer }>().order;
 }
 
 export async function confirm(

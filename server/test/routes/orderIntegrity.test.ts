@@ -163,7 +163,7 @@ forEachDatabase((_name, make) => {
           menuItem: { ...claimed.menuItem, price: 0, discount: 100 },
         },
       ]);
-      const [stored] = (res.json() as { order: OrderAnswer }).order.orderItems as Record<
+      const [stored] = res.json<{ order: OrderAnswer }>().order.orderItems as Record<
         string,
         unknown
       >[];

@@ -154,7 +154,7 @@ forEachDatabase((name, make) => {
     it('leaves the order refundable when the provider fails, and refunds on the retry', async () => {
       const rejected = await order('Paid by Card', 'REJECTED');
       const { payments } = ordersContext(t.app);
-      const realRefund = payments.refund;
+      const realRefund = payments.refund.bind(payments);
       const { PaymentError } = await import('../../src/payments/provider');
       payments.refund = async () => {
         throw new PaymentError('The card provider cannot be reached.');

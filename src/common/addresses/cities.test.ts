@@ -1,6 +1,6 @@
 import type { Branch, DeliveryLocation } from 'src/common/api/branches';
 
-import { cityItems, deliveryLocationsOf, locationOfCity } from './cities';
+import { cityItems, deliveryLocationsOf } from './cities';
 
 const at = (en: string, mt = en): DeliveryLocation => ({ en, mt });
 const outlet = (id: string, zones: DeliveryLocation[][]): Branch =>
@@ -32,14 +32,5 @@ describe('city list', () => {
       { label: 'Sliema', value: 'sliema' },
       { label: 'Valletta', value: 'valletta' },
     ]);
-  });
-
-  it.each([
-    ['its English name', 'sliema', 'Sliema'],
-    ['its Maltese name only', 'tas-sliema', 'Sliema'],
-    ['no location', 'Rabat', undefined],
-    ['no city at all', undefined, undefined],
-  ])('finds the location of a geocoded city by %s', (_name, city, expected) => {
-    expect(locationOfCity([at('Valletta'), at('Sliema', 'Tas-Sliema')], city)?.en).toBe(expected);
   });
 });

@@ -27,15 +27,3 @@ export function cityItems(locations: readonly DeliveryLocation[]): CityItem[] {
     })
     .map(({ location }) => ({ label: toTitleCase(location.en), value: location.en }));
 }
-
-/** The first delivery location whose English or Maltese name is the geocoded city. */
-export function locationOfCity(
-  locations: readonly DeliveryLocation[],
-  city: string | undefined,
-): DeliveryLocation | undefined {
-  const wanted = lower(city);
-  if (!wanted) return undefined;
-  return locations.find(
-    (location) => lower(location.en) === wanted || lower(location.mt) === wanted,
-  );
-}

@@ -1,17 +1,22 @@
+import {
+  deliveryTerms,
+  locationOfCity,
+  minimumOrderCents,
+  NOT_DELIVERING_MESSAGE,
+} from '@olvaro/domain';
 import { UNKNOWN_ERROR } from 'src/common/account/submitErrorText';
-import { locationOfCity } from 'src/common/addresses/cities';
 import type { Address } from 'src/common/api/addresses';
 import type { Branch, DeliveryZone } from 'src/common/api/branches';
 import { errorBodyMessage, isConflict, isRequestError } from 'src/common/api/request';
-import { getTotalPrice, priceToString } from 'src/common/cart';
+import { getTotalPrice } from 'src/common/cart';
 import type { Order } from 'src/common/orders/types';
 import {
   AS_SOON_AS_POSSIBLE,
   DELIVERY,
-  findZoneSlot,
   generatedDeliveryTimeBuffer,
   generateDeliveryTimes,
   type OrderType,
+  OUTLET_TIMEZONE,
   PICKUP,
 } from 'src/common/times';
 
@@ -23,8 +28,7 @@ export const TEST_OUTLET_NAME = 'pennet test';
 export { UNKNOWN_ERROR };
 
 export const NO_DELIVERY_TITLE = 'Sorry';
-export const NO_DELIVERY_MESSAGE =
-  'We are currently not delivering to this location. Apologies for the inconvenience.';
+export const NO_DELIVERY_MESSAGE = NOT_DELIVERING_MESSAGE;
 export const CLOSED_TITLE = 'Sorry';
 export const CLOSED_MESSAGES: Record<OrderType, string> = {
   DELIVERY:
@@ -35,10 +39,6 @@ export const CLOSED_MESSAGES: Record<OrderType, string> = {
 };
 
 const lower = (value: unknown): string => String(value ?? '').toLowerCase();
-
-/** "st. julian's" → "St. Julian's": the first letter of every word in upper case. */
-export const capitaliseWords = (text: string): string =>
-  text.replace(/(^|\s)(\S)/g, (_match, gap: string, letter: string) => gap + letter.toUpperCase());
 
 export function addressOptions(addresses: readonly Address[]): Option[] {
   return addresses.map((address) => ({
@@ -117,8 +117,8 @@ export function minimumOrder(
   preferredTime: string,
   now: Date,
 ): number | null {
-  const range = zone ? findZoneSlot(zone.zoneSchedule, preferredTime, false, now) : null;
-  return range ? Number(range.minimumOrder) : null;
+  const cents = zone ? minimumOrderCents(zone, preferredTime, now, OUTLET_TIMEZONE) : null;
+  return cents === null ? null : cents / 100;
 }
 
 /** The amount the zone rules judge: the items' total less the voucher's discount. */
@@ -146,15 +146,15 @@ export function deliveryValidationMessage({
   now: Date;
 }): string | undefined {
   if (orderType !== DELIVERY || !branch || !zone) return undefined;
-  const zoneName = capitaliseWords(String(zone.en ?? ''));
-  if (zone.isActive === false) {
-    return `We regret to inform you that ${capitaliseWords(String(branch.name ?? ''))} is too busy to deliver to ${zoneName} right now. Please try again later or use the Pickup option.`;
-  }
-  const minimum = minimumOrder(zone, preferredTime, now);
-  if (minimum !== null && orderAmount(order) < minimum) {
-    return `Orders to ${zoneName} need to be over ${priceToString(minimum)}.`;
-  }
-  return undefined;
+  const terms = deliveryTerms({
+    outletName: String(branch.name ?? ''),
+    zone: { ...zone, en: String(zone.en ?? ''), isActive: zone.isActive !== false },
+    amountCents: Math.round(orderAmount(order) * 100),
+    preferredTime,
+    now,
+    timeZone: OUTLET_TIMEZONE,
+  });
+  return terms.ok ? undefined : terms.message;
 }
 
 const REWARD_REFUSALS: { message: string; text: string }[] = [

@@ -1,4 +1,5 @@
-import { deliveryLocationsOf, locationOfCity } from 'src/common/addresses/cities';
+import { locationOfCity } from '@olvaro/domain';
+import { deliveryLocationsOf } from 'src/common/addresses/cities';
 import type { BranchesAnswer, DeliveryLocation } from 'src/common/api/branches';
 import type { LatLng, ProposedAddress } from 'src/common/geocoding';
 import { LOAD_ADDRESS_ERROR, NO_ADDRESS_FOUND } from 'src/common/notices';
