@@ -58,7 +58,8 @@ export const UserRecord = Type.Object(
 );
 export type UserRecord = Static<typeof UserRecord>;
 
-export const UserAnswer = Type.Object({ user: UserRecord });
+/** `message` tells what is still to happen (a new e-mail address waits for its confirmation). */
+export const UserAnswer = Type.Object({ user: UserRecord, message: Type.Optional(Type.String()) });
 export type UserAnswer = Static<typeof UserAnswer>;
 
 /** A sign-in: the token the app sends in the `token` header from now on, and the customer. */
@@ -309,6 +310,8 @@ export const UpdateUserBody = Type.Object({
   lastName: PersonName,
   phone: Type.Optional(Phone),
   email: Type.Optional(Email),
+  /** The current password: needed to ask for a new e-mail address. */
+  password: Type.Optional(TypedPassword),
   popupsSeen: Type.Optional(Type.Array(Type.Union([Type.Integer(), Text(40)]), { maxItems: 1000 })),
   pushNotificationToken: Type.Optional(Nullable(Text(500))),
 });

@@ -12,7 +12,8 @@ import { fixedClock } from '../src/clock';
 import { loadConfig } from '../src/config';
 import { createDatabase, migrateToLatest } from '../src/db/index';
 import type { Database } from '../src/db/schema';
-import { createSession, createUser, resolveSession } from '../src/repositories/users';
+import { createSession, resolveSession } from '../src/repositories/sessions';
+import { createUser } from '../src/repositories/users';
 
 const ROUNDS = 9;
 const LOOKUPS = 2_000;

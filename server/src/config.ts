@@ -16,7 +16,7 @@ export type Config = Readonly<{
    * Which proxy hops to believe in X-Forwarded-For: false (none, the default), a hop count, or a comma list of
    * proxy addresses / CIDR ranges. The client address it yields keys the rate limits and failure counts.
    */
-  trustProxy: boolean | number | string;
+  trustProxy: false | number | string;
   /** Longest time a whole request (headers and body) may take to arrive, in milliseconds. */
   requestTimeoutMs: number;
   /** Longest time the request headers may take to arrive, in milliseconds. */
@@ -115,6 +115,13 @@ export type Config = Readonly<{
   boardPollMs: number;
   /** How long a provisional order (PRE_ORDERED) is kept before it expires, in seconds. */
   preOrderTtlSeconds: number;
+  /** Open order-board streams per staff sign-in, and per client address, on one server. */
+  boardStreamsPerSession: number;
+  boardStreamsPerAddress: number;
+  /** App crash records older than this many days are dropped. */
+  crashLogRetentionDays: number;
+  /** How many orders to be paid at the door or counter one customer may have open at once. */
+  maxOpenUnpaidOrders: number;
   /** How long after a cancellation the order's card checkout is still checked for a late payment, in seconds. */
   latePaymentWindowSeconds: number;
   /** Development only: the server's clock starts at this instant and runs on from there. */
@@ -161,14 +168,18 @@ function url(env: Env, name: string, fallback: string): string {
 function proxySetting(raw: string | undefined): Config['trustProxy'] {
   const value = raw?.trim() ?? '';
   if (value === '' || value === 'false' || value === 'off') return false;
-  if (value === 'true') return true;
+  // "Trust every hop" believes an X-Forwarded-For the client wrote itself whenever the proxy appends to it.
+  if (value === 'true')
+    throw new ConfigError(
+      "TRUST_PROXY=true would believe client-written X-Forwarded-For addresses: give the number of proxy hops or the proxies' addresses instead",
+    );
   if (/^\d+$/.test(value)) return Number(value);
   const entries = value.split(',').map((entry) => entry.trim());
   const named = ['loopback', 'linklocal', 'uniquelocal'];
   for (const entry of entries)
     if (!named.includes(entry) && !/^[0-9a-fA-F.:]+(\/\d{1,3})?$/.test(entry))
       throw new ConfigError(
-        `TRUST_PROXY must be off, true, a hop count or a comma list of proxy addresses/CIDRs, got "${raw}"`,
+        `TRUST_PROXY must be off, a hop count or a comma list of proxy addresses/CIDRs, got "${raw}"`,
       );
   return entries.join(',');
 }
@@ -350,6 +361,10 @@ export function loadConfig(env: Env = process.env): Config {
     staffTokenTtlSeconds: integer(env, 'STAFF_TOKEN_TTL_SECONDS', 12 * 3600, 60, 30 * 24 * 3600),
     boardPollMs: integer(env, 'BOARD_POLL_MS', 1000, 100, 3_600_000),
     preOrderTtlSeconds: integer(env, 'PRE_ORDER_TTL_SECONDS', 3 * 3600, 60, 7 * 24 * 3600),
+    boardStreamsPerSession: integer(env, 'BOARD_STREAMS_PER_SESSION', 3, 1, 100),
+    boardStreamsPerAddress: integer(env, 'BOARD_STREAMS_PER_ADDRESS', 20, 1, 10_000),
+    crashLogRetentionDays: integer(env, 'CRASH_LOG_RETENTION_DAYS', 30, 1, 3650),
+    maxOpenUnpaidOrders: integer(env, 'MAX_OPEN_UNPAID_ORDERS', 3, 1, 100),
     latePaymentWindowSeconds: integer(
       env,
       'LATE_PAYMENT_WINDOW_SECONDS',

@@ -3,6 +3,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Sent as `retry-after`: when the refused request may be made again. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -14,6 +16,8 @@ export const unauthorized = (message = 'Not signed in or the sign-in has expired
   new HttpError(401, message);
 export const notFound = (message = 'Not found') => new HttpError(404, message);
 export const conflict = (message: string) => new HttpError(409, message);
-export const tooManyRequests = (message = 'Too many attempts, please try again later') =>
-  new HttpError(429, message);
+export const tooManyRequests = (
+  message = 'Too many attempts, please try again later',
+  retryAfterSeconds?: number,
+) => new HttpError(429, message, retryAfterSeconds);
 export const unavailable = (message: string) => new HttpError(503, message);

@@ -93,6 +93,7 @@ export async function buildTestApp(
     DEV_STANDINS: '1',
     RATE_LIMIT_MAX: '100000',
     AUTH_RATE_LIMIT_MAX: '100000',
+    MAX_OPEN_UNPAID_ORDERS: '100',
     WEB_DIST: '/nonexistent-web-dist',
     LOG_LEVEL: 'silent',
     FACEBOOK_GRAPH_URL: 'http://127.0.0.1:9/fb',
@@ -169,3 +170,24 @@ export function forEachDatabase(
 }
 
 export type { FastifyInstance };
+
+/** The newest mail of this subject to `to`, and the path of the link it carries. */
+export function mailTo(t: TestApp, to: string, subject: RegExp) {
+  const mail = t.outbox.messages.findLast((m) => m.to === to && subject.test(m.subject));
+  const link = mail && /http:\/\/olvaro\.test(\/\S+)/.exec(mail.text)?.[1];
+  return { mail, link };
+}
+
+/** Opens a mailed link's page and presses its one button, as its reader would. */
+export async function pressLinkButton(t: TestApp, link: string | undefined) {
+  const page = await t.app.inject({ url: link ?? '/missing-link' });
+  const action = /<form method="post" action="([^"]+)">/.exec(page.body)?.[1];
+  const token = /name="token" value="([^"]+)"/.exec(page.body)?.[1];
+  if (!action || !token) return page;
+  return t.app.inject({
+    method: 'POST',
+    url: action,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams({ token }).toString(),
+  });
+}

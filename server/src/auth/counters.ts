@@ -1,6 +1,13 @@
-import { type Kysely, sql } from 'kysely';
+import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema';
+import {
+  clearCounter,
+  type CounterRow,
+  hitCounter,
+  pruneCounters,
+  readCounter,
+} from '../repositories/counters';
 
 /** A fixed-window count: how many hits since the window opened, and when the last one came (epoch ms). */
 export type Count = { count: number; firstAt: number; lastAt: number };
@@ -51,43 +58,22 @@ export class SqlCounters implements CounterStore {
   constructor(private readonly db: Kysely<Database>) {}
 
   async read(key: string, windowMs: number, now: number): Promise<Count | undefined> {
-    const row = await this.db
-      .selectFrom('counters')
-      .select(['count', 'first_at', 'last_at'])
-      .where('key', '=', key)
-      .where('first_at', '>', now - windowMs)
-      .executeTakeFirst();
+    const row = await readCounter(this.db, key, now - windowMs);
     return row && toCount(row);
   }
 
   async hit(key: string, windowMs: number, now: number): Promise<Count> {
-    const ended = now - windowMs;
-    const row = await this.db
-      .insertInto('counters')
-      .values({ key, count: 1, first_at: now, last_at: now })
-      .onConflict((conflict) =>
-        conflict.column('key').doUpdateSet({
-          count: sql<number>`case when counters.first_at <= ${ended} then 1 else counters.count + 1 end`,
-          first_at: sql<number>`case when counters.first_at <= ${ended} then ${now} else counters.first_at end`,
-          last_at: now,
-        }),
-      )
-      .returning(['count', 'first_at', 'last_at'])
-      .executeTakeFirstOrThrow();
-    if (++this.hits % PRUNE_EVERY === 0)
-      await this.db
-        .deleteFrom('counters')
-        .where('last_at', '<', now - KEEP_MS)
-        .execute();
+    const row = await hitCounter(this.db, key, now, now - windowMs);
+    if (++this.hits % PRUNE_EVERY === 0) await pruneCounters(this.db, now - KEEP_MS);
     return toCount(row);
   }
 
   async clear(key: string): Promise<void> {
-    await this.db.deleteFrom('counters').where('key', '=', key).execute();
+    await clearCounter(this.db, key);
   }
 }
 
-const toCount = (row: { count: number; first_at: number; last_at: number }): Count => ({
+const toCount = (row: CounterRow): Count => ({
   count: Number(row.count),
   firstAt: Number(row.first_at),
   lastAt: Number(row.last_at),

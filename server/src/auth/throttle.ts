@@ -21,8 +21,10 @@ export type Scope = 'signin' | 'staff' | 'password';
 
 /**
  * Sign-in throttling as OWASP advises: failures are counted per account and client address pair, and that pair
- * waits a doubling delay once it has used its free attempts, so a guesser elsewhere never locks the owner out;
- * only a flood from many addresses (a day's worth far beyond any typing mistakes) locks the account itself.
+ * waits a doubling delay once it has used its free attempts, so a guesser elsewhere never locks the owner out.
+ * Only a flood from many addresses (a day's worth far beyond any typing mistakes) locks the account itself, and
+ * even then not for a device that signed in to it before (OWASP's device cookie), so a flood cannot keep the owner
+ * out. Staff accounts are never locked as a whole: a kitchen must reach its board during service.
  */
 export class SignInThrottle {
   constructor(
@@ -32,7 +34,12 @@ export class SignInThrottle {
   ) {}
 
   /** Seconds this account must wait before it may be tried from this address again; 0 when it may. */
-  async waitSeconds(scope: Scope, account: string, address: string): Promise<number> {
+  async waitSeconds(
+    scope: Scope,
+    account: string,
+    address: string,
+    trustedDevice = false,
+  ): Promise<number> {
     const now = this.clock.now().getTime();
     const [pair, whole] = await Promise.all([
       this.counters.read(pairKey(scope, account, address), DAY_MS, now),
@@ -41,7 +48,8 @@ export class SignInThrottle {
     let until = 0;
     if (pair && pair.count >= this.rules.freeAttempts)
       until = pair.lastAt + this.delayMs(pair.count);
-    if (whole && whole.count >= this.rules.accountLockAttempts)
+    const lockable = scope !== 'staff' && !trustedDevice;
+    if (lockable && whole && whole.count >= this.rules.accountLockAttempts)
       until = Math.max(until, whole.lastAt + this.rules.accountLockMs);
     return until > now ? Math.ceil((until - now) / 1000) : 0;
   }

@@ -28,6 +28,23 @@ export type EmailVerificationsTable = {
   expires_at: string;
 };
 
+/** A link to keep the old address, mailed to it when the customer asks for a new one. */
+export type EmailChangeUndosTable = {
+  token_hash: string;
+  user_id: number;
+  email: string;
+  created_at: string;
+  expires_at: string;
+};
+
+/** A device that signed in to `account` (scope and account name) before. */
+export type TrustedDevicesTable = {
+  token_hash: string;
+  account: string;
+  created_at: string;
+  expires_at: string;
+};
+
 /** A fixed-window count under a key; times are epoch milliseconds. */
 export type CountersTable = {
   key: string;
@@ -285,6 +302,8 @@ export type Database = {
   staff_sessions: StaffSessionsTable;
   refunds: RefundsTable;
   email_verifications: EmailVerificationsTable;
+  email_change_undos: EmailChangeUndosTable;
+  trusted_devices: TrustedDevicesTable;
   counters: CountersTable;
 };
 

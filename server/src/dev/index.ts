@@ -13,6 +13,10 @@ const isLoopback = (address: string | undefined) =>
     address === '::1' ||
     /^::ffff:127\.\d+\.\d+\.\d+$/.test(address));
 
+/** Headers a proxy adds about the client or the original request (X-Forwarded-*, Forwarded, X-Real-IP, Via, …). */
+const PROXY_HEADER =
+  /^(forwarded|via|x-forwarded-.+|x-real-ip|x-client-ip|x-cluster-client-ip|true-client-ip|cf-connecting-ip|fastly-client-ip|x-original-.+)$/;
+
 // Addresses of private networks (RFC 1918, IPv6 unique-local and link-local): a phone on the same Wi-Fi.
 const PRIVATE = [
   /^10\.\d+\.\d+\.\d+$/,
@@ -60,13 +64,13 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
 /** Development stand-ins for outside services: the maps provider's geocoding, social sign-in and a mail outbox. */
 export const devStandins: FastifyPluginAsyncTypebox = async (app) => {
   // The outbox holds reset links: only this machine may look (or, when asked for, this machine's own network),
-  // never through a proxy (whose socket is local too).
+  // never through a proxy (whose socket is local too), whichever header that proxy uses to name the client.
   const { devStandinsLan } = app.deps.config;
   app.addHook('onRequest', async (request, reply) => {
-    const forwarded = request.headers['x-forwarded-for'] ?? request.headers.forwarded;
+    const proxied = Object.keys(request.headers).some((name) => PROXY_HEADER.test(name));
     const client = request.socket.remoteAddress;
     const near = isLoopback(client) || (devStandinsLan && isPrivateNetwork(client));
-    if (!near || forwarded !== undefined) return reply.status(404).send({ message: 'Not found' });
+    if (!near || proxied) return reply.status(404).send({ message: 'Not found' });
   });
   await app.register(socialSignInStandin);
 

@@ -34,6 +34,18 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = Object.freeze(
   'x-xss-protection': '0',
 });
 
+/** The order board loads its own script and styles and talks to its own server: nothing else is allowed. */
+export const BOARD_CONTENT_SECURITY_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "connect-src 'self'",
+  "img-src 'self'",
+  "form-action 'self'",
+  "base-uri 'none'",
+  "frame-ancestors 'none'",
+].join(';');
+
 const CORS_METHODS = 'GET, POST, PUT, DELETE';
 const CORS_HEADERS = 'content-type, accept, token';
 

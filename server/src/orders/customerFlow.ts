@@ -16,6 +16,7 @@ import type {
 import { conflict, notFound } from '../errors';
 import type { PrebuiltOrder } from '../http/prebuilt';
 import type { CartLine } from '../pricing/cart';
+import { countOpenUnpaidOrders } from '../repositories/openOrders';
 import {
   cancelOrderInState,
   findOrder,
@@ -204,6 +205,13 @@ export async function updateOrder(
   const id = Number(row.id);
   const now = ctx.clock.now();
   const outcome = await ctx.db.transaction().execute(async (trx) => {
+    // An order paid only at the door costs the sender nothing: one customer holds a few open at once, so a flood
+    // of them cannot bury the outlet's real orders.
+    const limit = ctx.config.maxOpenUnpaidOrders;
+    if (method !== PAYMENT_METHODS.CARD && (await countOpenUnpaidOrders(trx, customer.id)) >= limit)
+      throw conflict(
+        `You already have ${limit} orders waiting to be paid on delivery or collection. Please pay this one by card, or order again once one of them is completed.`,
+      );
     const moved = await updateOrderInState(trx, id, 'PENDING', {
       status: 'INCOMING',
       payment_method: method,

@@ -13,8 +13,11 @@ export const errors = fp(
     app.setErrorHandler((error: unknown, request, reply) => {
       const e = error as FrameworkError;
       if (e.validation) return reply.status(400).send({ message: e.message ?? 'Invalid request' });
-      if (error instanceof HttpError)
+      if (error instanceof HttpError) {
+        if (error.retryAfterSeconds !== undefined)
+          reply.header('retry-after', String(error.retryAfterSeconds));
         return reply.status(error.statusCode).send({ message: error.message || 'Invalid request' });
+      }
       const status = typeof e.statusCode === 'number' ? e.statusCode : 500;
       if (status >= 400 && status < 500)
         return reply.status(status).send({ message: e.message || 'Invalid request' });

@@ -1,6 +1,7 @@
 import fp from 'fastify-plugin';
 
-import { resolveSession, type UserRow } from '../repositories/users';
+import { resolveSession } from '../repositories/sessions';
+import type { UserRow } from '../repositories/users';
 
 declare module 'fastify' {
   interface FastifyRequest {

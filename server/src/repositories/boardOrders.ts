@@ -36,20 +36,24 @@ export async function listBoardOrders(
   workedStates: readonly OrderState[],
   rejectedSince: Date,
 ): Promise<BoardOrderRow[]> {
-  return boardRows(db)
-    .where('orders.branch_id', '=', outletId)
-    .where((eb) =>
-      eb.or([
-        eb('orders.status', 'in', [...workedStates]),
-        eb.and([
-          eb('orders.status', '=', 'REJECTED'),
-          eb('orders.status_changed_at', '>=', rejectedSince.toISOString()),
+  return (
+    boardRows(db)
+      .where('orders.branch_id', '=', outletId)
+      .where((eb) =>
+        eb.or([
+          eb('orders.status', 'in', [...workedStates]),
+          eb.and([
+            eb('orders.status', '=', 'REJECTED'),
+            eb('orders.status_changed_at', '>=', rejectedSince.toISOString()),
+          ]),
         ]),
-      ]),
-    )
-    .orderBy('orders.id')
-    .limit(500)
-    .execute();
+      )
+      // The newest ones: a flood of old orders must not push a new one off the board.
+      .orderBy('orders.id', 'desc')
+      .limit(500)
+      .execute()
+      .then((rows) => rows.reverse())
+  );
 }
 
 /** States of placed orders, for the index on (status, status_changed_at). */

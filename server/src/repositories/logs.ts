@@ -26,3 +26,12 @@ export async function insertLog(db: Db, entry: LogEntry): Promise<void> {
     })
     .execute();
 }
+
+/** Drops the crash records written before `before`; the payment records stay with their orders. */
+export async function deleteCrashLogsBefore(db: Db, before: Date): Promise<void> {
+  await db
+    .deleteFrom('logs')
+    .where('kind', '=', 'crash')
+    .where('created_at', '<', before.toISOString())
+    .execute();
+}

@@ -148,10 +148,17 @@ export async function listCustomerOrders(db: Db, userId: number): Promise<OrderR
     .execute();
 }
 
+export const OUTLET_PAGE_SIZE = 500;
+
+/**
+ * A page of the outlet's orders in these states, oldest first: the newest `OUTLET_PAGE_SIZE` of them, or of those
+ * older than order `before`, so the newest incoming order is never cut off and older ones are paged back to.
+ */
 export async function listOutletOrders(
   db: Db,
   outletId: number | null,
   statuses: readonly OrderState[],
+  before?: number,
 ): Promise<OrderRow[]> {
   let query = db
     .selectFrom('orders')
@@ -159,7 +166,9 @@ export async function listOutletOrders(
     .where('cancelled_at', 'is', null)
     .where('status', 'in', [...statuses]);
   if (outletId !== null) query = query.where('branch_id', '=', outletId);
-  return query.orderBy('id').limit(500).execute();
+  if (before !== undefined) query = query.where('id', '<', before);
+  const newest = await query.orderBy('id', 'desc').limit(OUTLET_PAGE_SIZE).execute();
+  return newest.reverse();
 }
 
 /** Orders that have stayed in a state since before a moment (the demo kitchen's queue). */

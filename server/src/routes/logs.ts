@@ -5,11 +5,18 @@ import { Type } from 'typebox';
 import { requireCustomer } from '../auth/guards';
 import { notFound } from '../errors';
 import { ORDER_NOT_FOUND, orderId as toOrderId } from '../orders/common';
-import { insertLog } from '../repositories/logs';
+import { deleteCrashLogsBefore, insertLog } from '../repositories/logs';
 import { findOrderIncludingCancelled } from '../repositories/orders';
 
+/** A crash record's size: a stack and its context fit; a flood of them stays small. */
+export const CRASH_RECORD_MAX_BYTES = 16 * 1024;
+/** Crash records one address may send per minute: an app that crashes in a loop, not a flood. */
+export const CRASH_RECORDS_PER_MINUTE = 10;
+const PRUNE_INTERVAL_MS = 3600_000;
+
 export const logRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { db, clock } = app.deps;
+  const { db, clock, config } = app.deps;
+  let prunedAt = -Infinity;
 
   app.post(
     '/saveLog',
@@ -48,7 +55,8 @@ export const logRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/log',
     {
-      config: { rateLimit: { max: 30, timeWindow: 60_000 } },
+      bodyLimit: CRASH_RECORD_MAX_BYTES,
+      config: { rateLimit: { max: CRASH_RECORDS_PER_MINUTE, timeWindow: 60_000 } },
       schema: {
         tags: ['logs'],
         summary: 'Record an app crash',
@@ -67,7 +75,7 @@ export const logRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request, reply) => {
       const data = JSON.stringify(request.body);
-      if (data.length > 64 * 1024)
+      if (Buffer.byteLength(data) > CRASH_RECORD_MAX_BYTES)
         return reply.status(413).send({ message: 'Crash record too large' });
       const error = request.body.error as { message?: unknown } | string | undefined;
       const message =
@@ -88,6 +96,14 @@ export const logRoutes: FastifyPluginAsyncTypebox = async (app) => {
         data,
         now: clock.now(),
       });
+      const now = clock.now().getTime();
+      if (now - prunedAt >= PRUNE_INTERVAL_MS) {
+        prunedAt = now;
+        await deleteCrashLogsBefore(
+          db,
+          new Date(now - config.crashLogRetentionDays * 24 * 3600_000),
+        );
+      }
       return reply.status(201).send({ saved: true });
     },
   );

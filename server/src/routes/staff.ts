@@ -115,9 +115,13 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
       {
         schema: {
           tags: ['staff'],
-          summary: "The outlet's orders in the given states (comma list; default the active ones)",
+          summary:
+            "The outlet's orders in the given states (comma list; default the active ones): the newest 500, oldest first; `before` (an order id) pages back",
           response: { 200: OrdersAnswer },
-          querystring: Type.Object({ status: Type.Optional(Type.String({ maxLength: 200 })) }),
+          querystring: Type.Object({
+            status: Type.Optional(Type.String({ maxLength: 200 })),
+            before: Type.Optional(Type.Integer({ minimum: 1 })),
+          }),
         },
       },
       async (request) => {
@@ -133,6 +137,7 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
           ctx.db,
           Number(request.staff?.outlet_id),
           wanted as OrderState[],
+          request.query.before,
         );
         return { orders: rows.map((row) => toOrderRecord(row)) };
       },

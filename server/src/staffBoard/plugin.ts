@@ -1,4 +1,4 @@
-import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import type { OutgoingHttpHeaders } from 'node:http';
 
 import cookie from '@fastify/cookie';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
@@ -6,7 +6,8 @@ import { isOrderState } from '@olvaro/domain';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
-import { HttpError, notFound, unauthorized } from '../errors';
+import { HttpError, notFound, tooManyRequests, unauthorized } from '../errors';
+import { BOARD_CONTENT_SECURITY_POLICY } from '../http/security';
 import { ordersContext } from '../orders/context';
 import { refundRejectedOrder } from '../orders/refunds';
 import { moveOrder, type StaffChange } from '../orders/staffMoves';
@@ -27,6 +28,7 @@ import {
   SESSION_COOKIE,
   SIGN_IN_COOKIE,
 } from './session';
+import { BoardStreams } from './streamLimits';
 import type { BoardOrder, MoveAnswer } from './types';
 
 export type StaffBoardOptions = {
@@ -66,7 +68,10 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
       .catch((error: unknown) => app.log.error({ err: error }, 'order board update failed'));
   };
   ctx.changes.add(heard);
-  const streams = new Set<ServerResponse>();
+  const streams = new BoardStreams({
+    perSession: config.boardStreamsPerSession,
+    perAddress: config.boardStreamsPerAddress,
+  });
   // Parsed for the board's routes only: the JSON interface signs in by header and reads no cookie.
   await app.register(cookie);
   const assets = await boardAssets();
@@ -76,13 +81,14 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
 
   app.addHook('onSend', async (request, reply, payload) => {
     if (!request.url.startsWith('/staff/assets/')) reply.header('cache-control', 'no-store');
+    reply.header('content-security-policy', BOARD_CONTENT_SECURITY_POLICY);
     return payload;
   });
   app.addHook('preClose', async () => {
     ctx.changes.delete(heard);
     await feed.close();
     // Open streams would hold the server up; the boards reconnect to whichever server answers next.
-    for (const stream of streams) stream.end();
+    streams.endAll();
   });
 
   async function signedIn(request: FastifyRequest): Promise<Signed | null> {
@@ -197,6 +203,7 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
     async (request, reply) => {
       const signed = await changing(request, request.body.csrf);
       await endStaffSession(ctx.db, signed.token);
+      streams.endSession(signed.token);
       reply.clearCookie(SESSION_COOKIE, boardCookie(0));
       return reply.redirect('/staff/sign-in', 303);
     },
@@ -212,6 +219,10 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
     const signed = await signedIn(request);
     if (!signed) throw unauthorized('Staff sign-in missing or expired');
     const outletId = Number(signed.staff.outlet_id);
+    if (!streams.mayOpen(request.ip)) {
+      reply.header('retry-after', '30');
+      throw tooManyRequests('Too many boards are open from this address. Close one and try again.');
+    }
     reply.hijack();
     const raw = reply.raw;
     raw.writeHead(200, {
@@ -223,7 +234,7 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
     });
     const send = (event: string, data: unknown) =>
       raw.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
-    streams.add(raw);
+    streams.add(raw, signed.token, request.ip);
     // Changes that arrive while the snapshot is read follow it; the board keeps the newest of each order.
     const waiting: BoardOrder[] = [];
     let live = false;
@@ -241,7 +252,6 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
     raw.on('close', () => {
       clearInterval(heartbeat);
       unsubscribe();
-      streams.delete(raw);
     });
     try {
       const now = ctx.clock.now();

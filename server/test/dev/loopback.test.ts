@@ -38,6 +38,13 @@ describe('development stand-ins', () => {
       false,
       false,
     ],
+    [
+      'a client behind a proxy naming it in X-Real-IP only',
+      '127.0.0.1',
+      { 'x-real-ip': '192.168.1.20' },
+      false,
+      false,
+    ],
   ] as const) {
     it(`outbox and social stand-in answer ${name}: ${byDefault} by default, ${onLan} on the local network`, async () => {
       for (const [app, answered] of [

@@ -46,7 +46,6 @@ describe('behind a proxy', () => {
     [undefined, false],
     ['false', false],
     ['2', 2],
-    ['true', true],
     ['10.0.0.0/8, loopback', '10.0.0.0/8,loopback'],
   ] as const) {
     it(`reads TRUST_PROXY=${raw} as ${String(expected)}`, () => {
@@ -55,10 +54,13 @@ describe('behind a proxy', () => {
     });
   }
 
-  it('refuses a TRUST_PROXY that is no address', () => {
-    assert.throws(
-      () => loadConfig({ DEV_STANDINS: '1', TRUST_PROXY: 'my-balancer' }),
-      /TRUST_PROXY/,
-    );
-  });
+  for (const [raw, why] of [
+    ['my-balancer', /TRUST_PROXY/],
+    // Behind a proxy that appends, "trust every hop" believes what the client wrote first.
+    ['true', /client-written X-Forwarded-For/],
+  ] as const) {
+    it(`refuses TRUST_PROXY=${raw}`, () => {
+      assert.throws(() => loadConfig({ DEV_STANDINS: '1', TRUST_PROXY: raw }), why);
+    });
+  }
 });

@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { forEachDatabase, type TestApp } from '../helpers';
+import { forEachDatabase, mailTo, pressLinkButton, type TestApp } from '../helpers';
 
 const signIn = (t: TestApp, email: string, password: string, remoteAddress = '127.0.0.1') =>
   t.app.inject({ method: 'POST', url: '/api/auth', remoteAddress, payload: { email, password } });
 
-/** The newest mail of this subject to `to`, and the link it carries. */
-function mailTo(t: TestApp, to: string, subject: RegExp) {
-  const mail = t.outbox.messages.find((m) => m.to === to && subject.test(m.subject));
-  const link = mail && /http:\/\/olvaro\.test(\/\S+)/.exec(mail.text)?.[1];
-  return { mail, link };
-}
 const mailsTo = (t: TestApp, to: string, subject: RegExp) =>
   t.outbox.messages.filter((m) => m.to === to && subject.test(m.subject)).length;
 
@@ -85,7 +79,7 @@ forEachDatabase((_name, make) => {
   });
 
   describe('e-mail confirmation', () => {
-    it('signs up signed-in at once and mails a link that confirms the address once', async () => {
+    it('signs up signed-in at once; the link confirms through its button, once', async () => {
       const c = await t.customer();
       assert.equal(
         (await t.app.inject({ url: '/api/user/me', headers: c.headers })).statusCode,
@@ -95,8 +89,11 @@ forEachDatabase((_name, make) => {
       assert.ok(link?.startsWith('/email-confirmation?token='));
       const page = await t.app.inject({ url: link });
       assert.equal(page.statusCode, 200);
-      assert.match(page.body, /confirmed/);
+      assert.match(page.body, /<button type="submit">Confirm e-mail address<\/button>/);
       assert.equal(page.headers['cache-control'], 'no-store');
+      const confirmed = await pressLinkButton(t, link);
+      assert.equal(confirmed.statusCode, 200);
+      assert.match(confirmed.body, /your e-mail address is confirmed/);
       assert.equal((await t.app.inject({ url: link })).statusCode, 400, 'spent');
       const row = await t.db
         .selectFrom('users')
@@ -106,29 +103,23 @@ forEachDatabase((_name, make) => {
       assert.equal(Number(row.email_verified), 1);
     });
 
-    it('a new e-mail in the profile is unconfirmed, ends the other devices, and voids older links', async () => {
+    it('a new e-mail in the profile waits for its confirmation, which voids older links', async () => {
       const c = await t.customer();
       const oldLink = mailTo(t, c.email, /Confirm/).link;
-      const otherDevice = (await signIn(t, c.email, c.password)).json().token as string;
-      const changed = await t.app.inject({
+      const newEmail = `new-${c.email}`;
+      const asked = await t.app.inject({
         method: 'PUT',
         url: '/api/user',
         headers: c.headers,
-        payload: { id: c.user.id, email: `new-${c.email}` },
+        payload: { id: c.user.id, email: newEmail, password: c.password },
       });
-      assert.equal(changed.statusCode, 200);
-      assert.equal(changed.json().user.email, `new-${c.email}`);
-      assert.equal(
-        (await t.app.inject({ url: '/api/user/me', headers: c.headers })).statusCode,
-        200,
-      );
-      assert.equal(
-        (await t.app.inject({ url: '/api/user/me', headers: { token: otherDevice } })).statusCode,
-        401,
-      );
+      assert.equal(asked.statusCode, 200, asked.body);
+      assert.equal(asked.json().user.email, c.email, 'the old address until confirmed');
+      assert.match(asked.json().message, /confirm/);
       assert.equal((await t.app.inject({ url: oldLink ?? '' })).statusCode, 400);
-      const { link } = mailTo(t, `new-${c.email}`, /Confirm/);
-      assert.equal((await t.app.inject({ url: link ?? '' })).statusCode, 200);
+      assert.equal((await pressLinkButton(t, mailTo(t, newEmail, /Confirm/).link)).statusCode, 200);
+      assert.equal((await signIn(t, newEmail, c.password)).statusCode, 200);
+      assert.equal((await signIn(t, c.email, c.password)).statusCode, 404);
     });
   });
 

@@ -99,7 +99,7 @@ forEachDatabase((_name, make) => {
       method: 'PUT',
       url: '/api/user',
       headers: c.headers,
-      payload: { id: c.user.id, email: other.email },
+      payload: { id: c.user.id, email: other.email, password: c.password },
     });
     assert.equal(taken.statusCode, 409);
   });

@@ -5,7 +5,7 @@ import { after, before, it } from 'node:test';
 
 import { exportJWK, generateKeyPair, SignJWT } from 'jose';
 
-import { forEachDatabase, type TestApp } from '../helpers';
+import { forEachDatabase, mailTo, pressLinkButton, type TestApp } from '../helpers';
 
 // Local fakes of the three providers: tokens are looked up in these tables.
 const facebook: Record<string, object> = {
@@ -106,14 +106,10 @@ forEachDatabase((_name, make) => {
 
   it('Google: joins the account whose e-mail its owner confirmed; the password keeps working', async () => {
     const c = await t.customer('gina@example.com');
-    const link = /http:\/\/olvaro\.test(\/email-confirmation\S+)/.exec(
-      t.outbox.messages.find((m) => m.to === c.email)?.text ?? '',
-    )?.[1];
-    assert.equal((await t.app.inject({ url: link ?? '' })).statusCode, 200);
+    assert.equal((await pressLinkButton(t, mailTo(t, c.email, /Confirm/).link)).statusCode, 200);
     const res = await google('g-good');
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(res.json().user.id, c.user.id);
-    assert.equal((await t.app.inject({ url: '/api/user/me', headers: c.headers })).statusCode, 200);
     assert.equal((await signIn(c.email, c.password)).statusCode, 200);
   });
 

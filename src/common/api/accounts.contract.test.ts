@@ -87,7 +87,7 @@ describe('profile and password', () => {
 
   it("refuses another customer's e-mail with 409", async () => {
     expect(
-      isConflict(await refusal(userApi.updateUser({ id: ann.user.id, email: bobEmail }))),
+      isConflict(await refusal(userApi.updateUser({ id: ann.user.id, email: bobEmail, password }))),
     ).toBe(true);
   });
 

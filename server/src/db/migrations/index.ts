@@ -8,6 +8,7 @@ import * as staff from './0102_staff';
 import * as refunds from './0103_refunds';
 import * as cancelledOrders from './0104_cancelled_orders';
 import * as accountSecurity from './0200_account_security';
+import * as mailboxGuards from './0201_mailbox_guards';
 
 // Ordered by name; the orders module adds its migrations from 0100 on.
 export const migrations: Record<string, Migration> = {
@@ -19,4 +20,5 @@ export const migrations: Record<string, Migration> = {
   '0103_refunds': refunds,
   '0104_cancelled_orders': cancelledOrders,
   '0200_account_security': accountSecurity,
+  '0201_mailbox_guards': mailboxGuards,
 };
