@@ -47,6 +47,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     },
     web: { bundler: 'metro', output: 'single', name: 'Olvaro' },
+    // New versions ship through the stores; the app carries no over-the-air updater.
+    updates: { enabled: false },
     plugins: [
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-web-browser',

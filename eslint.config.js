@@ -22,6 +22,8 @@ module.exports = defineConfig([
       '.expo/',
       'coverage/',
       'server/seed/*.json',
+      '**/.stryker-tmp/',
+      'reports/',
     ],
   },
   expoConfig,

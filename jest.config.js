@@ -6,9 +6,15 @@ const shared = {
     '\\.woff2$': '<rootDir>/jest/fileStub.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
+  // Sandboxes of a mutation run hold copies of the packages.
+  modulePathIgnorePatterns: [
+    '<rootDir>/.stryker-tmp/',
+    '<rootDir>/domain/.stryker-tmp/',
+    '<rootDir>/server/.stryker-tmp/',
+  ],
 };
 
 // Tests of the code that has a phone-only branch (`.native`, `.android`, `.ios` files), run again on Android's

@@ -134,6 +134,7 @@ export async function placeCollection(
   cart: CartLine[],
   outlet: Outlet,
   ptd = 'As soon as possible',
+  comment?: string,
 ): Promise<Order> {
   const { order: preOrdered } = await api<{ order: Order }>('POST', '/orders-pre-order', {
     session,
@@ -154,7 +155,7 @@ export async function placeCollection(
       branch: outlet.id,
       ptd,
       deliveryFees: 0,
-      details: { firstName: 'Erika', lastName: 'Tester', phone: '+35699112233' },
+      details: { firstName: 'Erika', lastName: 'Tester', phone: '+35699112233', comment },
     },
   });
   return order;

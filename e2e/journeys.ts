@@ -61,6 +61,22 @@ export async function runJourney(
   }
 }
 
+/** Drops what the browser logged for a failure the journey provoked; nothing else may go wrong. */
+export function forgive(errors: string[], cause: string): void {
+  const others = errors.filter((error) => !error.includes(cause));
+  errors.splice(0, errors.length, ...others);
+}
+
+const API_CALLS = '**/api/**';
+
+/** From here on every server call is refused, as with the server stopped; the page's own files still load. */
+export async function serverAway(page: Page): Promise<void> {
+  await page.route(API_CALLS, (route) => route.abort('connectionrefused'));
+}
+
+/** The server answers again. */
+export const serverBack = (page: Page): Promise<void> => page.unroute(API_CALLS);
+
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });

@@ -23,13 +23,16 @@ import { performance } from 'node:perf_hooks';
 import { isDeepStrictEqual } from 'node:util';
 
 import { withVersion } from '../server/src/catalogue/contentVersion';
+import { normaliseMenu } from '../src/common/entities/menuLoad';
+import { denormalise } from '../src/common/entities/normalise';
+import reducer, { type EntitiesState, initialState } from '../src/common/entities/reducer';
 import {
   markMenuLoad,
   type MenuLoadMark,
-  normaliseMenu,
+  normaliseMenuSince,
   type SinceLastLoad,
-} from '../src/common/entities/menuLoad';
-import reducer, { type EntitiesState, initialState } from '../src/common/entities/reducer';
+} from '../src/common/entities/reload';
+import { mapOf, menuSection } from '../src/common/entities/schemas';
 import { getDenormalisedMenuSections } from '../src/common/entities/selectors';
 
 const SECTIONS = 10;
@@ -103,16 +106,25 @@ const answerText = JSON.stringify(generateMenu());
 
 type Loaded = { state: EntitiesState; mark: MenuLoadMark; ms: Phases };
 
-/** A menu load as the workflow does it; a reload passes the cache and the last load's mark. */
-function loadMenu(cache: EntitiesState, answer: Answer, last?: MenuLoadMark): Loaded {
+/**
+ * A menu load as the workflow does it; a reload passes the cache and the last load's mark. `plain`
+ * takes the path without the reload's shortcuts: the whole answer normalised, a fresh denormalise.
+ */
+function loadMenu(
+  cache: EntitiesState,
+  answer: Answer,
+  last?: MenuLoadMark,
+  plain = false,
+): Loaded {
   const started = performance.now();
   const since: SinceLastLoad | undefined = last && { cache, mark: last };
-  const payload = normaliseMenu(answer, since);
+  const payload = plain ? normaliseMenu(answer) : normaliseMenuSince(answer, since);
   const normalised = performance.now();
   const state = reducer(cache, { type: '@menu/LOAD_MENU_REQUEST_SUCCESS', payload });
   const mark = markMenuLoad(state);
   const merged = performance.now();
-  getDenormalisedMenuSections({ entities: state });
+  if (plain) denormalise(state.menuSections, mapOf(menuSection), state);
+  else getDenormalisedMenuSections({ entities: state });
   const done = performance.now();
   return {
     state,
@@ -223,19 +235,28 @@ const settledLoads =
     return loadMenu(initialState, answer).ms;
   });
 
-let last = loadMenu(initialState, JSON.parse(answerText) as Answer);
-const reloads = measure((index) => {
+// As the server answers after a price change: that item and its section get new versions.
+function repriced(index: number): Answer {
   const answer = JSON.parse(answerText) as Answer;
-  // As the server answers after a price change: that item and its section get new versions.
   const { version: _section, ...section } = answer.menuSections[0];
   const { version: _item, ...item } = section.menuItems[0];
   item.sizes[0].price = 6 + (index + 1) / 100;
   section.menuItems[0] = withVersion(item);
   answer.menuSections[0] = withVersion(section);
-  last = loadMenu(last.state, answer, last.mark);
+  return answer;
+}
+
+let last = loadMenu(initialState, JSON.parse(answerText) as Answer);
+const reloads = measure((index) => {
+  last = loadMenu(last.state, repriced(index), last.mark);
   return last.ms;
 });
 const cache = last.state;
+let lastPlain = loadMenu(initialState, JSON.parse(answerText) as Answer, undefined, true);
+const plainReloads = measure((index) => {
+  lastPlain = loadMenu(lastPlain.state, repriced(index), undefined, true);
+  return lastPlain.ms;
+});
 // Ours and the hand-written one, each run on a freshly parsed answer after a full collection, alternating.
 const settledOurs: number[] = [];
 const settledHand: number[] = [];
@@ -269,6 +290,11 @@ console.log(`load average (1 min): ${loadBefore.toFixed(2)} before, ${loadAfter.
 const firstLoadMs = report('first load', firstLoads);
 if (settledLoads) report('first load, parsed answer collected first', settledLoads);
 const reloadMs = report('reload', reloads);
+const plainReloadMs = report(
+  'reload without its shortcuts (whole answer normalised, fresh denormalise)',
+  plainReloads,
+);
+console.log(`reload / reload without its shortcuts: ${(reloadMs / plainReloadMs).toFixed(2)}`);
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 const reloadRatio = reloadMs / firstLoadMs;
 console.log(

@@ -19,6 +19,7 @@ step() {
 step "typecheck" npm run -s typecheck
 step "lint" npm run -s lint
 step "format" npm run -s format:check
+step "unused code" npm run -s knip
 step "app tests" npx jest --ci
 step "shared rules tests" npm test -s -w @olvaro/domain
 step "server tests" npm test -s -w server

@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { useAppFonts } from 'src/common/fonts';
-import { navigationRef, setTopLevelNavigator } from 'src/common/navigation/NavigationService';
 import { AlertHost, GestureRoot, initialSafeAreaMetrics } from 'src/common/platform';
 import { configureStore } from 'src/common/store';
 import rootWorkflow from 'src/common/workflows';
@@ -16,6 +15,7 @@ import ModalRoot from 'src/modules/ModalRoot';
 import Snackbar from 'src/modules/Snackbar';
 import AppNavigator from 'src/navigation/AppNavigator';
 import { createLinking } from 'src/navigation/linking';
+import { navigationRef, setTopLevelNavigator } from 'src/navigation/navigationService';
 
 // One store per app process, created with the module, before any view exists.
 export const store = configureStore({});

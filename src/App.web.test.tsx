@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { navigate, navigationRef } from 'src/common/navigation/NavigationService';
+import { navigate, navigationRef } from 'src/navigation/navigationService';
 
 import App, { store } from './App';
 

@@ -1,12 +1,12 @@
 import { MENU_PAGE_ANSWERS } from '@olvaro/domain';
 import { waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { prime } from 'src/common/api/request';
+import { prime } from 'src/common/api/prime';
 import { Text } from 'src/common/components';
 
 import { CATALOGUE_WAIT_MS, startApp } from './start.web';
 
-jest.mock('src/common/api/request', () => ({ prime: jest.fn() }));
+jest.mock('src/common/api/prime', () => ({ prime: jest.fn() }));
 const primeMock = jest.mocked(prime);
 
 // What the first screen's effects have done.

@@ -2,7 +2,7 @@ import { MENU_PAGE_ANSWERS, opensOnMenu } from '@olvaro/domain';
 import { registerRootComponent } from 'expo';
 import { type ComponentType, startTransition } from 'react';
 import { flushSync } from 'react-dom';
-import { prime } from 'src/common/api/request';
+import { prime } from 'src/common/api/prime';
 
 /** The longest a page that opens on the menu holds its first frame for the catalogue preloaded with it. */
 export const CATALOGUE_WAIT_MS = 1000;

@@ -3,6 +3,7 @@
  * OpenAPI document describes them and the serialiser writes them); the app reads their static types.
  * Records the app echoes back are open: the serialiser keeps every field the server put in them.
  */
+import { EMAIL_FIELD_PATTERN } from '@olvaro/domain/email';
 import { type Static, Type } from 'typebox';
 
 const Open = { additionalProperties: true } as const;
@@ -278,11 +279,8 @@ export type UpdateOrderBody = Static<typeof UpdateOrderBody>;
 
 // The account requests the app sends.
 
-export const Email = Type.String({
-  minLength: 3,
-  maxLength: 254,
-  pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$',
-});
+/** As typed: the server keeps the address alone (`emailAddress`). */
+export const Email = Type.String({ minLength: 3, maxLength: 254, pattern: EMAIL_FIELD_PATTERN });
 /** The app accepts six characters; more are encouraged, not required. */
 export const Password = Type.String({ minLength: 6, maxLength: 128 });
 export const Phone = Type.String({ maxLength: 40 });

@@ -226,12 +226,12 @@ export function findZoneSlot(
   const day = dayRecord(schedule, local.weekday);
   if (!day) return null;
   const key = preferredTime === AS_SOON_AS_POSSIBLE ? local.minutes : clockMinutes(preferredTime);
-  if (key === null) return null;
   const ranges = day.scheduleTime ?? [];
   let found: TimeRange | null = null;
-  for (const range of ranges) {
+  // A preferred time that is no clock time holds no range; the fallback still applies.
+  for (const range of key === null ? [] : ranges) {
     const minutes = rangeMinutes(range);
-    if (minutes && minutes.from <= key && key <= minutes.till) found = range;
+    if (minutes && key !== null && minutes.from <= key && key <= minutes.till) found = range;
   }
   if (found || !fallback) return found;
   // A range of today that has not started yet.

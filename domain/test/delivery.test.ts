@@ -187,6 +187,12 @@ describe('deliveryTerms', () => {
       },
     },
     {
+      name: 'an offered time, when the time must be offered, with its fee',
+      patch: { preferredTime: '12:30' },
+      offered: true,
+      expected: { ok: true, fee: { kind: 'charged', feeCents: 200, missingToFreeCents: 500 } },
+    },
+    {
       name: 'a time no longer offered, when only the amount is judged',
       patch: { preferredTime: '11:30' },
       expected: { ok: true, fee: { kind: 'charged', feeCents: 200, missingToFreeCents: 500 } },

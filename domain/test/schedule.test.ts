@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import {
   AS_SOON_AS_POSSIBLE,
+  assertTimeZone,
   checkCollectionTime,
   checkDeliveryTime,
   type DaySchedule,
@@ -57,6 +58,11 @@ describe('localTime', () => {
       assert.equal(local.clock, clock);
     });
   }
+
+  it('refuses an unknown zone name', () => {
+    assert.throws(() => assertTimeZone('Europe/Atlantis'), RangeError);
+    assert.doesNotThrow(() => assertTimeZone(TZ));
+  });
 });
 
 describe('offeredTimes', () => {
@@ -176,6 +182,33 @@ describe('offeredTimes', () => {
       monday('15:00:30'),
       'No delivery times',
     ],
+    [
+      'as soon as possible in the minute a range ends, then the next range',
+      lunchAndDinner,
+      PICKUP,
+      monday('15:00'),
+      [
+        AS_SOON_AS_POSSIBLE,
+        '18:00',
+        '18:30',
+        '19:00',
+        '19:30',
+        '20:00',
+        '20:30',
+        '21:00',
+        '21:30',
+        '22:00',
+        '22:30',
+        '23:00',
+      ],
+    ],
+    [
+      'the readable ranges of a day with an unreadable one',
+      schedule([range('11:00', 'late'), range('21:00', '22:00')]),
+      PICKUP,
+      monday('16:00'),
+      ['21:00', '21:30', '22:00'],
+    ],
     ['04:59 on an all-day range', allDay, PICKUP, monday('04:59'), 'Too early'],
     [
       'the spring-forward night, read on the outlets clock',
@@ -192,6 +225,14 @@ describe('offeredTimes', () => {
       else assert.deepEqual(result, { ok: true, times: expected });
     });
   }
+
+  it('offers "As soon as possible" by that text', () => {
+    const noonHour = schedule([range('11:00', '12:00')]);
+    assert.deepEqual(generateDeliveryTimes(noonHour, PICKUP, monday('11:45'), TZ), [
+      'As soon as possible',
+      '12:00',
+    ]);
+  });
 
   it('is what generateDeliveryTimes gives, which fails with the refusal as its message', () => {
     assert.deepEqual(generateDeliveryTimes(lunchAndDinner, DELIVERY, monday('16:00'), TZ), [
@@ -211,9 +252,12 @@ describe('generatedDeliveryTimeBuffer', () => {
     ['23:00', '00:30'],
     ['09:30', '11:00'],
     ['12:45', '14:15'],
+    [AS_SOON_AS_POSSIBLE, ''],
+    ['1230', ''],
+    [':30', ''],
   ];
   for (const [time, expected] of cases) {
-    it(`${time} gives ${expected}`, () => {
+    it(`${time} gives ${expected || 'nothing'}`, () => {
       assert.equal(generatedDeliveryTimeBuffer(time), expected);
     });
   }
@@ -223,6 +267,7 @@ describe('findZoneSlot', () => {
   const lunch = range('11:00', '15:00', { minimumOrder: 10 });
   const afternoon = range('15:00', '23:00', { minimumOrder: '12' });
   const dinner = range('18:00', '23:00', { minimumOrder: 15 });
+  const allDayRange = range('00:00', '23:59', { minimumOrder: 5 });
   const cases: [string, TimeRange[], string, boolean, Date, TimeRange | null][] = [
     [
       'the range holding the preferred time',
@@ -232,6 +277,8 @@ describe('findZoneSlot', () => {
       monday('12:00'),
       afternoon,
     ],
+    ['the range a preferred time ends', [lunch, dinner], '15:00', false, monday('12:00'), lunch],
+    ['nothing for a text that is not a time', [allDayRange], 'noon', true, monday('12:00'), null],
     [
       'the last match on a shared bound',
       [lunch, afternoon],
@@ -264,6 +311,14 @@ describe('findZoneSlot', () => {
       monday('16:00'),
       dinner,
     ],
+    ...(['', 'soon'].map((time) => [
+      `the fallback for a preferred time "${time}" that is no clock time`,
+      [lunch, dinner],
+      time,
+      true,
+      monday('16:00'),
+      dinner,
+    ]) as [string, TimeRange[], string, boolean, Date, TimeRange | null][]),
     [
       'nothing with the fallback once every range has started',
       [lunch, dinner],
@@ -289,10 +344,12 @@ describe('findZoneSlot', () => {
 
 describe('preferred-time checks', () => {
   const days = schedule([range('11:00', '23:00')]);
-  const cases: [string, typeof checkDeliveryTime, string, Date, boolean][] = [
+  const closed = 'The outlet is closed right now. Please choose another time or try again later.';
+  const gone = 'The chosen time is no longer available. Please choose another time.';
+  const cases: [string, typeof checkDeliveryTime, string, Date, true | string, DaySchedule?][] = [
     ['a delivery time on the grid', checkDeliveryTime, '12:30', monday('12:00'), true],
-    ['a delivery time off the grid', checkDeliveryTime, '12:45', monday('12:00'), false],
-    ['a delivery time gone by', checkDeliveryTime, '11:00', monday('12:00'), false],
+    ['a delivery time off the grid', checkDeliveryTime, '12:45', monday('12:00'), gone],
+    ['a delivery time gone by', checkDeliveryTime, '11:00', monday('12:00'), gone],
     [
       'a delivery as soon as possible while open',
       checkDeliveryTime,
@@ -300,15 +357,75 @@ describe('preferred-time checks', () => {
       monday('12:00'),
       true,
     ],
-    ['a delivery while closed', checkDeliveryTime, AS_SOON_AS_POSSIBLE, monday('23:30'), false],
+    ['a delivery while closed', checkDeliveryTime, AS_SOON_AS_POSSIBLE, monday('23:30'), closed],
     ['a collection time within the hours', checkCollectionTime, '12:45', monday('12:00'), true],
-    ['a collection time after closing', checkCollectionTime, '23:30', monday('12:00'), false],
-    ['a collection time already past', checkCollectionTime, '11:30', monday('12:00'), false],
-    ['a collection that is not a time at all', checkCollectionTime, 'noon', monday('12:00'), false],
+    ['a collection at the closing minute', checkCollectionTime, '23:00', monday('12:00'), true],
+    ['a collection at the opening minute', checkCollectionTime, '11:00', monday('10:00'), true],
+    ['a collection time after closing', checkCollectionTime, '23:30', monday('12:00'), gone],
+    ['a collection time already past', checkCollectionTime, '11:30', monday('12:00'), gone],
+    ['a collection in the current minute', checkCollectionTime, '12:00', monday('12:00'), gone],
+    ['a collection that is not a time at all', checkCollectionTime, 'noon', monday('12:00'), gone],
+    [
+      'a collection time with a digit before it',
+      checkCollectionTime,
+      '112:45',
+      monday('12:00'),
+      gone,
+    ],
+    ['a collection time with text after it', checkCollectionTime, '12:45x', monday('12:00'), gone],
+    [
+      'a collection as soon as possible while open',
+      checkCollectionTime,
+      AS_SOON_AS_POSSIBLE,
+      monday('12:00'),
+      true,
+    ],
+    [
+      'a collection as soon as possible before opening',
+      checkCollectionTime,
+      AS_SOON_AS_POSSIBLE,
+      monday('10:00'),
+      gone,
+    ],
+    [
+      'a collection in the second of two ranges',
+      checkCollectionTime,
+      '19:00',
+      monday('12:00'),
+      true,
+      lunchAndDinner,
+    ],
+    [
+      'a collection between two ranges',
+      checkCollectionTime,
+      '16:00',
+      monday('12:00'),
+      gone,
+      lunchAndDinner,
+    ],
+    [
+      'a collection on a day the outlet is closed',
+      checkCollectionTime,
+      '12:45',
+      monday('12:00'),
+      closed,
+      schedule([range('11:00', '23:00')], false),
+    ],
+    [
+      'a collection without opening hours',
+      checkCollectionTime,
+      '12:45',
+      monday('12:00'),
+      closed,
+      [],
+    ],
   ];
-  for (const [name, check, preferred, now, ok] of cases) {
-    it(`${ok ? 'accepts' : 'refuses'} ${name}`, () => {
-      assert.equal(check(days, preferred, now, TZ).ok, ok);
+  for (const [name, check, preferred, now, expected, hours = days] of cases) {
+    it(`${expected === true ? 'accepts' : 'refuses'} ${name}`, () => {
+      assert.deepEqual(
+        check(hours, preferred, now, TZ),
+        expected === true ? { ok: true } : { ok: false, message: expected },
+      );
     });
   }
 });
@@ -328,6 +445,8 @@ describe('orderDateTimeFormat', () => {
       '2024-07-01 08:05:00',
       '2024-07-01 08:05:00',
     ],
+    ['a text without a zone or seconds', '2024-07-01 08:05', '2024-07-01 08:05:00'],
+    ['a text without a zone, with milliseconds', '2024-07-01T08:05:09.250', '2024-07-01 08:05:09'],
     ['nothing', undefined, null],
     ['null', null, null],
     ['an empty text', '', null],

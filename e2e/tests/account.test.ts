@@ -258,6 +258,25 @@ describe('account screens', () => {
     }
   });
 
+  test("after signing out, the browser's Back leads to the start screen", async () => {
+    const customer = await customerWithoutPopups();
+    const { page, pageErrors, close } = await openSignedIn(customer, '/home');
+    try {
+      await page.waitForURL(/\/home/, T);
+      await openProfile(page);
+      await button(page, 'Logout').click();
+      await page.getByText('Welcome Back').waitFor(T);
+      await page.goBack();
+      await page.getByRole('button', { name: /Continue with Email/ }).waitFor(T);
+      await page.waitForURL(/\/start/, T);
+      assert.equal(await page.getByRole('progressbar').count(), 0);
+      await shoot(page, 'signed-out-back', true);
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await close();
+    }
+  });
+
   test('a reload keeps a signed-in customer on the inner screen', async () => {
     const customer = await customerWithoutPopups();
     const { page, close } = await openSignedIn(customer, '/home/profile');

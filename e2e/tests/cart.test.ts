@@ -84,8 +84,21 @@ describe('cart', () => {
       'GET',
       '/menu-deal/items-to-delete',
     );
-    const withdrawn = lineOf(menu, 'Lemon Iced Tea');
-    assert.ok(itemsToDelete.map(String).includes(String(withdrawn.menuItem.id)));
+    // Saved before the catalogue withdrew it: the menu no longer offers it.
+    const withdrawnId = String(itemsToDelete[0]);
+    const offered = menu.menuSections.flatMap((section) => section.menuItems);
+    assert.equal(offered.filter((item) => item._id === withdrawnId).length, 0);
+    const can = { id: 1, name: 'Can', price: 2.5, isSelected: true, options: [] };
+    const withdrawn: CartLine = {
+      menuItem: {
+        id: Number(withdrawnId),
+        _id: withdrawnId,
+        name: 'Lemon Iced Tea',
+        sizes: [can],
+        noIngredients: [],
+      },
+      amount: 1,
+    };
     const { page, pageErrors, close } = await openApp('/');
     try {
       await page.evaluate(

@@ -8,8 +8,11 @@ import { closeBrowser } from '../browser';
 import {
   addToCart,
   checkout,
+  forgive,
   openSignedIn,
   runJourney,
+  serverAway,
+  serverBack,
   serverClockStart,
   shooter,
   T,
@@ -52,6 +55,25 @@ async function lastOrder(customer: Customer) {
   );
   return getOrder(customer, orders.sort((a, b) => Number(b.id) - Number(a.id))[0].id);
 }
+
+/** Signs in through the saved sign-in on the fixed clock and waits for the menu. */
+async function openMenu(customer: Customer) {
+  const opened = await openSignedIn(customer, '/splash', {
+    before: (page) => page.clock.setFixedTime(serverClockStart()),
+  });
+  await opened.page.getByRole('tab', { name: 'Pizzas' }).waitFor(T);
+  return opened;
+}
+
+/** Puts a reward of the REWARDS tab into the cart. */
+async function redeem(page: Page, reward: string) {
+  await page.getByRole('tab', { name: 'REWARDS' }).click(T);
+  await button(page, `Redeem this reward: ${reward}`).click(T);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Dismiss' }).click(T);
+}
+
+// The demo's "10% off pizzas": from € 20 with a pizza; the journeys' clock (a Wednesday noon) is in its hours.
+const TEN_OFF = '10% off pizzas';
 
 async function payByCard(page: Page, card: string) {
   await button(page, 'Pay Online Now').click();
@@ -175,6 +197,127 @@ describe('checkout', () => {
       await shoot(page, 'no-delivery');
       await alert.getByRole('button').click();
       await page.getByText('Select a delivery address first').waitFor();
+    });
+  });
+
+  test('a refused reward is taken off at the checkout, and the order goes on without it', async () => {
+    const customer = await customerAt('Sliema');
+    const opened = await openMenu(customer);
+    await runJourney(opened, shoot, async (page) => {
+      await redeem(page, TEN_OFF);
+      // Two small Margheritas, € 15.00: under the reward's € 20, over the zone's € 10.
+      await addToCart(page, 'Pizzas', 'Margherita', 2);
+      await button(page, 'Cart, 3 items').click(T);
+      await button(page, 'Yes, Check out my basket').click(T);
+      const refusal = page.getByText('Reward minimum order amount not exceeded.');
+      await refusal.waitFor(T);
+      assert.ok(await button(page, 'Choose your payment method').isDisabled());
+      await shoot(page, 'reward-refused', true);
+
+      await button(page, `Remove the reward ${TEN_OFF}`).click();
+      await refusal.waitFor({ state: 'detached', ...T });
+      await page.getByLabel('Total: € 17.00').waitFor(T);
+      await shoot(page, 'reward-removed', true);
+      await button(page, 'Choose your payment method').click();
+      await page.getByText('Choose Your Payment Method').waitFor(T);
+      assert.equal((await lastOrder(customer)).status, 'PENDING');
+      // The cart lost the reward with the order: two units left.
+      await button(page, 'Go back to our menu').click(T);
+      await button(page, 'Cart, 2 items').waitFor(T);
+      forgive(opened.pageErrors, 'status of 409');
+    });
+  });
+
+  test('the address book returns to the checkout with its reward; a paid order leaves no checkout behind', async () => {
+    const customer = await customerAt('Sliema');
+    await runJourney(await openMenu(customer), shoot, async (page) => {
+      await redeem(page, TEN_OFF);
+      await addToCart(page, 'Pizzas', 'Margherita', 3);
+      await checkout(page, 4);
+      await page.getByLabel('Discount: € 2.25').waitFor(T);
+
+      await page.getByText('Click here to add a new address').click();
+      await button(page, 'Click to add a new address').waitFor(T);
+      await shoot(page, 'address-book-from-checkout');
+      await button(page, 'Back').click();
+      await button(page, 'Choose your payment method').waitFor(T);
+      await page.getByLabel('Discount: € 2.25').waitFor(T);
+      await button(page, `Remove the reward ${TEN_OFF}`).waitFor();
+      await shoot(page, 'back-from-address-book', true);
+
+      await button(page, 'Choose your payment method').click();
+      await button(page, 'Pay On Collection').click(T);
+      await page.waitForURL(/orderTracking/, T);
+      assert.equal((await lastOrder(customer)).discount, 2.25);
+      // The browser's Back from the tracker: home, not the placed order's checkout.
+      await page.goBack();
+      await page.getByRole('tab', { name: /Orders/ }).waitFor(T);
+      await page.waitForURL(/\/home/, T);
+      assert.equal(await button(page, 'Choose your payment method').count(), 0);
+      await shoot(page, 'tracker-browser-back');
+    });
+  });
+
+  test("a refusal of the placing shows the server's text; the customer corrects it and sends again", async () => {
+    const customer = await customerAt('Sliema');
+    await api('POST', '/addresses', {
+      session: customer,
+      body: {
+        user: customer.user.id,
+        houseNumber: '7',
+        streetName: 'Bisazza Street',
+        city: 'Sliema',
+      },
+    });
+    const opened = await openCheckout(customer);
+    await runJourney(opened, shoot, async (page) => {
+      // The default address goes from the book (another device) while the form still offers it.
+      const { addresses } = await api<{ addresses: { id: string; isDefault: boolean }[] }>(
+        'GET',
+        `/addresses/by-user-id/${customer.user.id}`,
+        { session: customer },
+      );
+      const stale = addresses.find((address) => address.isDefault);
+      assert.ok(stale);
+      await api('DELETE', `/addresses/${stale.id}`, { session: customer });
+
+      await button(page, 'Choose your payment method').click();
+      await page
+        .getByRole('alert')
+        .getByText('Please choose one of your saved addresses for the delivery.')
+        .waitFor(T);
+      await shoot(page, 'placing-refused', true);
+      assert.ok(await button(page, 'Choose your payment method').isEnabled());
+
+      await page.getByRole('combobox', { name: 'Where do you want your food delivered ?' }).click();
+      await page.getByRole('option', { name: '7, Bisazza Street, Sliema' }).click();
+      await button(page, 'Choose your payment method').click();
+      await page.getByText('Choose Your Payment Method').waitFor(T);
+      assert.equal((await lastOrder(customer)).status, 'PENDING');
+      forgive(opened.pageErrors, 'status of 409');
+    });
+  });
+
+  test('a checkout opened while the server is away offers to try again and goes on once it answers', async () => {
+    const customer = await customerAt('Sliema');
+    const opened = await openMenu(customer);
+    await runJourney(opened, shoot, async (page) => {
+      await addToCart(page, 'Pizzas', 'Margherita', 2);
+      await button(page, 'Cart, 2 items').click(T);
+      await serverAway(page);
+      await button(page, 'Yes, Check out my basket').click(T);
+      await page
+        .getByRole('alert')
+        .filter({ hasText: 'The checkout could not be loaded' })
+        .getByText('No connection. Check your internet connection and try again.')
+        .waitFor(T);
+      await shoot(page, 'offline', true);
+
+      await serverBack(page);
+      await button(page, 'Try again').click();
+      await button(page, 'Choose your payment method').click(T);
+      await page.getByText('Choose Your Payment Method').waitFor(T);
+      forgive(opened.pageErrors, 'ERR_CONNECTION_REFUSED');
     });
   });
 });

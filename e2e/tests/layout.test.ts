@@ -40,7 +40,8 @@ describe('layout after a resize', () => {
       await page.route('**/api/menu', (route) => route.abort());
       await page.clock.install();
       await page.goto(page.url().replace(/\/start$/, '/menu'));
-      const notice = page.getByRole('alert');
+      // The snackbar's notice; the menu's own "Try again" is an alert too.
+      const notice = page.getByTestId('snackbar-overlay').getByRole('alert');
       await notice.waitFor(T);
       // Holds the four-second hide while the window changes.
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);

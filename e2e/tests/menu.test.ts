@@ -157,10 +157,12 @@ describe('menu', () => {
 
       await page.getByRole('tab', { name: 'REWARDS' }).click();
       await screenshot(page, 'menu-rewards');
-      await button(page, /^Redeem this reward: Welcome Kinnie/).click();
+      await button(page, /^Redeem this reward: Welcome 3 euro off/).click();
       await alert(page).getByText('Added to Cart ✔️').waitFor(T);
       await alert(page)
-        .getByText('The Welcome Kinnie voucher has been added to your cart. We hope you enjoy it!')
+        .getByText(
+          'The Welcome 3 euro off voucher has been added to your cart. We hope you enjoy it!',
+        )
         .waitFor();
       await alert(page).getByRole('button', { name: 'Dismiss' }).click();
       await button(page, 'Cart, 3 items').waitFor(T);
@@ -176,7 +178,7 @@ describe('menu', () => {
       await button(page, 'Cart, 3 items').waitFor();
 
       await button(page, 'Cart, 3 items').click();
-      await button(page, 'Remove the reward Welcome Kinnie').waitFor(T);
+      await button(page, 'Remove the reward Welcome 3 euro off').waitFor(T);
       await page.getByText('Large, Classic, Olives, Mushrooms, Capers').waitFor();
       await page.getByText('Removed ingredients: Basil').waitFor();
       await screenshot(page, 'cart-with-reward');

@@ -9,7 +9,10 @@ import { closeBrowser, openApp } from '../browser';
 import {
   addToCart,
   checkout,
+  forgive,
   runJourney,
+  serverAway,
+  serverBack,
   serverClockStart,
   shooter,
   signInToMenu,
@@ -157,13 +160,10 @@ describe('order tracker and order history', () => {
       // Completed: the answer that said so was the last request, however long the page stays.
       assert.equal(await pollsOver(page, polls, 3 * POLL_MS), 0);
 
-      // Back through the screens beneath: the checkout's form again, the emptied cart, then home.
-      await button(page, 'Back').click();
-      await button(page, 'Choose your payment method').waitFor(T);
-      await button(page, 'Back').click();
-      await page.getByText("You haven't picked out any items yet.").waitFor(T);
+      // The placed order's checkout and cart are closed: Back leads home.
       await button(page, 'Back').click();
       await page.getByRole('tab', { name: /Orders/ }).click(T);
+      assert.equal(await button(page, 'Choose your payment method').count(), 0);
       // The tab's title under the header bar's own.
       await page.getByRole('heading', { name: 'Orders' }).nth(1).waitFor(T);
       const card = page.getByTestId(`order-card-${orderId}`);
@@ -181,6 +181,24 @@ describe('order tracker and order history', () => {
       await line.getByText('Margherita', { exact: true }).waitFor();
       assert.equal(await page.getByTestId('cart-line-1').count(), 0);
       await shoot(page, 'history-reordered');
+    });
+  });
+
+  test('the Orders tab offers to try again while the server is away', async () => {
+    const customer = await customerWithoutPopups();
+    const opened = await openApp('/signIn');
+    await runJourney(opened, shoot, async (page) => {
+      await signInToMenu(page, customer.user.email, customer.password);
+      await serverAway(page);
+      await page.getByRole('tab', { name: /Orders/ }).click(T);
+      await page.getByText('Your orders could not be loaded').waitFor(T);
+      await shoot(page, 'history-offline', true);
+
+      await serverBack(page);
+      await button(page, 'Try again').click();
+      await page.getByText('No order history').waitFor(T);
+      assert.equal(await page.getByText('Your orders could not be loaded').count(), 0);
+      forgive(opened.pageErrors, 'ERR_CONNECTION_REFUSED');
     });
   });
 });

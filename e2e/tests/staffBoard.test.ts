@@ -48,9 +48,17 @@ const card = (page: Page, order: Order) =>
 const column = (page: Page, title: string) =>
   page.getByRole('region', { name: new RegExp(`^${title}`) });
 
-/** A collection, paid at the counter: "INCOMING" at the outlet. */
+const NOTE = 'No onions please, I am allergic';
+
+/** A collection, paid at the counter, with a note for the kitchen: "INCOMING" at the outlet. */
 async function incomingCollection(customer: Session, outlet: Outlet): Promise<Order> {
-  const placed = await placeCollection(customer, [simpleLine(await getMenu(), 2)], outlet);
+  const placed = await placeCollection(
+    customer,
+    [simpleLine(await getMenu(), 2)],
+    outlet,
+    undefined,
+    NOTE,
+  );
   const { order } = await api<{ order: Order }>('PUT', '/orders', {
     session: customer,
     body: { ...placed, status: 'INCOMING', paymentMethod: 'Paid in Restaurant' },
@@ -142,6 +150,7 @@ describe('the outlet’s order board', () => {
         .waitFor(T);
       assert.match(await arrived.innerText(), /Collection · Erika Tester/);
       assert.match(await arrived.innerText(), /To pay at collection/);
+      assert.match(await arrived.innerText(), new RegExp(`Customer note: ${NOTE}`));
       await screenshot(first.page, 'staff-board-new-order');
       await first.page.getByRole('button', { name: 'Seen' }).click();
       await first.page
@@ -183,6 +192,7 @@ describe('the outlet’s order board', () => {
       const ticket = await ticketOpened;
       await ticket.getByRole('heading', { name: `Order No. ${order.id}` }).waitFor(T);
       assert.match(await ticket.locator('main').innerText(), /Erika Tester/);
+      assert.match(await ticket.locator('main').innerText(), new RegExp(`Customer note: ${NOTE}`));
       await ticket.getByRole('button', { name: 'Print ticket' }).waitFor(T);
       await screenshot(ticket, 'staff-ticket');
       await ticket.close();

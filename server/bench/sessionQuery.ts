@@ -8,12 +8,12 @@ import type { Kysely } from 'kysely';
 import pg from 'pg';
 
 import { hashToken } from '../src/auth/secrets';
-import { fixedClock } from '../src/clock';
 import { loadConfig } from '../src/config';
 import { createDatabase, migrateToLatest } from '../src/db/index';
 import type { Database } from '../src/db/schema';
 import { createSession, resolveSession } from '../src/repositories/sessions';
 import { createUser } from '../src/repositories/users';
+import { fixedClock } from '../test/fixedClock';
 
 const ROUNDS = 9;
 const LOOKUPS = 2_000;

@@ -433,14 +433,14 @@ const deals = [
 const vouchers = [
   {
     id: 101,
-    name: 'Welcome Kinnie',
-    description: 'A free Kinnie with your first order.',
-    imageUrl: plate('reward-welcome-kinnie.png', 'Free Kinnie'),
+    // Any first order takes it: a reward tied to items the customer has not chosen only refuses.
+    name: 'Welcome 3 euro off',
+    description: '3 euros off your first order, whatever you choose.',
+    imageUrl: plate('reward-welcome.png', 'Welcome'),
     isActive: true,
     showInPopup: true,
     position: 1,
-    items: [byName('Kinnie')],
-    discount: { type: 'FREE_ITEM' },
+    discount: { type: 'AMOUNT', value: 3 },
     giveToNewCustomers: true,
   },
   {

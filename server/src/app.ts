@@ -26,8 +26,6 @@ import { staticFiles } from './plugins/staticFiles';
 import { timeouts } from './plugins/timeouts';
 import { userBound } from './plugins/userBound';
 
-export type { AppDeps } from './plugins/dependencies';
-
 export type BuildOptions = {
   config: Config;
   db: { db: Kysely<Database>; dialect: Dialect };
@@ -38,8 +36,6 @@ export type BuildOptions = {
   /** Answer the menu and deals ahead of routing (see http/fastPath); off only to compare with the routed answer. */
   fastPaths?: boolean;
 };
-
-export type App = FastifyInstance;
 
 /**
  * The server: shared services first, then infrastructure plugins in the order requests meet them, the routes, and

@@ -20,4 +20,17 @@ export const tooManyRequests = (
   message = 'Too many attempts, please try again later',
   retryAfterSeconds?: number,
 ) => new HttpError(429, message, retryAfterSeconds);
+const unit = (count: number, name: string) => `${count} ${name}${count === 1 ? '' : 's'}`;
+
+/** A throttled attempt's answer: how long to wait, rounded up to what a person reads at a glance. */
+export function waitMessage(seconds: number): string {
+  const wait =
+    seconds < 60
+      ? unit(Math.max(1, Math.ceil(seconds)), 'second')
+      : seconds < 3600
+        ? unit(Math.ceil(seconds / 60), 'minute')
+        : unit(Math.ceil(seconds / 3600), 'hour');
+  return `Too many attempts. Please wait ${wait} and try again.`;
+}
+
 export const unavailable = (message: string) => new HttpError(503, message);

@@ -10,12 +10,12 @@ import pg from 'pg';
 import { buildApp } from '../src/app';
 import type { FetchLike } from '../src/auth/social';
 import { importCatalogue, readCatalogueFile } from '../src/catalogue/import';
-import { fixedClock } from '../src/clock';
 import { loadConfig } from '../src/config';
 import { createDatabase, migrateToLatest } from '../src/db/index';
 import { OutboxMailer } from '../src/mail/mailer';
 import type { NewOrder } from '../src/repositories/orders';
 import { demoCataloguePath } from '../src/seed';
+import { fixedClock } from './fixedClock';
 
 // Any fixed number shared by the test processes; PostgreSQL releases it when a session ends.
 const SCHEMA_LOCK = 734_201;

@@ -4,7 +4,7 @@ import type { AppFonts } from './fontTypes';
 
 // Keyed by family name; the theme refers to fonts only by these keys (the web's files: fonts.web.ts).
 // The display keys are served by Poppins: Galano Grotesque cannot be shipped (assets/fonts/README.md).
-export const fonts = {
+const fonts = {
   'open-sans-italic': require('../../assets/fonts/OpenSans-Italic.ttf'),
   'open-sans-light': require('../../assets/fonts/OpenSans-Light.ttf'),
   'open-sans-regular': require('../../assets/fonts/OpenSans-Regular.ttf'),
@@ -15,9 +15,5 @@ export const fonts = {
   'galano-grotesque-bold': require('../../assets/fonts/Poppins-Bold.ttf'),
 } as const satisfies Record<string, FontSource>;
 
-export type FontKey = keyof typeof fonts;
-
 // Phones load every face before the first screen: text drawn before its face is registered keeps the system font.
 export const useAppFonts = (): AppFonts => useFonts(fonts);
-
-export default fonts;

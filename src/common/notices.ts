@@ -1,7 +1,7 @@
 import { isNetworkFailure, isTimeout } from 'src/common/api/request';
 
 /** Notice texts shown in the snackbar by more than one workflow or screen. */
-export const NOTICES = {
+const NOTICES = {
   EXPIRED_TOKEN: 'Your login token seems to have expired. Please sign in again.',
   WHOOPS: 'Something went wrong. Please try again or reload the app.',
   SAVED_SUCCESSFULL: 'Changes have been saved successfully',
@@ -14,9 +14,6 @@ export const NOTICES = {
   NO_CONNECTION: 'No connection. Check your internet connection and try again.',
   SERVER_TIMEOUT: 'The server is taking too long to answer. Please try again.',
 } as const;
-
-export type NoticeName = keyof typeof NOTICES;
-export type Notice = (typeof NOTICES)[NoticeName];
 
 export const {
   EXPIRED_TOKEN,
@@ -40,5 +37,3 @@ export function failureText(error: unknown, fallback: string = WHOOPS): string {
   if (isTimeout(error)) return SERVER_TIMEOUT;
   return fallback;
 }
-
-export default NOTICES;

@@ -6,11 +6,14 @@ import { FacebookMark } from 'src/common/components/SocialLoginMarks';
 
 import type { ArtworkProps } from './Artwork';
 import * as images from './index';
+import * as tabs from './tabs';
 
-// Every picture the app draws with, by its exported name.
-const pictures: [string, ComponentType<ArtworkProps>][] = Object.entries(images).flatMap(
-  ([name, value]) =>
-    typeof value === 'function' && /(Image|Icon)$/.test(name) ? [[name, value]] : [],
+// Every picture the app draws with, by its exported name (the tab icons reach the app as `tabIcons`).
+const pictures: [string, ComponentType<ArtworkProps>][] = Object.entries({
+  ...images,
+  ...tabs,
+}).flatMap(([name, value]) =>
+  typeof value === 'function' && /(Image|Icon)$/.test(name) ? [[name, value]] : [],
 );
 
 describe('pictures on the phones', () => {

@@ -5,16 +5,19 @@ import { FacebookMark, GoogleMark } from 'src/common/components/SocialLoginMarks
 import { type ArtworkProps, palette } from './Artwork';
 import * as images from './index';
 import { EnvelopeImage, LoadingAnimation, LogoImage, PaymentImage } from './index';
+import * as tabs from './tabs';
 
 // The browser draws these itself; loading react-native-svg would put it back into the web bundle.
 jest.mock('react-native-svg', () => {
   throw new Error('react-native-svg was loaded on the web');
 });
 
-// Every picture the app draws with, by its exported name.
-const pictures: [string, ComponentType<ArtworkProps>][] = Object.entries(images).flatMap(
-  ([name, value]) =>
-    typeof value === 'function' && /(Image|Icon)$/.test(name) ? [[name, value]] : [],
+// Every picture the app draws with, by its exported name (the tab icons reach the app as `tabIcons`).
+const pictures: [string, ComponentType<ArtworkProps>][] = Object.entries({
+  ...images,
+  ...tabs,
+}).flatMap(([name, value]) =>
+  typeof value === 'function' && /(Image|Icon)$/.test(name) ? [[name, value]] : [],
 );
 
 function svgOf(element: ReactElement): SVGSVGElement {

@@ -1,5 +1,4 @@
 export { EnvelopeImage, GuestImage, SignInImage, SignUpImage } from './account';
-export { type ArtworkProps, palette } from './Artwork';
 export { LogoImage, WelcomeImage } from './brand';
 export { CheckingOutImage, CouponImage, EmptyCartImage, PaymentImage } from './cart';
 export { default as LoadingAnimation } from './LoadingAnimation';
@@ -11,4 +10,4 @@ export {
   RejectedImage,
   RewardBadgeImage,
 } from './orders';
-export { LocationTabIcon, MenuTabIcon, OrdersTabIcon, ProfileTabIcon, tabIcons } from './tabs';
+export { tabIcons } from './tabs';

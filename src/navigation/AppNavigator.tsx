@@ -1,9 +1,9 @@
 import { createStackNavigator, Header, type StackHeaderProps } from '@react-navigation/stack';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ROUTE_ORDER, ROUTES } from 'src/common/navigation/routes';
 
 import { CUSTOMER_ONLY, customerOnly } from './guard';
+import { ROUTE_ORDER, ROUTES } from './routes';
 import { SCREENS } from './screens';
 import type { RootRouteName, RootStackParamList } from './types';
 

@@ -1,10 +1,11 @@
 import { CommonActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { authUser } from 'src/common/actions/auth';
 import { colors } from 'src/common/components';
 import { getIsLoaded, getIsLoggedIn } from 'src/common/reducers/user';
 import { useAppDispatch, useAppSelector } from 'src/common/store/hooks';
+import { ROUTES } from 'src/navigation/routes';
 
 import type { RootRouteName } from './types';
 
@@ -20,7 +21,8 @@ export const CUSTOMER_ONLY: ReadonlySet<RootRouteName> = new Set<RootRouteName>(
 /**
  * A customer-only screen opened without a signed-in customer (a reload, a pasted address) first
  * runs the sign-in check with the saved sign-in and stays shown when it succeeds. When it fails
- * the check opens the start or sign-in screen, and this screen leaves the stack beneath it.
+ * the check opens the start or sign-in screen, and this screen leaves the stack beneath it. Shown
+ * again after a sign-out, it gives way to the start screen.
  */
 export function customerOnly<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function CustomerOnly(props: P) {
@@ -36,6 +38,15 @@ export function customerOnly<P extends object>(Screen: ComponentType<P>): Compon
     useEffect(() => {
       if (checks) dispatch(authUser({ resume: true }));
     }, [checks, dispatch]);
+
+    // Signed out while this screen stayed beneath (the browser's Back comes to it): no check
+    // will run, so the visitor starts again.
+    const wasSignedIn = useRef(false);
+    useEffect(() => {
+      if (signedIn) wasSignedIn.current = true;
+      else if (wasSignedIn.current && focused)
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ROUTES.START }] }));
+    }, [focused, navigation, signedIn]);
 
     const refused = checks && checked && !signedIn && !focused;
     useEffect(() => {

@@ -5,8 +5,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
-import { HEADER_PARAMS, LINK_PATHS, TABS } from 'src/common/navigation/routes';
 
+import { HEADER_PARAMS, LINK_PATHS, TABS } from './routes';
 import type { HomeTabParamList, RootStackParamList } from './types';
 
 const homeTabs: PathConfigMap<HomeTabParamList> = Object.fromEntries(

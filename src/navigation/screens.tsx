@@ -1,17 +1,18 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { ROUTES } from 'src/common/navigation/routes';
-import { addressBookScreenOptions } from 'src/modules/AddressBook/screenOptions';
-import { checkoutScreenOptions } from 'src/modules/Checkout/screenOptions';
-import { options as forgottenPasswordOptions } from 'src/modules/ForgottenPassword/screenOptions';
-import HomeContainer, { homeScreenOptions } from 'src/modules/Home';
-import MenuContainer, { menuScreenOptions } from 'src/modules/Menu';
-import { orderTrackerScreenOptions } from 'src/modules/OrderTracker/screenOptions';
-import { shoppingCartScreenOptions } from 'src/modules/ShoppingCart/screenOptions';
-import { options as signInOptions } from 'src/modules/SignIn/screenOptions';
-import { options as signUpOptions } from 'src/modules/SignUp/screenOptions';
+import { screenOptions as addressBookOptions } from 'src/modules/AddressBook/screenOptions';
+import { screenOptions as checkoutOptions } from 'src/modules/Checkout/screenOptions';
+import { screenOptions as forgottenPasswordOptions } from 'src/modules/ForgottenPassword/screenOptions';
+import HomeContainer from 'src/modules/Home';
+import { screenOptions as homeOptions } from 'src/modules/Home/screenOptions';
+import MenuContainer from 'src/modules/Menu';
+import { screenOptions as menuOptions } from 'src/modules/Menu/screenOptions';
+import { screenOptions as orderTrackerOptions } from 'src/modules/OrderTracker/screenOptions';
+import { screenOptions as shoppingCartOptions } from 'src/modules/ShoppingCart/screenOptions';
+import { screenOptions as signInOptions } from 'src/modules/SignIn/screenOptions';
+import { screenOptions as signUpOptions } from 'src/modules/SignUp/screenOptions';
 import SplashContainer from 'src/modules/Splash';
-import { options as startOptions } from 'src/modules/Start/screenOptions';
+import { screenOptions as startOptions } from 'src/modules/Start/screenOptions';
 import WelcomeContainer from 'src/modules/Welcome';
 
 import {
@@ -24,6 +25,7 @@ import {
   SignUpContainer,
   StartContainer,
 } from './deferredScreens';
+import { ROUTES } from './routes';
 import type { RootRouteName, RootScreenProps } from './types';
 
 /*
@@ -31,7 +33,7 @@ import type { RootRouteName, RootScreenProps } from './types';
  * CheckoutContainer, options: … }` — and its parameters in `RootStackParamList` (types.ts). The
  * screen takes `RootScreenProps<'checkout'>`; each screen sets its own header. A screen a first visit
  * does not show is `deferred()` in deferredScreens.ts (its code is fetched when first opened) and its
- * options come from its own screenOptions file, so naming them here does not pull the screen in.
+ * options come from its own screenOptions file (each exports `screenOptions`), so naming them here does not pull the screen in.
  */
 
 export type ScreenEntry<R extends RootRouteName> = {
@@ -52,10 +54,10 @@ export const SCREENS: ScreenRegistry = {
     component: ForgottenPasswordContainer,
     options: forgottenPasswordOptions,
   },
-  [ROUTES.HOME]: { component: HomeContainer, options: homeScreenOptions },
-  [ROUTES.MENU]: { component: MenuContainer, options: menuScreenOptions },
-  [ROUTES.ADDRESS_BOOK]: { component: AddressBookContainer, options: addressBookScreenOptions },
-  [ROUTES.SHOPPING_CART]: { component: ShoppingCartContainer, options: shoppingCartScreenOptions },
-  [ROUTES.CHECKOUT]: { component: CheckoutContainer, options: checkoutScreenOptions },
-  [ROUTES.ORDER_TRACKER]: { component: OrderTrackerContainer, options: orderTrackerScreenOptions },
+  [ROUTES.HOME]: { component: HomeContainer, options: homeOptions },
+  [ROUTES.MENU]: { component: MenuContainer, options: menuOptions },
+  [ROUTES.ADDRESS_BOOK]: { component: AddressBookContainer, options: addressBookOptions },
+  [ROUTES.SHOPPING_CART]: { component: ShoppingCartContainer, options: shoppingCartOptions },
+  [ROUTES.CHECKOUT]: { component: CheckoutContainer, options: checkoutOptions },
+  [ROUTES.ORDER_TRACKER]: { component: OrderTrackerContainer, options: orderTrackerOptions },
 };

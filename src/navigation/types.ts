@@ -1,7 +1,8 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RouteName, TabName } from 'src/common/navigation/routes';
+
+import type { RouteName, TabName } from './routes';
 
 /** The title a screen hands to its own header bar. */
 export type HeaderTitleParams = { NAVIGATOR_HEADER_TITLE?: string };
@@ -39,9 +40,8 @@ export type HomeTabName = keyof HomeTabParamList;
 
 // The lists name exactly the routes and tabs of the shared name tables (a compile error otherwise).
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-type Assert<T extends true> = T;
-export type RoutesMatchNames = Assert<Same<RootRouteName, RouteName>>;
-export type TabsMatchNames = Assert<Same<HomeTabName, TabName>>;
+true satisfies Same<RootRouteName, RouteName>;
+true satisfies Same<HomeTabName, TabName>;
 
 /** Props of the screen of a stack route: `({ navigation, route }: RootScreenProps<'checkout'>)`. */
 export type RootScreenProps<R extends RootRouteName> = StackScreenProps<RootStackParamList, R>;

@@ -7,7 +7,7 @@ import type {
 
 import { hashPassword, verifyPassword } from '../auth/secrets';
 import type { Scope } from '../auth/throttle';
-import { conflict, HttpError, notFound, tooManyRequests } from '../errors';
+import { conflict, HttpError, notFound, tooManyRequests, waitMessage } from '../errors';
 import { sendEmailChangeNotice, sendEmailConfirmation } from '../mail/accountMail';
 import { deleteEmailVerifications } from '../repositories/emailConfirmations';
 import { createSession, deleteSessions, sessionStart } from '../repositories/sessions';
@@ -37,7 +37,7 @@ async function holdOff(
   trustedDevice = false,
 ) {
   const wait = await ctx.throttle.waitSeconds(scope, account, address, trustedDevice);
-  if (wait > 0) throw tooManyRequests(undefined, wait);
+  if (wait > 0) throw tooManyRequests(waitMessage(wait), wait);
 }
 
 /** Runs an insert or update that may hit the unique address of another account. */

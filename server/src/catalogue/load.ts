@@ -4,6 +4,7 @@ import type { Database } from '../db/schema';
 import { readCatalogueRows } from '../repositories/catalogue';
 import { buildDeals } from './deals';
 import { buildMenu } from './menu';
+import { offeredCatalogue } from './offered';
 import { buildOutlets } from './outlets';
 import type { CatalogueIndex } from './records';
 import { buildVouchers } from './vouchers';
@@ -21,6 +22,8 @@ export async function loadCatalogueIndex(db: Kysely<Database>): Promise<Catalogu
   const voucherEntries = buildVouchers(rows, itemRecords);
   const { outletRecords, cities, distinctLocations } = buildOutlets(rows);
   const withdrawnIds = rows.withdrawn.map((row) => String(row.item_id));
+  const withdrawn = new Set(withdrawnIds);
+  const offered = offeredCatalogue(sectionRecords, dealRecords, withdrawn);
 
   return Object.freeze({
     version: rows.meta?.version ?? 0,
@@ -28,18 +31,18 @@ export async function loadCatalogueIndex(db: Kysely<Database>): Promise<Catalogu
     deals: dealEntries,
     vouchers: voucherEntries,
     outlets: new Map(outletRecords.map((outlet) => [outlet.id, outlet])),
-    withdrawn: new Set(withdrawnIds),
+    withdrawn,
     cities,
     answers: Object.freeze({
       menu: Buffer.from(
         JSON.stringify({
-          menuSections: sectionRecords,
+          menuSections: offered.sections,
           menuOptionItemsLists: listRecords,
           menuIngredientsList: ingredientRecord,
           menuSymbols: [...symbolRecords.values()],
         }),
       ),
-      menuDeal: Buffer.from(JSON.stringify({ menuDeals: dealRecords })),
+      menuDeal: Buffer.from(JSON.stringify({ menuDeals: offered.deals })),
       itemsToDelete: Buffer.from(JSON.stringify({ itemsToDelete: withdrawnIds })),
       branches: Buffer.from(JSON.stringify({ branches: outletRecords })),
       deliveryLocations: Buffer.from(

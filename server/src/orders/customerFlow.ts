@@ -204,37 +204,43 @@ export async function updateOrder(
 
   const id = Number(row.id);
   const now = ctx.clock.now();
-  const outcome = await ctx.db.transaction().execute(async (trx) => {
-    // An order paid only at the door costs the sender nothing: one customer holds a few open at once, so a flood
-    // of them cannot bury the outlet's real orders.
-    const limit = ctx.config.maxOpenUnpaidOrders;
-    if (method !== PAYMENT_METHODS.CARD && (await countOpenUnpaidOrders(trx, customer.id)) >= limit)
-      throw conflict(
-        `You already have ${limit} orders waiting to be paid on delivery or collection. Please pay this one by card, or order again once one of them is completed.`,
-      );
-    const moved = await updateOrderInState(trx, id, 'PENDING', {
+  const moved = await updateOrderInState(
+    ctx.db,
+    id,
+    'PENDING',
+    {
       status: 'INCOMING',
       payment_method: method,
       transaction_id: method === PAYMENT_METHODS.CARD ? row.checkout_id : null,
       status_changed_at: now.toISOString(),
-    });
-    if (!moved) return 'raced' as const;
-    if (
-      row.voucher_id !== null &&
-      !(await useReward(trx, customer.id, Number(row.voucher_id), id, now))
-    ) {
-      throw conflict(
-        'This reward has already been used on another order. Please remove it and order again.',
-      );
-    }
-    return 'moved' as const;
-  });
+    },
+    async (trx) => {
+      // An order paid only at the door costs the sender nothing: one customer holds a few open at once, so a
+      // flood of them cannot bury the outlet's real orders. The count includes this order, just moved.
+      const limit = ctx.config.maxOpenUnpaidOrders;
+      if (
+        method !== PAYMENT_METHODS.CARD &&
+        (await countOpenUnpaidOrders(trx, customer.id)) > limit
+      )
+        throw conflict(
+          `You already have ${limit} orders waiting to be paid on delivery or collection. Please pay this one by card, or order again once one of them is completed.`,
+        );
+      if (
+        row.voucher_id !== null &&
+        !(await useReward(trx, customer.id, Number(row.voucher_id), id, now))
+      ) {
+        throw conflict(
+          'This reward has already been used on another order. Please remove it and order again.',
+        );
+      }
+    },
+  );
   // The loser of a race with a cancel or another confirmation reads the order as the winner left it.
   const current = await findOrderIncludingCancelled(ctx.db, id);
   if (!current) throw notFound(ORDER_NOT_FOUND);
   if (current.cancelled_at !== null) return refuseCancelled(ctx, current);
-  if (outcome === 'raced' && current.payment_method !== method) throw conflict(NOT_CONFIRMABLE);
-  if (outcome === 'moved') notify(ctx, current);
+  if (!moved && current.payment_method !== method) throw conflict(NOT_CONFIRMABLE);
+  if (moved) notify(ctx, current);
   return toOrderRecord(current);
 }
 

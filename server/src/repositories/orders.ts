@@ -188,21 +188,45 @@ export async function listOrdersInStateSince(
     .execute();
 }
 
-/** Changes an order only while it is still in the expected state; false when another change came first. */
+/**
+ * Awaited before every order-state write, outside any transaction. The server leaves it empty; tests set it to
+ * hold one request between its read and its write while another request runs.
+ */
+export const orderStateWrites: {
+  before: (id: number, changes: OrderChanges) => Promise<void> | void;
+} = { before: () => {} };
+
+/**
+ * Changes an order only while it is still in the expected state; false when another change came first.
+ * `alongside` runs in the same transaction once the change is won; when it throws, the change is undone.
+ */
 export async function updateOrderInState(
   db: Db,
   id: number,
   expected: OrderState,
   changes: OrderChanges,
+  alongside?: (trx: Transaction<Database>) => Promise<void>,
 ): Promise<boolean> {
-  const result = await db
-    .updateTable('orders')
-    .set(changes)
-    .where('id', '=', id)
-    .where('status', '=', expected)
-    .where('cancelled_at', 'is', null)
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows) > 0;
+  await orderStateWrites.before(id, changes);
+  const write = async (on: Db) => {
+    const result = await on
+      .updateTable('orders')
+      .set(changes)
+      .where('id', '=', id)
+      .where('status', '=', expected)
+      .where('cancelled_at', 'is', null)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) > 0;
+  };
+  if (!alongside) return write(db);
+  const inTransaction = async (trx: Transaction<Database>) => {
+    if (!(await write(trx))) return false;
+    await alongside(trx);
+    return true;
+  };
+  return db.isTransaction
+    ? inTransaction(db as Transaction<Database>)
+    : db.transaction().execute(inTransaction);
 }
 
 export async function cancelOrderInState(

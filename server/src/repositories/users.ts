@@ -1,4 +1,5 @@
 import type { UserRecord } from '@olvaro/domain/api';
+import { emailAddress } from '@olvaro/domain/email';
 import type { Kysely, Selectable, Transaction } from 'kysely';
 
 import type { Database, UsersTable } from '../db/schema';
@@ -9,7 +10,8 @@ import { endEveryWayIn } from './waysIn';
 type Db = Kysely<Database> | Transaction<Database>;
 export type UserRow = Selectable<UsersTable>;
 
-export const normaliseEmail = (email: string) => email.trim().toLowerCase();
+/** The address alone (as the app checks it), in lower case: the form accounts are stored and found by. */
+export const normaliseEmail = (email: string) => emailAddress(email).toLowerCase();
 
 export async function toUserRecord(db: Db, row: UserRow): Promise<UserRecord> {
   return {

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
 import { verifyPassword } from '../auth/secrets';
-import { badRequest, tooManyRequests, unauthorized } from '../errors';
+import { badRequest, tooManyRequests, unauthorized, waitMessage } from '../errors';
 import { ordersContext } from '../orders/context';
 import { refundRejectedOrder } from '../orders/refunds';
 import { moveOrder } from '../orders/staffMoves';
@@ -95,7 +95,7 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
       );
       if ('waitSeconds' in signedIn) {
         reply.header('retry-after', String(signedIn.waitSeconds));
-        throw tooManyRequests();
+        throw tooManyRequests(waitMessage(signedIn.waitSeconds));
       }
       return { token: signedIn.token, staff: toStaffRecord(signedIn.staff) };
     },

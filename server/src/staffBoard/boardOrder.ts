@@ -93,6 +93,7 @@ export function toBoardOrder(row: BoardOrderRow): BoardOrder {
     customer: fromDetails || fromAccount || 'Customer',
     phone: text(details.phone),
     address: row.option === 'DELIVERY' ? addressOf(details) : null,
+    note: text(details.comment),
     wantedAt: row.ptd,
     lines: boardLines(record.orderItems),
     subtotal: record.subtotal,

@@ -121,6 +121,7 @@ ${row('Customer', order.customer)}
 ${row('Phone', order.phone)}
 ${row('Address', order.address)}
 </table>
+${order.note ? `<p class="note"><strong>Customer note:</strong> ${escape(order.note)}</p>` : ''}
 <ul class="lines">${order.lines.map(ticketLine).join('')}</ul>
 <table class="totals">
 ${row('Subtotal', euros(order.subtotal))}

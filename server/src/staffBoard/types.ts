@@ -24,7 +24,10 @@ export type BoardOrder = {
   changedAt: string;
   customer: string;
   phone: string | null;
+  /** The delivery address, its delivery information ("House No. & Delivery Info") first. */
   address: string | null;
+  /** What the customer wrote for the outlet at the checkout ("Any Comments ?"). */
+  note: string | null;
   wantedAt: string | null;
   lines: BoardLine[];
   subtotal: number;

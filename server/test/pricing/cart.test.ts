@@ -6,7 +6,11 @@ import { catalogue, dealLines, itemLine } from './fixtures';
 
 type OrderItemView = {
   _id: string;
+  isDeal?: boolean;
+  belongsToDeal?: boolean;
+  deal?: string;
   menuItem: {
+    isDeal?: boolean;
     name: string;
     _id: string;
     sizes: {
@@ -70,6 +74,9 @@ describe('priceCart', () => {
     assert.equal(header.menuItem.sizes[0].price, 15);
     assert.equal(component.menuItem.sizes[0].price, 0);
     assert.equal(component.menuItem.sizes[0].name, 'Large');
+    // A past order goes back into the cart from these items, so a deal must stay a deal.
+    assert.deepEqual([header.isDeal, header.menuItem.isDeal, header.deal], [true, true, '7']);
+    assert.deepEqual([component.belongsToDeal, component.deal], [true, '7']);
     assert.equal(new Set(result.lines.map((line) => line.orderItem._id)).size, 3);
   });
 

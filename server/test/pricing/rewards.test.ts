@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { VoucherDiscount, VoucherEntry } from '../../src/catalogue/records';
 import { priceCart } from '../../src/pricing/cart';
+import { rewardRules } from '../../src/pricing/catalogue';
 import { applyReward, type RewardRules } from '../../src/pricing/rewards';
 import { catalogue, dealLines, itemLine } from './fixtures';
 
@@ -122,6 +124,95 @@ describe('applyReward', () => {
           discountCents: discount,
         },
       );
+    });
+  }
+
+  // Wednesday 2026-06-10 on the outlets' clock (UTC+2).
+  const at = (clock: string) => new Date(`2026-06-10T${clock}:00+02:00`);
+  const windows: [string, string | null, string | null, string, boolean][] = [
+    ['at the start of a window', '11:00', '14:00', '11:00', true],
+    ['at the end of a window', '11:00', '14:00', '14:00', true],
+    ['just before a window', '11:00', '14:00', '10:59', false],
+    ['just after a window', '11:00', '14:00', '14:01', false],
+    ['in a window of one minute', '12:00', '12:00', '12:00', true],
+    ['after a window of one minute', '12:00', '12:00', '12:01', false],
+    ['before a window with no end', '18:00', null, '17:59', false],
+    ['late in a window with no end', '18:00', null, '23:59', true],
+    ['early in a window with no start', null, '14:00', '00:00', true],
+    ['after a window with no start', null, '14:00', '14:01', false],
+    ['late in a window across midnight', '22:00', '02:00', '23:30', true],
+    ['early in a window across midnight', '22:00', '02:00', '01:00', true],
+    ['at the start of a window across midnight', '22:00', '02:00', '22:00', true],
+    ['at the end of a window across midnight', '22:00', '02:00', '02:00', true],
+    ['just after a window across midnight', '22:00', '02:00', '02:01', false],
+    ['just before a window across midnight', '22:00', '02:00', '21:59', false],
+  ];
+  for (const [name, timeFrom, timeTill, clock, accepted] of windows) {
+    it(`${accepted ? 'gives' : 'refuses'} the reward ${name}`, () => {
+      const result = applyReward(
+        { ...open, timeFrom, timeTill },
+        lines,
+        subtotalCents,
+        'DELIVERY',
+        at(clock),
+        TZ,
+      );
+      assert.deepEqual(
+        result,
+        accepted ? { ok: true, discountCents: 300 } : { ok: false, message: 'Restricted time' },
+      );
+    });
+  }
+
+  it('reads empty lists of order types, days and required items as no restriction', () => {
+    const rules = { ...open, validOrderTypes: [], validDays: [], requiredItemIds: [] };
+    assert.deepEqual(applyReward(rules, lines, subtotalCents, 'PICKUP', wednesdayNoon, TZ), {
+      ok: true,
+      discountCents: 300,
+    });
+  });
+
+  const free: RewardRules = { ...open, discountType: 'FREE_ITEM', discountValue: 0 };
+  it('gives the cheapest item free when the reward lists none, never a deal or its parts', () => {
+    assert.deepEqual(applyReward(free, lines, subtotalCents, 'DELIVERY', wednesdayNoon, TZ), {
+      ok: true,
+      discountCents: 180,
+    });
+    const dealOnly = priceCart(dealLines('7', 2, ['3']), catalogue);
+    assert.ok(dealOnly.ok);
+    assert.deepEqual(
+      applyReward(free, dealOnly.lines, dealOnly.subtotalCents, 'DELIVERY', wednesdayNoon, TZ),
+      { ok: true, discountCents: 0 },
+    );
+    assert.deepEqual(
+      applyReward({ ...free, itemIds: ['3'] }, lines, subtotalCents, 'DELIVERY', wednesdayNoon, TZ),
+      { ok: false, message: 'Not valid for ordered menu item(s)' },
+    );
+  });
+
+  const kinds: [VoucherDiscount, number][] = [
+    [{ type: 'PERCENT', percent: 10 }, 10],
+    [{ type: 'AMOUNT', cents: 250 }, 250],
+    [{ type: 'FREE_ITEM' }, 0],
+  ];
+  for (const [discount, value] of kinds) {
+    it(`reads a catalogue ${discount.type} reward's value as ${value}`, () => {
+      const voucher = {
+        discount,
+        minimumOrderCents: null,
+        itemIds: new Set<string>(),
+        requiredItemIds: new Set<string>(),
+        validOrderTypes: null,
+        validDays: null,
+        timeFrom: null,
+        timeTill: null,
+      } as unknown as VoucherEntry;
+      assert.deepEqual(rewardRules(voucher), {
+        ...open,
+        discountType: discount.type,
+        discountValue: value,
+        requiredItemIds: [],
+      });
     });
   }
 });

@@ -2,8 +2,11 @@ import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
+import { ordersContext } from '../../src/orders/context';
+import { orderStateWrites } from '../../src/repositories/orders';
 import { raceSettings, recordFigure } from '../fuzz/settings';
 import { forEachDatabase, type TestApp } from '../helpers';
+import { startFakePush } from '../push/fakePush';
 import {
   addAddress,
   type Customer,
@@ -20,21 +23,57 @@ const CASH = 'Pay on Delivery';
 
 type Answer = { status: number; body: { message?: string; order?: OrderAnswer } | null };
 
-// Two requests for one order, sent together over real connections, many times: whatever the interleaving,
-// exactly one of them wins and the order, its checkout and the money agree with that winner.
+/**
+ * Runs `held` alone until it is about to write the order's state, holds it there while the other requests run
+ * to their answers, then lets it write: the others read and change the order between its read and its write.
+ * Answers come back in the order the requests are given.
+ */
+async function interleaved<T>(
+  held: () => Promise<T>,
+  ...others: (() => Promise<T>)[]
+): Promise<T[]> {
+  let reached = () => {};
+  const atWrite = new Promise<void>((resolve) => (reached = resolve));
+  let release = () => {};
+  const othersDone = new Promise<void>((resolve) => (release = resolve));
+  let holding = false;
+  orderStateWrites.before = async () => {
+    if (holding) return;
+    holding = true;
+    reached();
+    await othersDone;
+  };
+  try {
+    const first = held();
+    const rest = Promise.race([atWrite, first])
+      .then(() => Promise.all(others.map((request) => request())))
+      .finally(release);
+    const [answer, otherAnswers] = await Promise.all([first, rest]);
+    assert.ok(holding, 'the held request reached its write');
+    return [answer, ...otherAnswers];
+  } finally {
+    orderStateWrites.before = () => {};
+  }
+}
+
+// Two requests for one order over real connections, one held between its read and its write while the other
+// runs: exactly one of them wins and the order, its checkout and the money agree with that winner.
 forEachDatabase((name, make) => {
   describe('racing requests on one order', () => {
     let t: TestApp;
     let base: string;
     let races = 0;
+    let push: Awaited<ReturnType<typeof startFakePush>>;
     before(async () => {
-      t = await make();
+      push = await startFakePush();
+      t = await make({ env: { PUSH_API_URL: push.baseUrl } });
       await t.app.listen({ port: 0, host: '127.0.0.1' });
       base = `http://127.0.0.1:${(t.app.server.address() as AddressInfo).port}`;
     });
     after(async () => {
       recordFigure(`races.${name}`, races);
       await t.close();
+      await push.close();
     });
 
     const call = async (
@@ -86,79 +125,120 @@ forEachDatabase((name, make) => {
         .executeTakeFirst();
       return { row, checkout };
     };
+    /** The push messages the customer's phone got about an order, once the server has sent them. */
+    const notified = async (order: OrderAnswer) => {
+      await Promise.all(ordersContext(t.app).background);
+      return push.received
+        .flatMap((request) => request.messages)
+        .filter((message) => message.data.orderId === order.id)
+        .map((message) => message.data.status);
+    };
     const noServerError = (...answers: Answer[]) => {
       for (const answer of answers) assert.ok(answer.status < 500, JSON.stringify(answer));
     };
 
-    it('confirm by card against cancel: paid and kept, or cancelled and refunded', async () => {
-      const customer = await t.customer();
-      for (let trial = 0; trial < trials; trial += 1) {
-        const order = await placedDelivery(t, customer);
-        await pay(order);
-        const [confirmed, cancelled] = await Promise.all([
-          confirm(customer, order, CARD),
-          cancel(customer, order),
-        ]);
-        races += 1;
-        noServerError(confirmed, cancelled);
-        const { row, checkout } = await state(order);
-        if (confirmed.status === 200) {
-          assert.equal(cancelled.status, 409);
-          assert.equal(row.status, 'INCOMING');
-          assert.equal(row.cancelled_at, null);
-          assert.equal(checkout?.transaction_status, 'SUCCESSFUL', 'paid and not refunded');
-        } else {
-          assert.deepEqual([confirmed.status, cancelled.status], [409, 204]);
+    for (const held of ['cancel', 'confirm'] as const) {
+      it(`confirm by card against cancel, the ${held} held: paid and kept, or cancelled and refunded`, async () => {
+        const customer = await t.customer();
+        for (let trial = 0; trial < trials; trial += 1) {
+          const order = await placedDelivery(t, customer);
+          await pay(order);
+          const confirming = () => confirm(customer, order, CARD);
+          const cancelling = () => cancel(customer, order);
+          const [confirmed, cancelled] =
+            held === 'cancel'
+              ? (await interleaved(cancelling, confirming)).reverse()
+              : await interleaved(confirming, cancelling);
+          races += 1;
+          noServerError(confirmed, cancelled);
+          const { row, checkout } = await state(order);
+          if (held === 'cancel') {
+            assert.deepEqual([confirmed.status, cancelled.status], [200, 409]);
+            assert.equal(row.status, 'INCOMING');
+            assert.equal(row.cancelled_at, null);
+            assert.equal(checkout?.transaction_status, 'SUCCESSFUL', 'paid and not refunded');
+          } else {
+            assert.deepEqual([confirmed.status, cancelled.status], [409, 204]);
+            assert.equal(row.status, 'PENDING', 'never confirmed');
+            assert.ok(row.cancelled_at);
+            assert.equal(checkout?.transaction_status, 'REFUNDED');
+            assert.ok(row.refunded_at);
+          }
+        }
+      });
+    }
+
+    // The held confirmation comes second: it must not change what the first one confirmed.
+    const twoConfirmations = [
+      { name: 'the same way to pay', held: CARD, first: CARD, statuses: [200, 200] },
+      { name: 'another way to pay', held: CASH, first: CARD, statuses: [409, 200] },
+    ];
+    for (const { name: second, held, first, statuses } of twoConfirmations) {
+      it(`confirm against a confirmation with ${second}: confirmed once, as the first chose`, async () => {
+        const customer = await t.customer();
+        await t.db
+          .updateTable('users')
+          .set({ push_token: `ExponentPushToken[${customer.user.id}]` })
+          .where('id', '=', customer.user.id)
+          .execute();
+        for (let trial = 0; trial < trials; trial += 1) {
+          const order = await placedDelivery(t, customer);
+          await pay(order);
+          const answers = await interleaved(
+            () => confirm(customer, order, held),
+            () => confirm(customer, order, first),
+          );
+          races += 1;
+          noServerError(...answers);
+          assert.deepEqual(
+            answers.map((answer) => answer.status),
+            statuses,
+          );
+          for (const answer of answers.filter(({ status }) => status === 200)) {
+            assert.equal(answer.body?.order?.status, 'INCOMING');
+            assert.equal(answer.body?.order?.paymentMethod, first);
+          }
+          const { row } = await state(order);
+          assert.deepEqual([row.status, row.payment_method], ['INCOMING', first]);
+          assert.deepEqual(await notified(order), ['INCOMING'], 'the phone is told once');
+        }
+      });
+    }
+
+    for (const first of ['payment', 'cancel'] as const) {
+      it(`payment against cancel, the ${first} first: never money kept for a cancelled order`, async () => {
+        const customer = await t.customer();
+        for (let trial = 0; trial < trials; trial += 1) {
+          const order = await placedDelivery(t, customer);
+          let paid: Answer;
+          let cancelled: Answer;
+          if (first === 'payment') {
+            // The cancel has read the unpaid order when the payment goes through.
+            [cancelled, paid] = await interleaved(
+              () => cancel(customer, order),
+              () => pay(order),
+            );
+          } else {
+            cancelled = await cancel(customer, order);
+            paid = await pay(order);
+          }
+          races += 1;
+          noServerError(paid, cancelled);
+          assert.equal(cancelled.status, 204);
+          const { row, checkout } = await state(order);
           assert.ok(row.cancelled_at);
-          assert.equal(checkout?.transaction_status, 'REFUNDED');
-          assert.ok(row.refunded_at);
+          if (first === 'payment') {
+            assert.equal(paid.status, 200);
+            assert.equal(checkout?.transaction_status, 'REFUNDED', 'taken, then given back');
+            assert.ok(row.refunded_at);
+          } else {
+            assert.equal(paid.status, 409);
+            assert.equal(checkout?.status, 'EXPIRED', 'closed before any money moved');
+            assert.equal(row.refunded_at, null);
+          }
         }
-      }
-    });
-
-    it('confirm against confirm: confirmed once, both told the same', async () => {
-      const customer = await t.customer();
-      for (let trial = 0; trial < trials; trial += 1) {
-        const order = await placedDelivery(t, customer);
-        await pay(order);
-        const answers = await Promise.all([
-          confirm(customer, order, CARD),
-          confirm(customer, order, CARD),
-        ]);
-        races += 1;
-        noServerError(...answers);
-        assert.deepEqual(
-          answers.map((answer) => answer.status),
-          [200, 200],
-        );
-        assert.deepEqual(
-          answers.map((answer) => answer.body?.order?.status),
-          ['INCOMING', 'INCOMING'],
-        );
-        const { row } = await state(order);
-        assert.equal(row.payment_method, CARD);
-      }
-    });
-
-    it('payment against cancel: never money kept for a cancelled order', async () => {
-      const customer = await t.customer();
-      for (let trial = 0; trial < trials; trial += 1) {
-        const order = await placedDelivery(t, customer);
-        const [paid, cancelled] = await Promise.all([pay(order), cancel(customer, order)]);
-        races += 1;
-        noServerError(paid, cancelled);
-        assert.equal(cancelled.status, 204);
-        const { row, checkout } = await state(order);
-        assert.ok(row.cancelled_at);
-        if (paid.status === 200) {
-          assert.equal(checkout?.transaction_status, 'REFUNDED', 'taken, then given back');
-          assert.ok(row.refunded_at);
-        } else {
-          assert.equal(paid.status, 409);
-          assert.equal(checkout?.status, 'EXPIRED', 'closed before any money moved');
-        }
-      }
-    });
+      });
+    }
 
     it('two orders redeeming one reward: one gets it, the other is refused', async () => {
       for (let trial = 0; trial < trials; trial += 1) {
@@ -172,11 +252,18 @@ forEachDatabase((name, make) => {
           const placed = await place(t, customer, order, { branch: 1, details: { ...address } });
           orders.push(placed.json<{ order: OrderAnswer }>().order);
         }
-        const answers = await Promise.all(orders.map((order) => confirm(customer, order, CASH)));
+        const answers = await interleaved(
+          () => confirm(customer, orders[0], CASH),
+          () => confirm(customer, orders[1], CASH),
+        );
         races += 1;
         noServerError(...answers);
-        assert.deepEqual(answers.map((answer) => answer.status).sort(), [200, 409]);
-        const winner = orders[answers.findIndex((answer) => answer.status === 200)];
+        assert.deepEqual(
+          answers.map((answer) => answer.status),
+          [409, 200],
+          'the held confirmation finds the reward used',
+        );
+        const winner = orders[1];
         const rewards = await t.db
           .selectFrom('user_vouchers')
           .selectAll()
@@ -188,7 +275,7 @@ forEachDatabase((name, make) => {
         const statuses = await Promise.all(
           orders.map(async (order) => (await state(order)).row.status),
         );
-        assert.deepEqual(statuses.sort(), ['INCOMING', 'PENDING']);
+        assert.deepEqual(statuses, ['PENDING', 'INCOMING']);
       }
     });
   });

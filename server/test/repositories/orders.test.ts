@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
-import { insertOrder } from '../../src/repositories/orders';
-import { forEachDatabase, newOrder, type TestApp } from '../helpers';
+import {
+  cancelOrderInState,
+  findOrderIncludingCancelled,
+  insertOrder,
+  updateOrderInState,
+} from '../../src/repositories/orders';
+import { forEachDatabase, newOrder, NOW, type TestApp } from '../helpers';
 
 forEachDatabase((_name, make) => {
   let t: TestApp;
@@ -46,5 +51,43 @@ forEachDatabase((_name, make) => {
       .where('user_id', '=', 987_654)
       .execute();
     assert.equal(stored.length, 0);
+  });
+
+  describe('a change from an expected state', () => {
+    const placing = (branch: number) => ({
+      status: 'PENDING',
+      branch_id: branch,
+      ptd: `${branch}`,
+    });
+
+    it('lets one of two changes from the same state win; the other changes nothing', async () => {
+      const id = await insertOrder(t.db, order(userId, 4));
+      const won = await Promise.all([
+        updateOrderInState(t.db, id, 'PRE_ORDERED', placing(1)),
+        updateOrderInState(t.db, id, 'PRE_ORDERED', placing(2)),
+      ]);
+      assert.deepEqual([...won].sort(), [false, true]);
+      const row = await findOrderIncludingCancelled(t.db, id);
+      const winner = won.indexOf(true) + 1;
+      assert.deepEqual(
+        [row?.status, Number(row?.branch_id), row?.ptd],
+        ['PENDING', winner, `${winner}`],
+      );
+
+      assert.equal(await updateOrderInState(t.db, id, 'PRE_ORDERED', placing(3)), false);
+      assert.equal((await findOrderIncludingCancelled(t.db, id))?.ptd, `${winner}`);
+    });
+
+    it('leaves a cancelled order as it is, and cancels an order once', async () => {
+      const id = await insertOrder(t.db, order(userId, 5));
+      const cancels = await Promise.all([
+        cancelOrderInState(t.db, id, 'PRE_ORDERED', new Date(NOW)),
+        cancelOrderInState(t.db, id, 'PRE_ORDERED', new Date(NOW)),
+      ]);
+      assert.deepEqual([...cancels].sort(), [false, true]);
+      assert.equal(await updateOrderInState(t.db, id, 'PRE_ORDERED', placing(1)), false);
+      const row = await findOrderIncludingCancelled(t.db, id);
+      assert.deepEqual([row?.status, row?.branch_id], ['PRE_ORDERED', null]);
+    });
   });
 });

@@ -25,6 +25,7 @@ forEachDatabase((_name, make) => {
       const held = await signIn(t, c.email, c.password, guesser);
       assert.equal(held.statusCode, 429, 'even the right password waits from there');
       assert.equal(held.headers['retry-after'], '1');
+      assert.equal(held.json().message, 'Too many attempts. Please wait 1 second and try again.');
       assert.equal((await signIn(t, c.email, c.password, '203.0.113.9')).statusCode, 200);
 
       t.clock.advance(1000);
@@ -46,6 +47,10 @@ forEachDatabase((_name, make) => {
       const locked = await signIn(t, c.email, c.password, '203.0.113.50');
       assert.equal(locked.statusCode, 429);
       assert.equal(Number(locked.headers['retry-after']), t.config.accountLockSeconds);
+      assert.equal(
+        locked.json().message,
+        `Too many attempts. Please wait ${t.config.accountLockSeconds / 60} minutes and try again.`,
+      );
       t.clock.advance(t.config.accountLockSeconds * 1000);
       assert.equal((await signIn(t, c.email, c.password, '203.0.113.50')).statusCode, 200);
     });

@@ -38,6 +38,27 @@ forEachDatabase((_name, make) => {
     assert.ok(again.json().message);
   });
 
+  it('takes an e-mail as typed or pasted, and keeps the address alone', async () => {
+    const signUp = (email: string) =>
+      t.app.inject({ method: 'POST', url: '/api/user', payload: { email, password: 'secret1' } });
+    for (const [typed, stored] of [
+      ['  ben@example.com ', 'ben@example.com'],
+      ['Clara Borg <Clara@Example.com>', 'clara@example.com'],
+    ]) {
+      const res = await signUp(typed);
+      assert.equal(res.statusCode, 201, typed);
+      assert.equal(res.json().user.email, stored);
+      const signedIn = await t.app.inject({
+        method: 'POST',
+        url: '/api/auth',
+        payload: { email: typed, password: 'secret1' },
+      });
+      assert.equal(signedIn.statusCode, 200, typed);
+    }
+    for (const typed of ['ben@example', 'see ben@example.com'])
+      assert.equal((await signUp(typed)).statusCode, 400, typed);
+  });
+
   it('answers one 404 for an unknown e-mail and a wrong password', async () => {
     const c = await t.customer();
     for (const payload of [

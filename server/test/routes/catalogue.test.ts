@@ -97,6 +97,53 @@ forEachDatabase((_name, make) => {
     );
   });
 
+  it('offers nothing the catalogue withdraws, nor a deal a withdrawal leaves a step of empty', async () => {
+    type Named = { id: number; name: string };
+    type Deal = Named & { steps: (Named & { menuItems: Named[] })[] };
+    const offered = async () => {
+      const { menuSections } = (await t.app.inject({ url: '/api/menu' })).json();
+      const { menuDeals } = (await t.app.inject({ url: '/api/menu-deal' })).json();
+      const items = (menuSections as { menuItems: Named[] }[]).flatMap((s) => s.menuItems);
+      const stepItems = (menuDeals as Deal[]).flatMap((d) => d.steps.flatMap((s) => s.menuItems));
+      return { items, stepItems, deals: (menuDeals as Deal[]).map((d) => d.name) };
+    };
+    // The demo withdraws Lemon Iced Tea, a drink of the Burger Combo.
+    const before = await offered();
+    assert.ok(before.items.length > 0);
+    for (const list of [before.items, before.stepItems])
+      assert.equal(list.filter((item) => item.name === 'Lemon Iced Tea').length, 0);
+    assert.ok(before.deals.includes('Burger Combo'));
+
+    // Withdrawing every drink of the Pizza Night empties its drink step.
+    const pizzaNight = (
+      (await t.app.inject({ url: '/api/menu-deal' })).json().menuDeals as Deal[]
+    ).find((d) => d.name === 'Pizza Night for Two');
+    const drinks = pizzaNight?.steps.find((s) => /drink/i.test(s.name))?.menuItems ?? [];
+    assert.ok(drinks.length > 0);
+    const added = drinks.map((item) => ({
+      item_id: item.id,
+      withdrawn_at: t.clock.now().toISOString(),
+    }));
+    await t.db.insertInto('withdrawn_items').values(added).execute();
+    await t.app.deps.catalogue.reload();
+    try {
+      const after = await offered();
+      assert.equal(after.deals.includes('Pizza Night for Two'), false);
+      const ids = new Set(drinks.map((item) => item.id));
+      assert.equal(after.items.filter((item) => ids.has(item.id)).length, 0);
+    } finally {
+      await t.db
+        .deleteFrom('withdrawn_items')
+        .where(
+          'item_id',
+          'in',
+          drinks.map((item) => item.id),
+        )
+        .execute();
+      await t.app.deps.catalogue.reload();
+    }
+  });
+
   it('gives a new customer the rewards, and lists only their unused ones', async () => {
     const c = await t.customer();
     const res = await t.app.inject({

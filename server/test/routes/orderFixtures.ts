@@ -135,12 +135,13 @@ export async function placedDelivery(
   t: TestApp,
   customer: Customer,
   cart: unknown[] = [items.margherita(2)],
+  details: Json = {},
 ) {
   const address = await addAddress(t, customer);
   const order = await preOrdered(t, customer, cart);
   const res = await place(t, customer, order, {
     branch: '1',
-    details: { address: address.id, ...address, phone: '+35699112233' },
+    details: { address: address.id, ...address, phone: '+35699112233', ...details },
   });
   if (res.statusCode !== 200) throw new Error(`place: ${res.body}`);
   return res.json<{ order: OrderAnswer }>().order;
@@ -170,8 +171,9 @@ export async function incomingOrder(
   t: TestApp,
   customer: Customer,
   paymentMethod: 'Pay on Delivery' | 'Paid by Card' = 'Pay on Delivery',
+  details: Json = {},
 ) {
-  const order = await placedDelivery(t, customer);
+  const order = await placedDelivery(t, customer, undefined, details);
   if (paymentMethod === 'Paid by Card')
     await ordersContext(t.app).sandbox?.pay(order.checkoutId ?? '', {
       number: '4242424242424242',

@@ -116,6 +116,8 @@ forEachDatabase((_name, make) => {
       option?: string;
       at?: string;
       change?: Record<string, unknown>;
+      /** Menu items the reward is limited to for this case. */
+      rewardItems?: number[];
       message: string;
     }[] = [
       {
@@ -131,9 +133,10 @@ forEachDatabase((_name, make) => {
         message: 'Required menu items not exceeded',
       },
       {
-        name: 'no Kinnie for the free Kinnie',
+        name: 'no Kinnie for a reward limited to Kinnie',
         cart: pizzas,
         voucherId: 101,
+        rewardItems: [31],
         message: 'Not valid for ordered menu item(s)',
       },
       {
@@ -152,6 +155,13 @@ forEachDatabase((_name, make) => {
         message: 'Not valid for pickup',
       },
       {
+        name: 'a reward the outlet has withdrawn',
+        cart: pizzas,
+        voucherId: 102,
+        change: { is_active: 0 },
+        message: 'This reward is no longer available to you. Please remove it from your cart.',
+      },
+      {
         name: 'a Friday',
         cart: pizzas,
         voucherId: 102,
@@ -166,12 +176,22 @@ forEachDatabase((_name, make) => {
         message: 'Restricted time',
       },
     ];
-    for (const { name, cart, voucherId, option, at, change, message } of cases) {
+    for (const { name, cart, voucherId, option, at, change, rewardItems, message } of cases) {
       it(`refuses ${name} with "${message}"`, async () => {
-        if (change) {
+        if (change)
           await t.db.updateTable('vouchers').set(change).where('id', '=', voucherId).execute();
-          await t.app.deps.catalogue.reload();
-        }
+        if (rewardItems)
+          await t.db
+            .insertInto('voucher_items')
+            .values(
+              rewardItems.map((item_id, position) => ({
+                voucher_id: voucherId,
+                item_id,
+                position,
+              })),
+            )
+            .execute();
+        if (change || rewardItems) await t.app.deps.catalogue.reload();
         if (at) t.clock.set(at);
         try {
           const res = await preOrder(t, alice, cart, option, { voucherId });
@@ -179,17 +199,26 @@ forEachDatabase((_name, make) => {
           assert.equal(res.json().message, message);
         } finally {
           t.clock.set('2025-06-11T10:00:00Z');
-          if (change) {
+          if (change)
             await t.db
               .updateTable('vouchers')
-              .set({ valid_order_types: '["DELIVERY","PICKUP"]' })
+              .set({ valid_order_types: '["DELIVERY","PICKUP"]', is_active: 1 })
               .where('id', '=', voucherId)
               .execute();
-            await t.app.deps.catalogue.reload();
-          }
+          if (rewardItems)
+            await t.db.deleteFrom('voucher_items').where('voucher_id', '=', voucherId).execute();
+          if (change || rewardItems) await t.app.deps.catalogue.reload();
         }
       });
     }
+
+    it("takes the pop-up's welcome reward on a new customer's first order, whatever it holds", async () => {
+      const newcomer = await t.customer();
+      for (const cart of [[items.margherita()], [items.bruschetta()]]) {
+        const order = await preOrdered(t, newcomer, cart, 'DELIVERY', { voucherId: 101 });
+        assert.equal(order.discount, 3);
+      }
+    });
 
     it('computes the discount and uses the reward up when the order becomes INCOMING', async () => {
       const carol = await t.customer();
@@ -335,7 +364,15 @@ forEachDatabase((_name, make) => {
         details: { firstName: 'A', lastName: 'B' },
       });
       assert.equal(res.statusCode, 200, res.body);
-      assert.equal(res.json().order.deliveryFees, 0);
+      const placed = res.json().order as OrderAnswer;
+      assert.equal(placed.deliveryFees, 0);
+      assert.deepEqual(placed.details, { firstName: 'A', lastName: 'B' });
+      const checkout = await t.db
+        .selectFrom('sandbox_checkouts')
+        .select('amount_cents')
+        .where('id', '=', placed.checkoutId ?? '')
+        .executeTakeFirstOrThrow();
+      assert.equal(Number(checkout.amount_cents), Math.round(placed.total * 100));
     });
 
     it('accepts only a PRE_ORDERED order of the customer', async () => {

@@ -4,10 +4,18 @@ import { after, before, describe, it } from 'node:test';
 import { hashPassword } from '../../src/auth/secrets';
 import { startDemoKitchen } from '../../src/kitchen/demoKitchen';
 import { ordersContext } from '../../src/orders/context';
+import { moveOrder } from '../../src/orders/staffMoves';
 import { createStaff } from '../../src/repositories/staff';
 import { forEachDatabase, type TestApp } from '../helpers';
 import { startFakePush } from '../push/fakePush';
-import { type Customer, incomingOrder, type OrderAnswer, placedDelivery } from './orderFixtures';
+import {
+  type Customer,
+  incomingOrder,
+  items,
+  type OrderAnswer,
+  placedDelivery,
+  preOrdered,
+} from './orderFixtures';
 
 forEachDatabase((_name, make) => {
   let t: TestApp;
@@ -141,6 +149,12 @@ forEachDatabase((_name, make) => {
         { status: 'DECLINED', staffComment: 'x' },
       ],
       ['rejecting without a reason', ['BEING_PREPARED'], { status: 'REJECTED' }],
+      ['declining with a blank reason', [], { status: 'DECLINED', staffComment: '   ' }],
+      [
+        'rejecting with a blank reason',
+        ['BEING_PREPARED'],
+        { status: 'REJECTED', driverComment: ' ' },
+      ],
       ['an unknown state', [], { status: 'EATEN' }],
     ];
     for (const [name, path, body] of refused) {
@@ -152,17 +166,35 @@ forEachDatabase((_name, make) => {
       });
     }
 
-    it('records the reasons of a decline and a rejection', async () => {
+    // The route's schema bounds the estimate; the staff command and the demo kitchen call the move directly.
+    const estimates: [number, boolean][] = [
+      [1, true],
+      [600, true],
+      [0, false],
+      [-5, false],
+      [1.5, false],
+      [601, false],
+    ];
+    for (const [etd, accepted] of estimates) {
+      it(`${accepted ? 'accepts' : 'refuses'} an estimate of ${etd} minutes`, async () => {
+        const { id } = await incoming();
+        const moving = moveOrder(ordersContext(t.app), null, id, { status: 'BEING_PREPARED', etd });
+        if (accepted) assert.equal((await moving).etd, String(etd));
+        else await assert.rejects(moving, { statusCode: 409 });
+      });
+    }
+
+    it('records the reasons of a decline and a rejection, trimmed', async () => {
       const declined = await move(sliema(), (await incoming()).id, {
         status: 'DECLINED',
-        staffComment: 'Out of dough',
+        staffComment: ' Out of dough ',
       });
       assert.equal(declined.json().order.staffComment, 'Out of dough');
       const order = await incoming();
       await move(sliema(), order.id, { status: 'BEING_PREPARED', etd: 20 });
       const rejected = await move(sliema(), order.id, {
         status: 'REJECTED',
-        driverComment: 'Nobody at the door',
+        driverComment: 'Nobody at the door\n',
       });
       assert.equal(rejected.json().order.driverComment, 'Nobody at the door');
     });
@@ -199,6 +231,14 @@ forEachDatabase((_name, make) => {
     it('never lets staff move an order the customer has not confirmed', async () => {
       const order = await placedDelivery(t, alice);
       assert.equal((await move(sliema(), order.id, { status: 'INCOMING' })).statusCode, 409);
+      // Acting for every outlet (the staff command) reaches orders of no outlet yet, and is refused too.
+      const unplaced = await preOrdered(t, alice, [items.margherita()]);
+      await assert.rejects(
+        moveOrder(ordersContext(t.app), null, unplaced.id, { status: 'PENDING' }),
+        {
+          statusCode: 409,
+        },
+      );
     });
   });
 

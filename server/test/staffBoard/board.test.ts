@@ -26,7 +26,10 @@ forEachDatabase((_name, make) => {
   const move = (who: Board, id: string, body: Record<string, unknown>, csrf = who.csrf) =>
     moveOnBoard(t.app, who, id, body, csrf);
 
-  const incoming = (method?: 'Pay on Delivery' | 'Paid by Card') => incomingOrder(t, alice, method);
+  const incoming = (
+    method?: 'Pay on Delivery' | 'Paid by Card',
+    details?: Record<string, unknown>,
+  ) => incomingOrder(t, alice, method, details);
 
   before(async () => {
     t = await make();
@@ -219,11 +222,13 @@ forEachDatabase((_name, make) => {
         const foreign = await other.next((event) => event === 'snapshot');
         assert.ok(!snapshotOf(foreign.data).some((o) => o.id === waiting.id));
 
-        const fresh = await incoming();
+        const fresh = await incoming(undefined, { comment: '  Ring twice, the bell is broken ' });
         const arrived = await own.next(
           (event, data) => event === 'order' && (data as BoardOrder).id === fresh.id,
         );
         assert.equal((arrived.data as BoardOrder).lines[0].name, 'Margherita');
+        assert.equal((arrived.data as BoardOrder).note, 'Ring twice, the bell is broken');
+        assert.equal((arrived.data as BoardOrder).address, '12 Tower Road, Sliema');
         // A move made elsewhere (the command line, another server) reaches the board through the database.
         await moveOrder(ordersContext(t.app), 1, fresh.id, { status: 'BEING_PREPARED', etd: 45 });
         await own.next(
@@ -266,8 +271,8 @@ forEachDatabase((_name, make) => {
   });
 
   describe('ticket', () => {
-    it('prints the lines, the customer and the payment', async () => {
-      const order = await incoming();
+    it("prints the lines, the customer, the customer's note and the payment", async () => {
+      const order = await incoming(undefined, { comment: 'No onions please, I am allergic' });
       const res = await t.app.inject({
         method: 'GET',
         url: `/staff/orders/${order.id}/ticket`,
@@ -278,6 +283,7 @@ forEachDatabase((_name, make) => {
         `Order No. ${order.number}`,
         '2 × Margherita (Medium)',
         '12 Tower Road, Sliema',
+        '<strong>Customer note:</strong> No onions please, I am allergic',
         'To pay on delivery',
         '€ 21.00',
       ])

@@ -28,6 +28,19 @@ describe('account form rules', () => {
       { email: 'Invalid email' },
     ],
     [
+      'sign-up: blanks around the address, or a name before it, pass as the server takes them',
+      {
+        ...validateSignUp({ ...signUp, email: ' ann@olvaro.test ' }),
+        ...validateSignUp({ ...signUp, email: 'Ann <ann@olvaro.test>' }),
+      },
+      {},
+    ],
+    [
+      'sign-up: no words around the address',
+      validateSignUp({ ...signUp, email: 'mail ann@olvaro.test' }),
+      { email: 'Invalid email' },
+    ],
+    [
       'sign-up: nothing before the at sign',
       validateSignUp({ ...signUp, email: '@olvaro.test' }),
       { email: 'Invalid email' },
@@ -96,5 +109,14 @@ describe('submit error texts', () => {
     ['no answer in time', timeoutError(), SERVER_TIMEOUT],
   ])('says why on %s', (_case, error, text) => {
     expect(submitErrorText('signIn', error)).toBe(text);
+  });
+
+  it.each([
+    ["the server's wait", { message: 'Too many attempts. Please wait 2 seconds and try again.' }],
+    ['no text', undefined],
+  ])('says how long to wait when throttled, with %s', (_case, body) => {
+    expect(submitErrorText('signIn', httpError(429, body))).toBe(
+      body?.message ?? 'Too many attempts. Please wait a few minutes and try again.',
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { isEmailField } from '@olvaro/domain/email';
 import type { FormErrors } from 'src/common/components/useForm';
 
 export const REQUIRED = 'Required';
@@ -7,10 +8,8 @@ export const INVALID_PASSWORD = 'Invalid password';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
-// Anywhere in the text: non-blanks, "@", non-blanks, a full stop, non-blanks.
-const EMAIL_PATTERN = /\S+@\S+\.\S+/;
-
-export const isInvalidEmail = (email: string): boolean => !EMAIL_PATTERN.test(email);
+// The server's own rule: an address, blanks around it or a name before it allowed.
+export const isInvalidEmail = (email: string): boolean => !isEmailField(email);
 
 export const isInvalidPassword = (password: string): boolean =>
   password.length < MIN_PASSWORD_LENGTH;

@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { reset } from 'src/common/forms/actions';
-import type { FormName } from 'src/common/navigation/routes';
 import { type RootState, useAppDispatch, useAppSelector } from 'src/common/store/hooks';
+import type { FormName } from 'src/navigation/routes';
 
 import { type AccountForm, submitErrorText } from './submitErrorText';
 

@@ -15,8 +15,6 @@ export type MenuPayload = {
 
 export const LOAD_MENU = '@menu/LOAD_MENU';
 export const LOAD_MEAN_DEALS = '@menu/LOAD_MENU_DEALS';
-// The same type under the name its text suggests.
-export const LOAD_MENU_DEALS = LOAD_MEAN_DEALS;
 export const LOAD_VOUCHERS = '@menu/LOAD_VOUCHERS';
 // Offers the unseen pop-up deals and vouchers, and marks them as seen.
 export const SHOW_POPUPS = '@menu/SHOW_POPUPS';

@@ -5,8 +5,8 @@ import * as passwordApi from 'src/common/api/password';
 import {
   clearTokenHeader,
   errorBodyMessage,
+  hasStatus,
   isConflict,
-  isNotFound,
   isRequestError,
   setTokenHeader,
 } from 'src/common/api/request';
@@ -54,7 +54,7 @@ describe('sign-up and sign-in', () => {
 
   it('refuses a wrong password with 404', async () => {
     expect(
-      isNotFound(await refusal(authApi.login({ email: annEmail, password: 'wrong-pass-1' }))),
+      hasStatus(404)(await refusal(authApi.login({ email: annEmail, password: 'wrong-pass-1' }))),
     ).toBe(true);
   });
 
@@ -142,7 +142,7 @@ describe('password reset request', () => {
 
   it('refuses an unknown e-mail with 404', async () => {
     expect(
-      isNotFound(await refusal(passwordApi.forgottenPassword({ email: unique('nobody') }))),
+      hasStatus(404)(await refusal(passwordApi.forgottenPassword({ email: unique('nobody') }))),
     ).toBe(true);
   });
 });

@@ -23,5 +23,3 @@ export const updateAddress = (address: Address): Promise<AddressesAnswer> =>
 export const deleteAddress = async (id: string | number): Promise<void> => {
   await request(`addresses/${encodeURIComponent(String(id))}`, { method: 'DELETE' });
 };
-
-export default { loadAddresses, addAddress, updateAddress, deleteAddress };

@@ -10,7 +10,7 @@ import type {
 import { requestBody } from './request';
 
 /** What "user/me" and every sign-in endpoint answer. */
-export type { AuthAnswer, UserRecord } from '@olvaro/domain/api';
+export type { AuthAnswer } from '@olvaro/domain/api';
 
 export const loadUser = (): Promise<AuthAnswer> => requestBody<AuthAnswer>('user/me');
 

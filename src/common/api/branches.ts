@@ -23,5 +23,3 @@ export const getAll = (): Promise<BranchesAnswer> => requestBody<BranchesAnswer>
 
 export const getDeliveryLocations = (): Promise<DeliveryLocationsAnswer> =>
   requestBody<DeliveryLocationsAnswer>('branches/users/delivery-locations');
-
-export default { getAll, getDeliveryLocations };

@@ -6,9 +6,10 @@ import {
 import * as authApi from 'src/common/api/auth';
 import * as menuApi from 'src/common/api/menu';
 import * as dealsApi from 'src/common/api/menuDeals';
-import { clearTokenHeader, isNotFound, setTokenHeader } from 'src/common/api/request';
+import { clearTokenHeader, hasStatus, setTokenHeader } from 'src/common/api/request';
 import * as vouchersApi from 'src/common/api/vouchers';
 import { getPrice, priceToString } from 'src/common/cart';
+import { normaliseMenu } from 'src/common/entities/menuLoad';
 import { normalise } from 'src/common/entities/normalise';
 import entities, { initialState } from 'src/common/entities/reducer';
 import { menuDeal, voucher } from 'src/common/entities/schemas';
@@ -17,7 +18,6 @@ import {
   getMenuSectionsSortedRaw,
   getVouchers,
 } from 'src/common/reducers/menu';
-import { normaliseMenu } from 'src/common/workflows/menu';
 
 // Runs against the server the contract project starts for all its files (with the demo catalogue).
 type Item = {
@@ -101,6 +101,6 @@ describe('rewards', () => {
   it("refuses another customer's rewards with 404", async () => {
     setTokenHeader(customer.token);
     const other = Number(customer.user.id) + 1000;
-    expect(isNotFound(await refusal(vouchersApi.loadVouchers(other)))).toBe(true);
+    expect(hasStatus(404)(await refusal(vouchersApi.loadVouchers(other)))).toBe(true);
   });
 });

@@ -387,7 +387,7 @@ describe('orders against the real server', () => {
       () => orders.getOrderFromUser(maria.id),
       () => saveLogApi.saveLog({ orderId: mine.id as string, log: 'Payment page opened' }),
     ]) {
-      expect(request.isNotFound(await rejection(attempt()))).toBe(true);
+      expect(request.hasStatus(404)(await rejection(attempt()))).toBe(true);
     }
   });
 });

@@ -25,5 +25,3 @@ export const getOrder = (id: string | number): Promise<OrderAnswer> =>
 
 export const getOrderFromUser = (userId: string | number): Promise<OrdersAnswer> =>
   requestBody<OrdersAnswer>(path('orders/from-user/', userId));
-
-export default { preOrder, placeOrder, updateOrder, deleteOrder, getOrder, getOrderFromUser };

@@ -20,8 +20,6 @@ export type RequestError = Error & { kind: 'http'; res: ErrorResponse };
 /** No answer came: nothing to read a status or body from. */
 export type ConnectionError = Error & { kind: 'network' | 'timeout'; res?: undefined };
 
-export type RequestFailure = RequestError | ConnectionError;
-
 export type SuccessPair<T> = [T, Response];
 
 type Headers = Record<string, string>;
@@ -70,9 +68,10 @@ export const hasStatus =
   (error: unknown): boolean =>
     isRequestError(error) && error.res.status === status;
 
-export const isNotFound = hasStatus(404);
 export const isConflict = hasStatus(409);
 export const isServerError = hasStatus(500);
+/** Throttled: the answer's text says how long to wait. */
+export const isTooManyRequests = hasStatus(429);
 
 /** The `message` of a JSON error answer, when it has one. */
 export function errorBodyMessage(error: unknown): string | undefined {
@@ -97,45 +96,12 @@ function connectionFailure(kind: ConnectionError['kind'], cause: unknown): Conne
   return Object.assign(new Error(message, { cause }), { kind });
 }
 
-type Answer<T> = Promise<SuccessPair<T> | Response>;
-
-// Answers asked for at start, before the screen that shows them exists; its first request takes one.
-const PRIMED_FOR_MS = 30_000;
-const primed = new Map<string, { answer: Answer<unknown>; at: number }>();
-
-/**
- * Starts the plain GETs of answers that are the same for every customer (the catalogue) now, so that the
- * screen's own first request for each finds it read. An answer is handed out once and only while fresh;
- * a primed request that failed is made again by the one that takes it. Settles once every answer it started
- * has come in or failed.
- */
-export function prime(paths: readonly string[]): Promise<void> {
-  const settled: Promise<unknown>[] = [];
-  for (const path of paths) {
-    if (primed.has(path)) continue;
-    const answer = request(path);
-    // Nobody may take it, and its taker asks again after a failure: nothing here is left unhandled.
-    settled.push(answer.catch(() => undefined));
-    primed.set(path, { answer, at: Date.now() });
-  }
-  return Promise.all(settled).then(() => undefined);
-}
-
-function takePrimed<T>(path: string): Answer<T> | undefined {
-  const early = primed.get(path);
-  if (!early) return undefined;
-  primed.delete(path);
-  return Date.now() - early.at <= PRIMED_FOR_MS ? (early.answer as Answer<T>) : undefined;
-}
+export type Answer<T> = Promise<SuccessPair<T> | Response>;
 
 async function request<T = unknown>(
   path: string,
   { method = 'GET', data, token }: RequestOptions = {},
 ): Answer<T> {
-  if (method === 'GET' && data === undefined) {
-    const early = takePrimed<T>(path);
-    if (early) return early.catch(() => request<T>(path, { token }));
-  }
   // The time limit covers the whole answer: a server may send its headers and then stall.
   const controller = new AbortController();
   let timedOut = false;
@@ -168,8 +134,11 @@ async function request<T = unknown>(
 
 /** Calls the server and gives the parsed body of a 2xx answer (undefined for 204). */
 export async function requestBody<T>(path: string, options?: RequestOptions): Promise<T> {
-  const result = await request<T>(path, options);
-  return (Array.isArray(result) ? result[0] : undefined) as T;
+  return bodyOf(await request<T>(path, options));
 }
+
+/** The parsed body of an answer `request` gave (undefined for 204). */
+export const bodyOf = <T>(result: SuccessPair<T> | Response): T =>
+  (Array.isArray(result) ? result[0] : undefined) as T;
 
 export default request;

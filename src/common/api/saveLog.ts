@@ -5,5 +5,3 @@ import { requestBody } from 'src/common/api/request';
 export async function saveLog(record: LogRecord): Promise<void> {
   await requestBody<unknown>('saveLog', { method: 'POST', data: { data: record } });
 }
-
-export default { saveLog };

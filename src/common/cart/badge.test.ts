@@ -26,6 +26,8 @@ describe('the cart badge', () => {
   it.each([
     ['units, not lines: 3 + 1 + 2', {}, 6],
     ['one more for a reward', { id: 9, name: 'Free Kinnie' }, 7],
+    ['no reward when there is none', null, 6],
+    ['no reward before one is known', undefined, 6],
   ])('counts %s', (_name, voucher, count) => {
     expect(cartUnitCount(cart, voucher)).toBe(count);
   });

@@ -1,9 +1,3 @@
-export {
-  getDescription,
-  getNoIngredients,
-  getPrice,
-  getTotalAmount,
-  getTotalPrice,
-} from './pricing';
+export { getDescription, getNoIngredients, getPrice, getTotalPrice } from './pricing';
 export { priceToString, toFriendlyText, toTitleCase } from './text';
 export type * from './types';

@@ -107,6 +107,24 @@ describe('fallbacks', () => {
     expect(getTotalPrice(undefined)).toBe(0);
     expect(getTotalAmount([])).toBe(0);
     expect(getTotalAmount(null)).toBe(0);
+    expect(getTotalAmount([cola, {}, null, { ...cola, amount: '2' as unknown as number }])).toBe(3);
+  });
+
+  it.each([
+    ['options left empty (null)', null],
+    ['no options field', undefined],
+  ])('prices and describes a size with %s by the size alone', (_name, options) => {
+    const line = { menuItem: { sizes: [{ name: 'Small', price: 4, options }] }, amount: 2 };
+    expect(getPrice(line as CartLine)).toBe(8);
+    expect(getDescription(line as CartLine)).toBe('Small');
+  });
+
+  it.each([
+    ['a size without a name', { price: 15 }],
+    ['a size with an empty name', { name: '', price: 15 }],
+    ['a size named null', { name: null, price: 15 }],
+  ])('describes %s (a deal header) as undefined', (_name, size) => {
+    expect(getDescription({ menuItem: { sizes: [size] }, amount: 1 } as CartLine)).toBeUndefined();
   });
 
   it('prices and describes a size with an empty options list by the size alone', () => {
@@ -130,6 +148,7 @@ describe('getNoIngredients', () => {
     ['an empty list', dealComponent, ''],
     ['no list', cola, undefined],
     ['no line', undefined, ''],
+    ['an empty entry (a withdrawn line)', {}, undefined],
   ])('%s', (_name, line, expected) => {
     expect(getNoIngredients(line)).toBe(expected);
   });

@@ -7,6 +7,7 @@ import {
   buildPreOrderBody,
   getDeliveryFee,
   isCashAllowed,
+  isPlaced,
   type PlacedOrder,
   type PlaceOrderInput,
   shouldCancelOrder,
@@ -53,13 +54,16 @@ describe('buildPreOrderBody', () => {
     expect(body.cart[0]).not.toBe(cart[0]);
   });
 
-  it.each([{ voucher: {} }, { voucher: null }, { voucher: undefined }])(
-    'leaves voucherId out without a reward ($voucher)',
-    ({ voucher }) => {
-      const body = buildPreOrderBody({ userId: 'u1', cart, option: PICKUP, voucher });
-      expect(Object.keys(body)).not.toContain('voucherId');
-    },
-  );
+  it.each([
+    { voucher: {} },
+    { voucher: null },
+    { voucher: undefined },
+    { voucher: { id: null } },
+    { voucher: { id: '' } },
+  ])('leaves voucherId out without a reward ($voucher)', ({ voucher }) => {
+    const body = buildPreOrderBody({ userId: 'u1', cart, option: PICKUP, voucher });
+    expect(Object.keys(body)).not.toContain('voucherId');
+  });
 });
 
 describe('buildPlaceOrderBody', () => {
@@ -138,6 +142,16 @@ describe('buildPlaceOrderBody', () => {
       expected: 'Joe Vella',
     },
     {
+      name: 'a collection with the form name, whatever zone is known',
+      patch: { orderType: PICKUP, values: { ...values, firstName: 'Joe', lastName: 'Vella' } },
+      expected: 'Joe Vella',
+    },
+    {
+      name: 'a delivery without a user record as no one',
+      patch: { user: null },
+      expected: null,
+    },
+    {
       name: 'a delivery without a zone with the form name',
       patch: { zone: null, values: { ...values, firstName: 'Joe', lastName: 'Vella' } },
       expected: 'Joe Vella',
@@ -159,6 +173,12 @@ describe('buildPlaceOrderBody', () => {
     },
   ])('charges no fee for $name', ({ patch }) => {
     expect(buildPlaceOrderBody({ ...input, ...patch })?.deliveryFees).toBe(0);
+  });
+
+  it('judges the fee on the amount after the reward', () => {
+    // 28 less 5 is under the free-delivery threshold of 25; 28 alone is over it.
+    const order = { ...preOrdered, subtotal: 28, discount: 5 };
+    expect(buildPlaceOrderBody({ ...input, order })?.deliveryFees).toBe(2);
   });
 
   it('refuses to build an order without an outlet', () => {
@@ -230,5 +250,13 @@ describe('checkout rules of the screen', () => {
     [{ id: 'o1', status: 'INCOMING' }, false],
   ])('cancels %p on close: %p', (order, expected) => {
     expect(shouldCancelOrder(order)).toBe(expected);
+  });
+
+  it.each([
+    [{}, false],
+    [{ id: '' }, false],
+    [{ id: 'o1' }, true],
+  ])('takes %p for a placed order: %p', (order, expected) => {
+    expect(isPlaced(order)).toBe(expected);
   });
 });

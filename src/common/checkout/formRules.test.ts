@@ -1,3 +1,4 @@
+import { minimumOrderCents } from '@olvaro/domain';
 import type { Address } from 'src/common/api/addresses';
 import type { Branch, DeliveryZone } from 'src/common/api/branches';
 import type { RequestError } from 'src/common/api/request';
@@ -6,12 +7,17 @@ import {
   checkoutErrorText,
   deliveryValidationMessage,
   findServingOutlet,
-  minimumOrder,
   outletOptions,
   preferredTimeOptions,
 } from 'src/common/checkout/formRules';
 import type { Order } from 'src/common/orders/types';
-import { AS_SOON_AS_POSSIBLE, type DaySchedule, DELIVERY, PICKUP } from 'src/common/times';
+import {
+  AS_SOON_AS_POSSIBLE,
+  type DaySchedule,
+  DELIVERY,
+  OUTLET_TIMEZONE,
+  PICKUP,
+} from 'src/common/times';
 import { outletTime } from 'src/common/times/testing';
 
 // 2024-05-06 is a Monday; the times are the outlets' clock, whatever zone runs the test.
@@ -163,16 +169,17 @@ describe('preferredTimeOptions', () => {
     },
     { name: 'every range ended', zone: mosta, now: at(23, 30) },
     { name: 'too early', zone: mosta, now: at(4, 59) },
-  ])('is closed for $name', ({ zone, now }) => {
-    expect(preferredTimeOptions({ branch: central, zone, orderType: DELIVERY, now }).kind).toBe(
-      'closed',
-    );
+  ])('is closed for $name, with no time to choose', ({ zone, now }) => {
+    expect(preferredTimeOptions({ branch: central, zone, orderType: DELIVERY, now })).toEqual({
+      kind: 'closed',
+      options: [],
+    });
   });
 
   it('offers nothing without an outlet', () => {
     expect(
-      preferredTimeOptions({ branch: null, zone: mosta, orderType: DELIVERY, now: at(12) }).kind,
-    ).toBe('none');
+      preferredTimeOptions({ branch: null, zone: mosta, orderType: DELIVERY, now: at(12) }),
+    ).toEqual({ kind: 'none', options: [] });
   });
 });
 
@@ -219,8 +226,8 @@ describe('deliveryValidationMessage', () => {
   });
 
   it('reads the minimum without the fallback to a later range', () => {
-    expect(minimumOrder(sliema, AS_SOON_AS_POSSIBLE, at(16))).toBeNull();
-    expect(minimumOrder(sliema, '19:00', at(16))).toBe(10);
+    expect(minimumOrderCents(sliema, AS_SOON_AS_POSSIBLE, at(16), OUTLET_TIMEZONE)).toBeNull();
+    expect(minimumOrderCents(sliema, '19:00', at(16), OUTLET_TIMEZONE)).toBe(1000);
   });
 });
 
@@ -248,7 +255,14 @@ describe('checkoutErrorText', () => {
       DELIVERY,
       'This reward can only be redeemed in a specific time period.',
     ],
-    [409, 'Something else', DELIVERY, 'Unknown error. Please try again later.'],
+    // The server words its other refusals for customers: they are shown as they come.
+    [
+      409,
+      'Orders to Sliema need to be over € 15.00.',
+      DELIVERY,
+      'Orders to Sliema need to be over € 15.00.',
+    ],
+    [409, '', DELIVERY, 'Unknown error. Please try again later.'],
     [500, 'Minimum order not exceeded', DELIVERY, 'Unknown error. Please try again later.'],
     [422, undefined, DELIVERY, 'Unknown error. Please try again later.'],
   ])('%i "%s" on a %s gives "%s"', (status, message, orderType, expected) => {

@@ -1,9 +1,4 @@
-import {
-  deliveryTerms,
-  locationOfCity,
-  minimumOrderCents,
-  NOT_DELIVERING_MESSAGE,
-} from '@olvaro/domain';
+import { deliveryTerms, locationOfCity, NOT_DELIVERING_MESSAGE } from '@olvaro/domain';
 import { UNKNOWN_ERROR } from 'src/common/account/submitErrorText';
 import type { Address } from 'src/common/api/addresses';
 import type { Branch, DeliveryZone } from 'src/common/api/branches';
@@ -111,16 +106,6 @@ export function preferredTimeOptions({
   return { kind: 'open', options, offersAsap: times.includes(AS_SOON_AS_POSSIBLE) };
 }
 
-/** The minimum order of the zone's range in force at the preferred time; null when none is. */
-export function minimumOrder(
-  zone: DeliveryZone | null | undefined,
-  preferredTime: string,
-  now: Date,
-): number | null {
-  const cents = zone ? minimumOrderCents(zone, preferredTime, now, OUTLET_TIMEZONE) : null;
-  return cents === null ? null : cents / 100;
-}
-
 /** The amount the zone rules judge: the items' total less the voucher's discount. */
 export const orderAmount = (order: Order): number =>
   getTotalPrice(order.orderItems as Parameters<typeof getTotalPrice>[0]) -
@@ -176,16 +161,17 @@ const REWARD_REFUSALS: { message: string; text: string }[] = [
 
 /**
  * The form's text for a failed checkout request that got a server answer; undefined for none
- * (no error, or no answer). The exact reward refusals come before the general "Not valid for".
+ * (no error, or no answer). The exact reward refusals come before the general "Not valid for";
+ * any other refusal is the server's own text, written for customers.
  */
 export function checkoutErrorText(error: unknown, orderType: OrderType): string | undefined {
   if (!isRequestError(error)) return undefined;
   const message = isConflict(error) ? errorBodyMessage(error) : undefined;
-  if (message === undefined) return UNKNOWN_ERROR;
+  if (!message) return UNKNOWN_ERROR;
   const exact = REWARD_REFUSALS.find((refusal) => refusal.message === message);
   if (exact) return exact.text;
   if (message.includes('Not valid for')) {
     return `This reward is not valid for ${orderType.toLowerCase()}.`;
   }
-  return UNKNOWN_ERROR;
+  return message;
 }

@@ -81,25 +81,46 @@ describe('handlePaymentMessage', () => {
   });
 
   it.each([
-    { name: 'a message that is not JSON', data: 'not json' },
-    { name: 'a SUCCESS whose payload is not JSON', data: pageMessage('SUCCESS', '{oops') },
+    { name: 'a message that is not JSON', data: 'not json', text: expect.any(String) },
     {
-      name: 'an answer without transactions',
-      data: pageMessage('SUCCESS', { status: 'PAID', transactions: [] }),
+      name: 'a SUCCESS whose payload is not JSON',
+      data: pageMessage('SUCCESS', '{oops'),
+      text: expect.any(String),
     },
-  ])('shows an alert and calls neither handler for $name', ({ data }) => {
+  ])('shows an alert and calls neither handler for $name', ({ data, text }) => {
     const h = handlers();
     expect(handlePaymentMessage(data, PAGE, PAGE, h)).toBe('unreadable');
     expect(h.alert).toHaveBeenCalledTimes(1);
+    expect(h.alert).toHaveBeenCalledWith(text);
     expect(h.onSuccess).not.toHaveBeenCalled();
     expect(h.onError).not.toHaveBeenCalled();
     expect(h.saveLog).not.toHaveBeenCalled();
   });
 
   it.each([
+    ['an empty list', []],
+    ['none at all', undefined],
+  ])(
+    'logs an answer whose transactions are %s, then alerts and calls neither handler',
+    (_case, transactions) => {
+      const h = handlers();
+      const data = pageMessage('SUCCESS', { status: 'PAID', transactions });
+      expect(handlePaymentMessage(data, PAGE, PAGE, h)).toBe('unreadable');
+      expect(h.saveLog.mock.calls.map(([record]) => record.log)).toEqual([
+        'onResponse=> success',
+        'Body Status=> PAID',
+        'Transaction ID=> none',
+      ]);
+      expect(h.alert).toHaveBeenCalledWith('The payment answer holds no transaction.');
+      expect(h.onSuccess).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
     { name: 'another origin', origin: 'https://evil.test', page: PAGE },
     { name: 'an unknown origin', origin: null, page: PAGE },
     { name: 'no configured page', origin: PAGE, page: null },
+    { name: 'an unknown origin without a configured page', origin: null, page: null },
   ])('ignores a message from $name', ({ origin, page }) => {
     const h = handlers();
     expect(handlePaymentMessage(pageMessage('SUCCESS'), origin, page, h)).toBe('ignored');
@@ -141,4 +162,11 @@ describe('page addresses', () => {
   ])('the view may load %p as top frame %p: %p', (url, isTopFrame, expected) => {
     expect(mayLoadInPaymentView(url, isTopFrame, PAGE)).toBe(expected);
   });
+
+  it.each(['javascript:alert(1)', 'about:blank', 'not a url'])(
+    'without a configured page the top frame loads nothing, not even %p',
+    (url) => {
+      expect(mayLoadInPaymentView(url, true, null)).toBe(false);
+    },
+  );
 });

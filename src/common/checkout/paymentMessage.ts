@@ -47,6 +47,13 @@ export type PaymentMessageOutcome =
 
 type ProviderAnswer = { status?: unknown; transactions?: { id?: unknown; status?: unknown }[] };
 
+/** A payment answer without a transaction: logged as far as it can be read, then refused. */
+class NoTransaction extends Error {
+  constructor(readonly logs: string[]) {
+    super('The payment answer holds no transaction.');
+  }
+}
+
 function readMessage(data: unknown) {
   const message = JSON.parse(String(data)) as {
     type?: unknown;
@@ -54,14 +61,17 @@ function readMessage(data: unknown) {
     onResponse?: unknown;
   };
   const answer = JSON.parse(String(message.payload)) as ProviderAnswer;
-  const [transaction] = answer.transactions as NonNullable<ProviderAnswer['transactions']>;
-  if (!transaction) throw new Error('The payment answer holds no transaction.');
+  const logs = [
+    `onResponse=> ${String(message.onResponse)}`,
+    `Body Status=> ${String(answer.status)}`,
+  ];
+  const transaction = Array.isArray(answer.transactions) ? answer.transactions[0] : undefined;
+  if (!transaction) throw new NoTransaction([...logs, 'Transaction ID=> none']);
   return {
     type: message.type,
     payload: String(message.payload),
     logs: [
-      `onResponse=> ${String(message.onResponse)}`,
-      `Body Status=> ${String(answer.status)}`,
+      ...logs,
       `Transaction ID=> ${String(transaction.id)}`,
       `Transaction Status=> ${String(transaction.status)}`,
     ],
@@ -70,7 +80,8 @@ function readMessage(data: unknown) {
 
 /**
  * One message from the payment page: read only from the page's own origin; logged in four records,
- * then handed to `onError` or `onSuccess` by its type. An unreadable message only raises an alert.
+ * then handed to `onError` or `onSuccess` by its type. An unreadable message raises an alert; an
+ * answer without a transaction is logged as far as it goes first.
  */
 /**
  * Whether a message may be the payment page's: text, and where it reads as JSON, a record with a `type`.
@@ -113,6 +124,8 @@ export function handlePaymentMessage(
   try {
     read = readMessage(data);
   } catch (error) {
+    // What the provider said is kept even when the answer cannot be acted on.
+    if (error instanceof NoTransaction) for (const log of error.logs) saveLog({ orderId, log });
     alert(error instanceof Error ? error.message : String(error));
     return 'unreadable';
   }

@@ -7,9 +7,9 @@ import {
   type View,
   type ViewStyle,
 } from 'react-native';
-import { navigate, type RouteParams } from 'src/common/navigation/NavigationService';
-import type { RouteName } from 'src/common/navigation/routes';
 import { useKeys } from 'src/common/platform/keys';
+import { navigate, type RouteParams } from 'src/navigation/navigationService';
+import type { RouteName } from 'src/navigation/routes';
 
 import { type Margin, marginBottom, MIN_TARGET } from './constants';
 import { colors, fontFamilies, fontSizes, spacing } from './theme';

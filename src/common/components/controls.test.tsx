@@ -11,7 +11,7 @@ import SubmitError from './SubmitError';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const mockNavigate = jest.fn();
-jest.mock('src/common/navigation/NavigationService', () => ({
+jest.mock('src/navigation/navigationService', () => ({
   navigate: (...args: unknown[]) => mockNavigate(...args),
 }));
 

@@ -1,7 +1,7 @@
 import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import EmptyState from './EmptyState';
+import LoadFailed from './LoadFailed';
 import { colors } from './theme';
 
 type Module<P> = { default: ComponentType<P> };
@@ -108,19 +108,13 @@ function PendingScreen() {
 }
 
 function FailedScreen({ retry }: { retry: () => void }) {
-  // Announced when it appears: the screen the customer asked for did not come.
   return (
-    <View
-      style={styles.screen}
-      role="alert"
-      accessibilityLiveRegion="assertive"
-      testID="page-unavailable"
-    >
-      <EmptyState
+    <View style={styles.screen}>
+      <LoadFailed
         title="This page could not be loaded"
         message="Check your internet connection and try again."
-        actionTitle="Try again"
-        onAction={retry}
+        onRetry={retry}
+        testID="page-unavailable"
       />
     </View>
   );

@@ -17,6 +17,3 @@ export const Ionicons = createIconSet(
   'olvaro-ionicons',
   require('../../../assets/fonts/icons/Ionicons.ttf'),
 );
-
-export type MaterialIconName = keyof typeof materialGlyphs;
-export type IoniconName = keyof typeof ioniconGlyphs;

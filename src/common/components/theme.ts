@@ -1,5 +1,3 @@
-import { Dimensions } from 'react-native';
-
 export const colors = {
   primaryColors: {
     primary: '#0b747f',
@@ -64,20 +62,3 @@ export const zIndexes = {
   snackbarOverlay: 9999998,
   modalOverlay: 9999997,
 } as const;
-
-// Read on each use: a value taken at start stays wrong once a browser window is resized.
-// Layouts should rather use useWindowDimensions(), which also re-renders on a resize.
-export const dimensions = {
-  get fullWidth() {
-    return Dimensions.get('window').width;
-  },
-  get fullHeight() {
-    return Dimensions.get('window').height;
-  },
-};
-
-const theme = { colors, spacing, fontSizes, fontFamilies, heights, borders, zIndexes, dimensions };
-
-export type Theme = typeof theme;
-
-export default theme;

@@ -99,5 +99,3 @@ export function mergeEntities<C extends object>(
   }
   return (merged ?? cache) as C;
 }
-
-export default mergeEntities;

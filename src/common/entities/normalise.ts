@@ -1,21 +1,29 @@
+import { copiesFor, type Copy } from './copySites';
 import {
+  type CachedRecords,
   type CollectionKey,
   type EntitySchema,
   listOf,
   type ListSchema,
+  type MapSchema,
   type Schema,
+  type StoredRecord,
   type ValueSchema,
 } from './schemas';
 
 export type Id = string | number;
-export type EntityRecord = Record<string, unknown>;
+export type EntityRecord = StoredRecord;
 /** Records of one collection keyed by the text of their id. */
-export type Collection = Record<string, EntityRecord>;
-export type NormalisedEntities = Partial<Record<CollectionKey, Collection>>;
+export type Collection<T extends EntityRecord = EntityRecord> = Record<string, T>;
+/** Each collection of an answer, its records typed as the cache holds them. */
+export type NormalisedEntities = { [K in CollectionKey]?: Collection<CachedRecords[K]> };
 export type Normalised<R = Id | Id[]> = { entities: NormalisedEntities; result: R };
 
 /** Anything that holds collections by key: a normalised answer's `entities` or the cache. */
 export type EntityLookup = { readonly [K in CollectionKey]?: Readonly<Collection> };
+
+// The collections as the walk fills them, before the answer's types are vouched for.
+type Walked = Partial<Record<CollectionKey, Collection>>;
 
 /** A schema, or `[schema]` for a list of it. */
 export type SchemaInput = Schema | readonly [Schema];
@@ -31,57 +39,10 @@ const describe = (value: unknown): string =>
 
 const hasId = (id: unknown): id is Id => typeof id === 'string' || typeof id === 'number';
 
-type Copy = (record: EntityRecord) => EntityRecord;
-
-// Shallow copies, each spread a site of its own. A single `{ ...record }` for every kind of record
-// sees more hidden classes than V8 keeps apart (four), after which it copies each record through
-// its generic path at about five times the cost. Each schema with references takes two sites of
-// its own from these; there are enough for the app's schemas.
-const COPIES: readonly Copy[] = [
-  (record) => ({ ...record }),
-  (record) => ({ ...record }),
-  (record) => ({ ...record }),
-  (record) => ({ ...record }),
-  (record) => ({ ...record }),
-  (record) => ({ ...record }),
-  (record) => ({ ...record }),
-  (record) => ({ ...record }),
-  (record) => ({ ...record }),
-  (record) => ({ ...record }),
-  (record) => ({ ...record }),
-  (record) => ({ ...record }),
-  (record) => ({ ...record }),
-  (record) => ({ ...record }),
-  (record) => ({ ...record }),
-  (record) => ({ ...record }),
-  (record) => ({ ...record }),
-  (record) => ({ ...record }),
-  (record) => ({ ...record }),
-  (record) => ({ ...record }),
-];
-
-/** A schema's copying sites: for the answer's records, and for the cache's (shaped otherwise). */
-type Copies = { readonly answer: Copy; readonly cached: Copy };
-
-const copiesOf = new WeakMap<EntitySchema | ValueSchema, Copies>();
-let copiesTaken = 0;
-
-// Taken in turn; past the last site, schemas share (a shared site still tells four shapes apart).
-const takeCopy = (): Copy => COPIES[copiesTaken++ % COPIES.length];
-
-function copiesFor(schema: EntitySchema | ValueSchema): Copies {
-  let copies = copiesOf.get(schema);
-  if (copies === undefined) {
-    copies = { answer: takeCopy(), cached: takeCopy() };
-    copiesOf.set(schema, copies);
-  }
-  return copies;
-}
-
 function normaliseFields(
   copy: EntityRecord,
   schema: EntitySchema | ValueSchema,
-  entities: NormalisedEntities,
+  entities: Walked,
 ): EntityRecord {
   const { fieldNames, fields } = schema;
   for (let i = 0; i < fieldNames.length; i += 1) {
@@ -110,7 +71,7 @@ export const isHoldingRecords = (collection: object): boolean => holdingRecords.
 
 // Records are only ever added here, so holding the collection for a whole list is safe; one is
 // made only to store a record in it at once.
-function collectionOf(entities: NormalisedEntities, key: CollectionKey): Collection {
+function collectionOf(entities: Walked, key: CollectionKey): Collection {
   let collection = entities[key];
   if (collection === undefined) {
     collection = entities[key] = {};
@@ -129,26 +90,20 @@ function storeInto(collection: Collection, id: Id, record: EntityRecord): void {
 function storeEntity(
   record: EntityRecord,
   schema: EntitySchema,
-  entities: NormalisedEntities,
-  copy?: Copy,
+  entities: Walked,
+  copy: Copy = copiesFor(schema).answer,
 ): unknown {
   const id = idOf(record, schema);
   // A nested record without an id cannot be referred to; it stays inline, as the server sent it.
   if (!hasId(id)) return record;
   // A record without references is stored as it came; nothing ever changes a stored record.
   const stored =
-    schema.fieldNames.length === 0
-      ? record
-      : normaliseFields((copy ?? copiesFor(schema).answer)(record), schema, entities);
+    schema.fieldNames.length === 0 ? record : normaliseFields(copy(record), schema, entities);
   storeInto(collectionOf(entities, schema.key), id, stored);
   return id;
 }
 
-function normaliseEntities(
-  list: unknown[],
-  schema: EntitySchema,
-  entities: NormalisedEntities,
-): unknown[] {
+function normaliseEntities(list: unknown[], schema: EntitySchema, entities: Walked): unknown[] {
   const length = list.length;
   const out = new Array<unknown>(length);
   if (schema.fieldNames.length > 0) {
@@ -174,14 +129,14 @@ function normaliseEntities(
   return out;
 }
 
-function normaliseList(list: unknown[], schema: Schema, entities: NormalisedEntities): unknown[] {
+function normaliseList(list: unknown[], schema: Schema, entities: Walked): unknown[] {
   if (schema.kind === 'entity') return normaliseEntities(list, schema, entities);
   const out = new Array<unknown>(list.length);
   for (let i = 0; i < list.length; i += 1) out[i] = normaliseValue(list[i], schema, entities);
   return out;
 }
 
-function normaliseValue(value: unknown, schema: Schema, entities: NormalisedEntities): unknown {
+function normaliseValue(value: unknown, schema: Schema, entities: Walked): unknown {
   switch (schema.kind) {
     case 'entity':
       return isRecord(value) ? storeEntity(value, schema, entities) : value;
@@ -215,7 +170,7 @@ export function normalise(
 export function normalise(data: unknown, schemaInput: SchemaInput): Normalised;
 export function normalise(data: unknown, schemaInput: SchemaInput): Normalised {
   const schema = toSchema(schemaInput);
-  const entities: NormalisedEntities = {};
+  const entities: Walked = {};
   if (schema.kind === 'entity') {
     if (!isRecord(data))
       throw new TypeError(`Cannot normalise ${describe(data)} as a ${schema.name} record`);
@@ -225,7 +180,7 @@ export function normalise(data: unknown, schemaInput: SchemaInput): Normalised {
         `Cannot normalise a ${schema.name} record without "${schema.idAttribute}"`,
       );
     storeEntity(data, schema, entities);
-    return { entities, result: id };
+    return { entities: entities as NormalisedEntities, result: id };
   }
   if (schema.kind === 'list' && schema.of.kind === 'entity') {
     const of = schema.of;
@@ -239,7 +194,7 @@ export function normalise(data: unknown, schemaInput: SchemaInput): Normalised {
       }
       return storeEntity(element, of, entities) as Id;
     });
-    return { entities, result };
+    return { entities: entities as NormalisedEntities, result };
   }
   throw new TypeError('normalise takes an entity schema or a list of one');
 }
@@ -281,125 +236,63 @@ function sameRecord(a: EntityRecord, b: EntityRecord): boolean {
  * One schema's rebuilt records, keyed like the collection they were rebuilt from. A plain
  * dictionary, not a Map keyed by the stored record: that gives each of a menu's ~16k records an
  * identity hash on first use, and the allocation showed in every first load. Within one run the
- * cache is fixed, so a key names one stored record; across runs the caches are compared.
+ * cache is fixed, so a key names one stored record.
  */
-type Memo = Collection;
+export type Memo = Collection;
 
-const newMemo = (): Memo => Object.create(null) as Memo;
+export const newMemo = (): Memo => Object.create(null) as Memo;
 
-/** A schema's memo in one run, with what the previous run left when its collections changed. */
-type SchemaMemo = {
+/** Where a run keeps a schema's rebuilt records, and what it hands out for a freshly rebuilt one. */
+export type SchemaMemo = {
   readonly built: Memo;
-  readonly copy: Copy;
-  /** The previous run's rebuilt records and the collection they were rebuilt from. */
-  readonly earlier?: Memo;
-  readonly before?: Readonly<Collection>;
+  readonly keep?: (key: Id, stored: EntityRecord, rebuilt: EntityRecord) => EntityRecord;
 };
 
-const collectionsOf = new WeakMap<EntitySchema, readonly CollectionKey[]>();
+/**
+ * One denormalising run over a fixed cache. Each cached record with references is rebuilt once
+ * per run, so an entity referred to twice is the same object in both places.
+ */
+export class Denormaliser {
+  private readonly memos = new Map<EntitySchema, SchemaMemo>();
 
-// The collections a schema's rebuilt records are made of: its own and those it refers to, deeply.
-function dependencies(schema: EntitySchema): readonly CollectionKey[] {
-  let keys = collectionsOf.get(schema);
-  if (keys === undefined) {
-    const found = new Set<CollectionKey>();
-    const walk = (at: Schema): void => {
-      if (at.kind === 'list' || at.kind === 'map') return walk(at.of);
-      if (at.kind === 'entity') {
-        if (found.has(at.key)) return;
-        found.add(at.key);
-      }
-      for (const name of at.fieldNames) walk(at.fields[name]);
-    };
-    walk(schema);
-    keys = [...found];
-    collectionsOf.set(schema, keys);
-  }
-  return keys;
-}
-
-// Whether two rebuilt forms of one stored record hold the same nested records.
-function sameReferences(a: EntityRecord, b: EntityRecord, schema: EntitySchema): boolean {
-  const { fieldNames } = schema;
-  for (let i = 0; i < fieldNames.length; i += 1) {
-    const x = a[fieldNames[i]];
-    const y = b[fieldNames[i]];
-    if (x !== y && !(Array.isArray(x) && Array.isArray(y) && sameElements(x, y))) return false;
-  }
-  return true;
-}
-
-const sameElements = (a: readonly unknown[], b: readonly unknown[]): boolean => {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
-  return true;
-};
-
-// The same keys holding the very same values.
-function sameEntries(a: unknown, b: unknown): boolean {
-  if (Array.isArray(a)) return Array.isArray(b) && sameElements(a, b);
-  if (!isRecord(a) || !isRecord(b)) return false;
-  let keys = 0;
-  for (const key in a) {
-    if (a[key] !== b[key]) return false;
-    keys += 1;
-  }
-  for (const _key in b) keys -= 1;
-  return keys === 0;
-}
-
-class Denormaliser {
-  // Per schema: one rebuilt record per cached record, so an entity referred to twice is rebuilt once.
-  private readonly schemaMemos = new Map<EntitySchema, SchemaMemo>();
-
-  constructor(
-    readonly entities: EntityLookup,
-    /** The run before, whose rebuilt records this one hands back where they still hold. */
-    private previous?: Denormaliser,
-  ) {}
+  constructor(readonly entities: EntityLookup) {}
 
   /** The records this run rebuilt for `schema`, if it rebuilt any. */
   builtFor(schema: EntitySchema): Memo | undefined {
-    return this.schemaMemos.get(schema)?.built;
+    return this.memos.get(schema)?.built;
   }
 
-  /** Called once the run is over: a kept run must not keep every run before it. */
-  finish(): void {
-    this.previous = undefined;
+  /** Where this run keeps the records it rebuilds for `schema`. */
+  protected startMemo(_schema: EntitySchema): SchemaMemo {
+    return { built: newMemo() };
   }
 
   // A memo only for records that have references; the others are already whole.
   private memoOf(schema: EntitySchema): SchemaMemo | undefined {
     if (schema.fieldNames.length === 0) return undefined;
-    let memo = this.schemaMemos.get(schema);
+    let memo = this.memos.get(schema);
     if (memo === undefined) {
-      const earlier = this.previous?.builtFor(schema);
-      const before = this.previous?.entities;
-      const { cached: copy } = copiesFor(schema);
-      if (earlier === undefined || before === undefined) memo = { built: newMemo(), copy };
-      // None of the collections it is made of changed: the earlier rebuilt records still hold.
-      else if (dependencies(schema).every((key) => this.entities[key] === before[key]))
-        memo = { built: earlier, copy };
-      else memo = { built: newMemo(), copy, earlier, before: before[schema.key] };
-      this.schemaMemos.set(schema, memo);
+      memo = this.startMemo(schema);
+      this.memos.set(schema, memo);
     }
     return memo;
   }
 
-  // Across calls, a record rebuilt as before is the earlier object, so screens keep their rows.
-  private built(key: Id, stored: EntityRecord, schema: EntitySchema, memo: SchemaMemo | undefined) {
+  private built(
+    key: Id,
+    stored: EntityRecord,
+    schema: EntitySchema,
+    memo: SchemaMemo | undefined,
+    copy?: Copy,
+  ) {
     if (memo === undefined) return stored;
-    const { built, before } = memo;
+    const { built, keep } = memo;
     let record = built[key];
-    if (record !== undefined) return record;
-    record = this.rebuild(stored, schema, memo.copy);
-    // The earlier rebuilt record holds while it was rebuilt from this very stored record; asked
-    // first, as a whole new menu shares no record with the previous one.
-    if (before !== undefined && before[key] === stored) {
-      const earlier = memo.earlier?.[key];
-      if (earlier !== undefined && sameReferences(record, earlier, schema)) record = earlier;
+    if (record === undefined) {
+      record = this.rebuild(stored, schema, copy);
+      if (keep !== undefined) record = keep(key, stored, record);
+      built[key] = record;
     }
-    built[key] = record;
     return record;
   }
 
@@ -414,13 +307,14 @@ class Denormaliser {
   private entityList(refs: unknown[], schema: EntitySchema): unknown[] {
     const collection = this.entities[schema.key];
     const memo = this.memoOf(schema);
+    const { cached } = copiesFor(schema);
     const out = new Array<unknown>(refs.length);
     for (let i = 0; i < refs.length; i += 1) {
       const ref = refs[i];
       const stored = hasId(ref) ? collection?.[ref] : undefined;
       out[i] =
         stored !== undefined
-          ? this.built(ref as Id, stored, schema, memo)
+          ? this.built(ref as Id, stored, schema, memo, cached)
           : isRecord(ref)
             ? this.rebuild(ref, schema)
             : ref;
@@ -428,7 +322,11 @@ class Denormaliser {
     return out;
   }
 
-  rebuild(record: EntityRecord, schema: EntitySchema | ValueSchema, copy?: Copy): EntityRecord {
+  private rebuild(
+    record: EntityRecord,
+    schema: EntitySchema | ValueSchema,
+    copy?: Copy,
+  ): EntityRecord {
     const { fieldNames, fields } = schema;
     let out: EntityRecord | undefined;
     for (let i = 0; i < fieldNames.length; i += 1) {
@@ -457,7 +355,7 @@ class Denormaliser {
     }
   }
 
-  list(values: unknown[], schema: Schema): unknown[] {
+  private list(values: unknown[], schema: Schema): unknown[] {
     if (values.length === 0) return values;
     if (schema.kind === 'entity') return this.entityList(values, schema);
     const out = new Array<unknown>(values.length);
@@ -465,10 +363,11 @@ class Denormaliser {
     return out;
   }
 
-  map(records: EntityRecord, schema: EntitySchema): EntityRecord {
+  private map(records: EntityRecord, schema: EntitySchema): EntityRecord {
     // The memo is keyed like the cache's collection: it serves a record stored there under its key.
     const collection = this.entities[schema.key];
     const memo = this.memoOf(schema);
+    const { cached } = copiesFor(schema);
     const out: EntityRecord = {};
     const keys = Object.keys(records);
     for (let i = 0; i < keys.length; i += 1) {
@@ -477,8 +376,8 @@ class Denormaliser {
       out[key] = !isRecord(record)
         ? this.resolve(record, schema)
         : memo !== undefined && (records === collection || collection?.[key] === record)
-          ? this.built(key, record, schema, memo)
-          : this.rebuild(record, schema);
+          ? this.built(key, record, schema, memo, cached)
+          : this.rebuild(record, schema, cached);
     }
     return out;
   }
@@ -488,37 +387,20 @@ class Denormaliser {
  * Rebuilds the nested form: ids become their cached records, all the way down. `result` is an
  * id (or a record), a list of them, or with `mapOf(schema)` a map of records such as a collection.
  */
+export function denormalise<T extends EntityRecord>(
+  records: Readonly<Collection>,
+  schema: MapSchema<T>,
+  entities: EntityLookup,
+): Record<string, T>;
+export function denormalise(
+  result: unknown,
+  schemaInput: SchemaInput,
+  entities: EntityLookup,
+): unknown;
 export function denormalise(
   result: unknown,
   schemaInput: SchemaInput,
   entities: EntityLookup,
 ): unknown {
   return new Denormaliser(entities).value(result, toSchema(schemaInput));
-}
-
-/**
- * `denormalise` for one schema that remembers its previous run: only what changed in the cache
- * since is rebuilt, and every rebuilt record (and the whole result) that comes out as before is
- * the earlier object. For selectors over a cache that reloads change little of.
- */
-export function createDenormaliser(
-  schemaInput: SchemaInput,
-): (result: unknown, entities: EntityLookup) => unknown {
-  const schema = toSchema(schemaInput);
-  // The last run is kept as the object itself, not a copy of its memos. That also keeps a
-  // Denormaliser alive between runs: once none is, a full collection frees the hidden class its
-  // instances share, V8 discards the optimised walk compiled against it, and the next load (a
-  // whole menu) runs unoptimised, at about twice the time.
-  let last:
-    { readonly run: Denormaliser; readonly result: unknown; readonly output: unknown } | undefined;
-  return (result, entities) => {
-    if (last !== undefined && last.run.entities === entities && last.result === result)
-      return last.output;
-    const run = new Denormaliser(entities, last?.run);
-    let output = run.value(result, schema);
-    run.finish();
-    if (last !== undefined && sameEntries(output, last.output)) output = last.output;
-    last = { run, result, output };
-    return output;
-  };
 }

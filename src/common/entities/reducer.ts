@@ -26,32 +26,29 @@ import { UPDATE_USER_PASSWORD_REQUEST, UPDATE_USER_REQUEST } from 'src/common/ac
 import { createReducer, type HandlerTable, on } from 'src/common/reducers/createReducer';
 
 import { mergeEntities } from './mergeEntities';
-import {
-  type Collection,
-  type EntityRecord,
-  isRecord,
-  type Normalised,
-  sameValue,
-} from './normalise';
+import { type Collection, isRecord, type Normalised, sameValue } from './normalise';
+import type { CachedRecords, CollectionKey } from './schemas';
+
+type Cached<K extends CollectionKey> = Collection<CachedRecords[K]>;
 
 export type EntitiesState = {
-  users: Collection;
-  menuOptionItemsLists: Collection;
+  users: Cached<'users'>;
+  menuOptionItemsLists: Cached<'menuOptionItemsLists'>;
   /** The menu's one ingredients-list record (not a collection); empty before the menu loads. */
-  menuIngredientsList: EntityRecord;
-  menuOptionItems: Collection;
-  menuOptions: Collection;
-  menuSizes: Collection;
-  menuItems: Collection;
-  menuSections: Collection;
-  menuSymbols: Collection;
-  menuDeals: Collection;
-  orders: Collection;
-  orderItems: Collection;
-  addresses: Collection;
-  vouchers: Collection;
+  menuIngredientsList: CachedRecords['menuIngredientsLists'];
+  menuOptionItems: Cached<'menuOptionItems'>;
+  menuOptions: Cached<'menuOptions'>;
+  menuSizes: Cached<'menuSizes'>;
+  menuItems: Cached<'menuItems'>;
+  menuSections: Cached<'menuSections'>;
+  menuSymbols: Cached<'menuSymbols'>;
+  menuDeals: Cached<'menuDeals'>;
+  orders: Cached<'orders'>;
+  orderItems: Cached<'orderItems'>;
+  addresses: Cached<'addresses'>;
+  vouchers: Cached<'vouchers'>;
   /** Absent until the first branch load. */
-  branches?: Collection;
+  branches?: Cached<'branches'>;
 };
 
 export type { MenuPayload };

@@ -1,24 +1,34 @@
 import { createSelector } from 'reselect';
 
-import { type Collection, createDenormaliser, type EntityRecord } from './normalise';
+import { createDenormaliser } from './memo';
 import type { EntitiesState } from './reducer';
-import { mapOf, menuDeal, menuSection } from './schemas';
+import { mapOf, menuSection } from './schemas';
 
 type StateWithEntities = { entities: EntitiesState };
 
 export const getEntities = (state: StateWithEntities): EntitiesState => state.entities;
-export const getUsers = (state: StateWithEntities): Collection => state.entities.users;
-export const getMenuSections = (state: StateWithEntities): Collection =>
+export const getUsers = (state: StateWithEntities): EntitiesState['users'] => state.entities.users;
+/** @public One of the cache's named selectors; no screen reads it at present. */
+export const getMenuSections = (state: StateWithEntities): EntitiesState['menuSections'] =>
   state.entities.menuSections;
-export const getMenuOptionItemsLists = (state: StateWithEntities): Collection =>
-  state.entities.menuOptionItemsLists;
-export const getMenuIngredientsList = (state: StateWithEntities): EntityRecord =>
-  state.entities.menuIngredientsList;
-export const getMenuDeals = (state: StateWithEntities): Collection => state.entities.menuDeals;
-export const getOrders = (state: StateWithEntities): Collection => state.entities.orders;
-export const getAddresses = (state: StateWithEntities): Collection => state.entities.addresses;
-export const getVouchers = (state: StateWithEntities): Collection => state.entities.vouchers;
-export const getBranches = (state: StateWithEntities): Collection | undefined =>
+/** @public One of the cache's named selectors; no screen reads it at present. */
+export const getMenuOptionItemsLists = (
+  state: StateWithEntities,
+): EntitiesState['menuOptionItemsLists'] => state.entities.menuOptionItemsLists;
+export const getMenuIngredientsList = (
+  state: StateWithEntities,
+): EntitiesState['menuIngredientsList'] => state.entities.menuIngredientsList;
+/** @public One of the cache's named selectors; no screen reads it at present. */
+export const getMenuDeals = (state: StateWithEntities): EntitiesState['menuDeals'] =>
+  state.entities.menuDeals;
+/** @public One of the cache's named selectors; no screen reads it at present. */
+export const getOrders = (state: StateWithEntities): EntitiesState['orders'] =>
+  state.entities.orders;
+export const getAddresses = (state: StateWithEntities): EntitiesState['addresses'] =>
+  state.entities.addresses;
+export const getVouchers = (state: StateWithEntities): EntitiesState['vouchers'] =>
+  state.entities.vouchers;
+export const getBranches = (state: StateWithEntities): EntitiesState['branches'] =>
   state.entities.branches;
 
 /**
@@ -27,14 +37,6 @@ export const getBranches = (state: StateWithEntities): Collection | undefined =>
  * only the records a change reached: the others, and the result when none changed, stay the same.
  */
 const denormaliseSections = createDenormaliser(mapOf(menuSection));
-export const getDenormalisedMenuSections = createSelector(
-  [getEntities],
-  (entities) => denormaliseSections(entities.menuSections, entities) as Collection,
-);
-
-/** Every deal with its steps' items rebuilt, keyed like `menuDeals`. */
-const denormaliseDeals = createDenormaliser(mapOf(menuDeal));
-export const getDenormalisedMenuDeals = createSelector(
-  [getEntities],
-  (entities) => denormaliseDeals(entities.menuDeals, entities) as Collection,
+export const getDenormalisedMenuSections = createSelector([getEntities], (entities) =>
+  denormaliseSections(entities.menuSections, entities),
 );

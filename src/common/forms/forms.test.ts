@@ -1,6 +1,6 @@
 import * as form from './actions';
 import reducer, { emptyFormState, type FormsState } from './reducer';
-import { getFormState, getFormSubmitting, getFormValues } from './selectors';
+import { getFormState } from './selectors';
 
 const run = (...actions: form.FormAction[]): FormsState =>
   actions.reduce<FormsState>(
@@ -107,12 +107,12 @@ describe('form reducer', () => {
 });
 
 describe('form selectors', () => {
-  it('give the empty state for an unused form and memoise values per form', () => {
+  it('gives the empty state for an unused form and memoises the state per form', () => {
     const form_ = run(form.change('signIn', 'email', 'x'));
     const state = { form: form_ };
     expect(getFormState('password')(state)).toBe(emptyFormState);
-    expect(getFormValues('signIn')(state)).toEqual({ email: 'x' });
-    expect(getFormValues('signIn')({ form: { ...form_ } })).toBe(getFormValues('signIn')(state));
-    expect(getFormSubmitting('signIn')(state)).toBe(false);
+    expect(getFormState('signIn')(state).values).toEqual({ email: 'x' });
+    expect(getFormState('signIn')({ form: { ...form_ } })).toBe(getFormState('signIn')(state));
+    expect(getFormState('signIn')(state).submitting).toBe(false);
   });
 });

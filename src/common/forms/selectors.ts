@@ -22,11 +22,3 @@ const memo = <T>(make: (form: string) => T): ((form: string) => T) => {
 export const getFormState = memo((form: string) =>
   createSelector([getForms], (forms): FormState => forms[form] ?? emptyFormState),
 );
-
-export const getFormValues = memo((form: string) =>
-  createSelector([getFormState(form)], (state) => state.values),
-);
-
-export const getFormSubmitting = memo((form: string) =>
-  createSelector([getFormState(form)], (state) => state.submitting),
-);

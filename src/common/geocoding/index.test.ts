@@ -84,6 +84,27 @@ describe('loadCoordinates', () => {
     ],
   });
 
+  it('asks once for a text it has located, and again for one it could not', async () => {
+    let answers = 0;
+    const { geocoder, urls } = fakeGeocoder((url) =>
+      url.searchParams.get('address')?.includes('Mosta')
+        ? located(35.91, 14.43 + answers++)
+        : { status: 'ZERO_RESULTS', results: [] },
+    );
+    const book = [
+      { id: 'a', houseNumber: '1', streetName: 'Main Street', city: 'Mosta' },
+      { id: 'b', houseNumber: '2', streetName: 'Nowhere Road', city: 'Atlantis' },
+    ];
+    await geocoder.loadCoordinates(book);
+    const again = await geocoder.loadCoordinates(book);
+    expect(again[0]).toMatchObject({ latitude: 35.91, longitude: 14.43 });
+    expect(urls.map((url) => url.searchParams.get('address'))).toEqual([
+      '1, Main Street, Mosta',
+      '2, Nowhere Road, Atlantis',
+      '2, Nowhere Road, Atlantis',
+    ]);
+  });
+
   it('sets or clears coordinates per address, keeps the order and never fails', async () => {
     const { geocoder, urls } = fakeGeocoder((url) => {
       const text = url.searchParams.get('address');

@@ -74,12 +74,21 @@ export function createGeocoder({ baseUrl, apiKey, fetch: fetchImpl }: GeocoderSe
     });
   }
 
-  // Coordinates always come from the address text, never from what the server holds.
+  // Coordinates always come from the address text, never from what the server holds. A text once
+  // located is not asked for again; one not found is asked for at the next load.
+  const found = new Map<string, { lat: number; lng: number }>();
+
   async function withCoordinates<A extends Address>(address: A): Promise<A> {
+    const text = addressText(address);
+    const known = found.get(text);
+    if (known) return { ...address, latitude: known.lat, longitude: known.lng };
     try {
-      const answer = await fromAddress(addressText(address));
+      const answer = await fromAddress(text);
       const location = answer.status === 'OK' ? answer.results?.[0]?.geometry?.location : undefined;
-      if (location) return { ...address, latitude: location.lat, longitude: location.lng };
+      if (location) {
+        found.set(text, location);
+        return { ...address, latitude: location.lat, longitude: location.lng };
+      }
     } catch (error) {
       if (__DEV__) console.warn('Geocoding of an address failed', error);
     }
@@ -97,5 +106,3 @@ export function createGeocoder({ baseUrl, apiKey, fetch: fetchImpl }: GeocoderSe
 const geocoder = createGeocoder({ baseUrl: GOOGLE.GEOCODING_BASE_URL, apiKey: GOOGLE.MAPS_KEY });
 
 export const { fromAddress, fromLatLng, loadCoordinates } = geocoder;
-
-export default geocoder;

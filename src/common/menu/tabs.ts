@@ -1,11 +1,5 @@
 import type { MenuDeal, MenuItem, MenuSection, Reward } from './types';
 
-export const TAB_KINDS = {
-  VOUCHERS: 'VOUCHERS',
-  DEALS: 'DEALS',
-  MENU_ITEMS: 'MENU_ITEMS',
-} as const;
-
 export type MenuTab =
   | { name: string; imgSrc: string | null; type: 'VOUCHERS'; tabsItemData: Reward[] }
   | { name: string; imgSrc: string | null; type: 'DEALS'; tabsItemData: MenuDeal[] }

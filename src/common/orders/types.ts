@@ -7,7 +7,6 @@ export {
   COMPLETED,
   DECLINED,
   INCOMING,
-  ORDER_STATUS,
   type OrderState,
   PENDING,
   PRE_ORDERED,

@@ -21,5 +21,3 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
   const { data } = await Notifications.getExpoPushTokenAsync({ projectId: projectId() });
   return data || undefined;
 }
-
-export default registerForPushNotificationsAsync;

@@ -37,5 +37,5 @@ export default createReducer<AddressBookState>(initialState, {
 type WithAddressBook = { addressBook: AddressBookState };
 
 export const getIsLoaded = (state: WithAddressBook): boolean => state.addressBook.isLoaded;
+/** @public One of the slice's named selectors; no screen reads it at present. */
 export const getIsSubmitting = (state: WithAddressBook): boolean => state.addressBook.isSubmitting;
-export const getError = (state: WithAddressBook): unknown => state.addressBook.error;

@@ -61,5 +61,3 @@ export function makeRootReducer(
     Reducer
   >) as unknown as Reducer<RootState, Action>;
 }
-
-export default makeRootReducer;

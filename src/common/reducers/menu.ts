@@ -5,18 +5,19 @@ import {
   LOAD_MENU_REQUEST,
   LOAD_VOUCHERS_REQUEST,
 } from 'src/common/actions/menu';
-import {
-  type Collection,
-  createDenormaliser,
-  type EntityLookup,
-  type EntityRecord,
-} from 'src/common/entities/normalise';
+import { createDenormaliser } from 'src/common/entities/memo';
+import type { EntityLookup, EntityRecord } from 'src/common/entities/normalise';
 import type { EntitiesState } from 'src/common/entities/reducer';
 import { mapOf, menuDeal, menuSection } from 'src/common/entities/schemas';
 import { getVouchers as getVoucherEntities } from 'src/common/entities/selectors';
+import type { MenuSection } from 'src/common/menu/types';
 import { createReducer, type HandlerTable } from 'src/common/reducers/createReducer';
 
-export { getMenuIngredientsList, getMenuOptionItemsLists } from 'src/common/entities/selectors';
+export {
+  getMenuIngredientsList,
+  /** @public One of the slice's named selectors; no screen reads it at present. */
+  getMenuOptionItemsLists,
+} from 'src/common/entities/selectors';
 
 export type MenuState = {
   error: unknown;
@@ -54,6 +55,7 @@ export default createReducer<MenuState>(initialState, handlers);
 
 type WithMenu = { menu: MenuState };
 
+/** @public One of the slice's named selectors; no screen reads it at present. */
 export const getError = (state: WithMenu): unknown => state.menu.error;
 export const getIsLoaded = (state: WithMenu): boolean =>
   state.menu.itemsLoaded && state.menu.dealsLoaded && state.menu.vouchersLoaded;
@@ -74,9 +76,9 @@ type WithEntities = { entities: EntitiesState };
 // The menu is rebuilt only from the collections it is made of, so a change of the customer's
 // records (user, addresses, orders) does not denormalise the whole menu again.
 const menuCollection =
-  (key: keyof EntitiesState) =>
-  (state: WithEntities): Collection | undefined =>
-    state.entities[key] as Collection | undefined;
+  <K extends keyof EntitiesState>(key: K) =>
+  (state: WithEntities): EntitiesState[K] =>
+    state.entities[key];
 
 const getItemCollections = createSelector(
   [
@@ -117,9 +119,9 @@ const denormaliseDeals = createDenormaliser(mapOf(menuDeal));
 export const getMenuSectionsSortedRaw = createSelector(
   [menuCollection('menuSections'), getItemCollections],
   (collection, lookup) => {
-    const sections = denormaliseSections(collection ?? {}, lookup) as Collection;
+    const sections = denormaliseSections(collection, lookup);
     const shown = byPosition(Object.values(sections).filter((section) => !section.branch));
-    return new Map<string, EntityRecord>(
+    return new Map<string, MenuSection>(
       shown.map((section) => [
         String(section.id),
         Array.isArray(section.menuItems)
@@ -134,7 +136,7 @@ export const getMenuSectionsSortedRaw = createSelector(
 export const getMenuDealsSortedRaw = createSelector(
   [menuCollection('menuDeals'), getItemCollections],
   (collection, lookup) => {
-    const deals = denormaliseDeals(collection ?? {}, lookup) as Collection;
+    const deals = denormaliseDeals(collection, lookup);
     return byPosition(Object.values(deals).filter(isActive));
   },
 );

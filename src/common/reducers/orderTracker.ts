@@ -25,4 +25,5 @@ type WithOrderTracker = { orderTracker: OrderTrackerState };
 
 export const getIsLoaded = (state: WithOrderTracker): boolean => state.orderTracker.isLoaded;
 export const getOrder = (state: WithOrderTracker): Order => state.orderTracker.order;
+/** @public One of the slice's named selectors; no screen reads it at present. */
 export const getError = (state: WithOrderTracker): unknown => state.orderTracker.error;

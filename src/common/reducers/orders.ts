@@ -28,13 +28,14 @@ export default createReducer<OrdersState>(initialState, {
 type WithOrders = { orders: OrdersState };
 
 export const getIsLoaded = (state: WithOrders): boolean => state.orders.isLoaded;
+/** @public One of the slice's named selectors; no screen reads it at present. */
 export const getIsSubmitting = (state: WithOrders): boolean => state.orders.isSubmitting;
+/** @public One of the slice's named selectors; no screen reads it at present. */
 export const getError = (state: WithOrders): unknown => state.orders.error;
 
 /** Every cached order with its items and customer filled in, keyed by id. */
-export const getOrdersRaw = createSelector(
-  [getEntities],
-  (entities) => denormalise(entities.orders, mapOf(orderSchema), entities) as Record<string, Order>,
+export const getOrdersRaw = createSelector([getEntities], (entities): Record<string, Order> =>
+  denormalise(entities.orders, mapOf(orderSchema), entities),
 );
 
 const NOT_IN_HISTORY: readonly unknown[] = [PRE_ORDERED, PENDING];

@@ -8,7 +8,6 @@ import {
   DECREASE_CART_REQUEST,
   INCREASE_CART_REQUEST,
   initializeCartRequest,
-  type InitializeCartResult,
   REMOVE_FROM_CART_REQUEST,
   REMOVE_VOUCHER_FROM_CART,
   type ReorderLine,
@@ -24,8 +23,6 @@ export type ShoppingCartState = {
 };
 
 export const initialState: ShoppingCartState = { orderItems: [], itemsToDelete: [], voucher: {} };
-
-export type { InitializeCartResult };
 
 const isPosition = (state: ShoppingCartState, position: unknown): position is number =>
   Number.isInteger(position) &&

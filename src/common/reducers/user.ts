@@ -9,8 +9,9 @@ import {
   LOGOUT,
 } from 'src/common/actions/auth';
 import type { Action } from 'src/common/actions/createAction';
-import type { EntityRecord, Id, Normalised } from 'src/common/entities/normalise';
+import type { Id, Normalised } from 'src/common/entities/normalise';
 import type { EntitiesState } from 'src/common/entities/reducer';
+import type { CachedUser } from 'src/common/entities/schemas';
 import { getUsers } from 'src/common/entities/selectors';
 import { createReducer, type HandlerTable, on } from 'src/common/reducers/createReducer';
 
@@ -43,8 +44,6 @@ export const getIsLoggedIn = (state: Pick<WithUser, 'user'>): boolean => state.u
 export const getIsLoaded = (state: Pick<WithUser, 'user'>): boolean => state.user.isLoaded;
 
 /** The signed-in customer's cached record, or undefined. */
-export const getUser = createSelector(
-  [getUsers, getUserId],
-  (users, id): EntityRecord | undefined =>
-    id === null || id === undefined ? undefined : users[String(id)],
+export const getUser = createSelector([getUsers, getUserId], (users, id): CachedUser | undefined =>
+  id === null || id === undefined ? undefined : users[String(id)],
 );

@@ -1,4 +1,4 @@
-export { fetchFacebookProfile, fetchGoogleUser, ProviderError } from './profiles';
+export { fetchFacebookProfile } from './profiles';
 export type * from './types';
 export { useFacebookSignIn } from './useFacebookSignIn';
 export { useGoogleSignIn } from './useGoogleSignIn';

@@ -1,11 +1,20 @@
 import { AUTH_STORE_NAMESPACE, CART_STORE_NAMESPACE } from 'src/common/api/config';
 
 import { backend } from './backend';
+import { UnreadableEntry } from './unreadable';
 
-/** The parsed value stored under `key`, or null. Text that is not JSON fails with the parse error. */
+/**
+ * The parsed value stored under `key`, or null. Text that is not JSON fails as an unreadable entry
+ * (the parse error as its cause); a failing store fails with its own error.
+ */
 export async function getItem<T = unknown>(key: string): Promise<T | null> {
   const text = await backend.getText(key);
-  return text === null ? null : (JSON.parse(text) as T);
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as T;
+  } catch (error) {
+    throw new UnreadableEntry(key, error);
+  }
 }
 
 export async function setItem(key: string, value: unknown): Promise<void> {
@@ -42,7 +51,7 @@ export async function setCartStoreData<T>(items: readonly T[]): Promise<void> {
 export async function getCartStoreData<T = unknown>(): Promise<T[]> {
   const saved = await getItem<unknown>(CART_STORE_NAMESPACE);
   if (saved === null) return [];
-  if (!Array.isArray(saved)) throw new TypeError('The saved cart is not a list of order items');
+  if (!Array.isArray(saved)) throw new UnreadableEntry(CART_STORE_NAMESPACE);
   return saved as T[];
 }
 

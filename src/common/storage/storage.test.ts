@@ -10,6 +10,7 @@ import {
   setAuthStoreData,
   setCartStoreData,
 } from './index';
+import { UnreadableEntry } from './unreadable';
 
 jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();
@@ -72,17 +73,19 @@ describe('empty and broken entries', () => {
     expect(await getCartStoreData()).toEqual([]);
   });
 
-  it('fails the read with the parse error when the text is not JSON', async () => {
+  it('fails the read as an unreadable entry, the parse error its cause, when the text is not JSON', async () => {
     secureEntries.set('kq-token-client', '{"token":');
     await AsyncStorage.setItem('kq-cart', '[{');
-    await expect(getAuthStoreData()).rejects.toThrow(SyntaxError);
-    await expect(getCartStoreData()).rejects.toThrow(SyntaxError);
-    await expect(getItem('kq-cart')).rejects.toThrow(SyntaxError);
+    for (const read of [getAuthStoreData, getCartStoreData, () => getItem('kq-cart')]) {
+      const failure: unknown = await read().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(UnreadableEntry);
+      expect((failure as Error).cause).toBeInstanceOf(SyntaxError);
+    }
   });
 
-  it('fails the cart read when the saved value is not a list', async () => {
+  it('fails the cart read as an unreadable entry when the saved value is not a list', async () => {
     await AsyncStorage.setItem('kq-cart', '{"menuItem":1}');
-    await expect(getCartStoreData()).rejects.toThrow('not a list');
+    await expect(getCartStoreData()).rejects.toThrow(UnreadableEntry);
   });
 
   it('fails when the phone store fails', async () => {

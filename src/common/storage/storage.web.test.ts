@@ -1,4 +1,5 @@
 import { getAuthStoreData, getCartStoreData, setAuthStoreData, setCartStoreData } from './index';
+import { UnreadableEntry } from './unreadable';
 
 beforeEach(() => window.localStorage.clear());
 
@@ -13,6 +14,6 @@ describe('storage in the browser', () => {
 
   it('fails the read of corrupt JSON instead of crashing', async () => {
     window.localStorage.setItem('kq-cart', 'not json');
-    await expect(getCartStoreData()).rejects.toThrow(SyntaxError);
+    await expect(getCartStoreData()).rejects.toThrow(UnreadableEntry);
   });
 });

@@ -12,28 +12,16 @@ import {
 } from '@olvaro/domain';
 
 export {
-  type Amount,
   AS_SOON_AS_POSSIBLE,
   type CompletionWindow,
-  type DayRecord,
   type DaySchedule,
   DELIVERY,
   generatedDeliveryTimeBuffer,
   getPaymentMethod,
-  IN_HOUSE,
-  NO_DELIVERY_TIMES,
-  NO_OPENING_HOURS,
-  ORDER_TYPES,
   type OrderType,
   PAYMENT_METHODS,
-  type PaymentMethod,
   PICKUP,
-  SHOP_CLOSED,
-  TAKE_AWAY,
   type TimeRange,
-  TOO_EARLY,
-  type WeekDay,
-  WeekDays,
 } from '@olvaro/domain';
 
 /**

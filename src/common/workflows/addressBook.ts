@@ -5,6 +5,7 @@ import {
   DELETE_ADDRESS,
   deleteAddressRequest,
   LOAD_ADDRESSES,
+  loadAddresses,
   loadAddressesRequest,
   UPDATE_ADDRESS,
   updateAddressRequest,
@@ -55,6 +56,9 @@ function* saveAddress(record: addressesApi.Address, save: SaveCall, request: Sav
     return;
   }
   yield put(hideModal());
+  // The answer has no coordinates for what changed: the book is loaded again and located.
+  const userId: Id | null = yield select(getUserId);
+  if (userId !== null) yield put(loadAddresses(userId));
 }
 
 export function* onAddAddress({ payload }: Action<string, addressesApi.Address>) {

@@ -32,8 +32,6 @@ import {
 } from 'src/common/api/request';
 import { normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
-import { navigate } from 'src/common/navigation/NavigationService';
-import { ROUTES } from 'src/common/navigation/routes';
 import { EXPIRED_TOKEN, failureText } from 'src/common/notices';
 import {
   type AuthStoreData,
@@ -41,6 +39,8 @@ import {
   getAuthStoreData,
   setAuthStoreData,
 } from 'src/common/storage';
+import { navigate } from 'src/navigation/navigationService';
+import { ROUTES } from 'src/navigation/routes';
 
 import { latestOnly } from './latestOnly';
 

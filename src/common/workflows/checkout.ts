@@ -19,12 +19,12 @@ import { showSnackbar } from 'src/common/actions/snackbar';
 import * as ordersApi from 'src/common/api/orders';
 import { isConnectionFailure, isServerError } from 'src/common/api/request';
 import type { Id } from 'src/common/entities/normalise';
-import { navigate } from 'src/common/navigation/NavigationService';
-import { ROUTES } from 'src/common/navigation/routes';
 import { failureText, WHOOPS } from 'src/common/notices';
 import { INCOMING, type Order, type OrderAnswer } from 'src/common/orders/types';
 import { getUserId } from 'src/common/reducers/user';
 import { latestOnly } from 'src/common/workflows/latestOnly';
+import { navigate, openAboveHome } from 'src/navigation/navigationService';
+import { ROUTES } from 'src/navigation/routes';
 
 /** Starts the branch and address loads for the checkout; waits for neither. */
 export function* onLoadData() {
@@ -74,9 +74,9 @@ export function* onUpdateOrder({ payload }: PayloadAction<typeof UPDATE_ORDER, U
     yield put(showSnackbar(failureText(error)));
     return;
   }
-  // From "INCOMING" on the order belongs to the outlet and the tracker.
+  // From "INCOMING" on the order belongs to the outlet and the tracker: its checkout is closed.
   if (order?.status === INCOMING) {
-    yield call(navigate, ROUTES.ORDER_TRACKER, { orderId: String(order.id) });
+    yield call(openAboveHome, ROUTES.ORDER_TRACKER, { orderId: String(order.id) });
     yield put(clearCart());
   }
 }

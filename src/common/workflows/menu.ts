@@ -13,17 +13,15 @@ import { showSnackbar } from 'src/common/actions/snackbar';
 import * as menuApi from 'src/common/api/menu';
 import * as dealsApi from 'src/common/api/menuDeals';
 import * as vouchersApi from 'src/common/api/vouchers';
-import { markMenuLoad, type MenuLoadMark, normaliseMenu } from 'src/common/entities/menuLoad';
 import { type Id, normalise } from 'src/common/entities/normalise';
 import type { EntitiesState } from 'src/common/entities/reducer';
+import { markMenuLoad, type MenuLoadMark, normaliseMenuSince } from 'src/common/entities/reload';
 import { menuDeal, voucher } from 'src/common/entities/schemas';
 import { getEntities } from 'src/common/entities/selectors';
 import { failureText } from 'src/common/notices';
 import { getUserId } from 'src/common/reducers/user';
 
 import { latestOnly } from './latestOnly';
-
-export { normaliseMenu };
 
 /** What the menu loads of one store remember between runs. */
 export type MenuMemory = { lastLoad?: MenuLoadMark };
@@ -41,7 +39,7 @@ export function* onLoadMenu(memory: MenuMemory = {}): SagaIterator {
     const { lastLoad } = memory;
     yield put(
       loadMenuRequest.success(
-        normaliseMenu(answer, lastLoad === undefined ? undefined : { cache, mark: lastLoad }),
+        normaliseMenuSince(answer, lastLoad === undefined ? undefined : { cache, mark: lastLoad }),
       ),
     );
     // A reload skips the sections whose version the cache holds while it is what this load left.

@@ -8,9 +8,9 @@ import {
 } from 'src/common/actions/password';
 import { showSnackbar } from 'src/common/actions/snackbar';
 import * as api from 'src/common/api/password';
-import { navigate } from 'src/common/navigation/NavigationService';
-import { ROUTES } from 'src/common/navigation/routes';
 import { FORGOTTEN_PASSWORD_SUCCESS } from 'src/common/notices';
+import { navigate } from 'src/navigation/navigationService';
+import { ROUTES } from 'src/navigation/routes';
 
 import { latestOnly } from './latestOnly';
 

@@ -14,7 +14,7 @@ import { updateUser } from 'src/common/actions/user';
 import { hasVoucher } from 'src/common/cart/badge';
 import type { Id, Voucher } from 'src/common/cart/types';
 import { collectPopups, type PopupEntry, type PopupOffer } from 'src/common/deals/popups';
-import type { EntityRecord } from 'src/common/entities/normalise';
+import type { CachedUser } from 'src/common/entities/schemas';
 import { getMenuDealsSortedRaw, getVouchers } from 'src/common/reducers/menu';
 import { getVoucher } from 'src/common/reducers/shoppingCart';
 import { getUser, getUserId } from 'src/common/reducers/user';
@@ -65,7 +65,7 @@ function* celebrateReward(reward: PopupOffer): SagaIterator {
 export function* onShowPopups({
   payload,
 }: Action<typeof SHOW_POPUPS, ShowPopupsPayload>): SagaIterator {
-  const user: EntityRecord | undefined = yield select(getUser);
+  const user: CachedUser | undefined = yield select(getUser);
   const userId: Id | null = yield select(getUserId);
   if (!user || userId === null) return;
   const deals: PopupOffer[] = yield select(getMenuDealsSortedRaw);

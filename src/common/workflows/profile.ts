@@ -14,8 +14,8 @@ import * as api from 'src/common/api/user';
 import { normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
 import { reset } from 'src/common/forms/actions';
-import { FORMS } from 'src/common/navigation/routes';
 import { SAVED_SUCCESSFULL } from 'src/common/notices';
+import { FORMS } from 'src/navigation/routes';
 
 import { latestOnly } from './latestOnly';
 

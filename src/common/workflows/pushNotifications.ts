@@ -6,8 +6,8 @@ import {
 } from 'src/common/actions/pushNotifications';
 import type { UserData } from 'src/common/actions/user';
 import * as api from 'src/common/api/user';
-import { type EntityRecord, normalise } from 'src/common/entities/normalise';
-import { user as userSchema } from 'src/common/entities/schemas';
+import { normalise } from 'src/common/entities/normalise';
+import { type CachedUser, user as userSchema } from 'src/common/entities/schemas';
 import { registerForPushNotificationsAsync } from 'src/common/push/registerForPushNotificationsAsync';
 import { getUser } from 'src/common/reducers/user';
 
@@ -21,7 +21,7 @@ export function* onRegisterPushNotificationToken(): SagaIterator {
   try {
     const token: string | undefined = yield call(registerForPushNotificationsAsync);
     if (!token) throw new Error(PUSH_NOT_AVAILABLE);
-    const customer: EntityRecord | undefined = yield select(getUser);
+    const customer: CachedUser | undefined = yield select(getUser);
     if (!customer) throw new Error('No signed-in customer to register the push token for');
     const record = { ...(customer as UserData), pushNotificationToken: token };
     const answer: api.UserAnswer = yield call(api.updateUser, record);

@@ -22,6 +22,7 @@ import { loadItemsToDelete } from 'src/common/api/menuDeals';
 import type { CartLine } from 'src/common/cart/types';
 import { getCart } from 'src/common/reducers/shoppingCart';
 import { clearCartStoreData, getCartStoreData, setCartStoreData } from 'src/common/storage';
+import { isUnreadableEntry } from 'src/common/storage/unreadable';
 
 import { latestOnly } from './latestOnly';
 
@@ -40,6 +41,15 @@ type SavedLines = {
 export default function* shoppingCartWorkflows(): SagaIterator {
   const saved: SavedLines = { loaded: false, epoch: 0, restoring: null };
 
+  // Lines that cannot be read are none: the next save replaces them. A store that fails to answer
+  // may still hold good lines, which no save may overwrite unseen.
+  const forgetsUnreadable = (error: unknown): boolean => {
+    if (!isUnreadableEntry(error)) return false;
+    console.warn('The saved cart could not be read; the next change replaces it', error);
+    saved.loaded = true;
+    return true;
+  };
+
   function* restore(): SagaIterator<unknown> {
     const epoch = saved.epoch;
     try {
@@ -52,6 +62,7 @@ export default function* shoppingCartWorkflows(): SagaIterator {
       saved.loaded = true;
       return null;
     } catch (error) {
+      if (forgetsUnreadable(error)) return null;
       return error ?? new Error('The saved cart could not be read');
     }
   }
@@ -82,6 +93,7 @@ export default function* shoppingCartWorkflows(): SagaIterator {
         initializeCartRequest.success({ cart: lines, itemsToDelete: answer?.itemsToDelete ?? [] }),
       );
     } catch (error) {
+      forgetsUnreadable(error);
       yield put(initializeCartRequest.failure(error));
     }
   }

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderStack } from 'src/common/account/testing';
-import { DELETE_ADDRESS } from 'src/common/actions/addressBook';
+import { DELETE_ADDRESS, loadAddressesRequest } from 'src/common/actions/addressBook';
 import { loginRequest } from 'src/common/actions/auth';
 import { ADDRESS } from 'src/common/actions/modal';
 import * as api from 'src/common/api/addresses';
 import { httpError } from 'src/common/api/testing';
 import { normalise } from 'src/common/entities/normalise';
-import { user as userSchema } from 'src/common/entities/schemas';
+import { address as addressSchema, user as userSchema } from 'src/common/entities/schemas';
 import * as geocoding from 'src/common/geocoding';
 import { settle, startGroup } from 'src/common/workflows/__tests__/storeHarness';
 import addressBookWorkflow from 'src/common/workflows/addressBook';
@@ -67,10 +67,32 @@ describe('AddressBookContainer', () => {
     expect(ofType(DELETE_ADDRESS).map((action) => action.payload)).toEqual(['a1']);
   });
 
-  it('still offers the add button after a failed load', async () => {
-    jest.mocked(api.loadAddresses).mockRejectedValue(httpError(500));
+  it('loads only a book that nothing has loaded yet', async () => {
+    const harness = startGroup(addressBookWorkflow);
+    harness.store.dispatch(loginRequest.success(normalise({ id: 7 }, userSchema)));
+    harness.store.dispatch(loadAddressesRequest.success(normalise([home], [addressSchema])));
+    renderStack(harness.store, {
+      addressBook: { component: AddressBookContainer as never, options: { headerShown: false } },
+    });
+    await act(settle);
+    expect(api.loadAddresses).not.toHaveBeenCalled();
+    expect(screen.getByText(/Tower Road/)).toBeOnTheScreen();
+  });
+
+  it('still offers the add button after a failed load, and a way to load again', async () => {
+    jest
+      .mocked(api.loadAddresses)
+      .mockRejectedValueOnce(httpError(500))
+      .mockResolvedValue({ addresses: [home] } as never);
     openBook();
     await act(settle);
     expect(screen.getByRole('button', { name: 'Click to add a new address' })).toBeOnTheScreen();
+    expect(screen.getByText('Your addresses could not be loaded')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(settle);
+    expect(screen.queryByText('Your addresses could not be loaded')).toBeNull();
+    expect(api.loadAddresses).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(/Tower Road/)).toBeOnTheScreen();
   });
 });

@@ -1,12 +1,22 @@
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
-import { Button, CONTENT_MAX_WIDTH, Screen, spacing, Text } from 'src/common/components';
+import {
+  Button,
+  CONTENT_MAX_WIDTH,
+  LoadFailed,
+  Screen,
+  spacing,
+  Text,
+} from 'src/common/components';
 import type { EntityRecord } from 'src/common/entities/normalise';
 
 import AddressCard from './AddressCard';
 
 export type AddressBookProps = {
   isLoaded: boolean;
+  /** Why the last load failed: the book shows what it has, with a way to ask again. */
+  loadError: unknown;
+  onRetry: () => void;
   addresses: readonly EntityRecord[];
   onAdd: () => void;
   onEdit: (address: EntityRecord) => void;
@@ -20,6 +30,8 @@ const keyOf = (address: EntityRecord, index: number): string =>
 
 export default function AddressBook({
   isLoaded,
+  loadError,
+  onRetry,
   addresses,
   onAdd,
   onEdit,
@@ -38,9 +50,18 @@ export default function AddressBook({
         renderItem={renderItem}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
-          <Text variant="h3" level={titleLevel} margin="normal">
-            Address
-          </Text>
+          <>
+            <Text variant="h3" level={titleLevel} margin="normal">
+              Address
+            </Text>
+            {loadError ? (
+              <LoadFailed
+                title="Your addresses could not be loaded"
+                error={loadError}
+                onRetry={onRetry}
+              />
+            ) : null}
+          </>
         }
         ListFooterComponent={
           isLoaded ? (

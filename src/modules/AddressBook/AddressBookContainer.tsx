@@ -1,5 +1,5 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   addAddress,
   deleteAddress,
@@ -8,11 +8,11 @@ import {
 } from 'src/common/actions/addressBook';
 import { ADDRESS, showModal } from 'src/common/actions/modal';
 import type { EntityRecord, Id } from 'src/common/entities/normalise';
-import { ROUTES } from 'src/common/navigation/routes';
-import { getAddresses } from 'src/common/reducers/address';
+import { getAddresses, getLoadError } from 'src/common/reducers/address';
 import { getIsLoaded } from 'src/common/reducers/addressBook';
 import { getUserId } from 'src/common/reducers/user';
 import { useAppDispatch, useAppSelector } from 'src/common/store/hooks';
+import { ROUTES } from 'src/navigation/routes';
 
 import AddressBook from './AddressBook';
 
@@ -24,13 +24,18 @@ export default function AddressBookContainer() {
   const userId = useAppSelector(getUserId);
   const isLoaded = useAppSelector(getIsLoaded);
   const collection = useAppSelector(getAddresses);
+  const loadError = useAppSelector(getLoadError);
   const addresses = useMemo(() => Object.values(collection ?? {}), [collection]);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (userId !== null && userId !== undefined) dispatch(loadAddresses(userId));
-    }, [dispatch, userId]),
-  );
+  const load = useCallback(() => {
+    if (userId !== null && userId !== undefined) dispatch(loadAddresses(userId));
+  }, [dispatch, userId]);
+  // Home loads the book as it opens and every change loads it again: a visit to the book itself
+  // loads only a book nothing has loaded yet.
+  const loadedOnOpen = useRef(isLoaded);
+  useEffect(() => {
+    if (!loadedOnOpen.current) load();
+  }, [load]);
 
   const onAdd = useCallback(
     () =>
@@ -64,6 +69,8 @@ export default function AddressBookContainer() {
     <AddressBook
       titleLevel={standalone ? 1 : 2}
       isLoaded={isLoaded}
+      loadError={loadError}
+      onRetry={load}
       addresses={addresses}
       onAdd={onAdd}
       onEdit={onEdit}

@@ -1,3 +1,4 @@
+import { WeekDays } from '@olvaro/domain';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { loadAddressesRequest } from 'src/common/actions/addressBook';
@@ -12,10 +13,14 @@ import {
 } from 'src/common/actions/checkout';
 import { HIDE_MODAL, SHOW_MODAL, type ShowModalPayload } from 'src/common/actions/modal';
 import { SAVE_LOG } from 'src/common/actions/saveLog';
-import { addToCartRequest, initializeCartRequest } from 'src/common/actions/shoppingCart';
+import {
+  addToCartRequest,
+  addVoucherToCart,
+  initializeCartRequest,
+} from 'src/common/actions/shoppingCart';
 import { SHOW_SNACKBAR } from 'src/common/actions/snackbar';
 import * as ordersApi from 'src/common/api/orders';
-import { httpError } from 'src/common/api/testing';
+import { httpError, networkError } from 'src/common/api/testing';
 import { normalise } from 'src/common/entities/normalise';
 import {
   address as addressSchema,
@@ -23,22 +28,23 @@ import {
   user as userSchema,
 } from 'src/common/entities/schemas';
 import { change } from 'src/common/forms/actions';
-import { getFormValues } from 'src/common/forms/selectors';
-import { FORMS } from 'src/common/navigation/routes';
-import { TRANSACTION_FAILED } from 'src/common/notices';
+import { getFormState } from 'src/common/forms/selectors';
+import { NO_CONNECTION, TRANSACTION_FAILED } from 'src/common/notices';
 import type { Order } from 'src/common/orders/types';
 import { showAlert } from 'src/common/platform';
-import { WeekDays } from 'src/common/times';
+import { getVoucher } from 'src/common/reducers/shoppingCart';
 import { outletTime } from 'src/common/times/testing';
 import { settle, startGroup } from 'src/common/workflows/__tests__/storeHarness';
 import checkoutWorkflow from 'src/common/workflows/checkout';
+import { openAboveHome } from 'src/navigation/navigationService';
+import { FORMS } from 'src/navigation/routes';
 import type { RootScreenProps } from 'src/navigation/types';
 
 import CheckoutContainer from './CheckoutContainer';
 import { type Clock, ClockContext } from './clock';
 
 jest.mock('src/common/api/orders');
-jest.mock('src/common/navigation/NavigationService');
+jest.mock('src/navigation/navigationService');
 jest.mock('src/common/platform', () => ({
   ...jest.requireActual('src/common/platform'),
   showAlert: jest.fn(),
@@ -105,7 +111,10 @@ const preOrdered: Order = {
 };
 const pending: Order = { ...preOrdered, status: 'PENDING', checkoutId: 'chk_1', branch: 'b1' };
 
-function renderCheckout(wallTime = '2024-05-06T20:59') {
+function renderCheckout(
+  wallTime = '2024-05-06T20:59',
+  setUp?: (harness: ReturnType<typeof startGroup>) => void,
+) {
   let current = outletTime(wallTime);
   const clock: Clock & { set: (wall: string) => void } = {
     now: () => current,
@@ -126,6 +135,7 @@ function renderCheckout(wallTime = '2024-05-06T20:59') {
   store.dispatch(loadBranchesRequest.success(normalise(branches, [branchSchema])));
   store.dispatch(loadAddressesRequest.success(normalise(addresses, [addressSchema])));
   store.dispatch(addToCartRequest.success(line));
+  setUp?.(harness);
   harness.log.length = 0;
 
   const navigation = {
@@ -225,6 +235,17 @@ describe('CheckoutContainer', () => {
     });
   });
 
+  it('leaves a confirmed order alone when the confirmation itself closes the screen', async () => {
+    const { ofType, view } = await placeAt('2024-05-06T12:00');
+    api.updateOrder.mockResolvedValue({ order: { ...pending, status: 'INCOMING' } });
+    // The tracker replaces the checkout as the confirmation arrives, before any draw.
+    jest.mocked(openAboveHome).mockImplementation(() => view.unmount());
+    fireEvent.press(screen.getByRole('button', { name: 'Pay On Collection' }));
+    await act(settle);
+    expect(openAboveHome).toHaveBeenCalledTimes(1);
+    expect(ofType(DELETE_ORDER)).toHaveLength(0);
+  });
+
   it('opens the payment sheet after two log records; a success closes it and updates once', async () => {
     const { ofType } = await placeAt('2024-05-06T12:00');
     fireEvent.press(screen.getByRole('button', { name: 'Pay Online Now' }));
@@ -302,7 +323,7 @@ describe('CheckoutContainer', () => {
     api.preOrder.mockResolvedValue({ order: preOrdered });
     const { store, clock } = renderCheckout('2024-05-06T12:00');
     await act(settle);
-    const chosenTime = () => getFormValues(FORMS.DELIVERY)(store.getState()).preferredTime;
+    const chosenTime = () => getFormState(FORMS.DELIVERY)(store.getState()).values.preferredTime;
     // Any change the screen reads draws it again, and the times are worked out on every draw.
     const redrawAt = (wall: string) => {
       clock.set(wall);
@@ -336,5 +357,95 @@ describe('CheckoutContainer', () => {
       screen.getByText('This reward can only be redeemed on specific dates.'),
     ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Choose your payment method' })).toBeDisabled();
+  });
+
+  it('takes a refused reward off the order and the cart, and the order goes on without it', async () => {
+    api.preOrder
+      .mockRejectedValueOnce(httpError(409, { message: 'Not valid for ordered menu item(s)' }))
+      .mockResolvedValueOnce({ order: preOrdered });
+    const { store } = renderCheckout('2024-05-06T12:00', (harness) =>
+      harness.store.dispatch(addVoucherToCart({ id: 'v1', name: 'Welcome Kinnie' })),
+    );
+    await act(settle);
+    expect(api.preOrder).toHaveBeenLastCalledWith(expect.objectContaining({ voucherId: 'v1' }));
+    expect(screen.getByText('This Reward cannot be applied to these items.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove the reward Welcome Kinnie' }));
+    await act(settle);
+    expect(api.preOrder.mock.lastCall?.[0]).not.toHaveProperty('voucherId');
+    expect(getVoucher(store.getState())).toEqual({});
+    expect(screen.queryByText('This Reward cannot be applied to these items.')).toBeNull();
+    expect(screen.queryByText('Welcome Kinnie')).toBeNull();
+    submit();
+    await act(settle);
+    expect(api.placeOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    {
+      name: 'the provisional order got no answer',
+      fail: () => void api.preOrder.mockRejectedValueOnce(networkError()),
+      answer: () => undefined,
+    },
+    {
+      name: 'the outlets did not load',
+      fail: (harness: ReturnType<typeof startGroup>) =>
+        void harness.store.dispatch(loadBranchesRequest.failure(networkError())),
+      answer: (harness: ReturnType<typeof startGroup>) =>
+        void harness.store.dispatch(
+          loadBranchesRequest.success(normalise(branches, [branchSchema])),
+        ),
+    },
+  ])(
+    'offers to try again when $name, and goes on once the server answers',
+    async ({ fail, answer }) => {
+      api.preOrder.mockResolvedValue({ order: preOrdered });
+      const harness = renderCheckout('2024-05-06T12:00', fail);
+      await act(settle);
+      expect(screen.getByText('The checkout could not be loaded')).toBeOnTheScreen();
+      expect(screen.getByText(NO_CONNECTION)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Choose your payment method' })).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(harness.ofType(LOAD_DATA)).toHaveLength(2);
+      act(() => answer(harness));
+      await act(settle);
+      expect(screen.queryByText('The checkout could not be loaded')).toBeNull();
+      submit();
+      await act(settle);
+      expect(api.placeOrder).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('keeps the button disabled while a refused pre-order leaves nothing to place', async () => {
+    api.preOrder
+      .mockResolvedValueOnce({ order: preOrdered })
+      .mockRejectedValueOnce(httpError(409, { message: 'Not valid for pickup' }));
+    renderCheckout('2024-05-06T12:00');
+    await act(settle);
+    fireEvent.press(screen.getByRole('checkbox', { name: /pickup your order/ }));
+    await act(settle);
+    expect(screen.getByText('This reward is not valid for pickup.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Choose your payment method' })).toBeDisabled();
+  });
+
+  it("shows the server's own refusal of the placing and lets the customer send again", async () => {
+    const refusal = 'The time you chose is no longer offered. Please choose another one.';
+    api.preOrder.mockResolvedValue({ order: preOrdered });
+    api.placeOrder.mockRejectedValueOnce(httpError(409, { message: refusal }));
+    const { ofType } = renderCheckout('2024-05-06T12:00');
+    await act(settle);
+    submit();
+    await act(settle);
+    expect(screen.getByText(refusal)).toBeOnTheScreen();
+    const again = screen.getByRole('button', { name: 'Choose your payment method' });
+    expect(again).toBeEnabled();
+
+    api.placeOrder.mockResolvedValueOnce({ order: pending });
+    fireEvent.press(again);
+    await act(settle);
+    expect(ofType(PLACE_ORDER)).toHaveLength(2);
+    expect(screen.queryByText(refusal)).toBeNull();
+    expect(screen.getByText('Choose Your Payment Method')).toBeOnTheScreen();
   });
 });

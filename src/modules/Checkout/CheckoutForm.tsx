@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Address } from 'src/common/api/addresses';
-import type { Branch, DeliveryZone } from 'src/common/api/branches';
-import type { CheckoutFormValues, CheckoutOrderType } from 'src/common/checkout';
+import { type CheckoutFormValues, isPlaced } from 'src/common/checkout';
 import {
   addressOptions,
   checkoutErrorText,
@@ -34,35 +32,16 @@ import {
   useForm,
 } from 'src/common/components/forms';
 import { MaterialIcons } from 'src/common/components/icons';
-import { FORMS } from 'src/common/navigation/routes';
-import type { Order } from 'src/common/orders/types';
 import { showAlert } from 'src/common/platform';
 import { DELIVERY, PICKUP } from 'src/common/times';
 import { CouponImage } from 'src/images';
+import { FORMS } from 'src/navigation/routes';
 
 import { useClock } from './clock';
+import type { CheckoutSession } from './useCheckoutSession';
 import validate from './validate';
 
-export type CheckoutFormProps = {
-  initialValues: CheckoutFormValues;
-  orderType: CheckoutOrderType;
-  /** The serving branch (delivery) or the chosen branch (collection). */
-  branch: Branch | null;
-  /** The zone serving the delivery address. */
-  zone: DeliveryZone | null;
-  /** The screen's preferred time: the last one chosen. */
-  preferredTime: string;
-  order: Order;
-  error: unknown;
-  isSubmitting: boolean;
-  branches: Branch[];
-  addresses: Address[];
-  onBranchChange: (branch: Branch | null, zone: DeliveryZone | null) => void;
-  onOrderTypeChange: (orderType: CheckoutOrderType) => void;
-  onPreferredTimeChange: (preferredTime: string) => void;
-  onAddressBook: () => void;
-  onSubmit: (values: CheckoutFormValues) => void;
-};
+export type CheckoutFormProps = { session: CheckoutSession };
 
 const noMeta = { touched: false };
 
@@ -80,23 +59,24 @@ function Box({ title, children }: { title?: string; children: React.ReactNode })
 }
 
 /** Delivery or collection, address or branch, time and contact details; the checkout's rules. */
-export default function CheckoutForm({
-  initialValues,
-  orderType,
-  branch,
-  zone,
-  preferredTime,
-  order,
-  error,
-  isSubmitting,
-  branches,
-  addresses,
-  onBranchChange,
-  onOrderTypeChange,
-  onPreferredTimeChange,
-  onAddressBook,
-  onSubmit,
-}: CheckoutFormProps) {
+export default function CheckoutForm({ session }: CheckoutFormProps) {
+  const {
+    initialValues,
+    orderType,
+    branch,
+    zone,
+    preferredTime,
+    order,
+    error,
+    isSubmitting,
+    branches,
+    addresses,
+    chooseBranch: onBranchChange,
+    chooseOrderType: onOrderTypeChange,
+    choosePreferredTime: onPreferredTimeChange,
+    openAddressBook: onAddressBook,
+    submit: onSubmit,
+  } = session;
   const clock = useClock();
   const isPickup = orderType === PICKUP;
   const check = useCallback(
@@ -174,15 +154,20 @@ export default function CheckoutForm({
     if (closedFor) showAlert(CLOSED_TITLE, CLOSED_MESSAGES[orderType]);
   }, [closedFor, orderType]);
 
-  const validationMessage = deliveryValidationMessage({
-    orderType,
-    branch,
-    zone,
-    order,
-    preferredTime,
-    now: clock.now(),
-  });
+  // The amount judged is the server's: without a provisional order there is none yet.
+  const validationMessage = !isPlaced(order)
+    ? undefined
+    : deliveryValidationMessage({
+        orderType,
+        branch,
+        zone,
+        order,
+        preferredTime,
+        now: clock.now(),
+      });
   const errorText = checkoutErrorText(error, orderType);
+  // A refused pre-order leaves nothing to place; a refused placing is corrected and sent again.
+  const blocked = Boolean(errorText) && !isPlaced(order);
 
   const timeHelper = branch
     ? undefined
@@ -323,7 +308,7 @@ export default function CheckoutForm({
         position="fullWidth"
         margin="normal"
         loading={isSubmitting}
-        disabled={isSubmitting || Boolean(validationMessage) || Boolean(errorText)}
+        disabled={isSubmitting || Boolean(validationMessage) || blocked}
         onPress={form.handleSubmit}
       />
     </FormProvider>

@@ -2,13 +2,23 @@ import { StyleSheet, View } from 'react-native';
 import { getDescription, getNoIngredients, getPrice, priceToString } from 'src/common/cart';
 import type { CartLine } from 'src/common/cart/types';
 import type { TotalsRow } from 'src/common/checkout/totals';
-import { borders, colors, fontFamilies, fontSizes, spacing, Text } from 'src/common/components';
+import {
+  borders,
+  colors,
+  fontFamilies,
+  fontSizes,
+  IconButton,
+  spacing,
+  Text,
+} from 'src/common/components';
 
 import Totals from './Totals';
 
 export type OrderSummaryProps = {
   items: readonly Partial<CartLine>[];
   rewardName?: string;
+  /** Takes the reward off the order (and the cart); offered whenever a reward is shown. */
+  onRemoveReward?: () => void;
   totals: TotalsRow[];
 };
 
@@ -31,15 +41,30 @@ function SummaryLine({ line }: { line: Partial<CartLine> }) {
 }
 
 /** The items of the order (or of the cart while a pre-order is on its way) and their totals. */
-export default function OrderSummary({ items, rewardName, totals }: OrderSummaryProps) {
+export default function OrderSummary({
+  items,
+  rewardName,
+  onRemoveReward,
+  totals,
+}: OrderSummaryProps) {
   return (
     <View style={styles.box} role="region" accessibilityLabel="Order summary">
       {items.map((line, index) => (
         <SummaryLine key={String((line as { _id?: unknown })._id ?? index)} line={line} />
       ))}
       {rewardName ? (
-        <View style={styles.line}>
-          <Text style={styles.name}>{rewardName}</Text>
+        <View style={[styles.line, styles.reward]}>
+          <Text style={[styles.name, styles.lineText]}>{rewardName}</Text>
+          {onRemoveReward ? (
+            <IconButton
+              iconName="remove-circle-outline"
+              iconSize={24}
+              iconAndTextColor={colors.primaryColors.primary}
+              title="Remove"
+              accessibilityLabel={`Remove the reward ${rewardName}`}
+              onPress={onRemoveReward}
+            />
+          ) : null}
         </View>
       ) : null}
       <Totals rows={totals} />
@@ -64,6 +89,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   lineText: { flex: 1, paddingRight: spacing.s },
+  reward: { alignItems: 'center' },
   name: {
     fontFamily: fontFamilies.openSansSemiBold,
     fontSize: fontSizes.normal,

@@ -1,9 +1,9 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { HEADER_PARAMS } from 'src/common/navigation/routes';
 import { menuHeaderOptions } from 'src/navigation/menuHeader';
+import { HEADER_PARAMS } from 'src/navigation/routes';
 import type { RootScreenProps } from 'src/navigation/types';
 
-export const checkoutScreenOptions = ({
+export const screenOptions = ({
   navigation,
   route,
 }: RootScreenProps<'checkout'>): StackNavigationOptions =>

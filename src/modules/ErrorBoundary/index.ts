@@ -1,2 +1,1 @@
-export { buildCrashRecord, type CrashRecord } from './crashRecord';
-export { default, ERROR_MESSAGE, default as ErrorBoundry } from './ErrorBoundry';
+export { default } from './ErrorBoundry';

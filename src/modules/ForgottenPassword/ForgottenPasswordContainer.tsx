@@ -1,8 +1,8 @@
 import { useAccountForm } from 'src/common/account/useAccountForm';
 import { forgottenPassword, resetError } from 'src/common/actions/password';
 import { Screen } from 'src/common/components';
-import { FORMS } from 'src/common/navigation/routes';
 import { getError, getIsSubmitting } from 'src/common/reducers/forgottenPassword';
+import { FORMS } from 'src/navigation/routes';
 import type { RootScreenProps } from 'src/navigation/types';
 
 import ForgottenPasswordForm from './ForgottenPasswordForm';

@@ -3,8 +3,8 @@ import FormCard from 'src/common/account/FormCard';
 import { Text } from 'src/common/components';
 import { Form } from 'src/common/components/forms';
 import { colors } from 'src/common/components/theme';
-import { FORMS } from 'src/common/navigation/routes';
 import { EnvelopeImage } from 'src/images';
+import { FORMS } from 'src/navigation/routes';
 
 import validate, { type ForgottenPasswordFormValues } from './validate';
 

@@ -1,3 +1,5 @@
 import { accountHeader } from 'src/common/account/header';
 
-export const options = accountHeader<'forgottenPassword'>('Forgotten password', { back: 'signIn' });
+export const screenOptions = accountHeader<'forgottenPassword'>('Forgotten password', {
+  back: 'signIn',
+});

@@ -4,10 +4,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
+import { LOAD_ADDRESSES } from 'src/common/actions/addressBook';
+import { loginRequest } from 'src/common/actions/auth';
 import type { Action } from 'src/common/actions/createAction';
+import { normalise } from 'src/common/entities/normalise';
+import { user } from 'src/common/entities/schemas';
 import { makeRootReducer } from 'src/common/reducers';
 
-import HomeContainer, { homeScreenOptions } from './HomeContainer';
+import HomeContainer from './HomeContainer';
+import { screenOptions } from './screenOptions';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -35,13 +40,14 @@ jest.mock('./tabs', () => {
 
 const Stack = createStackNavigator();
 
-function renderHome() {
+function renderHome({ userId }: { userId?: number } = {}) {
   const log: Action[] = [];
   const recorder = (state: null = null, action: Action): null => {
     log.push(action);
     return state;
   };
   const store = createStore(makeRootReducer({ recorder }));
+  if (userId !== undefined) store.dispatch(loginRequest.success(normalise({ id: userId }, user)));
   const backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     backHandlers.push(handler);
@@ -51,11 +57,7 @@ function renderHome() {
     <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator>
-          <Stack.Screen
-            name="home"
-            component={HomeContainer as never}
-            options={homeScreenOptions}
-          />
+          <Stack.Screen name="home" component={HomeContainer as never} options={screenOptions} />
           <Stack.Screen name="shoppingCart" component={() => null} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -81,6 +83,14 @@ describe('the home screen', () => {
     ).toContain(true);
     expect(title()).toBe('Menu');
     expect(screen.getByRole('button', { name: 'Cart, 0 items' })).toBeTruthy();
+  });
+
+  it("loads the customer's address book once as it opens", async () => {
+    const { log } = renderHome({ userId: 7 });
+    await screen.findByText('menu content');
+    expect(
+      log.filter((action) => action.type === LOAD_ADDRESSES).map((action) => action.payload),
+    ).toEqual([7]);
   });
 
   it('builds the menu, orders and address tabs at once and the profile only while selected', async () => {

@@ -1,6 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import {
   type ComponentType,
   useCallback,
@@ -10,6 +9,7 @@ import {
   useRef,
 } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { loadAddresses } from 'src/common/actions/addressBook';
 import { initializeCart } from 'src/common/actions/shoppingCart';
 import {
   colors,
@@ -17,11 +17,12 @@ import {
   fontFamilies,
   MenuNavigationHeader,
 } from 'src/common/components';
-import { HEADER_PARAMS, ROUTES } from 'src/common/navigation/routes';
 import { useHardwareBack, useInert } from 'src/common/platform';
-import { useAppDispatch } from 'src/common/store/hooks';
+import { getUserId } from 'src/common/reducers/user';
+import { useAppDispatch, useAppSelector } from 'src/common/store/hooks';
 import { tabIcons } from 'src/images';
 import CartHeaderButton from 'src/modules/ShoppingCart/CartHeaderButton';
+import { HEADER_PARAMS, ROUTES } from 'src/navigation/routes';
 import type { HomeTabParamList, RootScreenProps } from 'src/navigation/types';
 
 import { HOME_TABS } from './tabs';
@@ -33,26 +34,11 @@ const ICON_SIZE = 27;
 const swallow = () => true;
 
 const sheet = StyleSheet.create({
-  header: {
-    backgroundColor: colors.primaryColors.secondary,
-    borderBottomWidth: 0,
-    elevation: 0,
-    shadowOpacity: 0,
-  },
-  headerTitle: { marginHorizontal: 0, left: 0, right: 0, maxWidth: '100%' },
   tabBar: { backgroundColor: colors.primaryColors.primary, borderTopWidth: 0, height: 64 },
   tabItem: { paddingVertical: 6 },
   tabLabel: { fontFamily: fontFamilies.openSansSemiBold, fontSize: 12 },
   scene: { flex: 1 },
 });
-
-/** The header bar of "home": no back control, the secondary colour, no rule beneath. */
-export const homeScreenOptions: StackNavigationOptions = {
-  headerLeft: () => null,
-  headerStyle: sheet.header,
-  headerTitleAlign: 'left',
-  headerTitleContainerStyle: sheet.headerTitle,
-};
 
 function onlyWhileSelected<P extends object>(Content: ComponentType<P>): ComponentType<P> {
   return function WhileSelected(props: P) {
@@ -81,9 +67,14 @@ export default function HomeContainer({ navigation, route }: RootScreenProps<'ho
 
   // While the home screen exists, the phone's back button does nothing, above it too.
   useHardwareBack(swallow);
+  const userId = useAppSelector(getUserId);
   useEffect(() => {
     dispatch(initializeCart());
   }, [dispatch]);
+  // The book is loaded (and located) once with home, for its tab and for the checkout.
+  useEffect(() => {
+    if (userId !== null) dispatch(loadAddresses(userId));
+  }, [dispatch, userId]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -1,1 +1,1 @@
-export { default, homeScreenOptions } from './HomeContainer';
+export { default } from './HomeContainer';

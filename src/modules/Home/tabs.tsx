@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { deferred } from 'src/common/components/deferred';
-import { TABS } from 'src/common/navigation/routes';
 import AddressBookContainer from 'src/modules/AddressBook';
 import MenuContainer from 'src/modules/Menu';
 import OrdersContainer from 'src/modules/Orders';
+import { TABS } from 'src/navigation/routes';
 import type { HomeTabName, HomeTabScreenProps } from 'src/navigation/types';
 
 export type HomeTab<T extends HomeTabName = HomeTabName> = {

@@ -1,1 +1,1 @@
-export { default, LoaderView, type LoaderViewProps } from './Loader';
+export { default } from './Loader';

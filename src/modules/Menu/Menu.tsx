@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
+import { LoadFailed } from 'src/common/components';
 import type { MenuTab } from 'src/common/menu/tabs';
 import type { MenuDeal, MenuItem, Reward } from 'src/common/menu/types';
 
@@ -12,6 +13,9 @@ import styles, { ITEM_TILE_GAP, ITEM_TILE_HEIGHT } from './styles';
 export type MenuProps = {
   /** While a signed-in customer's menu, deals and vouchers load, the page stays empty. */
   empty: boolean;
+  /** Why the menu could not be shown; null while it can. */
+  loadError: unknown;
+  onRetry: () => void;
   tabs: readonly MenuTab[];
   activeIndex: number;
   onTabPress: (index: number) => void;
@@ -34,6 +38,8 @@ const itemLayout = (_data: ArrayLike<Entry> | null | undefined, index: number) =
 
 export default function Menu({
   empty,
+  loadError,
+  onRetry,
   tabs,
   activeIndex,
   onTabPress,
@@ -53,6 +59,8 @@ export default function Menu({
     [type, onRedeem, onDealPress, onItemPress],
   );
 
+  if (loadError)
+    return <LoadFailed title="The menu could not be loaded" error={loadError} onRetry={onRetry} />;
   if (empty) return <View style={styles.empty} testID="menu-loading" />;
 
   return (

@@ -8,9 +8,10 @@ import { hasVoucher } from 'src/common/cart/badge';
 import type { CartLine } from 'src/common/cart/types';
 import { usePreloadWhenIdle } from 'src/common/components/deferred';
 import { buildMenuTabs, type MenuTab } from 'src/common/menu/tabs';
-import type { MenuDeal, MenuItem, MenuSection, Reward } from 'src/common/menu/types';
+import type { MenuDeal, MenuItem, Reward } from 'src/common/menu/types';
 import { showAlert } from 'src/common/platform';
 import {
+  getError,
   getIsLoaded,
   getMenuDealsSortedRaw,
   getMenuIngredientsList,
@@ -44,10 +45,11 @@ export default function MenuContainer({ navigation }: MenuContainerProps) {
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector(getIsLoggedIn);
   const sections = useAppSelector(getMenuSectionsSortedRaw);
-  const vouchers = useAppSelector(getVouchers) as Reward[];
-  const deals = useAppSelector(getMenuDealsSortedRaw) as MenuDeal[];
+  const vouchers = useAppSelector(getVouchers);
+  const deals = useAppSelector(getMenuDealsSortedRaw);
   const ingredients = useAppSelector(getMenuIngredientsList);
   const isLoaded = useAppSelector(getIsLoaded);
+  const error = useAppSelector(getError);
   const cartVoucher = useAppSelector(getVoucher);
   const [activeSectionTabIndex, setActiveSectionTabIndex] = useState(0);
 
@@ -56,7 +58,7 @@ export default function MenuContainer({ navigation }: MenuContainerProps) {
     isLoggedIn,
     vouchers,
     deals,
-    sections: sections.values() as Iterable<MenuSection>,
+    sections: sections.values(),
     vouchersIcon: VOUCHERS_ICON_IMAGE_URL,
     dealsIcon: DEALS_ICON_IMAGE_URL,
   });
@@ -68,18 +70,22 @@ export default function MenuContainer({ navigation }: MenuContainerProps) {
     signedIn.current = isLoggedIn;
   });
 
+  const load = useCallback(() => {
+    dispatch(loadMenu());
+    dispatch(loadMenuDeals());
+  }, [dispatch]);
+
   useEffect(() => {
     const focusSource = navigation.getParent() ?? navigation;
     const onFocus = () => {
       if (signedIn.current) dispatch(loadVouchers());
     };
     const unsubscribe = focusSource.addListener('focus', onFocus);
-    dispatch(loadMenu());
-    dispatch(loadMenuDeals());
+    load();
     // The screen may have gained its focus before it started listening.
     if (focusSource.isFocused()) onFocus();
     return unsubscribe;
-  }, [dispatch, navigation]);
+  }, [dispatch, load, navigation]);
 
   const wasLoaded = useRef(isLoaded);
   useEffect(() => {
@@ -161,6 +167,9 @@ export default function MenuContainer({ navigation }: MenuContainerProps) {
   return (
     <Menu
       empty={!isLoaded && isLoggedIn}
+      // A menu that never came (nothing cached from before) is asked for again.
+      loadError={error && sections.size === 0 ? error : null}
+      onRetry={load}
       tabs={tabs}
       activeIndex={activeSectionTabIndex}
       onTabPress={setActiveSectionTabIndex}

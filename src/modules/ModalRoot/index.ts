@@ -1,2 +1,1 @@
 export { default } from './ModalRoot';
-export { type ModalRegistry, modalRegistry, type SheetProps } from './registry';

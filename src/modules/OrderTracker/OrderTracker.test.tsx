@@ -1,11 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { renderStack } from 'src/common/account/testing';
 import { loginRequest } from 'src/common/actions/auth';
 import { TOGGLE_LOADER } from 'src/common/actions/loader';
 import { POLL_ORDER_STOP } from 'src/common/actions/orderTracker';
 import * as api from 'src/common/api/orders';
+import { networkError } from 'src/common/api/testing';
 import { normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
+import { NO_CONNECTION } from 'src/common/notices';
 import type { Order, OrderState } from 'src/common/orders/types';
 import { settle, startGroup } from 'src/common/workflows/__tests__/storeHarness';
 import orderTrackerWorkflow from 'src/common/workflows/orderTracker';
@@ -291,6 +293,23 @@ describe('OrderTrackerContainer', () => {
       { isVisible: false },
     ]);
     expect(ofType(POLL_ORDER_STOP)).toHaveLength(1);
+  });
+
+  it('offers to try again after a failed poll, and polls anew from there', async () => {
+    jest
+      .mocked(api.getOrder)
+      .mockRejectedValueOnce(networkError())
+      .mockResolvedValue({ order: pickup({ id: 'o1', status: 'COMPLETED', ...accepted }) });
+    openTracker();
+    await act(settle);
+    expect(screen.getByText('Your order could not be loaded')).toBeOnTheScreen();
+    expect(screen.getByText(NO_CONNECTION)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(settle);
+    expect(api.getOrder).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Please come collect your order at')).toBeOnTheScreen();
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 
   it('stops polling when the screen closes', async () => {

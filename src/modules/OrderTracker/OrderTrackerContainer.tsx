@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { toggleLoader } from 'src/common/actions/loader';
 import { pollOrderStart, pollOrderStop, reset } from 'src/common/actions/orderTracker';
 import { toFriendlyText } from 'src/common/cart';
-import { getIsLoaded, getOrder } from 'src/common/reducers/orderTracker';
+import { getError, getIsLoaded, getOrder } from 'src/common/reducers/orderTracker';
 import { useAppDispatch, useAppSelector } from 'src/common/store/hooks';
 import type { RootScreenProps } from 'src/navigation/types';
 
@@ -13,6 +13,7 @@ export default function OrderTrackerContainer({ route }: RootScreenProps<'orderT
   const dispatch = useAppDispatch();
   const order = useAppSelector(getOrder);
   const isLoaded = useAppSelector(getIsLoaded);
+  const error = useAppSelector(getError);
   const orderId = route.params?.orderId;
   const loaded = useRef(false);
 
@@ -41,5 +42,8 @@ export default function OrderTrackerContainer({ route }: RootScreenProps<'orderT
     if (status) announce(`Your Order is ${toFriendlyText(String(status)) ?? ''}`);
   }, [status]);
 
-  return <OrderTracker order={order} />;
+  // A failed poll stopped the polling: asking again starts it anew.
+  const onRetry = useCallback(() => dispatch(pollOrderStart(String(orderId))), [dispatch, orderId]);
+
+  return <OrderTracker order={order} loadError={error} onRetry={onRetry} />;
 }

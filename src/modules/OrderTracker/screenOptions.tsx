@@ -2,7 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { HeaderBackButton } from 'src/common/components';
 import type { RootScreenProps } from 'src/navigation/types';
 
-export const orderTrackerScreenOptions = ({
+export const screenOptions = ({
   navigation,
 }: RootScreenProps<'orderTracking'>): StackNavigationOptions => ({
   title: 'Order tracker',

@@ -8,10 +8,11 @@ import { loadMenuRequest } from 'src/common/actions/menu';
 import { ADD_TO_CART_MULTIPLE } from 'src/common/actions/shoppingCart';
 import { SHOW_SNACKBAR } from 'src/common/actions/snackbar';
 import * as api from 'src/common/api/orders';
+import { networkError } from 'src/common/api/testing';
 import { Text } from 'src/common/components';
 import { normalise } from 'src/common/entities/normalise';
 import { menuSection, user as userSchema } from 'src/common/entities/schemas';
-import { ADDED_MULTIPLE_TO_CART } from 'src/common/notices';
+import { ADDED_MULTIPLE_TO_CART, NO_CONNECTION } from 'src/common/notices';
 import type { Order } from 'src/common/orders/types';
 import { settle, startGroup } from 'src/common/workflows/__tests__/storeHarness';
 import orderWorkflow from 'src/common/workflows/order';
@@ -187,6 +188,19 @@ describe('OrdersContainer', () => {
     expect(api.getOrderFromUser).toHaveBeenCalledTimes(2);
     expect(api.getOrderFromUser).toHaveBeenLastCalledWith(7);
     expect(screen.queryByTestId('order-card-o1')).toBeNull();
+  });
+
+  it('offers to try again after a failed load, and lists the orders once the server answers', async () => {
+    jest.mocked(api.getOrderFromUser).mockRejectedValueOnce(networkError());
+    openOrders([placed({})]);
+    await act(settle);
+    expect(screen.getByText('Your orders could not be loaded')).toBeOnTheScreen();
+    expect(screen.getByText(NO_CONNECTION)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(settle);
+    expect(screen.getByTestId('order-card-o1')).toBeOnTheScreen();
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 
   it('says so when there is no history', async () => {

@@ -4,17 +4,19 @@ import { CONFIRMATION, showDialog } from 'src/common/actions/dialog';
 import { loadOrders } from 'src/common/actions/order';
 import { addToCartMultiple } from 'src/common/actions/shoppingCart';
 import { showSnackbar } from 'src/common/actions/snackbar';
-import { ROUTES } from 'src/common/navigation/routes';
+import { LoadFailed } from 'src/common/components';
 import { ADDED_MULTIPLE_TO_CART } from 'src/common/notices';
-import {
-  reconcileReorder,
-  REORDER_DIALOG,
-  type ReorderMenuSection,
-} from 'src/common/orders/reorder';
+import { reconcileReorder, REORDER_DIALOG } from 'src/common/orders/reorder';
 import type { Order } from 'src/common/orders/types';
 import { getMenuSectionsSortedRaw } from 'src/common/reducers/menu';
-import { getIsLoaded, getOrderHistory, sortOrderByDatetime } from 'src/common/reducers/orders';
+import {
+  getError,
+  getIsLoaded,
+  getOrderHistory,
+  sortOrderByDatetime,
+} from 'src/common/reducers/orders';
 import { useAppDispatch, useAppSelector } from 'src/common/store/hooks';
+import { ROUTES } from 'src/navigation/routes';
 
 import MissingItems from './MissingItems';
 import Orders from './Orders';
@@ -24,6 +26,7 @@ export default function OrdersContainer() {
   const navigation = useNavigation();
   const isFocused = useIsFocused();
   const isLoaded = useAppSelector(getIsLoaded);
+  const error = useAppSelector(getError);
   const history = useAppSelector(getOrderHistory);
   const sections = useAppSelector(getMenuSectionsSortedRaw);
   const wasFocused = useRef(false);
@@ -43,7 +46,7 @@ export default function OrdersContainer() {
 
   const onReorder = useCallback(
     (order: Order) => {
-      const outcome = reconcileReorder(order, [...sections.values()] as ReorderMenuSection[]);
+      const outcome = reconcileReorder(order, [...sections.values()]);
       if (outcome.kind === 'missing') {
         dispatch(
           showDialog({
@@ -65,6 +68,11 @@ export default function OrdersContainer() {
     [dispatch, sections],
   );
 
-  if (!isLoaded) return null;
+  const onRetry = useCallback(() => dispatch(loadOrders()), [dispatch]);
+
+  if (!isLoaded)
+    return error ? (
+      <LoadFailed title="Your orders could not be loaded" error={error} onRetry={onRetry} />
+    ) : null;
   return <Orders orders={orders} onFollow={onFollow} onReorder={onReorder} />;
 }

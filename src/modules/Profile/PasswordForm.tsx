@@ -1,6 +1,6 @@
 import { Text } from 'src/common/components';
 import { Field, Form, PasswordTextField } from 'src/common/components/forms';
-import { FORMS } from 'src/common/navigation/routes';
+import { FORMS } from 'src/navigation/routes';
 
 import SaveFooter from './SaveFooter';
 import { fieldLook } from './styles';

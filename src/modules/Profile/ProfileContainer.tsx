@@ -44,7 +44,7 @@ export default function ProfileContainer() {
     [user?.firstName, user?.lastName, user?.phone, user?.email],
   );
 
-  const id = user?.id as string | number | undefined;
+  const id = user?.id;
   // One flag for both forms: while either request runs, neither submits.
   const busy = useCallback(() => getIsSubmitting(store.getState()), [store]);
 

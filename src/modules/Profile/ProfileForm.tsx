@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { colors, Text } from 'src/common/components';
 import { Field, Form, TextField } from 'src/common/components/forms';
-import { FORMS } from 'src/common/navigation/routes';
+import { FORMS } from 'src/navigation/routes';
 
 import SaveFooter from './SaveFooter';
 import { fieldLook } from './styles';

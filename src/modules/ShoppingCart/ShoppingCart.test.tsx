@@ -11,7 +11,7 @@ import { Text } from 'src/common/components';
 import { makeRootReducer, type RootState } from 'src/common/reducers';
 
 import CartHeaderButton from './CartHeaderButton';
-import { shoppingCartScreenOptions } from './screenOptions';
+import { screenOptions } from './screenOptions';
 import ShoppingCartContainer from './ShoppingCartContainer';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -154,7 +154,7 @@ describe('leaving the cart on the stack', () => {
             <Stack.Screen
               name="shoppingCart"
               component={ShoppingCartContainer as never}
-              options={shoppingCartScreenOptions as never}
+              options={screenOptions as never}
             />
             <Stack.Screen name="checkout" component={Titled} />
           </Stack.Navigator>

@@ -8,7 +8,6 @@ import {
 import { getTotalPrice } from 'src/common/cart';
 import { hasVoucher } from 'src/common/cart/badge';
 import { linesForTotal, withdrawnPositions } from 'src/common/cart/withdrawn';
-import { HEADER_PARAMS, ROUTES } from 'src/common/navigation/routes';
 import {
   getCart,
   getItemsToDelete,
@@ -16,6 +15,7 @@ import {
   isWithdrawn,
 } from 'src/common/reducers/shoppingCart';
 import { useAppDispatch, useAppSelector } from 'src/common/store/hooks';
+import { HEADER_PARAMS, ROUTES } from 'src/navigation/routes';
 import type { RootScreenProps } from 'src/navigation/types';
 
 import ShoppingCart from './ShoppingCart';

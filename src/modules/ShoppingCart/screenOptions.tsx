@@ -1,10 +1,10 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { HEADER_PARAMS, ROUTES } from 'src/common/navigation/routes';
 import { menuHeaderOptions } from 'src/navigation/menuHeader';
+import { HEADER_PARAMS, ROUTES } from 'src/navigation/routes';
 import type { RootScreenProps } from 'src/navigation/types';
 
 /** The cart's header: its title and a back control to the home screen (withdrawn lines stay). */
-export const shoppingCartScreenOptions = ({
+export const screenOptions = ({
   navigation,
   route,
 }: RootScreenProps<'shoppingCart'>): StackNavigationOptions =>

@@ -6,12 +6,14 @@ import * as api from 'src/common/api/auth';
 import { httpError } from 'src/common/api/testing';
 import { settle, startGroup } from 'src/common/workflows/__tests__/storeHarness';
 import authWorkflows from 'src/common/workflows/auth';
-import SignUpContainer, { options as signUpOptions } from 'src/modules/SignUp';
+import { screenOptions as signUpOptions } from 'src/modules/SignUp/screenOptions';
+import SignUpContainer from 'src/modules/SignUp/SignUpContainer';
 
-import SignInContainer, { options } from './index';
+import { screenOptions as options } from './screenOptions';
+import SignInContainer from './SignInContainer';
 
 jest.mock('src/common/api/auth');
-jest.mock('src/common/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('src/navigation/navigationService', () => ({ navigate: jest.fn() }));
 
 const email = () => screen.getByLabelText('Email');
 const password = () => screen.getByLabelText('Password');

@@ -1,9 +1,9 @@
 import { useAccountForm } from 'src/common/account/useAccountForm';
 import { login } from 'src/common/actions/auth';
 import { resetError } from 'src/common/actions/signIn';
-import { FORMS, ROUTES } from 'src/common/navigation/routes';
 import { useHardwareBack } from 'src/common/platform';
 import { getError, getIsSubmitting } from 'src/common/reducers/signIn';
+import { FORMS, ROUTES } from 'src/navigation/routes';
 import type { RootScreenProps } from 'src/navigation/types';
 
 import SignIn from './SignIn';

@@ -6,8 +6,8 @@ import {
 } from 'src/common/account/fields';
 import FormCard from 'src/common/account/FormCard';
 import { Form } from 'src/common/components/forms';
-import { FORMS } from 'src/common/navigation/routes';
 import { SignInImage } from 'src/images';
+import { FORMS } from 'src/navigation/routes';
 
 import validate, { type SignInFormValues } from './validate';
 

@@ -1,3 +1,3 @@
 import { accountHeader } from 'src/common/account/header';
 
-export const options = accountHeader<'signIn'>('Sign in', { back: false });
+export const screenOptions = accountHeader<'signIn'>('Sign in', { back: false });

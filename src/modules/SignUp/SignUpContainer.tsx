@@ -2,8 +2,8 @@ import { useAccountForm } from 'src/common/account/useAccountForm';
 import { signUp } from 'src/common/actions/auth';
 import { resetError } from 'src/common/actions/signUp';
 import { Screen } from 'src/common/components';
-import { FORMS } from 'src/common/navigation/routes';
 import { getError, getIsSubmitting } from 'src/common/reducers/signUp';
+import { FORMS } from 'src/navigation/routes';
 import type { RootScreenProps } from 'src/navigation/types';
 
 import SignUpForm from './SignUpForm';

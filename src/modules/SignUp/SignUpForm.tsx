@@ -6,8 +6,8 @@ import {
 } from 'src/common/account/fields';
 import FormCard from 'src/common/account/FormCard';
 import { Field, Form, TextField } from 'src/common/components/forms';
-import { FORMS } from 'src/common/navigation/routes';
 import { SignUpImage } from 'src/images';
+import { FORMS } from 'src/navigation/routes';
 
 import validate, { type SignUpFormValues } from './validate';
 

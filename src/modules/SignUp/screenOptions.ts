@@ -1,3 +1,3 @@
 import { accountHeader } from 'src/common/account/header';
 
-export const options = accountHeader<'signUp'>('Create account', { back: 'signIn' });
+export const screenOptions = accountHeader<'signUp'>('Create account', { back: 'signIn' });

@@ -1,4 +1,4 @@
-import { ROUTES } from 'src/common/navigation/routes';
+import { ROUTES } from 'src/navigation/routes';
 import type { RootScreenProps } from 'src/navigation/types';
 
 import Start from './Start';

@@ -1,3 +1,3 @@
 import { accountHeader } from 'src/common/account/header';
 
-export const options = accountHeader<'start'>('', { back: 'welcome' });
+export const screenOptions = accountHeader<'start'>('', { back: 'welcome' });

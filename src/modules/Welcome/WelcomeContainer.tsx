@@ -1,6 +1,6 @@
 import { usePreloadWhenIdle } from 'src/common/components/deferred';
-import { ROUTES } from 'src/common/navigation/routes';
 import { StartContainer } from 'src/navigation/deferredScreens';
+import { ROUTES } from 'src/navigation/routes';
 import type { RootScreenProps } from 'src/navigation/types';
 
 import Welcome from './Welcome';

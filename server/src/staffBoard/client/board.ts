@@ -346,6 +346,7 @@ function startBoard(): void {
         order.phone && ` · ${order.phone}`,
       ),
       order.address && h('p', { class: 'address' }, order.address),
+      order.note && h('p', { class: 'note' }, h('strong', {}, 'Customer note: '), order.note),
       order.wantedAt && h('p', {}, `Wanted: ${order.wantedAt}`),
       order.etd
         ? h('p', { class: 'etd' }, `Ready in ${order.etd} minutes (from acceptance)`)

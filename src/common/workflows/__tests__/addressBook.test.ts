@@ -1,6 +1,7 @@
 import {
   addAddress,
   deleteAddress,
+  LOAD_ADDRESSES,
   LOAD_ADDRESSES_REQUEST,
   loadAddresses,
   updateAddress,
@@ -74,13 +75,13 @@ describe('address book workflows', () => {
       a1: { ...home, latitude: 35.9, longitude: 14.4 },
       a2: work,
     });
-    expect(state.address).toEqual({ isLoaded: true });
+    expect(state.address).toEqual({ isLoaded: true, loadError: null });
     expect(state.addressBook).toEqual({ isLoaded: true, isSubmitting: false, error: null });
     expect(state.loader.isVisible).toBe(false);
     expect(ofType(SHOW_SNACKBAR)).toHaveLength(0);
   });
 
-  it('drops the coordinates of an earlier load when a reload cannot locate the address', async () => {
+  it('drops the coordinates of an address whose changed text cannot be located', async () => {
     const replies = [
       { status: 'OK', results: [{ geometry: { location: { lat: 35.9, lng: 14.4 } } }] },
       { status: 'ZERO_RESULTS', results: [] },
@@ -100,9 +101,12 @@ describe('address book workflows', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(store.getState().entities.addresses.a1).toMatchObject({ latitude: 35.9 });
 
+    // The street was corrected elsewhere: the new text is looked up and not found.
+    const moved = { ...home, streetName: 'Triq il-Kbira' };
+    api.loadAddresses.mockResolvedValue({ addresses: [moved] });
     store.dispatch(loadAddresses('u1'));
     await jest.advanceTimersByTimeAsync(0);
-    expect(store.getState().entities.addresses.a1).toEqual(home);
+    expect(store.getState().entities.addresses.a1).toEqual(moved);
     expect(store.getState().entities.addresses.a1.latitude).toBeUndefined();
   });
 
@@ -115,7 +119,7 @@ describe('address book workflows', () => {
 
     const state = store.getState();
     expect(state.addressBook).toEqual({ isLoaded: true, isSubmitting: false, error: serverError });
-    expect(state.address).toEqual({ isLoaded: false });
+    expect(state.address).toEqual({ isLoaded: false, loadError: serverError });
     expect(ofType(SHOW_SNACKBAR).map((action) => action.payload)).toEqual([WHOOPS]);
   });
 
@@ -166,17 +170,19 @@ describe('address book workflows', () => {
     },
   );
 
-  it('replaces the cached book with the answer of a change', async () => {
-    api.loadAddresses.mockResolvedValue({ addresses: [home, work] });
-    api.updateAddress.mockResolvedValue({ addresses: [{ ...work, houseNumber: '10' }] });
-    const { store } = signedInGroup();
+  it('replaces the cached book with the answer of a change, then loads and locates it again', async () => {
+    const changed = { ...work, houseNumber: '10' };
+    api.loadAddresses.mockResolvedValueOnce({ addresses: [home, work] });
+    api.updateAddress.mockResolvedValue({ addresses: [changed] });
+    const { store, ofType } = signedInGroup();
     store.dispatch(loadAddresses('u1'));
     await settle();
 
-    store.dispatch(updateAddress({ ...work, houseNumber: '10' }));
+    api.loadAddresses.mockReturnValueOnce(new Promise(() => undefined));
+    store.dispatch(updateAddress(changed));
     await settle();
-
-    expect(store.getState().entities.addresses).toEqual({ a2: { ...work, houseNumber: '10' } });
+    expect(store.getState().entities.addresses).toEqual({ a2: changed });
+    expect(ofType(LOAD_ADDRESSES)).toHaveLength(2);
   });
 
   it('keeps the sheet open and shows the notice when adding fails', async () => {

@@ -21,8 +21,8 @@ import { addToCartRequest, CLEAR_CART } from 'src/common/actions/shoppingCart';
 import * as api from 'src/common/api/auth';
 import { clearTokenHeader, getHeaders, setTokenHeader } from 'src/common/api/request';
 import { httpError } from 'src/common/api/testing';
-import { navigate } from 'src/common/navigation/NavigationService';
 import { EXPIRED_TOKEN, WHOOPS } from 'src/common/notices';
+import { navigate } from 'src/navigation/navigationService';
 
 import authWorkflows from '../auth';
 import type { memoryStorage } from './memoryStorage';
@@ -30,7 +30,7 @@ import { deferred, settle, startGroup } from './storeHarness';
 
 jest.mock('src/common/api/auth');
 jest.mock('src/common/storage', () => jest.requireActual('./memoryStorage').memoryStorage());
-jest.mock('src/common/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('src/navigation/navigationService', () => ({ navigate: jest.fn() }));
 
 const mockedApi = jest.mocked(api);
 // The mock module itself (a namespace import is a copy that spies would not reach).

@@ -22,20 +22,21 @@ import {
 } from 'src/common/checkout';
 import { normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
-import { navigate } from 'src/common/navigation/NavigationService';
-import { ROUTES } from 'src/common/navigation/routes';
 import { NO_CONNECTION, WHOOPS } from 'src/common/notices';
 import type { Order } from 'src/common/orders/types';
 import { getError, getIsSubmitting, getOrder } from 'src/common/reducers/checkout';
 import checkoutWorkflow from 'src/common/workflows/checkout';
+import { navigate, openAboveHome } from 'src/navigation/navigationService';
+import { ROUTES } from 'src/navigation/routes';
 
 import { settle, startGroup } from './storeHarness';
 
 jest.mock('src/common/api/orders');
-jest.mock('src/common/navigation/NavigationService');
+jest.mock('src/navigation/navigationService');
 
 const api = jest.mocked(ordersApi);
 const navigateMock = jest.mocked(navigate);
+const openAboveHomeMock = jest.mocked(openAboveHome);
 
 const refusal = (status: number, message?: string) =>
   httpError(status, message ? { message } : undefined);
@@ -193,7 +194,7 @@ describe('checkout workflows', () => {
     await settle();
 
     expect(api.updateOrder).toHaveBeenCalledWith(body);
-    expect(navigateMock).toHaveBeenCalledWith(ROUTES.ORDER_TRACKER, { orderId: 'o1' });
+    expect(openAboveHomeMock).toHaveBeenCalledWith(ROUTES.ORDER_TRACKER, { orderId: 'o1' });
     expect(ofType(CLEAR_CART)).toHaveLength(1);
     expect(store.getState().shoppingCart.orderItems).toEqual([]);
     expect(getOrder(store.getState()).status).toBe('INCOMING');
@@ -208,6 +209,7 @@ describe('checkout workflows', () => {
 
     expect(getOrder(store.getState())).toEqual(pending);
     expect(navigateMock).not.toHaveBeenCalled();
+    expect(openAboveHomeMock).not.toHaveBeenCalled();
     expect(ofType(CLEAR_CART)).toHaveLength(0);
   });
 

@@ -22,7 +22,6 @@ import { getHeaders } from 'src/common/api/request';
 import { networkError, timeoutError } from 'src/common/api/testing';
 import { normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
-import { navigate } from 'src/common/navigation/NavigationService';
 import { NO_CONNECTION, SERVER_TIMEOUT } from 'src/common/notices';
 import addressBookWorkflow from 'src/common/workflows/addressBook';
 import authWorkflows from 'src/common/workflows/auth';
@@ -30,6 +29,7 @@ import branchWorkflow from 'src/common/workflows/branch';
 import checkoutWorkflow from 'src/common/workflows/checkout';
 import menuWorkflows from 'src/common/workflows/menu';
 import orderWorkflow from 'src/common/workflows/order';
+import { navigate } from 'src/navigation/navigationService';
 
 import type { memoryStorage } from './memoryStorage';
 import { settle, startGroup } from './storeHarness';
@@ -39,7 +39,7 @@ jest.mock('src/common/api/auth');
 jest.mock('src/common/api/branches');
 jest.mock('src/common/api/menu');
 jest.mock('src/common/api/orders');
-jest.mock('src/common/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('src/navigation/navigationService', () => ({ navigate: jest.fn() }));
 jest.mock('src/common/storage', () => jest.requireActual('./memoryStorage').memoryStorage());
 
 const saved: ReturnType<typeof memoryStorage> = jest.requireMock('src/common/storage');

@@ -12,11 +12,12 @@ import * as menuApi from 'src/common/api/menu';
 import * as dealsApi from 'src/common/api/menuDeals';
 import { httpError } from 'src/common/api/testing';
 import * as vouchersApi from 'src/common/api/vouchers';
+import { normaliseMenu } from 'src/common/entities/menuLoad';
 import entities, { initialState as noEntities } from 'src/common/entities/reducer';
 import { WHOOPS } from 'src/common/notices';
 import { getIsLoaded } from 'src/common/reducers/menu';
 
-import menuWorkflows, { normaliseMenu } from '../menu';
+import menuWorkflows from '../menu';
 import { deferred, settle, startGroup } from './storeHarness';
 
 jest.mock('src/common/api/menu');

@@ -7,9 +7,9 @@ import * as userApi from 'src/common/api/user';
 import { normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
 import { change } from 'src/common/forms/actions';
-import { navigate } from 'src/common/navigation/NavigationService';
-import { FORMS } from 'src/common/navigation/routes';
 import { FORGOTTEN_PASSWORD_SUCCESS, SAVED_SUCCESSFULL } from 'src/common/notices';
+import { navigate } from 'src/navigation/navigationService';
+import { FORMS } from 'src/navigation/routes';
 
 import passwordWorkflows from '../password';
 import profileWorkflows from '../profile';
@@ -17,7 +17,7 @@ import { settle, startGroup } from './storeHarness';
 
 jest.mock('src/common/api/user');
 jest.mock('src/common/api/password');
-jest.mock('src/common/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('src/navigation/navigationService', () => ({ navigate: jest.fn() }));
 
 const mockedUserApi = jest.mocked(userApi);
 const mockedPasswordApi = jest.mocked(passwordApi);

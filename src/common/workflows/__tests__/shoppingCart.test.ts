@@ -15,6 +15,7 @@ import * as dealsApi from 'src/common/api/menuDeals';
 import { httpError } from 'src/common/api/testing';
 import type { CartLine } from 'src/common/cart/types';
 import shoppingCart from 'src/common/reducers/shoppingCart';
+import { UnreadableEntry } from 'src/common/storage/unreadable';
 
 import shoppingCartWorkflows from '../shoppingCart';
 import type { memoryStorage } from './memoryStorage';
@@ -157,6 +158,22 @@ describe('after a failed initialisation', () => {
     expect(ofType(ADD_TO_CART_REQUEST.FAILURE)).toHaveLength(1);
     expect(amounts()).toEqual(['3×1']);
     expect(savedLines()).toEqual([line(1)]);
+  });
+
+  it.each([
+    ['read at the start', [initializeCart(), addToCart(line(3))]],
+    ['first read by a change', [addToCart(line(3))]],
+  ])('replaces a saved cart that cannot be read with the next save, %s', async (_case, actions) => {
+    saved.failing.read = new UnreadableEntry('kq-cart');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { act, ofType, amounts, cart } = cartGroup();
+    await act(...actions);
+    saved.failing.read = null;
+    await act(addToCart(line(4)));
+
+    expect(ofType(ADD_TO_CART_REQUEST.FAILURE)).toHaveLength(0);
+    expect(amounts()).toEqual(['3×1', '4×1']);
+    expect(savedLines()).toEqual(cart().orderItems);
   });
 
   it('lets emptying the cart decide: nothing saved comes back', async () => {

@@ -2,7 +2,7 @@ import { logout } from 'src/common/actions/auth';
 import * as api from 'src/common/api/auth';
 import { clearTokenHeader, getHeaders, setTokenHeader } from 'src/common/api/request';
 import { httpError, networkError } from 'src/common/api/testing';
-import { navigate } from 'src/common/navigation/NavigationService';
+import { navigate } from 'src/navigation/navigationService';
 
 import authWorkflows from '../auth';
 import type { memoryStorage } from './memoryStorage';
@@ -10,7 +10,7 @@ import { settle, startGroup } from './storeHarness';
 
 jest.mock('src/common/api/auth');
 jest.mock('src/common/storage', () => jest.requireActual('./memoryStorage').memoryStorage());
-jest.mock('src/common/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('src/navigation/navigationService', () => ({ navigate: jest.fn() }));
 
 const mockedApi = jest.mocked(api);
 const saved: ReturnType<typeof memoryStorage> = jest.requireMock('src/common/storage');

@@ -18,6 +18,8 @@ describe('the menu tiles', () => {
     render(
       <Menu
         empty={false}
+        loadError={null}
+        onRetry={noop}
         tabs={tabs}
         activeIndex={0}
         onTabPress={noop}
@@ -35,6 +37,8 @@ describe('the menu tiles', () => {
     render(
       <Menu
         empty={false}
+        loadError={null}
+        onRetry={noop}
         tabs={tabs}
         activeIndex={3}
         onTabPress={noop}

@@ -9,10 +9,12 @@ import {
   loadMenuRequest,
   loadVouchersRequest,
 } from 'src/common/actions/menu';
+import { networkError } from 'src/common/api/testing';
+import { normaliseMenu } from 'src/common/entities/menuLoad';
 import { normalise } from 'src/common/entities/normalise';
 import { menuDeal, user, voucher } from 'src/common/entities/schemas';
+import { NO_CONNECTION } from 'src/common/notices';
 import { makeRootReducer, type RootState } from 'src/common/reducers';
-import { normaliseMenu } from 'src/common/workflows/menu';
 
 import MenuContainer from '../MenuContainer';
 
@@ -121,6 +123,18 @@ describe('the menu screen', () => {
       'Pizzas',
     ]);
     expect(types().filter((type) => type === '@menu/SHOW_POPUPS')).toHaveLength(1);
+  });
+
+  it('offers to try again when the menu did not come, and shows it once it does', () => {
+    const { store, loadAll, types } = setUp({ signedIn: true });
+    act(() => void store.dispatch(loadMenuRequest.failure(networkError())));
+    expect(screen.getByText('The menu could not be loaded')).toBeTruthy();
+    expect(screen.getByText(NO_CONNECTION)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(types().filter((type) => type === '@menu/LOAD_MENU')).toHaveLength(2);
+    loadAll();
+    expect(screen.queryByText('The menu could not be loaded')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Pizzas' })).toBeTruthy();
   });
 
   it('opens the options sheet with the tapped item, priced from its cheapest size', () => {

@@ -6,12 +6,12 @@ import type { Branch } from 'src/common/api/branches';
 import * as branchesApi from 'src/common/api/branches';
 import { change } from 'src/common/forms/actions';
 import * as geocoding from 'src/common/geocoding';
-import { FORMS } from 'src/common/navigation/routes';
 import { LOAD_ADDRESS_ERROR, NO_ADDRESS_FOUND } from 'src/common/notices';
 import { showAlert } from 'src/common/platform';
 import { settle, startGroup } from 'src/common/workflows/__tests__/storeHarness';
 import addressBookWorkflow from 'src/common/workflows/addressBook';
 import DialogRoot from 'src/modules/DialogRoot';
+import { FORMS } from 'src/navigation/routes';
 
 import AddressContainer, { LOCATION_HINT, NOT_FOUND_TEXT } from './AddressContainer';
 import { EASTER_EGG } from './AddressForm';

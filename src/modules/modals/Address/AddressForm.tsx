@@ -4,8 +4,8 @@ import { cityItems, TEST_CITY } from 'src/common/addresses/cities';
 import type { DeliveryLocation } from 'src/common/api/branches';
 import { Button, colors } from 'src/common/components';
 import { Checkbox, Field, Form, Select, TextField } from 'src/common/components/forms';
-import { FORMS } from 'src/common/navigation/routes';
 import { showAlert } from 'src/common/platform';
+import { FORMS } from 'src/navigation/routes';
 
 import { type AddressFormValues, validate } from './validate';
 

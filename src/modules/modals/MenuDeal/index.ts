@@ -1,1 +1,1 @@
-export { default, type MenuDealProps } from './MenuDeal';
+export { default } from './MenuDeal';

@@ -1,1 +1,1 @@
-export { default, type MenuDealPopupProps } from './MenuDealPopup';
+export { default } from './MenuDealPopup';

@@ -1,2 +1,1 @@
-export type { MenuItemOptionsProps } from './MenuItemOptions';
 export { default } from './MenuItemOptions';

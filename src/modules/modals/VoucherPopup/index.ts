@@ -1,1 +1,1 @@
-export { default, type VoucherPopupProps } from './VoucherPopup';
+export { default } from './VoucherPopup';

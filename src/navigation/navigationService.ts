@@ -3,9 +3,9 @@ import {
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
-import type { RootStackParamList } from 'src/navigation/types';
 
-import type { RouteName } from './routes';
+import { type RouteName, ROUTES } from './routes';
+import type { RootStackParamList } from './types';
 
 /** The parameters of some route; `navigate` checks them against the route it is given. */
 export type RouteParams = RootStackParamList[RouteName];
@@ -19,10 +19,11 @@ export type ParamsArgs<R extends RouteName> = undefined extends RootStackParamLi
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The part of a navigator (the container's ref or a screen's navigation object) the rule needs. */
+type StackAction =
+  ReturnType<typeof CommonActions.navigate> | ReturnType<typeof StackActions.popTo>;
+
 export type Navigator = {
-  dispatch(
-    action: ReturnType<typeof CommonActions.navigate> | ReturnType<typeof StackActions.popTo>,
-  ): void;
+  dispatch(action: StackAction): void;
   getState(): { routes: readonly { name: string }[] } | undefined;
   isReady?(): boolean;
 };
@@ -42,6 +43,22 @@ export function navigateWith<R extends RouteName>(
   navigator.dispatch(
     onStack ? StackActions.popTo(name, params) : CommonActions.navigate(name, params),
   );
+}
+
+/**
+ * Opens a route straight above home, closing the screens between them (a finished checkout and its
+ * cart), so neither Back nor the browser's history returns to them: back to home first, then the
+ * route on top, which the browser's history follows step by step. Without home on the stack the
+ * route opens on top.
+ */
+export function openAboveHomeWith<R extends RouteName>(
+  navigator: Navigator,
+  name: R,
+  ...[params]: ParamsArgs<R>
+): void {
+  const onStack = navigator.getState()?.routes.some((route) => route.name === ROUTES.HOME);
+  if (onStack) navigator.dispatch(StackActions.popTo(ROUTES.HOME, undefined, { merge: true }));
+  navigator.dispatch(CommonActions.navigate(name, params));
 }
 
 let topLevel: Navigator | null = null;
@@ -64,5 +81,11 @@ export function setTopLevelNavigator(navigator: Navigator | null): void {
 /** Navigation for code without a screen of its own: workflows and controls. */
 export function navigate<R extends RouteName>(name: R, ...[params]: ParamsArgs<R>): void {
   if (ready(topLevel)) navigateWith<RouteName>(topLevel, name, params);
+  else pending = { name, params };
+}
+
+/** `openAboveHomeWith` on the app's stack, for workflows. */
+export function openAboveHome<R extends RouteName>(name: R, ...[params]: ParamsArgs<R>): void {
+  if (ready(topLevel)) openAboveHomeWith<RouteName>(topLevel, name, params);
   else pending = { name, params };
 }

@@ -3,11 +3,11 @@ import { getStateFromPath, NavigationContainer } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import Text from 'src/common/components/Text';
-import { screens } from 'src/navigation/linking';
-import type { HomeTabParamList, RootStackParamList } from 'src/navigation/types';
 
-import { navigate, navigationRef, setTopLevelNavigator } from './NavigationService';
+import { screens } from './linking';
+import { navigate, navigationRef, openAboveHome, setTopLevelNavigator } from './navigationService';
 import { ROUTE_ORDER, TABS } from './routes';
+import type { HomeTabParamList, RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<HomeTabParamList>();
@@ -61,6 +61,26 @@ describe('navigate', () => {
     act(() => navigate('checkout', { NAVIGATOR_HEADER_TITLE: 'Checkout' }));
     expect(stack()).toEqual(['welcome', 'checkout']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ NAVIGATOR_HEADER_TITLE: 'Checkout' });
+  });
+
+  it.each([
+    [
+      'closes the screens between home and the route',
+      ['home', 'checkout'] as const,
+      ['welcome', 'home', 'orderTracking'],
+    ],
+    [
+      'opens the route on top without home',
+      ['checkout'] as const,
+      ['welcome', 'checkout', 'orderTracking'],
+    ],
+  ])('opening above home %s', async (_name, opened, expected) => {
+    render(<TestStack />);
+    await screen.findByText('welcome');
+    opened.forEach((name) => act(() => navigate(name)));
+    act(() => openAboveHome('orderTracking', { orderId: 'o1' }));
+    expect(stack()).toEqual(expected);
+    expect(await screen.findByText('orderTracking {"orderId":"o1"}')).toBeTruthy();
   });
 
   it.each([

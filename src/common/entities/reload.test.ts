@@ -1,9 +1,12 @@
+import * as fc from 'fast-check';
 import { loadMenuDealsRequest, loadMenuRequest } from 'src/common/actions/menu';
 
-import { markMenuLoad, type MenuLoadMark, normaliseMenu } from './menuLoad';
+import { normaliseMenu } from './menuLoad';
 import { normalise } from './normalise';
 import reducer, { type EntitiesState, initialState } from './reducer';
+import { markMenuLoad, type MenuLoadMark, normaliseMenuSince } from './reload';
 import { menuDeal } from './schemas';
+import { menuLoads } from './testing';
 
 type Section = Record<string, unknown> & { id: number };
 
@@ -54,7 +57,7 @@ type Load = { cache: EntitiesState; mark: MenuLoadMark; skipped: string[]; sentI
 
 /** One menu load as the workflow does it: normalised (against the last load when given), merged. */
 function load(cache: EntitiesState, sections: Section[], last?: MenuLoadMark): Load {
-  const payload = normaliseMenu(answer(sections), last && { cache, mark: last });
+  const payload = normaliseMenuSince(answer(sections), last && { cache, mark: last });
   const next = reducer(cache, loadMenuRequest.success(payload));
   const sent = Object.keys(payload.menuSections.entities.menuSections ?? {});
   const skipped = sections.map((s) => String(s.id)).filter((id) => !sent.includes(id));
@@ -181,7 +184,7 @@ describe('a menu reload against the sections the cache holds', () => {
     ['with an empty version', { ...pizzas(), version: '' }],
   ])('normalises a section %s', (_name, section) => {
     const first = load(initialState, [pizzas()]);
-    const payload = normaliseMenu(
+    const payload = normaliseMenuSince(
       { menuSections: [section], menuOptionItemsLists: [] },
       { cache: first.cache, mark: first.mark },
     );
@@ -191,13 +194,35 @@ describe('a menu reload against the sections the cache holds', () => {
   it('lists every section in the result, and refuses what the whole answer would refuse', () => {
     const first = load(initialState, [pizzas(), drinks()]);
     const since = { cache: first.cache, mark: first.mark };
-    const { menuSections } = normaliseMenu(answer([pizzas(), drinks(5)]), since);
+    const { menuSections } = normaliseMenuSince(answer([pizzas(), drinks(5)]), since);
     expect(menuSections.result).toEqual([1, 2]);
     expect(() =>
-      normaliseMenu(
+      normaliseMenuSince(
         { menuSections: [versioned(pizzas()), { name: 'No id' }], menuOptionItemsLists: [] },
         since,
       ),
     ).toThrow(TypeError);
+  });
+});
+
+describe('a versioned reload on generated menus', () => {
+  it('leaves the cache a whole normalise of every answer leaves', () => {
+    fc.assert(
+      fc.property(menuLoads(), (answers) => {
+        let whole = initialState;
+        let versioned = initialState;
+        let mark: MenuLoadMark | undefined;
+        for (const answer of answers) {
+          whole = reducer(whole, loadMenuRequest.success(normaliseMenu(answer)));
+          const since = mark && { cache: versioned, mark };
+          versioned = reducer(
+            versioned,
+            loadMenuRequest.success(normaliseMenuSince(answer, since)),
+          );
+          mark = markMenuLoad(versioned);
+          expect(versioned).toEqual(whole);
+        }
+      }),
+    );
   });
 });

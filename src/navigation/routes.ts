@@ -50,8 +50,6 @@ export const HEADER_PARAMS = {
   NAVIGATOR_HEADER_TITLE: 'NAVIGATOR_HEADER_TITLE',
 } as const;
 
-export type HeaderParamName = (typeof HEADER_PARAMS)[keyof typeof HEADER_PARAMS];
-
 /** Link paths: every route is reachable under its own name. */
 export const LINK_PATHS: Record<RouteName, string> = Object.fromEntries(
   ROUTE_ORDER.map((route) => [route, route]),

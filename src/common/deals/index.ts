@@ -1,2 +1,0 @@
-export * from './popups';
-export * from './wizard';

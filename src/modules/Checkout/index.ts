@@ -1,2 +1,0 @@
-export { default } from './CheckoutContainer';
-export { checkoutScreenOptions } from './screenOptions';

@@ -1,2 +1,0 @@
-export { default } from './ForgottenPasswordContainer';
-export { options } from './screenOptions';

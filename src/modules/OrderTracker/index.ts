@@ -1,2 +1,0 @@
-export { default } from './OrderTrackerContainer';
-export { orderTrackerScreenOptions } from './screenOptions';

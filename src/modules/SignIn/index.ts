@@ -1,2 +1,0 @@
-export { options } from './screenOptions';
-export { default } from './SignInContainer';
