@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
+
 export type OpenedApp = {
   page: Page;
   /** Uncaught page errors and console errors, collected while the page lives. */
@@ -77,10 +79,19 @@ export async function openApp(path = '/'): Promise<OpenedApp> {
 
 const screenshotsDir = join(__dirname, 'artifacts', 'screenshots');
 
-/** Keeps what the journey saw at this step, for a person to look at (e2e/artifacts is not committed). */
-export async function screenshot(page: Page, name: string): Promise<void> {
+/** Keeps what the page shows now, for a person to look at (e2e/artifacts is not committed). */
+export async function keepPicture(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotsDir, { recursive: true });
   await page.screenshot({ path: join(screenshotsDir, `${name}.png`), fullPage: true });
+}
+
+/**
+ * A screen state a journey passes through: it must pass the accessibility checks at phone and desktop
+ * sizes, and its picture is kept.
+ */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await assertAccessible(page, name);
+  await keepPicture(page, name);
 }
 
 /** Waits until every picture of the page has arrived and been drawn, before a screenshot. */

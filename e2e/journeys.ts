@@ -3,13 +3,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Session } from './api';
-import { baseUrl, openApp, type OpenedApp, screenshot } from './browser';
+import { DESKTOP, PHONE } from './axe';
+import { baseUrl, keepPicture, openApp, type OpenedApp, screenshot } from './browser';
 
 // Steps many journeys take through the screens, the way a customer takes them.
 
 export const T = { timeout: 20_000 };
-export const PHONE = { width: 420, height: 860 };
-export const DESKTOP = { width: 1280, height: 800 };
+export { DESKTOP, PHONE };
 
 /** When the test server's clock started (e2e/run.ts): the browser's clock starts there too. */
 export function serverClockStart(): Date {
@@ -19,11 +19,18 @@ export function serverClockStart(): Date {
   return new Date(start);
 }
 
-export type Shoot = (page: Page, name: string, desktop?: boolean) => Promise<void>;
+/** `checked` false keeps only the picture (a failure's), without the accessibility checks. */
+export type Shoot = (
+  page: Page,
+  name: string,
+  desktop?: boolean,
+  checked?: boolean,
+) => Promise<void>;
 
 /** Screenshots named after the journey: each step as a phone shows it and, where asked, as a desktop does. */
 export function shooter(journey: string): Shoot {
-  return async (page, name, desktop = false) => {
+  return async (page, name, desktop = false, checked = true) => {
+    if (!checked) return keepPicture(page, `${journey}-${name}`);
     await screenshot(page, `${journey}-${name}`);
     if (!desktop) return;
     await page.setViewportSize(DESKTOP);
@@ -45,7 +52,7 @@ export async function runJourney(
     await steps(opened.page);
     assert.deepEqual(opened.pageErrors, []);
   } catch (error) {
-    await shoot(opened.page, 'failure');
+    await shoot(opened.page, 'failure', false, false);
     throw new Error(`${String(error)}\npage errors: ${opened.pageErrors.join('\n')}`, {
       cause: error,
     });

@@ -64,7 +64,7 @@ const SPLASH_MARK = 'assets/brand/mark.svg';
 const EMPTY_ROOT = '<div id="root"></div>';
 const SPLASH_STYLE =
   '<style id="boot-splash">.boot-splash{flex:1;display:flex;align-items:center;justify-content:center;' +
-  'background:#fff}.boot-splash svg{width:96px;height:96px}</style>';
+  'background:#fff}.boot-splash h1{margin:0;line-height:0}.boot-splash svg{width:96px;height:96px}</style>';
 
 /** Puts the app's splash mark (when it has one) into the exported page's empty root. */
 export async function addSplash(outDir: string, cwd: string): Promise<void> {
@@ -74,7 +74,8 @@ export async function addSplash(outDir: string, cwd: string): Promise<void> {
   const html = await fs.readFile(page, 'utf8');
   if (!html.includes(EMPTY_ROOT))
     throw new Error(`${page} has no empty ${EMPTY_ROOT} for the splash`);
-  const splash = `<div class="boot-splash" role="img" aria-label="Olvaro">${mark.trim()}</div>`;
+  // A page of its own to a screen reader too: the main landmark, headed by the brand's name.
+  const splash = `<main class="boot-splash"><h1><span role="img" aria-label="Olvaro">${mark.trim()}</span></h1></main>`;
   await fs.writeFile(
     page,
     html

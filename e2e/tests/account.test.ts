@@ -238,6 +238,8 @@ describe('account screens', () => {
       await field(page, 'Old password').fill(customer.password);
       await button(page, 'Save').last().click();
       await page.getByText('Changes have been saved successfully').waitFor(T);
+      for (const name of ['Old password', 'New password'])
+        assert.equal(await field(page, name).inputValue(), '', `${name} is cleared`);
       await api('POST', '/auth', {
         body: { email: customer.user.email, password: 'a-new-password' },
       });

@@ -130,7 +130,7 @@ test(
       });
       try {
         await page.getByRole('tab', { name: 'Deals' }).click({ timeout: 20_000 });
-        await page.getByRole('button', { name: /^Burger Combo, € / }).click();
+        await page.getByRole('button', { name: /^Burger Combo.*€/ }).click();
         const wizard = page.getByRole('dialog');
         const next = wizard.getByRole('button', { name: 'Next choice' });
 

@@ -170,7 +170,18 @@ describe('keyboard and screen readers', () => {
       assert.ok(!forward.includes('Cart, 0 items'));
       assert.ok(await staysIn(page, '[role="dialog"]', 10, 'Shift+Tab'));
 
-      await page.getByRole('combobox', { name: 'Size' }).click();
+      // The size's drop-down by keyboard: Escape closes the list, and only the list.
+      const size = page.getByRole('combobox', { name: 'Size' });
+      await size.focus();
+      await page.keyboard.press('ArrowDown');
+      await page.getByRole('listbox').waitFor(T);
+      assert.equal(await size.getAttribute('aria-expanded'), 'true');
+      await screenshot(page, 'keyboard-size-list');
+      await page.keyboard.press('Escape');
+      await page.getByRole('listbox').waitFor({ state: 'detached', ...T });
+      assert.equal(await page.getByRole('dialog').count(), 1, 'the sheet stays open');
+
+      await size.click();
       await page.getByRole('option', { name: 'Large (€ 12.00)' }).click();
       for (const topping of ['Olives (+€ 1.20)', 'Mushrooms (+€ 1.00)', 'Capers (+€ 0.80)'])
         await page.getByRole('checkbox', { name: topping }).click();
@@ -196,7 +207,7 @@ describe('keyboard and screen readers', () => {
       await page.keyboard.press('Escape');
       await page.getByRole('dialog').waitFor({ state: 'detached', ...T });
       await page.waitForFunction(() =>
-        document.activeElement?.getAttribute('aria-label')?.startsWith('Margherita'),
+        document.activeElement?.textContent?.startsWith('Margherita'),
       );
       assert.ok(!(await allInert(page, 'Cart, 0 items')), 'the page is reachable again');
       await screenshot(page, 'keyboard-sheet-closed');
@@ -239,6 +250,26 @@ describe('keyboard and screen readers', () => {
         () => document.activeElement?.getAttribute('aria-label') === 'Click to add a new address',
       );
       await screenshot(page, 'keyboard-address-closed');
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  test('the deal wizard closed by Escape gives focus back to its tile', async () => {
+    const { page, pageErrors, close } = await openSignedIn(await customer(), '/home');
+    try {
+      await page.getByRole('tab', { name: 'Deals' }).click(T);
+      const tile = button(page, /^Pizza Night for Two/);
+      await tile.focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: 'Pizza Night for Two' }).waitFor(T);
+      await page.getByRole('radio').first().waitFor(T);
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached', ...T });
+      await page.waitForFunction(() =>
+        document.activeElement?.textContent?.startsWith('Pizza Night for Two'),
+      );
       assert.deepEqual(pageErrors, []);
     } finally {
       await close();

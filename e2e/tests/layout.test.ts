@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, screenshot } from '../browser';
+import { closeBrowser, keepPicture, openApp, screenshot } from '../browser';
 import { DESKTOP, PHONE, T } from '../journeys';
 
 after(closeBrowser);
@@ -47,7 +47,8 @@ describe('layout after a resize', () => {
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
       await page.setViewportSize(DESKTOP);
       assert.equal(Math.round(await widthOf(notice)), await viewportWidth(page));
-      await screenshot(page, 'layout-notice-widened');
+      // Only kept: the checks need the page's timers, stopped here (the notice is checked where others show it).
+      await keepPicture(page, 'layout-notice-widened');
       await page.setViewportSize(PHONE);
       assert.equal(Math.round(await widthOf(notice)), await viewportWidth(page));
       // The aborted request is the one console error expected here.

@@ -45,7 +45,7 @@ describe('menu', () => {
       assert.equal(await page.getByRole('dialog').count(), 0, 'no sheet opens for a guest');
 
       await page.getByRole('tab', { name: 'Deals' }).click();
-      await page.getByRole('button', { name: 'Pizza Night for Two, € 22.00' }).click();
+      await page.getByRole('button', { name: /^Pizza Night for Two.* € 22\.00$/ }).click();
       await alert(page).getByText('You need to be logged in to use this feature.').waitFor(T);
       await alert(page).getByRole('button', { name: 'OK' }).click();
       assert.deepEqual(pageErrors, []);

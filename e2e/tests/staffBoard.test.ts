@@ -28,7 +28,7 @@ const PASSWORD = `kitchen-${randomUUID()}`;
 /** A board on a tablet in landscape. */
 async function openBoard(): Promise<OpenedApp> {
   const opened = await openApp('/staff');
-  await opened.page.setViewportSize({ width: 1280, height: 800 });
+  await opened.page.setViewportSize({ width: 1180, height: 820 });
   return opened;
 }
 
@@ -116,6 +116,25 @@ describe('the outlet’s order board', () => {
         await page.getByRole('status').filter({ hasText: 'Live' }).waitFor(T);
       }
       await screenshot(first.page, 'staff-board-empty');
+      for (const title of ['Incoming', 'Being prepared', 'Prepared', 'Being delivered'])
+        await column(first.page, title).getByText('No orders here.').waitFor(T);
+      const board = first.page.getByRole('main');
+      // The fifth column shows once an order waits for its refund: all five fit the tablet's width.
+      assert.ok(
+        await board.evaluate((element) => {
+          element.querySelector('[data-status="REJECTED"]')?.classList.remove('empty');
+          const fits = element.scrollWidth <= element.clientWidth;
+          element.querySelector('[data-status="REJECTED"]')?.classList.add('empty');
+          return fits;
+        }),
+        'every column fits the tablet',
+      );
+      const sound = first.page.getByRole('button', { name: 'Sound: off' });
+      assert.equal(await sound.getAttribute('aria-pressed'), 'false');
+      await sound.click();
+      await first.page.getByRole('button', { name: 'Sound: on', pressed: true }).waitFor(T);
+      await first.page.getByRole('button', { name: 'Sound: on' }).click();
+      await first.page.getByRole('button', { name: 'Sound: off', pressed: false }).waitFor(T);
 
       const customer = await signUpCustomer();
       const order = await incomingCollection(customer, outlet);

@@ -1,5 +1,6 @@
-import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { createStackNavigator, Header, type StackHeaderProps } from '@react-navigation/stack';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { CUSTOMER_ONLY, customerOnly } from './guard';
 import { ROUTE_ORDER, ROUTES } from './routes';
@@ -27,11 +28,29 @@ function screen<R extends RootRouteName>(name: R) {
   ) : null;
 }
 
+// Each screen is one page to a screen reader: its header bar the banner, its content the main landmark.
+const bannerHeader = (props: StackHeaderProps) => (
+  <View role="banner">
+    <Header {...props} />
+  </View>
+);
+const mainContent = ({ children }: { children: ReactNode }) => (
+  <View role="main" style={styles.main}>
+    {children}
+  </View>
+);
+
 /** The one stack of screens, at "welcome"; no screen closes by the swipe-back gesture. */
 export default function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName={ROUTES.WELCOME} screenOptions={{ gestureEnabled: false }}>
+    <Stack.Navigator
+      initialRouteName={ROUTES.WELCOME}
+      screenOptions={{ gestureEnabled: false, header: bannerHeader }}
+      screenLayout={mainContent}
+    >
       {ROUTE_ORDER.map(screen)}
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -1,11 +1,12 @@
 import {
+  getPathFromState as pathFromConfig,
   getStateFromPath as stateFromConfig,
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import { LINK_PATHS, TABS } from './routes';
+import { HEADER_PARAMS, LINK_PATHS, TABS } from './routes';
 import type { HomeTabParamList, RootStackParamList } from './types';
 
 const homeTabs: PathConfigMap<HomeTabParamList> = Object.fromEntries(
@@ -37,9 +38,27 @@ export function getStateFromPath(path: string, options?: Parameters<typeof state
   return state;
 }
 
+// What the running app tells its header bar; an address a customer copies or bookmarks names the screen only.
+const NOT_IN_ADDRESS: readonly string[] = Object.values(HEADER_PARAMS);
+
+/** The address of a stack: the configured path, without the header's own parameters. */
+export function getPathFromState(
+  state: Parameters<typeof pathFromConfig>[0],
+  options?: Parameters<typeof pathFromConfig>[1],
+): string {
+  const path = pathFromConfig(state, options);
+  const at = path.indexOf('?');
+  if (at < 0) return path;
+  const query = new URLSearchParams(path.slice(at + 1));
+  for (const name of NOT_IN_ADDRESS) query.delete(name);
+  const rest = query.toString();
+  return rest ? `${path.slice(0, at)}?${rest}` : path.slice(0, at);
+}
+
 /** Link paths in the app's own scheme (and the page's URL on the web). */
 export const createLinking = (): LinkingOptions<RootStackParamList> => ({
   prefixes: [Linking.createURL('/')],
   config: { screens },
   getStateFromPath,
+  getPathFromState,
 });

@@ -19,15 +19,21 @@ const styles = StyleSheet.create({
 export function menuHeaderOptions({
   onBack,
   title,
+  heading,
 }: {
   onBack: () => void;
   title?: string;
+  /** The screen's name where the bar shows no title (the page's title and its unseen heading). */
+  heading?: string;
 }): StackNavigationOptions {
   return {
+    title: title ?? heading,
     headerLeft: () => null,
     headerStyle: styles.header,
     headerTitleAlign: 'left',
     headerTitleContainerStyle: styles.title,
-    headerTitle: () => <MenuNavigationHeader showBackButton onBackPress={onBack} title={title} />,
+    headerTitle: () => (
+      <MenuNavigationHeader showBackButton onBackPress={onBack} title={title} heading={heading} />
+    ),
   };
 }

@@ -96,8 +96,8 @@ function consentPage(provider: Provider, path: string, query: AuthorizeRequest):
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Sign in with ${names[provider]} – development stand-in</title>
 <style>body{font-family:system-ui,sans-serif;max-width:26rem;margin:2rem auto;padding:0 1rem;line-height:1.5;color:#191b1e}
-label{display:block;margin-top:.8rem;font-weight:600}input{width:100%;padding:.6rem;font-size:1rem;box-sizing:border-box}
-.actions{display:flex;gap:.8rem;margin-top:1.5rem}button{flex:1;padding:.7rem;font-size:1rem;border-radius:.5rem;border:2px solid #0b747f}
+label{display:block;margin-top:.8rem;font-weight:600}input{width:100%;min-height:44px;padding:.6rem;font-size:1rem;box-sizing:border-box}
+.actions{display:flex;gap:.8rem;margin-top:1.5rem}button{flex:1;min-height:44px;padding:.7rem;font-size:1rem;border-radius:.5rem;border:2px solid #0b747f}
 button[value=allow]{background:#0b747f;color:#fff}button[value=deny]{background:#fff;color:#0b747f}
 p.note{font-size:.9rem;color:#555}</style></head>
 <body><main><h1>Sign in with ${names[provider]}</h1>

@@ -32,12 +32,13 @@ function page(nonce: string, settings: PageSettings): string {
 <title>Card payment</title>
 <style nonce="${nonce}">
   body { font-family: system-ui, sans-serif; margin: 0; padding: 16px; color: #222; background: #fff; }
+  main { max-width: 32rem; margin: 0 auto; }
   h1 { font-size: 1.25rem; margin: 0 0 12px; }
   label { display: block; font-weight: 600; margin: 12px 0 4px; }
-  input { width: 100%; box-sizing: border-box; font-size: 1rem; padding: 10px; border: 1px solid #888; border-radius: 6px; }
+  input { width: 100%; min-height: 44px; box-sizing: border-box; font-size: 1rem; padding: 10px; border: 1px solid #888; border-radius: 6px; }
   input[aria-invalid="true"] { border-color: #b00020; }
   .row { display: flex; gap: 12px; } .row > div { flex: 1; }
-  button { margin-top: 20px; width: 100%; padding: 12px; font-size: 1rem; font-weight: 600; color: #fff; background: #c62828; border: 0; border-radius: 6px; }
+  button { margin-top: 20px; width: 100%; min-height: 44px; padding: 12px; font-size: 1rem; font-weight: 600; color: #fff; background: #c62828; border: 0; border-radius: 6px; }
   button:disabled { opacity: .6; }
   [role="alert"] { color: #b00020; margin-top: 12px; min-height: 1.2em; }
   .hint { color: #555; font-size: .875rem; }
@@ -78,7 +79,9 @@ function page(nonce: string, settings: PageSettings): string {
   var errorBox = document.getElementById('error');
 
   function answer(type, body, onResponse) {
-    var text = JSON.stringify({ type: type, payload: JSON.stringify(body), onResponse: onResponse });
+    send(JSON.stringify({ type: type, payload: JSON.stringify(body), onResponse: onResponse }));
+  }
+  function send(text) {
     if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) {
       window.ReactNativeWebView.postMessage(text);
     } else if (window.parent && window.parent !== window) {
@@ -174,6 +177,10 @@ function page(nonce: string, settings: PageSettings): string {
   }
   window.addEventListener('message', onMessage);
   document.addEventListener('message', onMessage);
+  // Escape inside the page closes the app's sheet around it, as it does outside the page.
+  document.addEventListener('keydown', function (event) {
+    if (event.key === 'Escape') send(JSON.stringify({ type: 'CLOSE' }));
+  });
   var fromQuery = new URLSearchParams(location.search).get('checkoutId');
   if (fromQuery) start(fromQuery);
 })();

@@ -16,8 +16,8 @@ export function page(title: string, body: string): string {
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escape(title)} – Olvaro</title>
 <style>body{font-family:system-ui,sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem;line-height:1.5;color:#1d1d1d}
-label{display:block;margin-top:1rem;font-weight:600}input{width:100%;padding:.6rem;font-size:1rem;box-sizing:border-box}
-button{margin-top:1.5rem;padding:.7rem 1.2rem;font-size:1rem;background:#b3261e;color:#fff;border:0;border-radius:.3rem}
+label{display:block;margin-top:1rem;font-weight:600}input{width:100%;min-height:44px;padding:.6rem;font-size:1rem;box-sizing:border-box}
+button{margin-top:1.5rem;min-height:44px;padding:.7rem 1.2rem;font-size:1rem;background:#b3261e;color:#fff;border:0;border-radius:.3rem}
 [role=alert]{color:#b3261e;font-weight:600}</style></head>
 <body><main><h1>${escape(title)}</h1>${body}</main></body></html>`;
 }

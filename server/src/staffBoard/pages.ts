@@ -70,21 +70,23 @@ export function boardPage(input: {
       title,
     }) => `<section class="column" data-status="${status}" aria-labelledby="column-${status}">
 <h2 id="column-${status}">${escape(title)} <span class="count" data-count="${status}">0</span></h2>
+<p class="empty-note">No orders here.</p>
 <div class="cards" data-cards="${status}"></div></section>`,
   ).join('\n');
+  // The board takes focus: on a narrow window its columns scroll sideways, by keyboard too.
   return document(
     `Orders – ${input.outletName}`,
     `<header class="bar">
 <h1>Orders – ${escape(input.outletName)}</h1>
 <p id="connection" role="status" class="connection">Connecting…</p>
-<button id="sound" type="button" class="secondary">Turn sound on</button>
+<button id="sound" type="button" class="secondary" aria-pressed="false">Sound: off</button>
 <span class="who">${escape(input.staffName)}</span>
 <form method="post" action="/staff/sign-out"><input type="hidden" name="csrf" value="${escape(input.csrf)}"><button type="submit" class="secondary">Sign out</button></form>
 </header>
 <div id="new-orders" class="new-orders" role="alert" hidden><p id="new-orders-text"></p><button id="acknowledge" type="button">Seen</button></div>
 <p id="notice" class="notice" role="status" aria-live="polite"></p>
 <div class="workspace">
-<main id="board" class="board">
+<main id="board" class="board" tabindex="0">
 ${columns}
 </main>
 <aside id="kitchen" class="kitchen" aria-labelledby="kitchen-title">

@@ -1,6 +1,5 @@
 import { Button } from 'src/common/components';
 import { Field, PasswordTextField, TextField } from 'src/common/components/forms';
-import { colors } from 'src/common/components/theme';
 
 /** What every entry form's presentational part takes from its screen. */
 export type AccountFormProps<V> = {
@@ -9,7 +8,7 @@ export type AccountFormProps<V> = {
   onSubmit: (values: V) => void;
 };
 
-const look = { borderColor: colors.cardGray, margin: 'normal' } as const;
+const look = { margin: 'normal' } as const;
 
 /** The form's email field; the last field of a form submits it with the keyboard's key. */
 export function EmailField({ onSend }: { onSend?: () => void }) {

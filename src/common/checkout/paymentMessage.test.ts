@@ -23,6 +23,7 @@ function handlers() {
     saveLog: jest.fn(),
     onError: jest.fn(),
     onSuccess: jest.fn(),
+    onClose: jest.fn(),
     alert: jest.fn(),
   };
 }
@@ -55,6 +56,28 @@ describe('handlePaymentMessage', () => {
     expect(h.onError).toHaveBeenCalledTimes(1);
     expect(h.saveLog).toHaveBeenCalledTimes(4);
     expect(h.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('closes the sheet when Escape was pressed inside the page, and nothing else', () => {
+    const h = handlers();
+    expect(handlePaymentMessage(JSON.stringify({ type: 'CLOSE' }), PAGE, PAGE, h)).toBe('closed');
+    expect(h.onClose).toHaveBeenCalledTimes(1);
+    expect(h.alert).not.toHaveBeenCalled();
+    expect(h.saveLog).not.toHaveBeenCalled();
+    expect(
+      handlePaymentMessage(JSON.stringify({ type: 'CLOSE' }), 'https://elsewhere.test', PAGE, h),
+    ).toBe('ignored');
+    expect(h.onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'an object', data: { topic: 'axe.ping', payload: {} } },
+    { name: 'JSON without a type', data: JSON.stringify({ topic: 'axe.ping', payload: {} }) },
+  ])('ignores $name: another script of the frame sent it', ({ data }) => {
+    const h = handlers();
+    expect(handlePaymentMessage(data, PAGE, PAGE, h)).toBe('ignored');
+    expect(h.alert).not.toHaveBeenCalled();
+    expect(h.saveLog).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -4,6 +4,8 @@ export const PAGE_MESSAGES = {
   TOKEN_RECEIVED: 'TOKEN_RECEIVED',
   SUCCESS: 'SUCCESS',
   ERROR: 'ERROR',
+  /** Escape was pressed inside the page: the sheet closes, as Escape does outside it. */
+  CLOSE: 'CLOSE',
 } as const;
 
 /** The message the app posts to the payment page once it has loaded. */
@@ -36,10 +38,12 @@ export type PaymentMessageHandlers = {
   saveLog: (record: LogRecord) => void;
   onError: (payload: string) => void;
   onSuccess: (payload: string) => void;
+  onClose: () => void;
   alert: (text: string) => void;
 };
 
-export type PaymentMessageOutcome = 'ignored' | 'unreadable' | 'success' | 'error' | 'logged';
+export type PaymentMessageOutcome =
+  'ignored' | 'unreadable' | 'success' | 'error' | 'logged' | 'closed';
 
 type ProviderAnswer = { status?: unknown; transactions?: { id?: unknown; status?: unknown }[] };
 
@@ -79,13 +83,43 @@ function readMessage(data: unknown) {
  * then handed to `onError` or `onSuccess` by its type. An unreadable message raises an alert; an
  * answer without a transaction is logged as far as it goes first.
  */
+/**
+ * Whether a message may be the payment page's: text, and where it reads as JSON, a record with a `type`.
+ * Other scripts of the frame post too (accessibility tools talk to their copies in frames with objects, or
+ * with JSON without a type); their messages are not the page's to answer. Text that is no JSON at all is
+ * the page's own failure and is shown.
+ */
+const typeOf = (data: string): unknown => {
+  try {
+    return (JSON.parse(data) as { type?: unknown }).type;
+  } catch {
+    return undefined;
+  }
+};
+
+function fromPage(data: unknown): data is string {
+  if (typeof data !== 'string') return false;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return true;
+  }
+  return typeof parsed === 'object' && parsed !== null && 'type' in parsed;
+}
+
 export function handlePaymentMessage(
   data: unknown,
   origin: string | null,
   pageOrigin: string | null,
-  { orderId, saveLog, onError, onSuccess, alert }: PaymentMessageHandlers,
+  { orderId, saveLog, onError, onSuccess, onClose, alert }: PaymentMessageHandlers,
 ): PaymentMessageOutcome {
   if (pageOrigin === null || origin !== pageOrigin) return 'ignored';
+  if (!fromPage(data)) return 'ignored';
+  if (typeOf(data) === PAGE_MESSAGES.CLOSE) {
+    onClose();
+    return 'closed';
+  }
   let read: ReturnType<typeof readMessage>;
   try {
     read = readMessage(data);

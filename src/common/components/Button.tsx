@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { type Margin, marginBottom } from './constants';
+import { type Margin, marginBottom, MIN_TARGET } from './constants';
 import { borders, colors, fontFamilies, fontSizes, heights, spacing } from './theme';
 
 export type ButtonType = 'solid' | 'outline' | 'clear';
@@ -81,7 +81,12 @@ export default function Button({
         {...rest}
         style={({ pressed }) => [
           styles.button,
-          { minHeight: size === 'small' ? heights.input.small : heights.input.normal },
+          {
+            minHeight: Math.max(
+              MIN_TARGET,
+              size === 'small' ? heights.input.small : heights.input.normal,
+            ),
+          },
           solid && { backgroundColor: primaryColor },
           type === 'outline' && { borderColor: primaryColor, borderWidth: borders.s },
           disabled && styles.disabled,
@@ -120,6 +125,7 @@ const styles = StyleSheet.create({
   center: { alignSelf: 'center' },
   fullWidth: { alignSelf: 'stretch' },
   button: {
+    minWidth: MIN_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

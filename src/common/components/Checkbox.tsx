@@ -1,12 +1,16 @@
+import { useRef } from 'react';
 import {
   Pressable,
   type StyleProp,
   StyleSheet,
   Text,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from 'react-native';
+import { useKeys } from 'src/common/platform/keys';
 
+import { MIN_TARGET } from './constants';
 import FieldFrame, { sizeStyles } from './FieldFrame';
 import type { CommonFieldProps } from './fieldTypes';
 import { MaterialIcons } from './icons';
@@ -52,6 +56,13 @@ export default function Checkbox({
     input.onChange(!checked);
     afterOnchange?.(!checked);
   };
+  const target = useRef<View>(null);
+  // Space ticks a check box, as the browser's own does; Enter too.
+  useKeys(target, (key) => {
+    if (key !== ' ' && key !== 'Enter') return false;
+    onPress();
+    return true;
+  });
 
   return (
     <FieldFrame
@@ -67,6 +78,7 @@ export default function Checkbox({
       errorStyle={errorStyle}
     >
       <Pressable
+        ref={target}
         role="checkbox"
         aria-checked={checked}
         aria-disabled={disabled}
@@ -91,6 +103,6 @@ export default function Checkbox({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET },
   title: { fontFamily: fontFamilies.openSansRegular, marginLeft: spacing.s, flexShrink: 1 },
 });

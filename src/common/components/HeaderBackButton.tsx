@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { MIN_TARGET } from './constants';
 import { Ionicons } from './icons';
-import { colors, fontFamilies, fontSizes } from './theme';
+import { colors, fontFamilies, fontSizes, spacing } from './theme';
 
 export type HeaderBackButtonProps = {
   title?: string;
@@ -13,7 +14,7 @@ export type HeaderBackButtonProps = {
 
 export default function HeaderBackButton({
   title,
-  tintColor = colors.primaryColors.primary,
+  tintColor = colors.primaryColors.primaryOnSecondary,
   onPress,
 }: HeaderBackButtonProps) {
   const label = title || 'Back';
@@ -25,13 +26,18 @@ export default function HeaderBackButton({
       style={styles.row}
       hitSlop={8}
     >
-      <Ionicons name="chevron-back" size={30} color={colors.primaryColors.primary} />
+      <Ionicons name="chevron-back" size={30} color={colors.primaryColors.primaryOnSecondary} />
       <Text style={[styles.label, { color: tintColor }]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TARGET,
+    paddingRight: spacing.xs,
+  },
   label: { fontFamily: fontFamilies.openSansRegular, fontSize: fontSizes.normal },
 });

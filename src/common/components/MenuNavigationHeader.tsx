@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LogoImage } from 'src/images';
 
+import { UNSEEN } from './constants';
 import HeaderBackButton from './HeaderBackButton';
 import { colors, fontFamilies, fontSizes, spacing } from './theme';
 
@@ -10,6 +11,8 @@ export type MenuNavigationHeaderProps = {
   onBackPress?: () => void;
   showLogo?: boolean;
   title?: string;
+  /** The screen's name for screen readers where the bar shows no title: its level-1 heading, not drawn. */
+  heading?: string;
   icon?: ReactNode;
 };
 
@@ -21,6 +24,7 @@ export default function MenuNavigationHeader({
   onBackPress,
   showLogo = false,
   title,
+  heading,
   icon,
 }: MenuNavigationHeaderProps) {
   // The window's width now, not at start: a browser window may be resized.
@@ -32,7 +36,7 @@ export default function MenuNavigationHeader({
         <View testID="header-back-slot" style={[styles.slot, slot, styles.start]}>
           <HeaderBackButton
             title="Back"
-            tintColor={colors.primaryColors.primary}
+            tintColor={colors.primaryColors.primaryOnSecondary}
             onPress={onBackPress}
           />
         </View>
@@ -44,8 +48,12 @@ export default function MenuNavigationHeader({
       ) : null}
       <View testID="header-title-slot" style={[styles.slot, slot, styles.centre]}>
         {title ? (
-          <Text role="heading" numberOfLines={1} style={styles.title}>
+          <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
             {title}
+          </Text>
+        ) : heading ? (
+          <Text role="heading" aria-level={1} style={styles.unseen}>
+            {heading}
           </Text>
         ) : null}
       </View>
@@ -70,6 +78,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   end: { alignItems: 'flex-end' },
   inset: { paddingHorizontal: spacing.m },
+  unseen: UNSEEN,
   title: {
     fontFamily: fontFamilies.galanoGrotesqueSemiBold,
     fontSize: fontSizes.h4,

@@ -27,7 +27,7 @@ describe('the sheet frame', () => {
     const hideModal = jest.fn();
     const onBackPress = jest.fn();
     render(
-      <Modal hideModal={hideModal} onBackPress={withBack ? onBackPress : undefined}>
+      <Modal label="Sheet" hideModal={hideModal} onBackPress={withBack ? onBackPress : undefined}>
         <Text>Inside</Text>
       </Modal>,
     );
@@ -43,8 +43,8 @@ describe('the sheet frame', () => {
     const back = listenBack();
     const first = jest.fn();
     const latest = jest.fn();
-    const view = render(<Modal hideModal={first} />);
-    view.rerender(<Modal hideModal={latest} />);
+    const view = render(<Modal label="Sheet" hideModal={first} />);
+    view.rerender(<Modal label="Sheet" hideModal={latest} />);
 
     back.press();
     expect(back.handlers).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { MIN_TARGET } from './constants';
 import { MaterialIcons } from './icons';
 import Text from './Text';
 import { borders, colors, fontFamilies, fontSizes, spacing } from './theme';
@@ -18,7 +19,7 @@ export type QuantityStepperProps = {
   testID?: string;
 };
 
-const BUTTON_SIZE = 36;
+const BUTTON_SIZE = MIN_TARGET;
 
 /** A number with a minus and a plus button around it. */
 export default function QuantityStepper({

@@ -1,7 +1,8 @@
 import { Path, Svg } from 'src/common/platform/svg';
 
 // The providers' own marks and colours, as their brand rules ask buttons to show them.
-export const FACEBOOK_BLUE = '#1877F2';
+// Facebook's current brand blue (#0866FF): its white label reads at 4.8:1, where the older #1877F2 gave 4.2:1.
+export const FACEBOOK_BLUE = '#0866FF';
 
 export function FacebookMark({ size = 22 }: { size?: number }) {
   return (

@@ -15,15 +15,28 @@ export type TextVariant = 'h1' | 'h3' | 'h4' | 'p';
 export type TextProps = Omit<NativeTextProps, 'style'> & {
   children?: ReactNode;
   variant?: TextVariant;
+  /**
+   * A heading's level, whatever its look: the screen's title (level 1) is the header bar's, so headings
+   * default to the level below it.
+   */
+  level?: 1 | 2 | 3;
   margin?: Margin;
   style?: StyleProp<TextStyle>;
 };
 
-export default function Text({ children, variant = 'p', margin, style, ...rest }: TextProps) {
+export default function Text({
+  children,
+  variant = 'p',
+  level,
+  margin,
+  style,
+  ...rest
+}: TextProps) {
   const heading = variant !== 'p';
   return (
     <NativeText
       role={heading ? 'heading' : undefined}
+      aria-level={heading ? (level ?? 2) : undefined}
       {...rest}
       style={[styles.base, styles[variant], margin && marginBottom(margin), style]}
     >

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MIN_TARGET } from './constants';
 import FieldFrame, { sizeStyles } from './FieldFrame';
 import type { CommonFieldProps } from './fieldTypes';
 import { borders, colors, spacing } from './theme';
@@ -47,7 +48,7 @@ export default function TextField({
   placeholder,
   keyboardType = 'default',
   autoCapitalize = 'none',
-  borderColor,
+  borderColor = colors.fieldBorder,
   textColor = colors.text,
   inputStyle,
   containerStyle,
@@ -78,8 +79,9 @@ export default function TextField({
       <View
         style={[
           styles.box,
-          { height: look.height },
-          borderColor !== undefined && { borderColor, borderWidth: borders.s },
+          // The entry inside the edge stays a thumb's height.
+          { height: Math.max(look.height, MIN_TARGET + 2 * borders.s) },
+          { borderColor, borderWidth: borders.s },
           inputContainerStyle,
         ]}
       >

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MIN_TARGET } from './constants';
 import { borders, colors, spacing } from './theme';
 
 export type ToolTipProps = {
@@ -21,6 +22,7 @@ export default function ToolTip({ children, popover, label }: ToolTipProps) {
         aria-label={label}
         aria-expanded={open}
         onPress={() => setOpen((isOpen) => !isOpen)}
+        style={styles.target}
       >
         {children}
       </Pressable>
@@ -35,6 +37,12 @@ export default function ToolTip({ children, popover, label }: ToolTipProps) {
 
 const styles = StyleSheet.create({
   anchor: { position: 'relative' },
+  target: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: {
     position: 'absolute',
     bottom: '100%',

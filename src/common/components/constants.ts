@@ -31,3 +31,15 @@ export const marginBottom = (margin: Margin = NONE) => ({ marginBottom: marginSp
 
 /** The widest a screen's content column grows (a wide browser window shows it centred). */
 export const CONTENT_MAX_WIDTH = 720;
+
+/** The smallest hit area a thumb finds reliably (Apple's and Google's guidance: 44 points). */
+export const MIN_TARGET = 44;
+
+/** Text for screen readers only: in the page, not drawn. */
+export const UNSEEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  opacity: 0,
+} as const;

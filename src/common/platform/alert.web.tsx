@@ -1,5 +1,6 @@
 import { useId, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { MIN_TARGET } from 'src/common/components/constants';
 import Text from 'src/common/components/Text';
 import {
   borders,
@@ -111,6 +112,9 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: {
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    justifyContent: 'center',
     paddingHorizontal: spacing.m,
     paddingVertical: spacing.s,
     marginLeft: spacing.s,

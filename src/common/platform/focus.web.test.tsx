@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { useInert, useModalFocus } from './focus';
@@ -10,6 +10,19 @@ function Overlay({ label, onEscape }: { label: string; onEscape?: () => void }) 
   return (
     <View ref={frame} role="dialog" aria-label={label}>
       <TextInput aria-label={`${label} field`} />
+    </View>
+  );
+}
+
+/** A sheet that moves focus to its title as it opens, before the trap starts. */
+function FocusingOverlay() {
+  const frame = useRef<View>(null);
+  const title = useRef<View>(null);
+  useModalFocus(frame);
+  useEffect(() => (title.current as unknown as HTMLElement | null)?.focus(), []);
+  return (
+    <View ref={frame} role="dialog" aria-label="Deal">
+      <View ref={title} tabIndex={-1} aria-label="Deal title" />
     </View>
   );
 }
@@ -65,5 +78,21 @@ describe('overlay focus in the browser', () => {
   ])('a %s scene is inert: %s', (_state, hidden) => {
     render(<Scene hidden={hidden} />);
     expect(screen.getByTestId('scene').hasAttribute('inert')).toBe(hidden);
+  });
+
+  it('gives focus back to the opener when the sheet had moved it inside as it opened', async () => {
+    const { rerender } = render(<button type="button">Deal tile</button>);
+    screen.getByRole('button', { name: 'Deal tile' }).focus();
+    rerender(
+      <>
+        <button type="button">Deal tile</button>
+        <FocusingOverlay />
+      </>,
+    );
+    expect(document.activeElement).toBe(screen.getByLabelText('Deal title'));
+    await waitFor(() => expect(screen.getByRole('button').closest('[inert]')).not.toBeNull());
+
+    rerender(<button type="button">Deal tile</button>);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button')));
   });
 });

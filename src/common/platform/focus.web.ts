@@ -19,6 +19,9 @@ export const useModalFocus: UseModalFocus = (container, options = {}) => {
   useEffect(() => {
     const element = elementOf(container.current);
     if (!element) return undefined;
+    // Taken before the overlay's content moves focus inside (a sheet that focuses its title on opening):
+    // by the time the trap starts, the focused element would be the overlay's own.
+    const opener = element.ownerDocument.activeElement;
     // An overlay without a control of its own still takes focus, so it is announced.
     if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
     let trap: FocusTrap | undefined;
@@ -29,6 +32,12 @@ export const useModalFocus: UseModalFocus = (container, options = {}) => {
     const onKeyDown = (event: KeyboardEvent) => {
       const topmost = openOverlays[openOverlays.length - 1] === overlay;
       if (event.key !== 'Escape' || !topmost || !onEscape.current) return;
+      // An open drop-down inside the overlay takes Escape first: it closes, the overlay stays.
+      if (
+        event.target instanceof Element &&
+        event.target.closest('[role="combobox"][aria-expanded="true"]')
+      )
+        return;
       event.preventDefault();
       onEscape.current();
     };
@@ -45,7 +54,11 @@ export const useModalFocus: UseModalFocus = (container, options = {}) => {
         // The overlay goes when the store says so, and its unmount ends the trap.
         escapeDeactivates: false,
         // A control gone with a replaced sheet cannot take focus back.
-        setReturnFocus: (previous) => (previous.isConnected ? previous : false),
+        setReturnFocus: (previous) => {
+          if (opener instanceof HTMLElement && opener.isConnected && !element.contains(opener))
+            return opener;
+          return previous.isConnected ? previous : false;
+        },
       });
       trap.activate();
     });

@@ -41,3 +41,9 @@ export type UseModalFocus = (
 
 /** Takes `container` out of keyboard reach and the accessibility tree while `inert` is true. */
 export type UseInert = (container: RefObject<View | null>, inert: boolean) => void;
+
+/**
+ * On the web, the keys pressed while `target` has focus (`event.key` values: "Enter", " ", "ArrowDown", …):
+ * `onKey` answers true when it handled the key, which then does nothing else. Phones have no such keys.
+ */
+export type UseKeys = (target: RefObject<View | null>, onKey: (key: string) => boolean) => void;

@@ -13,7 +13,9 @@ import {
 import * as api from 'src/common/api/user';
 import { normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
+import { reset } from 'src/common/forms/actions';
 import { SAVED_SUCCESSFULL } from 'src/common/notices';
+import { FORMS } from 'src/navigation/routes';
 
 import { latestOnly } from './latestOnly';
 
@@ -37,6 +39,8 @@ export function* onUpdateUserPassword({
   try {
     const answer: api.UserAnswer = yield call(api.updateUserPassword, payload);
     yield put(updateUserPasswordRequest.success(normalise(answer?.user, userSchema)));
+    // A changed password is not left on the screen for the next person to see or reuse.
+    yield put(reset(FORMS.PASSWORD));
     yield put(showSnackbar(SAVED_SUCCESSFULL));
   } catch (error) {
     yield put(updateUserPasswordRequest.failure(error));

@@ -21,6 +21,8 @@ export type AddressBookProps = {
   onAdd: () => void;
   onEdit: (address: EntityRecord) => void;
   onDelete: (address: EntityRecord) => void;
+  /** 1 where the screen's header bar shows no title of its own (the "addressBook" route). */
+  titleLevel?: 1 | 2;
 };
 
 const keyOf = (address: EntityRecord, index: number): string =>
@@ -34,6 +36,7 @@ export default function AddressBook({
   onAdd,
   onEdit,
   onDelete,
+  titleLevel = 2,
 }: AddressBookProps) {
   const renderItem = useCallback<ListRenderItem<EntityRecord>>(
     ({ item }) => <AddressCard address={item} onEdit={onEdit} onDelete={onDelete} />,
@@ -48,7 +51,7 @@ export default function AddressBook({
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           <>
-            <Text variant="h3" margin="normal">
+            <Text variant="h3" level={titleLevel} margin="normal">
               Address
             </Text>
             {loadError ? (

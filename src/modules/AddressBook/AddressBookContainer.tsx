@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   addAddress,
@@ -11,11 +12,14 @@ import { getAddresses, getLoadError } from 'src/common/reducers/address';
 import { getIsLoaded } from 'src/common/reducers/addressBook';
 import { getUserId } from 'src/common/reducers/user';
 import { useAppDispatch, useAppSelector } from 'src/common/store/hooks';
+import { ROUTES } from 'src/navigation/routes';
 
 import AddressBook from './AddressBook';
 
 /** The address book, as the home screen's fourth tab and as the "addressBook" route. */
 export default function AddressBookContainer() {
+  // Under home's header the tab's title is the screen's heading; on its own route the list's is.
+  const standalone = useRoute().name === ROUTES.ADDRESS_BOOK;
   const dispatch = useAppDispatch();
   const userId = useAppSelector(getUserId);
   const isLoaded = useAppSelector(getIsLoaded);
@@ -63,6 +67,7 @@ export default function AddressBookContainer() {
 
   return (
     <AddressBook
+      titleLevel={standalone ? 1 : 2}
       isLoaded={isLoaded}
       loadError={loadError}
       onRetry={load}

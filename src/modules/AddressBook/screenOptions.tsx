@@ -7,10 +7,13 @@ import type { RootScreenProps } from 'src/navigation/types';
 // address opened alone has home beneath it.
 export const screenOptions = ({
   navigation,
-}: RootScreenProps<'addressBook'>): StackNavigationOptions =>
-  menuHeaderOptions({
+}: RootScreenProps<'addressBook'>): StackNavigationOptions => ({
+  ...menuHeaderOptions({
     onBack: () =>
       navigation.canGoBack()
         ? navigation.goBack()
         : navigation.popTo(ROUTES.HOME, undefined, { merge: true }),
-  });
+  }),
+  // The page's title; the screen's own heading names it.
+  title: 'Address',
+});

@@ -49,7 +49,7 @@ function Box({ title, children }: { title?: string; children: React.ReactNode })
   return (
     <View style={styles.box}>
       {title ? (
-        <Text role="heading" style={styles.boxTitle}>
+        <Text role="heading" aria-level={2} style={styles.boxTitle}>
           {title}
         </Text>
       ) : null}

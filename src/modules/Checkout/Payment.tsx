@@ -33,7 +33,7 @@ export default function Payment({
   return (
     <View style={styles.box} role="region" accessibilityLabel="Payment">
       <PaymentImage width={96} height={96} />
-      <Text role="heading" style={styles.title}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         Choose Your Payment Method
       </Text>
       {errorText ? (

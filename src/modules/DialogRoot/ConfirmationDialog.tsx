@@ -59,7 +59,7 @@ export default function ConfirmationDialog({
       >
         {title ? (
           <View style={styles.titleBar}>
-            <Text nativeID={titleId} role="heading" style={styles.title}>
+            <Text nativeID={titleId} role="heading" aria-level={2} style={styles.title}>
               {title}
             </Text>
           </View>

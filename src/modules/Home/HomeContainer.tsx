@@ -8,10 +8,15 @@ import {
   useMemo,
   useRef,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { loadAddresses } from 'src/common/actions/addressBook';
 import { initializeCart } from 'src/common/actions/shoppingCart';
-import { colors, fontFamilies, MenuNavigationHeader } from 'src/common/components';
+import {
+  colors,
+  CONTENT_MAX_WIDTH,
+  fontFamilies,
+  MenuNavigationHeader,
+} from 'src/common/components';
 import { useHardwareBack, useInert } from 'src/common/platform';
 import { getUserId } from 'src/common/reducers/user';
 import { useAppDispatch, useAppSelector } from 'src/common/store/hooks';
@@ -73,10 +78,12 @@ export default function HomeContainer({ navigation, route }: RootScreenProps<'ho
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      title,
       headerTitle: () => (
         <MenuNavigationHeader
           showLogo
           title={title}
+          heading="Home"
           icon={<CartHeaderButton onPress={() => navigation.navigate(ROUTES.SHOPPING_CART)} />}
         />
       ),
@@ -101,13 +108,17 @@ export default function HomeContainer({ navigation, route }: RootScreenProps<'ho
     [],
   );
 
+  // On a wide window the tabs keep to the content's column instead of spreading over the whole width.
+  const { width } = useWindowDimensions();
+  const tabBarInset = Math.max(0, (width - CONTENT_MAX_WIDTH) / 2);
+
   return (
     <Tab.Navigator
       screenOptions={{
         headerShown: false,
         // Every tab but the profile is built with the home screen and kept while switching.
         lazy: false,
-        tabBarStyle: sheet.tabBar,
+        tabBarStyle: [sheet.tabBar, { paddingHorizontal: tabBarInset }],
         tabBarItemStyle: sheet.tabItem,
         // Icon above title on every width (a wide window would put them side by side).
         tabBarLabelPosition: 'below-icon',

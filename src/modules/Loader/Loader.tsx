@@ -17,7 +17,8 @@ export function LoaderView(_props: LoaderViewProps) {
   return (
     // The overlay takes every touch, so nothing beneath it reacts while the loader shows.
     <Pressable testID="loader-overlay" accessible={false} style={styles.overlay}>
-      <View style={styles.box}>
+      {/* A landmark of its own, announced as the page being busy. */}
+      <View role="region" aria-label="Please wait" aria-busy style={styles.box}>
         <LoadingAnimation size={BOX} />
       </View>
     </Pressable>

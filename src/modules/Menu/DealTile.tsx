@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-import { priceToString } from 'src/common/cart';
 import { Card, PriceText, Text } from 'src/common/components';
 import type { MenuDeal } from 'src/common/menu/types';
 
@@ -11,13 +10,7 @@ export type DealTileProps = { deal: MenuDeal; onPress: (deal: MenuDeal) => void 
 
 function DealTile({ deal, onPress }: DealTileProps) {
   return (
-    <Card
-      onPress={() => onPress(deal)}
-      margin="none"
-      style={styles.wideTile}
-      // Its price is part of its name, as on an item's tile: a screen reader says both.
-      accessibilityLabel={[deal.name, priceToString(deal.price)].filter(Boolean).join(', ')}
-    >
+    <Card onPress={() => onPress(deal)} margin="none" style={styles.wideTile}>
       <MenuPicture uri={deal.imageUrl} style={styles.widePicture} />
       <View style={styles.wideTexts}>
         <Text style={styles.itemName}>{deal.name}</Text>

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-import { priceToString } from 'src/common/cart';
 import { Card, PriceText, Text } from 'src/common/components';
 import { cheapestPrice } from 'src/common/menu/options';
 import type { MenuItem } from 'src/common/menu/types';
@@ -13,12 +12,7 @@ export type MenuItemTileProps = { item: MenuItem; onPress: (item: MenuItem) => v
 function MenuItemTile({ item, onPress }: MenuItemTileProps) {
   const price = cheapestPrice(item);
   return (
-    <Card
-      onPress={() => onPress(item)}
-      margin="none"
-      style={styles.itemTile}
-      accessibilityLabel={[item.name, priceToString(price)].filter(Boolean).join(', ')}
-    >
+    <Card onPress={() => onPress(item)} margin="none" style={styles.itemTile}>
       {item.imageUrl ? (
         <MenuPicture uri={item.imageUrl} style={styles.itemPicture} />
       ) : (

@@ -8,5 +8,5 @@ export const screenOptions = ({ navigation }: RootScreenProps<'menu'>): StackNav
   // In a browser a "screen" header lets the whole page grow with its content; the menu's list
   // must keep the window's height to draw only the tiles on screen.
   headerMode: 'float',
-  ...menuHeaderOptions({ onBack: () => navigation.navigate(ROUTES.SIGN_IN) }),
+  ...menuHeaderOptions({ onBack: () => navigation.navigate(ROUTES.SIGN_IN), heading: 'Menu' }),
 });

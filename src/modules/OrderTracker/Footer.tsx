@@ -15,7 +15,7 @@ export default function Footer({ order }: FooterProps) {
       <BoxImage size={50} />
       <View style={styles.texts}>
         {heading ? (
-          <Text role="heading" style={styles.heading}>
+          <Text role="heading" aria-level={2} style={styles.heading}>
             {heading}
           </Text>
         ) : null}

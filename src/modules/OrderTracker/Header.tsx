@@ -23,7 +23,7 @@ export default function Header({ order }: HeaderProps) {
       {/* A live region: screen readers read the new wording as the order moves on. */}
       <View aria-live="polite" style={styles.texts}>
         {title ? (
-          <Text role="heading" style={styles.title}>
+          <Text role="heading" aria-level={2} style={styles.title}>
             {title}
           </Text>
         ) : null}

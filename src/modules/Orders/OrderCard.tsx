@@ -10,6 +10,7 @@ import {
   fontSizes,
   spacing,
   Text,
+  UNSEEN,
 } from 'src/common/components';
 import { Ionicons, MaterialIcons } from 'src/common/components/icons';
 import { DECLINED, type Order, REJECTED } from 'src/common/orders/types';
@@ -38,13 +39,13 @@ function OrderCard({ order, onFollow, onReorder }: OrderCardProps) {
   const option = toFriendlyText(text(order.option)) ?? '';
   const details = (order.details ?? {}) as Record<string, unknown>;
   const items = (order.orderItems ?? []) as CartLine[];
-  const summary = `${option} order of ${when}, ${friendlyStatus}, total ${priceToString(orderTotal(order)) ?? ''}`;
+  // Heard after what the row shows (date and kind), so the row is named by what is seen.
+  const heard = `, ${friendlyStatus}, total ${priceToString(orderTotal(order)) ?? ''}`;
 
   return (
     <Card testID={`order-card-${text(order.id)}`}>
       <Pressable
         role="button"
-        accessibilityLabel={summary}
         aria-expanded={expanded}
         accessibilityState={{ expanded }}
         onPress={() => setExpanded((open) => !open)}
@@ -53,6 +54,7 @@ function OrderCard({ order, onFollow, onReorder }: OrderCardProps) {
         <View style={styles.heading}>
           <Text style={styles.when}>{when}</Text>
           <Text>{option}</Text>
+          <Text style={styles.unseen}>{heard}</Text>
         </View>
         <MaterialIcons
           name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
@@ -113,6 +115,7 @@ function OrderCard({ order, onFollow, onReorder }: OrderCardProps) {
 export default memo(OrderCard);
 
 const styles = StyleSheet.create({
+  unseen: UNSEEN,
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.s },
   heading: { flex: 1 },
   when: { fontFamily: fontFamilies.openSansSemiBold },

@@ -23,14 +23,14 @@ export default function PasswordForm({ isSubmitting, submitError, onSubmit }: Pa
           <Field
             name="password"
             component={PasswordTextField}
-            placeholder="Old password"
+            label="Old password"
             autoComplete="current-password"
             {...fieldLook}
           />
           <Field
             name="newPassword"
             component={PasswordTextField}
-            placeholder="New password"
+            label="New password"
             autoComplete="new-password"
             {...fieldLook}
             returnKeyType="go"

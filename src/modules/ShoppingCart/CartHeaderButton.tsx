@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { cartBadgeLabel, cartUnitCount } from 'src/common/cart/badge';
-import { colors, fontFamilies, Text } from 'src/common/components';
+import { colors, fontFamilies, MIN_TARGET, Text } from 'src/common/components';
 import { MaterialIcons } from 'src/common/components/icons';
 import { getCart, getVoucher } from 'src/common/reducers/shoppingCart';
 import { useAppSelector } from 'src/common/store/hooks';
@@ -20,7 +20,11 @@ export default function CartHeaderButton({ onPress }: CartHeaderButtonProps) {
       hitSlop={8}
       style={styles.button}
     >
-      <MaterialIcons name="shopping-basket" size={30} color={colors.primaryColors.primary} />
+      <MaterialIcons
+        name="shopping-basket"
+        size={30}
+        color={colors.primaryColors.primaryOnSecondary}
+      />
       <View style={styles.badge} testID="cart-badge">
         <Text style={styles.count} accessibilityElementsHidden importantForAccessibility="no">
           {count}
@@ -31,7 +35,7 @@ export default function CartHeaderButton({ onPress }: CartHeaderButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
+  button: { width: MIN_TARGET, height: MIN_TARGET, justifyContent: 'center', alignItems: 'center' },
   badge: {
     position: 'absolute',
     top: 0,

@@ -6,7 +6,6 @@ import {
 } from 'src/common/account/fields';
 import FormCard from 'src/common/account/FormCard';
 import { Field, Form, TextField } from 'src/common/components/forms';
-import { colors } from 'src/common/components/theme';
 import { SignUpImage } from 'src/images';
 import { FORMS } from 'src/navigation/routes';
 
@@ -32,7 +31,6 @@ export default function SignUpForm({ isSubmitting, submitError, onSubmit }: Sign
             keyboardType="phone-pad"
             autoComplete="tel"
             textContentType="telephoneNumber"
-            borderColor={colors.cardGray}
             margin="normal"
           />
           <PasswordField fresh onGo={handleSubmit} />

@@ -13,17 +13,20 @@ export default function Snackbar() {
   const isVisible = useSelector((state: StateWithSnackbar) => getIsVisible(state));
   const notification = useSelector((state: StateWithSnackbar) => getNotification(state));
   if (!isVisible) return null;
+  // A landmark of its own, so the notice is found like the rest of the page.
   return (
-    <Pressable
-      testID="snackbar-overlay"
-      accessibilityLabel="Dismiss notice"
-      onPress={() => dispatch(hideSnackbar())}
-      style={styles.overlay}
-    >
-      <View role="alert" style={styles.panel}>
-        <Text style={styles.text}>{notification}</Text>
-      </View>
-    </Pressable>
+    <View role="region" aria-label="Notice" style={styles.overlay}>
+      <Pressable
+        testID="snackbar-overlay"
+        accessibilityLabel="Dismiss notice"
+        onPress={() => dispatch(hideSnackbar())}
+        style={styles.dismiss}
+      >
+        <View role="alert" style={styles.panel}>
+          <Text style={styles.text}>{notification}</Text>
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
@@ -35,6 +38,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.overlay,
     justifyContent: 'flex-end',
   },
+  dismiss: { flex: 1, justifyContent: 'flex-end' },
   // Stretched across the overlay rather than sized once: it stays full width after a resize.
   panel: {
     alignSelf: 'stretch',

@@ -12,7 +12,7 @@ export default function Start({ onContinueWithEmail, onBrowseAsGuest }: StartPro
       <View style={styles.logo}>
         <LogoImage accessibilityLabel="Olvaro" />
       </View>
-      <Text variant="h3" style={styles.title}>
+      <Text variant="h3" level={1} style={styles.title}>
         {" It's so easy to start ordering "}
       </Text>
       <SocialLogin />

@@ -17,7 +17,7 @@ export default function Welcome({ onGetStarted }: WelcomeProps) {
       </View>
       <View style={styles.middle}>
         <WelcomeImage size={240} />
-        <Text variant="h1" style={styles.title}>
+        <Text variant="h1" level={1} style={styles.title}>
           {' Welcome to Olvaro '}
         </Text>
         <Text style={styles.subtitle}>Freshly made, delivered or ready to collect.</Text>

@@ -131,17 +131,37 @@ export function createMoves(options: {
     return h('div', { class: 'accept' }, quick, form);
   }
 
+  /** A refund pays money back for good: the first press asks, the second refunds, "Keep" goes back. */
+  function refundControls(order: BoardOrder): HTMLElement[] {
+    const asking = `Refund ${euros(order.total)}`;
+    const button = h('button', { type: 'button', class: 'danger' }, asking);
+    const keep = h('button', { type: 'button', class: 'secondary', hidden: '' }, 'Keep, no refund');
+    const question = h('p', { class: 'confirm', role: 'status' });
+    button.addEventListener('click', () => {
+      if (button.dataset.confirming !== 'yes') {
+        button.dataset.confirming = 'yes';
+        button.textContent = `Yes, refund ${euros(order.total)}`;
+        question.textContent = `Pay ${euros(order.total)} back to the card of order No. ${order.number}?`;
+        keep.hidden = false;
+        return;
+      }
+      void refund(order);
+    });
+    keep.addEventListener('click', () => {
+      delete button.dataset.confirming;
+      button.textContent = asking;
+      question.textContent = '';
+      keep.hidden = true;
+      button.focus();
+    });
+    return [question, button, keep];
+  }
+
   return function actions(order: BoardOrder): HTMLElement {
     const box = h('div', { class: 'actions' });
     if (order.status === 'REJECTED') {
       if (order.refund === 'DUE') {
-        const button = h(
-          'button',
-          { type: 'button', class: 'danger' },
-          `Refund ${euros(order.total)}`,
-        );
-        button.addEventListener('click', () => void refund(order));
-        box.append(button);
+        box.append(...refundControls(order));
       } else if (order.refund === 'STARTED') {
         const button = h(
           'button',

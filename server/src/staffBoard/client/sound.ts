@@ -1,17 +1,26 @@
-// The chime for new orders. Browsers play sound only after the page has been touched once, so the board offers a
-// button until it has been.
+// The chime for new orders. Browsers play sound only after the page has been touched once; the button shows
+// whether it is on and switches it.
 export type Sound = { chime(): void };
 
 export function startSound(button: HTMLButtonElement): Sound {
   let audio: AudioContext | null = null;
+  // The button says whether a new order will ring, and turns the sound off and on again.
   function showSoundState() {
-    button.hidden = audio?.state === 'running';
+    const on = audio?.state === 'running';
+    button.textContent = on ? 'Sound: on' : 'Sound: off';
+    button.setAttribute('aria-pressed', String(on));
   }
   function enableSound() {
     audio ??= new AudioContext();
     void audio.resume().then(showSoundState);
   }
-  button.addEventListener('click', enableSound);
+  button.addEventListener('click', () => {
+    if (audio?.state === 'running') void audio.suspend().then(showSoundState);
+    else enableSound();
+  });
+  // Its own press must not also count as the page's first touch, which turns the sound on.
+  button.addEventListener('pointerdown', (event) => event.stopPropagation());
+  button.addEventListener('keydown', (event) => event.stopPropagation());
   document.addEventListener('pointerdown', enableSound, { once: true });
   document.addEventListener('keydown', enableSound, { once: true });
   showSoundState();

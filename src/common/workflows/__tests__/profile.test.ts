@@ -6,8 +6,10 @@ import { httpError } from 'src/common/api/testing';
 import * as userApi from 'src/common/api/user';
 import { normalise } from 'src/common/entities/normalise';
 import { user as userSchema } from 'src/common/entities/schemas';
+import { change } from 'src/common/forms/actions';
 import { FORGOTTEN_PASSWORD_SUCCESS, SAVED_SUCCESSFULL } from 'src/common/notices';
 import { navigate } from 'src/navigation/navigationService';
+import { FORMS } from 'src/navigation/routes';
 
 import passwordWorkflows from '../password';
 import profileWorkflows from '../profile';
@@ -94,14 +96,17 @@ describe('personal data', () => {
 describe('password change', () => {
   const values = { id: 7, password: 'old-pass', newPassword: 'new-pass-1' };
 
-  it('says the change was saved', async () => {
+  it('says the change was saved and clears both password fields', async () => {
     mockedUserApi.updateUserPassword.mockResolvedValue(userAnswer({ id: 7, firstName: 'Ann' }));
     const { store } = profileGroup();
+    store.dispatch(change(FORMS.PASSWORD, 'password', values.password));
+    store.dispatch(change(FORMS.PASSWORD, 'newPassword', values.newPassword));
     store.dispatch(updateUserPassword(values));
     await settle();
 
     expect(mockedUserApi.updateUserPassword).toHaveBeenCalledWith(values);
     expect(store.getState().snackbar.notification).toBe(SAVED_SUCCESSFULL);
+    expect(store.getState().form[FORMS.PASSWORD]?.values).toEqual({});
   });
 
   it('sets the password error and leaves the profile error alone', async () => {

@@ -103,9 +103,9 @@ describe('the menu screen', () => {
       'Deals',
       'Pizzas',
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Pizza night, € 20.00' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Pizza night/ }));
     fireEvent.press(screen.getByRole('tab', { name: 'Pizzas' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Margherita, € 7.50' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Margherita/ }));
     expect(alerts()).toEqual([
       ['Notice', 'You need to be logged in to use this feature.', undefined, undefined],
       ['Notice', 'You need to be logged in to use this feature.', undefined, undefined],
@@ -141,7 +141,7 @@ describe('the menu screen', () => {
     const { loadAll, store } = setUp({ signedIn: true });
     loadAll();
     fireEvent.press(screen.getByRole('tab', { name: 'Pizzas' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Margherita, € 7.50' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Margherita/ }));
     const { modal } = store.getState();
     expect(modal.type).toBe('MENU_OPTIONS');
     expect(modal.props).toMatchObject({

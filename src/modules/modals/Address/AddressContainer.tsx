@@ -109,7 +109,11 @@ export default function AddressContainer({ address: given, onSubmit, hideModal }
   const initialValues = useMemo(() => address ?? {}, [address]);
 
   return (
-    <Modal hideModal={hideModal} backgroundColor={colors.addressModalBg}>
+    <Modal
+      label={editing ? 'Edit address' : 'New address'}
+      hideModal={hideModal}
+      backgroundColor={colors.addressModalBg}
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text variant="h3" margin="normal">
           {editing ? 'Edit address' : 'New address'}

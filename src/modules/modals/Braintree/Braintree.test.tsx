@@ -20,6 +20,7 @@ function renderSheet(checkoutId?: string) {
     order: { id: 'o1', status: 'PENDING', ...(checkoutId ? { checkoutId } : {}) },
     onError: jest.fn(),
     onSuccess: jest.fn(),
+    onClose: jest.fn(),
     saveLog: jest.fn(),
     hideModal: jest.fn(),
   };

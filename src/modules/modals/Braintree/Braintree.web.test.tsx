@@ -11,6 +11,7 @@ function renderSheet() {
     order: { id: 'o1', status: 'PENDING', checkoutId: 'chk_1' },
     onError: jest.fn(),
     onSuccess: jest.fn(),
+    onClose: jest.fn(),
     saveLog: jest.fn(),
     hideModal: jest.fn(),
   };

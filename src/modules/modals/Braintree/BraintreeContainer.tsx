@@ -15,7 +15,7 @@ export default function BraintreeContainer({
 }: SheetProps<typeof BRAINTREE>) {
   const checkoutId = typeof order.checkoutId === 'string' ? order.checkoutId : '';
   return (
-    <Modal hideModal={hideModal}>
+    <Modal label="Card payment" hideModal={hideModal}>
       {checkoutId ? (
         <Braintree
           checkoutId={checkoutId}
@@ -23,6 +23,7 @@ export default function BraintreeContainer({
           saveLog={saveLog}
           onError={onError}
           onSuccess={onSuccess}
+          onClose={hideModal}
         />
       ) : (
         <View style={styles.waiting}>

@@ -10,6 +10,8 @@ export type BraintreeProps = {
   saveLog: (record: LogRecord) => void;
   onError: (error: unknown) => void;
   onSuccess: (payload: unknown) => void;
+  /** Closes the sheet (Escape pressed inside the page). */
+  onClose: () => void;
 };
 
 export { PAYMENT_PAGE_URL };

@@ -5,17 +5,17 @@ import { showAlert } from 'src/common/platform';
 import { type BraintreeProps, LOADING_COVER_MS, PAYMENT_PAGE_ORIGIN } from './types';
 
 /** What both platforms' payment views share: the loading cover's timer and the page's messages. */
-export function usePaymentPage({ order, saveLog, onError, onSuccess }: BraintreeProps) {
+export function usePaymentPage({ order, saveLog, onError, onSuccess, onClose }: BraintreeProps) {
   const [loading, setLoading] = useState(true);
   useEffect(() => {
     const timer = setTimeout(() => setLoading(false), LOADING_COVER_MS);
     return () => clearTimeout(timer);
   }, []);
 
-  const latest = useRef({ order, saveLog, onError, onSuccess });
+  const latest = useRef({ order, saveLog, onError, onSuccess, onClose });
   useEffect(() => {
-    latest.current = { order, saveLog, onError, onSuccess };
-  }, [order, saveLog, onError, onSuccess]);
+    latest.current = { order, saveLog, onError, onSuccess, onClose };
+  }, [order, saveLog, onError, onSuccess, onClose]);
 
   const onPageMessage = useCallback((data: unknown, origin: string | null) => {
     const current = latest.current;
@@ -24,6 +24,7 @@ export function usePaymentPage({ order, saveLog, onError, onSuccess }: Braintree
       saveLog: current.saveLog,
       onError: current.onError,
       onSuccess: current.onSuccess,
+      onClose: current.onClose,
       alert: (text) => showAlert(text),
     });
   }, []);

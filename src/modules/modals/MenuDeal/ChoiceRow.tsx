@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { PLACEHOLDER_IMAGE_URL } from 'src/common/api/config';
 import {
@@ -5,6 +6,7 @@ import {
   fontFamilies,
   fontSizes,
   Link,
+  MIN_TARGET,
   spacing,
   Text,
   ToolTip,
@@ -13,11 +15,18 @@ import { Checkbox } from 'src/common/components/forms';
 import { MaterialIcons } from 'src/common/components/icons';
 import { choiceText, type DealChoice } from 'src/common/deals/wizard';
 import { pictureUrl } from 'src/common/menu/pictures';
+import { useKeys } from 'src/common/platform/keys';
 
 export type ChoiceRowProps = {
   choice: DealChoice;
   size: string | undefined;
   onSelect: () => void;
+  /** Whether Tab stops here: the chosen row, or the first while none is chosen. */
+  tabStop: boolean;
+  /** An arrow key asks for the next (1) or previous (-1) choice; the row then chosen takes focus. */
+  onMove: (delta: 1 | -1) => void;
+  /** True when an arrow key has just chosen this row. */
+  takesFocus: boolean;
   onToggleIngredients: () => void;
   onToggleIngredient: (index: number) => void;
 };
@@ -32,9 +41,24 @@ export default function ChoiceRow({
   choice,
   size,
   onSelect,
+  tabStop,
+  onMove,
+  takesFocus,
   onToggleIngredients,
   onToggleIngredient,
 }: ChoiceRowProps) {
+  const radio = useRef<View>(null);
+  // The radio group's keys: the arrows move the choice, Space makes it.
+  useKeys(radio, (key) => {
+    if (key === 'ArrowDown' || key === 'ArrowRight') onMove(1);
+    else if (key === 'ArrowUp' || key === 'ArrowLeft') onMove(-1);
+    else if (key === ' ') onSelect();
+    else return false;
+    return true;
+  });
+  useEffect(() => {
+    if (takesFocus) radio.current?.focus();
+  }, [takesFocus]);
   const label = choiceText(choice.name, size);
   const symbols = symbolsOf(choice);
   const removable = choice.noIngredients.length > 0;
@@ -43,6 +67,8 @@ export default function ChoiceRow({
   return (
     <View style={styles.choice}>
       <Pressable
+        ref={radio}
+        tabIndex={tabStop ? 0 : -1}
         role="radio"
         aria-checked={choice.isSelected}
         accessibilityState={{ checked: choice.isSelected }}
@@ -151,5 +177,5 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
   },
   ingredients: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.m, rowGap: spacing.xs },
-  ingredient: { minHeight: 32 },
+  ingredient: { minHeight: MIN_TARGET },
 });

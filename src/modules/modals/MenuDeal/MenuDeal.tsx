@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useReducer } from 'react';
+import { useCallback, useMemo, useReducer, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { MENU_DEAL } from 'src/common/actions/modal';
 import { PLACEHOLDER_IMAGE_URL } from 'src/common/api/config';
@@ -61,6 +61,17 @@ export default function MenuDeal({
   const rows = useMemo(() => summaryRows(state.steps), [state.steps]);
   const chosen = step ? selectedChoice(step) : undefined;
   const page = pageAnnouncement(state);
+  // The choice an arrow key has just made, which then takes focus from the row before it.
+  const [moved, setMoved] = useState<unknown>(undefined);
+  // From the row that has focus to its neighbour, round the ends, as radio groups go.
+  const move = (from: number, delta: 1 | -1) => {
+    if (!step) return;
+    const count = step.menuItems.length;
+    const next = step.menuItems[(from + delta + count) % count];
+    if (!next || next.id === chosen?.id) return;
+    dispatch({ type: 'select', step: state.currentStep, id: next.id });
+    setMoved(next.id);
+  };
   const announcement = chosen ? `${page}. ${chosen.name ?? ''} chosen` : page;
 
   const submit = useCallback(() => {
@@ -69,7 +80,7 @@ export default function MenuDeal({
   }, [addToCartMultiple, deal, state.steps, now, hideModal]);
 
   return (
-    <Modal hideModal={hideModal}>
+    <Modal label={deal.name} hideModal={hideModal}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.pictureGround}>
           <Image
@@ -92,11 +103,14 @@ export default function MenuDeal({
               <Text variant="h4" margin="normal" accessibilityLabel={page}>
                 {step.name}
               </Text>
-              {step.menuItems.map((choice) => (
+              {step.menuItems.map((choice, index) => (
                 <ChoiceRow
                   key={String(choice.id)}
                   choice={choice}
                   size={step.size}
+                  tabStop={chosen ? choice.id === chosen.id : index === 0}
+                  onMove={(delta) => move(index, delta)}
+                  takesFocus={moved === choice.id}
                   onSelect={() =>
                     dispatch({ type: 'select', step: state.currentStep, id: choice.id })
                   }

@@ -43,12 +43,14 @@ export default function CheckboxOption({ option, onToggle, onShowMore }: Checkbo
       {/* Read out again on each change: the count says how many more may be ticked. */}
       <Text
         role="heading"
+        aria-level={3}
         aria-live="polite"
         accessibilityLabel={`${option.name}: ${chosen} of ${max} chosen`}
         style={styles.groupTitle}
       >
         {option.name}
         {required ? '*' : ''}
+        <Text style={styles.groupCount}>{`: ${chosen} of ${max} chosen`}</Text>
       </Text>
       {first.map(box)}
       {rest.length > 0 && option.isCollapsed ? (

@@ -79,7 +79,7 @@ export default function MenuItemOptions(props: MenuItemOptionsProps) {
   };
 
   return (
-    <Modal hideModal={hideModal}>
+    <Modal label={menuItem.name ?? 'Menu item'} hideModal={hideModal}>
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <ItemHeader menuItem={menuItem} />
         <View style={[styles.body, styles.column]}>

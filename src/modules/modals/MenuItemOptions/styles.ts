@@ -40,6 +40,7 @@ export default StyleSheet.create({
     padding: spacing.m,
     marginBottom: spacing.m,
   },
+  groupCount: { fontFamily: fontFamilies.openSansRegular, fontSize: fontSizes.small },
   groupTitle: {
     fontFamily: fontFamilies.galanoGrotesqueSemiBold,
     fontSize: fontSizes.normal,

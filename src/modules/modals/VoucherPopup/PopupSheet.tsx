@@ -45,6 +45,7 @@ export default function PopupSheet({
 
   return (
     <Modal
+      label={name}
       hideModal={hideModal}
       onBackPress={decline}
       headerBackgroundColor={colors.primaryColors.secondary}

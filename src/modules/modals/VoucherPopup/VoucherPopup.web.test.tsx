@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 
 import VoucherPopup from './VoucherPopup';
 
@@ -10,6 +10,7 @@ it('takes the keyboard focus when it opens', () => {
       hideModal={jest.fn()}
     />,
   );
-  expect(document.activeElement).toBe(screen.getByLabelText('Welcome Kinnie'));
+  const sheet = screen.getByRole('dialog', { name: 'Welcome Kinnie' });
+  expect(document.activeElement).toBe(within(sheet).getByLabelText('Welcome Kinnie'));
   expect(screen.getByRole('button', { name: 'Add to cart' })).toBeTruthy();
 });

@@ -1,0 +1,3 @@
+import type { UseKeys } from './types';
+
+export const useKeys: UseKeys = () => undefined;
