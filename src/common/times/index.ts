@@ -20,7 +20,6 @@ export {
   generatedDeliveryTimeBuffer,
   getPaymentMethod,
   type OrderType,
-  type Pause,
   pauseFor,
   PAYMENT_METHODS,
   PICKUP,
