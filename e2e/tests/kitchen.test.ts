@@ -151,7 +151,7 @@ describe('kitchen controls', () => {
     });
 
     await nowList(page)
-      .getByRole('button', { name: /^Undo: Margherita: sold out/ })
+      .getByRole('button', { name: /^Back on: Margherita: sold out/ })
       .click();
     await nowList(page).getByText('Nothing sold out, busy or paused.').waitFor(T);
   });
@@ -211,7 +211,7 @@ describe('kitchen controls', () => {
     });
 
     // Resumed from the keyboard, as a screen-reader user at the pass would.
-    for (const name of [/^Undo: Collection: paused/, /^Undo: Sliema: too busy/]) {
+    for (const name of [/^Resume: Collection: paused/, /^Deliver again: Sliema: too busy/]) {
       await nowList(page).getByRole('button', { name }).focus();
       await page.keyboard.press('Enter');
       await nowList(page)

@@ -43,14 +43,17 @@ export function startKitchen(options: { csrf: string; say: (text: string) => voi
       return;
     }
     for (const control of controls) {
-      const undo = h(
-        'button',
-        { type: 'button', class: 'secondary', 'aria-label': `Undo: ${control.summary}` },
+      const label =
         control.kind === 'SOLD_OUT'
           ? 'Back on'
           : control.kind === 'BUSY'
             ? 'Deliver again'
-            : 'Resume',
+            : 'Resume';
+      // The name starts with what the button shows, then says which change it undoes.
+      const undo = h(
+        'button',
+        { type: 'button', class: 'secondary', 'aria-label': `${label}: ${control.summary}` },
+        label,
       );
       undo.addEventListener('click', () => {
         undo.disabled = true;
