@@ -133,6 +133,52 @@ describe('priceCart', () => {
     });
   }
 
+  // Lines from an older or broken app: each is refused with words the customer can act on, never a crash.
+  type Shape = Record<string, unknown> & { sizes: Record<string, unknown>[] };
+  const misshapen: [string, (menuItem: Shape) => void][] = [
+    ['no sizes', (menuItem) => delete (menuItem as Partial<Shape>).sizes],
+    ['sizes that are no list', (menuItem) => (menuItem.sizes = { 0: menuItem.sizes[0] } as never)],
+    ['no size chosen', (menuItem) => (menuItem.sizes = [])],
+    ['two sizes at once', (menuItem) => menuItem.sizes.push({ ...menuItem.sizes[0] })],
+    ['a size that is no record', (menuItem) => (menuItem.sizes = [null as never])],
+    ['options that are no list', (menuItem) => (menuItem.sizes[0].options = {})],
+    ['an option that is no record', (menuItem) => (menuItem.sizes[0].options = [null])],
+    [
+      'an option without its items',
+      (menuItem) => (menuItem.sizes[0].options = [{ id: 30, name: 'x' }]),
+    ],
+    [
+      'an option item that is no record',
+      (menuItem) => (menuItem.sizes[0].options = [{ id: 30, items: [null] }]),
+    ],
+    ['removed ingredients that are no list', (menuItem) => (menuItem.noIngredients = 'Onion')],
+    ['a removed ingredient that is no text', (menuItem) => (menuItem.noIngredients = [7])],
+  ];
+  for (const [name, change] of misshapen) {
+    it(`refuses a line with ${name}`, () => {
+      const line = itemLine('1', '10', 1, [{ option: '30', items: ['301'] }]);
+      change(line.menuItem);
+      const result = priceCart([line], catalogue, ids);
+      assert.equal(result.ok, false);
+      assert.match(!result.ok ? result.message : '', /choices for "Margherita" have changed/);
+    });
+  }
+
+  const sparse: [string, (menuItem: Shape) => void][] = [
+    ['a size sent without options', (menuItem) => delete menuItem.sizes[0].options],
+    ['a line without removed ingredients', (menuItem) => delete menuItem.noIngredients],
+    ['removed ingredients sent as null', (menuItem) => (menuItem.noIngredients = null)],
+  ];
+  for (const [name, change] of sparse) {
+    it(`prices ${name}`, () => {
+      const line = itemLine('1', '10', 2);
+      change(line.menuItem);
+      const result = priceCart([line], catalogue, ids);
+      assert.ok(result.ok, JSON.stringify(result));
+      assert.equal(result.subtotalCents, 2 * 950);
+    });
+  }
+
   it('refuses a free component whose amount outgrows its deal', () => {
     const cart = dealLines('7', 1, ['1']);
     cart[1].amount = 3;
