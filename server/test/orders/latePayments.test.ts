@@ -70,13 +70,15 @@ forEachDatabase((_name, make) => {
     const transaction = fake.checkouts.get(order.checkoutId ?? '')?.transactions[0];
     return fake.refunds.filter((refund) => refund.transactionId === transaction?.id);
   };
-  const paymentLog = (order: OrderAnswer) =>
-    t.db
-      .selectFrom('logs')
-      .select(['message', 'user_id'])
-      .where('order_id', '=', order.id)
-      .where('kind', '=', 'payment')
-      .execute();
+  const paymentLog = async (order: OrderAnswer) =>
+    (
+      await t.db
+        .selectFrom('logs')
+        .select(['message', 'user_id', 'data'])
+        .where('order_id', '=', order.id)
+        .where('kind', '=', 'payment')
+        .execute()
+    ).map((entry) => ({ ...entry, data: JSON.parse(entry.data) as unknown }));
 
   describe('late card payments of cancelled orders', () => {
     it('refunds a payment that reached the closed checkout once, and records it', async () => {
@@ -94,6 +96,11 @@ forEachDatabase((_name, make) => {
         {
           message: 'card payment refunded: paid after the order was cancelled',
           user_id: alice.user.id,
+          data: {
+            checkoutId: order.checkoutId,
+            amountCents: Math.round(order.total * 100),
+            reason: 'paid after the order was cancelled',
+          },
         },
       ]);
       const stored = await t.db
@@ -138,6 +145,7 @@ forEachDatabase((_name, make) => {
       const unpaid = await placedDelivery(t, alice);
       await cancel(unpaid);
       assert.equal(await refundLatePayments(ordersContext(t.app)), 0);
+      assert.deepEqual(await paymentLog(unpaid), [], 'nothing refunded, nothing recorded');
 
       t.clock.advance(23 * HOUR);
       await payLate(unpaid);
