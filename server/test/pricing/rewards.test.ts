@@ -49,6 +49,12 @@ describe('applyReward', () => {
       'Required menu items not exceeded',
     ],
     [
+      'an order holding only a deal of the required id',
+      { requiredItemIds: ['7'] },
+      'DELIVERY',
+      'Required menu items not exceeded',
+    ],
+    [
       "an order without the reward's items",
       { itemIds: ['99'] },
       'DELIVERY',

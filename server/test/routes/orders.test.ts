@@ -84,6 +84,14 @@ forEachDatabase((_name, make) => {
       );
     });
 
+    it("takes off the ingredients the customer removed from the menu's list", async () => {
+      const margherita = items.margherita();
+      margherita.menuItem.noIngredients = ['Basil'] as never[];
+      const order = await preOrdered(t, alice, [margherita]);
+      const [stored] = order.orderItems as unknown as { menuItem: { noIngredients: string[] } }[];
+      assert.deepEqual(stored.menuItem.noIngredients, ['Basil']);
+    });
+
     it('refuses a withdrawn item, naming it', async () => {
       const res = await preOrder(t, alice, [items.margherita(), items.lemonIcedTea()]);
       assert.equal(res.statusCode, 409);
