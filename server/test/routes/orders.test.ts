@@ -228,6 +228,14 @@ forEachDatabase((_name, make) => {
       }
     });
 
+    for (const none of [null, '']) {
+      it(`reads a reward of ${JSON.stringify(none)} as none`, async () => {
+        const res = await preOrder(t, alice, [items.margherita()], 'DELIVERY', { voucherId: none });
+        assert.equal(res.statusCode, 200, res.body);
+        assert.equal(res.json().order.discount, 0);
+      });
+    }
+
     it('computes the discount and uses the reward up when the order becomes INCOMING', async () => {
       const carol = await t.customer();
       const order = await preOrdered(t, carol, pizzas, 'DELIVERY', { voucherId: 102 });
@@ -255,6 +263,12 @@ forEachDatabase((_name, make) => {
       assert.equal(order.total, 21);
       const checkout = await ordersContext(t.app).payments.getCheckout(order.checkoutId ?? '');
       assert.equal(checkout?.amountCents, 2100);
+      const { houseNumber, streetName, city, zone } = order.details as Record<string, unknown>;
+      assert.deepEqual(
+        { houseNumber, streetName, city, zone },
+        { houseNumber: '12', streetName: 'Tower Road', city: 'Sliema', zone: 'Sliema' },
+        'the outlet gets the address as the customer saved it',
+      );
     });
 
     // Sliema zone at noon: minimum 10, fee 2 up to 25, free above.
