@@ -209,7 +209,7 @@ const sauces = () => ({
 });
 const steakOptions = [doneness(), sides(), sauces()];
 const grill = [
-  item('Ribeye Steak', '300 g ribeye from the grill.', [
+  item('Ribeye Steak', 'Ribeye from the grill, 300 g or 400 g.', [
     { id: next('size'), name: '300 g', price: 24, options: steakOptions },
     { id: next('size'), name: '400 g', price: 29, options: steakOptions },
   ]),
@@ -270,18 +270,28 @@ const burgers = [
     one(12.5, 'Regular', [burgerExtras()]),
   ),
 ];
+const wingSizes = () => {
+  const options = [
+    {
+      id: next('option'),
+      name: 'Sauce',
+      inputType: 'select',
+      isOptional: false,
+      inputLimit: 1,
+      items: [oi('Barbecue', 0), oi('Hot', 0)],
+    },
+  ];
+  return [
+    { id: next('size'), name: '8 pieces', price: 7.5, options },
+    { id: next('size'), name: '12 pieces', price: 10, options },
+  ];
+};
 const starters = [
   item('Garlic Bread', 'Toasted with garlic butter.', one(3.5), { symbols: [1] }),
   item('Bruschetta', 'Tomato, basil and olive oil.', one(5), { symbols: [3] }),
-  item(
-    'Chicken Wings',
-    'Eight wings with barbecue or hot sauce.',
-    [
-      { id: next('size'), name: '8 pieces', price: 7.5 },
-      { id: next('size'), name: '12 pieces', price: 10 },
-    ],
-    { symbols: [2] },
-  ),
+  item('Chicken Wings', 'Chicken wings with barbecue or hot sauce, 8 or 12 pieces.', wingSizes(), {
+    symbols: [2],
+  }),
   item('Ftira', 'Maltese bread with tuna, tomatoes and capers.', one(6.5)),
   item('Pastizzi', 'Four ricotta pastizzi.', one(3), {
     symbols: [1],
@@ -369,11 +379,17 @@ const deals = [
         id: next('step'),
         name: 'Choose a starter',
         size: 'Regular',
-        items: [byName('Garlic Bread'), byName('Bruschetta'), byName('Chips')],
+        items: [byName('Garlic Bread'), byName('Bruschetta'), byName('Pastizzi')],
       },
       {
         id: next('step'),
-        name: 'Choose a drink',
+        name: 'Choose your first drink',
+        size: 'Can',
+        items: [byName('Kinnie'), byName('Cola')],
+      },
+      {
+        id: next('step'),
+        name: 'Choose your second drink',
         size: 'Can',
         items: [byName('Kinnie'), byName('Cola')],
       },
@@ -395,6 +411,13 @@ const deals = [
         size: 'Regular',
         items: burgers.map((b) => b.id),
       },
+      {
+        id: next('step'),
+        name: 'Choose your chips',
+        size: 'Small',
+        items: [byName('Chips')],
+      },
+      // Desserts are not on the menu yet: the wizard leaves out a step without choices.
       { id: next('step'), name: 'Choose a dessert', size: 'Regular', items: [] },
       {
         id: next('step'),
@@ -407,7 +430,7 @@ const deals = [
   {
     id: 3,
     name: 'Grill Feast',
-    description: 'Mixed grill with a starter.',
+    description: 'A mixed grill or lamb chops, with a starter.',
     price: 25,
     isActive: true,
     showInPopup: false,
@@ -417,7 +440,7 @@ const deals = [
         id: next('step'),
         name: 'Choose your grill',
         size: 'Regular',
-        items: [byName('Mixed Grill'), byName('Ribeye Steak')],
+        items: [byName('Mixed Grill'), byName('Lamb Chops')],
       },
       {
         id: next('step'),
@@ -446,7 +469,8 @@ const vouchers = [
   {
     id: 102,
     name: '10% off pizzas',
-    description: '10% off orders over 20 euros with a pizza, Monday to Thursday.',
+    description:
+      '10% off orders of 20 euros or more with a pizza, Monday to Thursday from 11:00 to 22:00.',
     imageUrl: plate('reward-ten-off.png', '10 %'),
     isActive: true,
     showInPopup: false,
@@ -463,7 +487,7 @@ const vouchers = [
   {
     id: 103,
     name: 'Summer Pickup 3 euro',
-    description: '3 euros off collection orders (summer only).',
+    description: '3 euros off collection orders of 15 euros or more (summer only).',
     isActive: false,
     showInPopup: false,
     position: 3,
@@ -475,7 +499,8 @@ const vouchers = [
 ];
 
 const loc = (en: string, mt: string) => ({ id: next('location'), en, mt });
-const openingHours = week([{ timeFrom: '11:00', timeTill: '23:00' }]);
+// Late hours, as a town-centre outlet keeps: a demo in the evening finds somewhere open.
+const openingHours = week([{ timeFrom: '11:00', timeTill: '23:59' }]);
 const zoneSchedule = (min: number, fee: number, till: number) =>
   week([
     {
@@ -487,7 +512,7 @@ const zoneSchedule = (min: number, fee: number, till: number) =>
     },
     {
       timeFrom: '16:00',
-      timeTill: '23:00',
+      timeTill: '23:59',
       minimumOrder: min + 5,
       feesOption: fee + 0.5,
       feeAppliesTill: till + 5,
@@ -524,7 +549,7 @@ const outlets = [
     position: 2,
     openingHours: week([
       { timeFrom: '11:00', timeTill: '15:00' },
-      { timeFrom: '18:00', timeTill: '23:00' },
+      { timeFrom: '18:00', timeTill: '23:30' },
     ]),
     zones: [
       {
@@ -545,7 +570,7 @@ const outlets = [
     name: 'Olvaro Mosta',
     address: '8 Constitution Street, Mosta',
     position: 3,
-    openingHours: week([{ timeFrom: '12:00', timeTill: '22:30' }], ['Monday']),
+    openingHours: week([{ timeFrom: '12:00', timeTill: '23:30' }], ['Monday']),
     zones: [
       {
         id: 4,
