@@ -85,10 +85,7 @@ function OrderCard({ order, onFollow, onReorder }: OrderCardProps) {
       {expanded ? (
         <View testID="order-details">
           <Divider />
-          <Text
-            style={styles.fact}
-            accessibilityLabel={`Order number ${text(order.number)}`}
-          >
+          <Text style={styles.fact} accessibilityLabel={`Order number ${text(order.number)}`}>
             {text(order.number)}
           </Text>
           <Text style={styles.fact}>
