@@ -581,7 +581,7 @@ describe('reopeningText', () => {
       [
         { dayOfWeek: 'Monday', isAvailable: true, scheduleTime: [range('20:00', '02:00')] },
         { dayOfWeek: 'Tuesday', isAvailable: true, scheduleTime: [range('11:00', '15:00')] },
-      ],
+      ] as DaySchedule,
       at('2024-05-06', '19:00'),
       'tomorrow at 11:00',
     ],
