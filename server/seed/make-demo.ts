@@ -4,51 +4,29 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { Canvas, type Rgba } from './png';
+import sharp from 'sharp';
+
+import * as draw from './drawings';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const imagesDir = path.join(here, 'images');
 fs.mkdirSync(imagesDir, { recursive: true });
 
-const palette: Rgba[] = [
-  [214, 69, 65, 255],
-  [230, 126, 34, 255],
-  [241, 196, 15, 255],
-  [39, 174, 96, 255],
-  [41, 128, 185, 255],
-  [142, 68, 173, 255],
-  [22, 160, 133, 255],
-  [192, 57, 43, 255],
-];
-const initials = (name: string) =>
-  name
-    .split(/\s+/)
-    .filter((w) => /^[A-Za-z]/.test(w))
-    .slice(0, 2)
-    .map((w) => w[0].toUpperCase())
-    .join('');
-let colour = 0;
-function plate(file: string, name: string, w = 320, h = 240) {
-  const c = new Canvas(w, h, palette[colour++ % palette.length]);
-  c.circle(w / 2, h / 2, h * 0.42, [250, 248, 240, 255]);
-  c.circle(w / 2, h / 2, h * 0.33, [235, 230, 215, 255]);
-  c.text(initials(name), w / 2, h / 2, 8, [60, 50, 40, 255]);
-  fs.writeFileSync(path.join(imagesDir, file), c.png());
-  return `/images/${file}`;
-}
-function badge(file: string, letter: string, bg: Rgba, size = 48) {
-  const c = new Canvas(size, size);
-  c.circle(size / 2, size / 2, size / 2 - 1, bg);
-  c.text(letter, size / 2, size / 2, Math.max(2, Math.floor(size / 16)), [255, 255, 255, 255]);
-  fs.writeFileSync(path.join(imagesDir, file), c.png());
-  return `/images/${file}`;
-}
-function icon(file: string, letter: string) {
-  const c = new Canvas(64, 64);
-  c.circle(32, 32, 30, [255, 255, 255, 255]);
-  c.circle(32, 32, 25, [0, 0, 0, 0]);
-  c.text(letter, 32, 32, 4, [255, 255, 255, 255]);
-  fs.writeFileSync(path.join(imagesDir, file), c.png());
+// Twice the largest box each kind is drawn in: an item's 6:5 tile picture also fills the item sheet
+// (up to 412 × 300 on a phone), a deal's or reward's 3:1 banner a 704-point wide column, an icon 30 points.
+const PIXELS = { item: 840, banner: 1440, icon: 64 } as const;
+const drawn: Promise<unknown>[] = [];
+
+/** Rasterises a drawing into an indexed-colour PNG (a quarter of the RGBA bytes for flat colours). */
+function picture(file: string, drawing: string, width: number) {
+  drawn.push(
+    sharp(Buffer.from(drawing), {
+      density: 72 * (width / Number(/width="(\d+)"/.exec(drawing)?.[1])),
+    })
+      .resize({ width })
+      .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
+      .toFile(path.join(imagesDir, file)),
+  );
   return `/images/${file}`;
 }
 const slug = (s: string) =>
@@ -73,19 +51,19 @@ const symbols = [
   {
     id: 1,
     name: 'vegetarian',
-    imageUrl: badge('symbol-vegetarian.png', 'V', [39, 174, 96, 255]),
+    imageUrl: picture('symbol-vegetarian.png', draw.SYMBOLS.vegetarian, PIXELS.icon),
     description: 'Vegetarian',
   },
   {
     id: 2,
     name: 'spicy',
-    imageUrl: badge('symbol-spicy.png', 'S', [214, 69, 65, 255]),
+    imageUrl: picture('symbol-spicy.png', draw.SYMBOLS.spicy, PIXELS.icon),
     description: 'Spicy',
   },
   {
     id: 3,
     name: 'vegan',
-    imageUrl: badge('symbol-vegan.png', 'VG', [22, 120, 60, 255]),
+    imageUrl: picture('symbol-vegan.png', draw.SYMBOLS.vegan, PIXELS.icon),
     description: 'Vegan: no animal products',
   },
 ];
@@ -152,6 +130,97 @@ type DemoItem = {
   symbols?: number[];
   excludeRemoveIngredients?: boolean;
 };
+const pizzaOf = (toppings: draw.PizzaStyle['toppings'], style: Partial<draw.PizzaStyle> = {}) =>
+  draw.pizzaPicture({ toppings, ...style });
+const DRAWINGS: Record<string, () => string> = {
+  Margherita: () => pizzaOf([['basil', 7]]),
+  Maltija: () =>
+    pizzaOf([
+      ['sausage', 7],
+      ['gbejna', 5],
+      ['onion', 5],
+      ['caper', 8],
+    ]),
+  Diavola: () =>
+    pizzaOf([
+      ['salami', 9],
+      ['chilli', 6],
+    ]),
+  'Quattro Formaggi': () =>
+    pizzaOf(
+      [
+        ['gbejna', 5],
+        ['blue', 5],
+        ['cheddar', 5],
+      ],
+      { base: 'white' },
+    ),
+  Capricciosa: () =>
+    pizzaOf([
+      ['ham', 5],
+      ['mushroom', 5],
+      ['artichoke', 4],
+      ['olive', 5],
+    ]),
+  Ortolana: () =>
+    pizzaOf(
+      [
+        ['courgette', 6],
+        ['pepper', 6],
+        ['aubergine', 5],
+      ],
+      { cheese: false },
+    ),
+  'Tonno e Cipolla': () =>
+    pizzaOf([
+      ['tuna', 8],
+      ['onion', 6],
+      ['olive', 5],
+    ]),
+  'Prosciutto e Funghi': () =>
+    pizzaOf([
+      ['ham', 7],
+      ['mushroom', 7],
+    ]),
+  Calzone: draw.calzonePicture,
+  Pepperoni: () => pizzaOf([['pepperoni', 14]]),
+  'Ribeye Steak': draw.ribeyePicture,
+  'Chicken Breast': draw.chickenBreastPicture,
+  'Pork Chops': draw.porkChopsPicture,
+  'Mixed Grill': draw.mixedGrillPicture,
+  'Lamb Chops': draw.lambChopsPicture,
+  Bragioli: draw.bragioliPicture,
+  'Grilled Halloumi': draw.halloumiPicture,
+  'Rabbit Stew': draw.stewPicture,
+  'Classic Burger': () => draw.burgerPicture({ extras: ['pickles', 'tomato', 'lettuce'] }),
+  'Cheese Burger': () => draw.burgerPicture({ cheese: 2 }),
+  'Spicy Burger': () => draw.burgerPicture({ cheese: 1, extras: ['jalapenos', 'lettuce'] }),
+  'Chicken Burger': () => draw.burgerPicture({ patty: 'chicken', extras: ['slaw'] }),
+  'Veggie Burger': () =>
+    draw.burgerPicture({ patty: 'veggie', extras: ['hummus', 'tomato', 'lettuce'] }),
+  'Gbejna Burger': () => draw.burgerPicture({ extras: ['gbejna', 'tomato', 'lettuce'] }),
+  'Garlic Bread': draw.garlicBreadPicture,
+  Bruschetta: draw.bruschettaPicture,
+  'Chicken Wings': draw.wingsPicture,
+  Ftira: draw.ftiraPicture,
+  Pastizzi: draw.pastizziPicture,
+  Chips: draw.chipsPicture,
+  Kinnie: () => draw.canPicture(draw.KINNIE),
+  Cola: () => draw.canPicture(draw.COLA),
+  'Still Water': () => draw.waterPicture(false),
+  'Sparkling Water': () => draw.waterPicture(true),
+  'Cisk Lager': draw.beerPicture,
+  'Lemon Iced Tea': draw.icedTeaPicture,
+  'Sliema Seafood Platter': draw.seafoodPicture,
+  'Lampuki Pie': draw.piePicture,
+  Timpana: draw.timpanaPicture,
+};
+function drawingOf(name: string): string {
+  const drawing = DRAWINGS[name];
+  if (!drawing) throw new Error(`No drawing of "${name}"`);
+  return drawing();
+}
+
 let itemId = 1;
 const item = (
   name: string,
@@ -162,7 +231,7 @@ const item = (
   id: itemId++,
   name,
   description,
-  imageUrl: plate(`${slug(name)}.png`, name),
+  imageUrl: picture(`${slug(name)}.png`, drawingOf(name), PIXELS.item),
   sizes,
   ...extra,
 });
@@ -330,21 +399,45 @@ const specials = [
 ];
 
 const sections = [
-  { id: 1, name: 'Pizzas', iconUrl: icon('icon-pizzas.png', 'P'), position: 1, items: pizzas },
-  { id: 2, name: 'Grill', iconUrl: icon('icon-grill.png', 'G'), position: 2, items: grill },
-  { id: 3, name: 'Burgers', iconUrl: icon('icon-burgers.png', 'B'), position: 3, items: burgers },
+  {
+    id: 1,
+    name: 'Pizzas',
+    iconUrl: picture('icon-pizzas.png', draw.ICONS.pizzas, PIXELS.icon),
+    position: 1,
+    items: pizzas,
+  },
+  {
+    id: 2,
+    name: 'Grill',
+    iconUrl: picture('icon-grill.png', draw.ICONS.grill, PIXELS.icon),
+    position: 2,
+    items: grill,
+  },
+  {
+    id: 3,
+    name: 'Burgers',
+    iconUrl: picture('icon-burgers.png', draw.ICONS.burgers, PIXELS.icon),
+    position: 3,
+    items: burgers,
+  },
   {
     id: 4,
     name: 'Starters',
-    iconUrl: icon('icon-starters.png', 'S'),
+    iconUrl: picture('icon-starters.png', draw.ICONS.starters, PIXELS.icon),
     position: 4,
     items: starters,
   },
-  { id: 5, name: 'Drinks', iconUrl: icon('icon-drinks.png', 'D'), position: 5, items: drinks },
+  {
+    id: 5,
+    name: 'Drinks',
+    iconUrl: picture('icon-drinks.png', draw.ICONS.drinks, PIXELS.icon),
+    position: 5,
+    items: drinks,
+  },
   {
     id: 6,
     name: 'Sliema Specials',
-    iconUrl: icon('icon-specials.png', 'X'),
+    iconUrl: picture('icon-specials.png', draw.ICONS.specials, PIXELS.icon),
     position: 6,
     branch: 1,
     items: specials,
@@ -358,7 +451,7 @@ const deals = [
     name: 'Pizza Night for Two',
     description: 'Two pizzas, a starter and two drinks.',
     price: 22,
-    imageUrl: plate('deal-pizza-night.png', 'Pizza Night'),
+    imageUrl: picture('deal-pizza-night.png', draw.pizzaNightPicture(), PIXELS.banner),
     isActive: true,
     showInPopup: true,
     position: 1,
@@ -400,7 +493,7 @@ const deals = [
     name: 'Burger Combo',
     description: 'A burger with chips and a drink.',
     price: 13.5,
-    imageUrl: plate('deal-burger-combo.png', 'Burger Combo'),
+    imageUrl: picture('deal-burger-combo.png', draw.burgerComboPicture(), PIXELS.banner),
     isActive: true,
     showInPopup: false,
     position: 2,
@@ -432,6 +525,7 @@ const deals = [
     name: 'Grill Feast',
     description: 'A mixed grill or lamb chops, with a starter.',
     price: 25,
+    imageUrl: picture('deal-grill-feast.png', draw.grillFeastPicture(), PIXELS.banner),
     isActive: true,
     showInPopup: false,
     position: 3,
@@ -459,7 +553,7 @@ const vouchers = [
     // Any first order takes it: a reward tied to items the customer has not chosen only refuses.
     name: 'Welcome 3 euro off',
     description: '3 euros off your first order, whatever you choose.',
-    imageUrl: plate('reward-welcome.png', 'Welcome'),
+    imageUrl: picture('reward-welcome.png', draw.welcomePicture(), PIXELS.banner),
     isActive: true,
     showInPopup: true,
     position: 1,
@@ -471,7 +565,7 @@ const vouchers = [
     name: '10% off pizzas',
     description:
       '10% off orders of 20 euros or more with a pizza, Monday to Thursday from 11:00 to 22:00.',
-    imageUrl: plate('reward-ten-off.png', '10 %'),
+    imageUrl: picture('reward-ten-off.png', draw.tenOffPicture(), PIXELS.banner),
     isActive: true,
     showInPopup: false,
     position: 2,
@@ -639,4 +733,5 @@ const catalogue = {
   withdrawnItems: [byName('Lemon Iced Tea')],
 };
 fs.writeFileSync(path.join(here, 'demo-catalogue.json'), `${JSON.stringify(catalogue, null, 2)}\n`);
+await Promise.all(drawn);
 process.stdout.write(`${sections.reduce((n, s) => n + s.items.length, 0)} items written\n`);

@@ -1,16 +1,19 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { demoCataloguePath } from '../../src/seed';
 
 type Size = { name: string };
-type Item = { id: number; name: string; description: string; sizes: Size[] };
+type Item = { id: number; name: string; description: string; sizes: Size[]; imageUrl: string };
 type Step = { name: string; size: string; items: number[] };
-type Deal = { name: string; description: string; steps: Step[] };
+type Deal = { name: string; description: string; steps: Step[]; imageUrl?: string };
 type Catalogue = {
-  sections: { name: string; items: Item[] }[];
+  sections: { name: string; iconUrl: string; items: Item[] }[];
   deals: Deal[];
+  vouchers: { name: string; imageUrl?: string }[];
+  symbols: { name: string; imageUrl: string }[];
   withdrawnItems: number[];
 };
 
@@ -28,7 +31,10 @@ describe('the demo catalogue', () => {
       for (const step of steps)
         for (const id of step.items.filter((id) => !withdrawn.has(id))) {
           const sizes = items.get(id)?.sizes.map((size) => size.name) ?? [];
-          assert.ok(sizes.includes(step.size), `${name}, ${step.name}: item ${id} has ${sizes}`);
+          assert.ok(
+            sizes.includes(step.size),
+            `${name}, ${step.name}: item ${id} has ${sizes.join(', ')}`,
+          );
         }
   });
 
@@ -52,5 +58,58 @@ describe('the demo catalogue', () => {
       chips?.items.map((id) => items.get(id)?.name),
       ['Chips'],
     );
+  });
+});
+
+describe('the demo pictures', () => {
+  /** Width and height from a PNG's header. */
+  const sizeOf = (url: string) => {
+    const file = path.join(path.dirname(demoCataloguePath), url.replace(/^\//, ''));
+    const png = fs.readFileSync(file);
+    return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+  };
+  // Each kind in the shape of the box it is drawn in, at twice its size there or more:
+  // item tiles 120 × 100 (and the item sheet, 300 high), deal and reward banners one third as high
+  // as wide (704 points at most), tab icons 30 points, symbols 28.
+  const kinds = [
+    {
+      name: 'item',
+      urls: catalogue.sections.flatMap((s) => s.items.map((item) => item.imageUrl)),
+      ratio: 6 / 5,
+      minWidth: 2 * 412,
+    },
+    {
+      name: 'deal and reward',
+      urls: [...catalogue.deals, ...catalogue.vouchers].flatMap((offer) => offer.imageUrl ?? []),
+      ratio: 3,
+      minWidth: 2 * 704,
+    },
+    {
+      name: 'tab icon and symbol',
+      urls: [
+        ...catalogue.sections.map((s) => s.iconUrl),
+        ...catalogue.symbols.map((symbol) => symbol.imageUrl),
+      ],
+      ratio: 1,
+      minWidth: 2 * 30,
+    },
+  ];
+  for (const { name, urls, ratio, minWidth } of kinds)
+    it(`draws every ${name} picture in its box's shape, sharp at twice its size`, () => {
+      assert.ok(urls.length > 0);
+      for (const url of urls) {
+        const { width, height } = sizeOf(url);
+        assert.ok(Math.abs(width / height - ratio) < 0.01, `${url}: ${width} × ${height}`);
+        assert.ok(width >= minWidth, `${url}: ${width} wide`);
+      }
+    });
+
+  it('gives every active offer a picture of its own', () => {
+    const active = [...catalogue.deals, ...catalogue.vouchers].filter(
+      (offer) => (offer as { isActive?: boolean }).isActive !== false,
+    );
+    const urls = active.map((offer) => offer.imageUrl);
+    assert.ok(urls.every(Boolean), 'every active offer has a picture');
+    assert.equal(new Set(urls).size, urls.length);
   });
 });
