@@ -1074,7 +1074,9 @@ export const SYMBOLS = {
   vegetarian: badge('#27ae60', leaf(0) + stroke('M32 44 V54', WHITE, 3)),
   spicy: badge(
     '#d6453d',
-    path('M16 26 Q18 52 46 50 Q30 44 28 24Z', WHITE) + stroke('M24 24 Q24 14 34 12', WHITE, 3.5),
+    path('M18 22 Q14 40 28 48 Q40 55 54 50 Q38 46 34 34 Q32 27 33 22Z', WHITE) +
+      path('M16 22 Q25 17 35 22 Q25 27 16 22Z', WHITE) +
+      stroke('M25 20 Q24 12 32 9', WHITE, 3.5),
   ),
   vegan: badge('#16773c', leaf(-28) + leaf(28) + stroke('M32 44 V56', WHITE, 3)),
 };
