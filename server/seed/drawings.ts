@@ -1080,3 +1080,24 @@ export const SYMBOLS = {
   ),
   vegan: badge('#16773c', leaf(-28) + leaf(28) + stroke('M32 44 V56', WHITE, 3)),
 };
+
+// --- the placeholder -------------------------------------------------------------------------------------------
+
+/** 4:3, so it covers both the 6:5 tiles and the 3:1 banners it stands in for while they load. */
+export const PLACEHOLDER_BOX = { width: 320, height: 240 } as const;
+
+export const placeholderPicture = () =>
+  svg(
+    PLACEHOLDER_BOX,
+    rect(0, 0, 320, 240, 0, '#e5e5e5') +
+      circle(160, 120, 70, '#f3f3f3') +
+      circle(160, 120, 50, 'none', 'stroke="#a8a8a8" stroke-width="5"') +
+      // A fork on the left, a knife on the right.
+      stroke('M70 68 V110 M58 68 V96 Q58 108 70 110 Q82 108 82 96 V68 M70 110 V172', '#a3a3a3', 6) +
+      path(
+        'M246 66 Q262 92 256 124 H248 V172',
+        'none',
+        'stroke="#a3a3a3" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"',
+      ) +
+      path('M246 66 Q262 92 256 124 H246Z', '#a3a3a3'),
+  );
