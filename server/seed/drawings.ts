@@ -1083,21 +1083,22 @@ export const SYMBOLS = {
 
 // --- the placeholder -------------------------------------------------------------------------------------------
 
-/** 4:3, so it covers both the 6:5 tiles and the 3:1 banners it stands in for while they load. */
-export const PLACEHOLDER_BOX = { width: 320, height: 240 } as const;
-
+/**
+ * A banner, as the first tab's deal or reward tiles that show it first; plate and cutlery keep to the middle
+ * two fifths, so the 6:5 item tiles that crop it still show them whole.
+ */
 export const placeholderPicture = () =>
   svg(
-    PLACEHOLDER_BOX,
-    rect(0, 0, 320, 240, 0, '#e5e5e5') +
-      circle(160, 120, 70, '#f3f3f3') +
-      circle(160, 120, 50, 'none', 'stroke="#a8a8a8" stroke-width="5"') +
+    BANNER_BOX,
+    rect(0, 0, 480, 160, 0, '#e5e5e5') +
+      circle(240, 80, 54, '#f3f3f3') +
+      circle(240, 80, 38, 'none', 'stroke="#a8a8a8" stroke-width="4"') +
       // A fork on the left, a knife on the right.
-      stroke('M70 68 V110 M58 68 V96 Q58 108 70 110 Q82 108 82 96 V68 M70 110 V172', '#a3a3a3', 6) +
-      path(
-        'M246 66 Q262 92 256 124 H248 V172',
-        'none',
-        'stroke="#a3a3a3" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"',
+      stroke(
+        'M168 44 V76 M159 44 V66 Q159 75 168 76 Q177 75 177 66 V44 M168 76 V124',
+        '#a3a3a3',
+        4.5,
       ) +
-      path('M246 66 Q262 92 256 124 H246Z', '#a3a3a3'),
+      path('M310 42 Q322 62 318 86 H310Z', '#a3a3a3') +
+      stroke('M310 42 V124', '#a3a3a3', 4.5),
   );

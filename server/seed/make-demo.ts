@@ -14,7 +14,7 @@ fs.mkdirSync(imagesDir, { recursive: true });
 
 // Twice the largest box each kind is drawn in: an item's 6:5 tile picture also fills the item sheet
 // (up to 412 × 300 on a phone), a deal's or reward's 3:1 banner a 704-point wide column, an icon 30 points.
-const PIXELS = { item: 840, banner: 1440, icon: 64, placeholder: 960 } as const;
+const PIXELS = { item: 840, banner: 1440, icon: 64 } as const;
 const drawn: Promise<unknown>[] = [];
 
 /** Rasterises a drawing into an indexed-colour PNG (a quarter of the RGBA bytes for flat colours). */
@@ -30,7 +30,7 @@ function picture(file: string, drawing: string, width: number) {
   return `/images/${file}`;
 }
 // What a tile shows until its picture arrives, and for a deal or reward without one.
-picture('placeholder.png', draw.placeholderPicture(), PIXELS.placeholder);
+picture('placeholder.png', draw.placeholderPicture(), PIXELS.banner);
 
 const slug = (s: string) =>
   s

@@ -80,7 +80,11 @@ describe('the demo pictures', () => {
     },
     {
       name: 'deal and reward',
-      urls: [...catalogue.deals, ...catalogue.vouchers].flatMap((offer) => offer.imageUrl ?? []),
+      // The placeholder stands in for them first.
+      urls: [
+        ...[...catalogue.deals, ...catalogue.vouchers].flatMap((offer) => offer.imageUrl ?? []),
+        '/images/placeholder.png',
+      ],
       ratio: 3,
       minWidth: 2 * 704,
     },
