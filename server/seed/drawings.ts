@@ -771,26 +771,30 @@ export const pastizziPicture = () =>
     '#e9cfa1',
   );
 
+/** A paper box of chips whose fries start at `top`. */
+const chipsBox = (top: number) =>
+  Array.from({ length: 11 }, (_, i) =>
+    rect(
+      74 + i * 8.5,
+      top + (i % 3) * 10,
+      9,
+      90,
+      3,
+      i % 2 ? '#f3c443' : '#e8b02f',
+      `transform="rotate(${(i % 5) * 5 - 10} ${78 + i * 8.5} ${top + 64})"`,
+    ),
+  ).join('') +
+  path(`M66 ${top + 56} H174 L160 ${top + 146} H80Z`, '#d42f2f') +
+  path(`M66 ${top + 56} H174 L171 ${top + 72} H69Z`, '#b82424') +
+  circle(120, top + 106, 14, '#fff', 'opacity="0.9"') +
+  circle(120, top + 106, 9, '#d42f2f');
+
 export const chipsPicture = () =>
   svg(
     ITEM_BOX,
     ground(ITEM_BOX, '#fbe3c4', '#f1c996') +
       ellipse(120, 182, 60, 8, '#000', 'opacity="0.15"') +
-      Array.from({ length: 11 }, (_, i) =>
-        rect(
-          74 + i * 8.5,
-          36 + (i % 3) * 10,
-          9,
-          90,
-          3,
-          i % 2 ? '#f3c443' : '#e8b02f',
-          `transform="rotate(${(i % 5) * 5 - 10} ${78 + i * 8.5} 100)"`,
-        ),
-      ).join('') +
-      path('M66 92 H174 L160 182 H80Z', '#d42f2f') +
-      path('M66 92 H174 L171 108 H69Z', '#b82424') +
-      circle(120, 142, 14, '#fff', 'opacity="0.9"') +
-      circle(120, 142, 9, '#d42f2f'),
+      chipsBox(36),
   );
 
 export const seafoodPicture = () =>
@@ -896,20 +900,7 @@ export const burgerComboPicture = () =>
     BANNER_BOX,
     ground(BANNER_BOX, '#fbe3c4', '#f1c996') +
       burger(160, 146, 150, { cheese: 1, extras: ['tomato', 'lettuce'] }) +
-      g(
-        'translate(196 6) scale(0.75)',
-        Array.from({ length: 11 }, (_, i) =>
-          rect(
-            74 + i * 8.5,
-            56 + (i % 3) * 10,
-            9,
-            90,
-            3,
-            i % 2 ? '#f3c443' : '#e8b02f',
-            `transform="rotate(${(i % 5) * 5 - 10} ${78 + i * 8.5} 120)"`,
-          ),
-        ).join('') + path('M66 112 H174 L160 190 H80Z', '#d42f2f'),
-      ) +
+      g('translate(196 -2) scale(0.75)', chipsBox(56)) +
       can(412, 150, 110, COLA),
   );
 
