@@ -176,7 +176,7 @@ export async function confirmCardPayment(session: Session, order: Order): Promis
 }
 
 /** The stand-in provider's card that pays (the payment page's test card). */
-export const PAID_TEST_CARD = '4242 4242 4242 4242';
+const PAID_TEST_CARD = '4242 4242 4242 4242';
 
 /**
  * Pays a placed order's checkout with the paid test card, as the payment page sends it, then confirms the

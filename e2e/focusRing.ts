@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 import { keepFile } from './browser';
 
 /** How thick and how distinct the keyboard's focus indicator must at least be (WCAG 2.4.13). */
-export const RING = { width: 2, contrast: 3 };
+const RING = { width: 2, contrast: 3 };
 
 /** How far around the control a ring may be drawn. */
 const MARGIN = 8;
