@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { getMenu, markPopupsSeen, type Session, signUpCustomer, simpleLine } from '../api';
 import { baseUrl, closeBrowser, openApp, screenshot } from '../browser';
 import { assertFocusRing } from '../focusRing';
-import { T } from '../journeys';
+import { DESKTOP, T } from '../journeys';
 
 after(closeBrowser);
 
@@ -108,7 +108,8 @@ describe('keyboard and screen readers', () => {
       const tile = button(page, /^Margherita/);
       await ringed([
         ['the cart on the menu header', button(page, 'Cart, 0 items')],
-        ['a section tab', page.getByRole('tab', { name: 'Pizzas' })],
+        ['the shown section’s tab', page.getByRole('tab', { name: 'Pizzas' })],
+        ['another section’s tab', page.getByRole('tab', { name: 'Grill' })],
         ['a menu tile', tile],
         ['a tab of the tab bar', page.getByRole('tab', { name: 'Profile' })],
       ]);
@@ -120,6 +121,11 @@ describe('keyboard and screen readers', () => {
         ['a select in the sheet', sheet.getByRole('combobox', { name: 'Size' })],
         ['a check box in the sheet', sheet.getByRole('checkbox').first()],
         ['the quantity in the sheet', sheet.getByRole('button', { name: 'Increase quantity' })],
+      ]);
+      // On a desktop the sheet is a card in the middle of the window, its corners rounded.
+      await page.setViewportSize(DESKTOP);
+      await ringed([
+        ['the Close of a centred sheet', sheet.getByRole('button', { name: 'Close' })],
       ]);
       assert.deepEqual(pageErrors, []);
     } finally {
