@@ -127,6 +127,18 @@ describe('checkout', () => {
       await shoot(page, 'card-declined', true);
       assert.equal(await page.locator('iframe[title="Card payment"]').count(), 1);
       assert.equal((await lastOrder(customer)).status, 'PENDING');
+
+      // Escape pressed in the payment page (its keys never reach the app's window) closes the sheet too.
+      const cardNumber = page
+        .frameLocator('iframe[title="Card payment"]')
+        .getByLabel('Card number');
+      await cardNumber.focus();
+      assert.ok(await cardNumber.evaluate((field) => field === document.activeElement));
+      await page.keyboard.press('Escape');
+      await page.locator('iframe[title="Card payment"]').waitFor({ state: 'detached', ...T });
+      await button(page, 'Pay Online Now').waitFor(T);
+      await shoot(page, 'card-sheet-closed');
+      assert.equal((await lastOrder(customer)).status, 'PENDING');
     });
   });
 
@@ -172,6 +184,35 @@ describe('checkout', () => {
         orders.map((order) => order.status),
         [],
       );
+    });
+  });
+
+  test('late at night the closed outlet says when ordering opens again', async () => {
+    const customer = await customerAt('Sliema');
+    // Sunday 23:45 in Malta: the Sliema zone's last delivery time has gone, Mosta is closed on Mondays.
+    const sundayNight = (page: Page) => page.clock.setFixedTime('2026-06-14T21:45:00.000Z');
+    await runJourney(await openCheckout(customer, sundayNight), shoot, async (page) => {
+      const alert = page.getByRole('alertdialog');
+      await alert
+        .getByText(
+          'The outlet that services your delivery address is closed right now. We apologize for the inconvenience. Ordering opens again tomorrow at 11:00.',
+        )
+        .waitFor(T);
+      await shoot(page, 'closed-delivery', true);
+      await alert.getByRole('button').click();
+
+      await page.getByRole('checkbox', { name: /pickup your order/ }).click();
+      await page
+        .getByRole('combobox', { name: 'From which restaurant are you collecting your order ?' })
+        .click();
+      await page.getByRole('option', { name: '8 Constitution Street, Mosta' }).click();
+      await alert
+        .getByText(
+          'This outlet is closed right now. We apologies for the inconvenience. Ordering opens again on Tuesday at 12:00.',
+        )
+        .waitFor(T);
+      await shoot(page, 'closed-collection');
+      await alert.getByRole('button').click();
     });
   });
 
