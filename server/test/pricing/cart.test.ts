@@ -78,7 +78,11 @@ describe('priceCart', () => {
     );
     assert.equal(pizza.menuItem.name, 'Margherita');
     assert.equal(pizza.menuItem._id, '1');
-    assert.equal(pizza.menuItem.id, 1, "the phone's own id is kept as it sent it");
+    assert.deepEqual(
+      [pizza.menuItem.id, component.menuItem.id],
+      [1, 1],
+      "the phone's own ids are kept as it sent them",
+    );
     assert.equal(pizza.menuItem.sizes[0].price, 9.5);
     assert.equal(pizza.menuItem.sizes[0].options[0].items[0].price, 1.2);
     assert.equal(pizza.menuItem.sizes[0].isSelected, true, 'display fields are echoed');
