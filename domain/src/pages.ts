@@ -8,3 +8,14 @@ const MENU_PAGES = /^\/(?:menu|home(?:\/menu)?)\/?$/;
 export const MENU_PAGE_ANSWERS = ['menu', 'menu-deal'] as const;
 
 export const opensOnMenu = (pathname: string): boolean => MENU_PAGES.test(pathname);
+
+/**
+ * Pages the server answers with the screen already drawn: the guest's menu. The home pages open on the menu
+ * too, but only for a signed-in customer, whom the server cannot know (the sign-in lives in the browser).
+ */
+const DRAWN_PAGES = /^\/menu\/?$/;
+
+export const drawnOnServer = (pathname: string): boolean => DRAWN_PAGES.test(pathname);
+
+/** Where in the web build the server finds the bundle that draws those pages (never served as a file). */
+export const PAGE_RENDERER = '_server/pages.cjs';
