@@ -31,7 +31,9 @@ async function takeOver(App: ComponentType, store: AppStore): Promise<void> {
     for (const action of catalogueLoaded(menu, deals)) store.dispatch(action);
     hydrating.__EXPO_ROUTER_HYDRATE__ = true;
   }
-  registerRootComponent(App);
+  // A transition, as the first render of other pages: React hydrates in slices, and the page (already drawn)
+  // stays scrollable meanwhile.
+  startTransition(() => registerRootComponent(App));
 }
 
 /**

@@ -1,4 +1,5 @@
 import { ServerContainer } from '@react-navigation/native';
+import { FontDisplay } from 'expo-font';
 import {
   getServerResourceDescriptors,
   registerStaticFont,
@@ -40,7 +41,9 @@ const getSheet = (StyleSheet as unknown as { getSheet: () => { id: string; textC
 export function renderPage(answers: CatalogueAnswers, location: string): DrawnPage {
   return withServerContext(() => {
     for (const icons of [MaterialIcons, Ionicons])
-      for (const [family, source] of Object.entries(icons.font)) registerStaticFont(family, source);
+      for (const [family, uri] of Object.entries(icons.font))
+        // An icon shows nothing for a moment rather than a stand-in glyph, then its face as it arrives.
+        registerStaticFont(family, { uri: uri as string, display: FontDisplay.FALLBACK });
     const store = configureStore({});
     for (const action of catalogueLoaded(answers.menu, answers.menuDeal)) store.dispatch(action);
     const root = renderToString(
