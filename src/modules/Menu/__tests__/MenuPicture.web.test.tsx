@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react';
 import { renderToString } from 'react-dom/server.node';
 import { StyleSheet } from 'react-native';
+import { PLACEHOLDER_IMAGE_URL } from 'src/common/api/config';
+import { pictureUrl } from 'src/common/menu/pictures';
 
 import MenuPicture from '../MenuPicture';
 import styles from '../styles';
@@ -19,8 +21,8 @@ describe('a menu picture on the web', () => {
     const { container } = render(<MenuPicture uri="/images/x.png" style={style} />);
     const images = [...container.querySelectorAll('img')];
     expect(images.map((image) => image.getAttribute('src'))).toEqual([
-      '/images/placeholder.png',
-      '/images/x.png',
+      PLACEHOLDER_IMAGE_URL,
+      pictureUrl('/images/x.png'),
     ]);
     for (const image of images) {
       expect({ width: image.getAttribute('width'), height: image.getAttribute('height') }).toEqual(
