@@ -101,25 +101,41 @@ describe('web start', () => {
         );
       };
 
+    const DEAL = 'Pizza Night for Two';
     it.each([
-      ['the catalogue preloaded with it came in: kept, with its store filled', [menu, deals], true],
-      ['the catalogue could not be had: drawn afresh', null, false],
-    ] as const)('%s', async (_name, bodies, kept) => {
-      openAt('/menu');
-      // The page as the server sends it: drawn from a store that holds the catalogue.
+      // A menu page, drawn from the catalogue: the app waits for the same answers.
+      [
+        'a menu page, once its catalogue came in: kept, with its store filled',
+        '/menu',
+        true,
+        DEAL,
+        true,
+      ],
+      [
+        'a menu page whose catalogue could not be had: drawn afresh',
+        '/menu',
+        false,
+        'No deals',
+        false,
+      ],
+      // The welcome page shows nothing of the catalogue: nothing to wait for.
+      ['the welcome page: kept at once', '/', false, 'No deals', true],
+    ] as const)('%s', async (_name, path, answered, shown, kept) => {
+      openAt(path);
+      // The page as the server sends it: a menu page drawn from a store that holds the catalogue.
       const serverStore = configureStore({});
-      for (const action of catalogueLoaded(menu, deals)) serverStore.dispatch(action);
+      if (path === '/menu')
+        for (const action of catalogueLoaded(menu, deals)) serverStore.dispatch(action);
       root.innerHTML = renderToString(createElement(appOn(serverStore)));
       root.setAttribute(DRAWN_ATTRIBUTE, '');
       const drawnText = root.firstElementChild;
-      expect(root.textContent).toBe('Pizza Night for Two');
 
       primeMock.mockResolvedValue();
-      primedBodiesMock.mockResolvedValue(bodies === null ? null : [...bodies]);
+      primedBodiesMock.mockResolvedValue(answered ? [menu, deals] : null);
       const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       const store = configureStore({});
       startApp(appOn(store), store);
-      expect(primeMock).toHaveBeenCalledWith(MENU_PAGE_ANSWERS);
+      expect(primeMock.mock.calls).toEqual(path === '/menu' ? [[MENU_PAGE_ANSWERS]] : []);
       await waitFor(() =>
         expect(
           Object.keys(root.firstElementChild ?? {}).some((key) => key.startsWith('__react')),
@@ -127,7 +143,7 @@ describe('web start', () => {
       );
       expect(root.firstElementChild === drawnText).toBe(kept);
       // (The test build's development overlay follows the app's own element.)
-      expect(root.firstElementChild?.textContent).toBe(kept ? 'Pizza Night for Two' : 'No deals');
+      expect(root.firstElementChild?.textContent).toBe(shown);
       expect(errors).not.toHaveBeenCalled();
       errors.mockRestore();
     });

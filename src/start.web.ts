@@ -18,21 +18,27 @@ export const DRAWN_ATTRIBUTE = 'data-drawn';
 const hydrating = globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean };
 
 /**
- * A page the server drew is taken over once the catalogue preloaded with it is in: the store is filled with the
- * same answers the server drew from, so the app's first render is the page as drawn and React keeps its
- * elements (and the scroll position). The answers are left for the menu's own first request, which finds
- * them read. Without them the page is drawn afresh.
+ * Fills the store as the server's was when it drew this page; false when it cannot be. A menu page waits for
+ * the catalogue preloaded with it and is filled with the same answers the server drew from (left for the
+ * menu's own first request, which finds them read).
  */
-async function takeOver(App: ComponentType, store: AppStore): Promise<void> {
+async function storeAsDrawn(store: AppStore): Promise<boolean> {
+  if (!opensOnMenu(window.location.pathname)) return true;
   await prime(MENU_PAGE_ANSWERS);
   const bodies = await primedBodies(MENU_PAGE_ANSWERS);
-  if (bodies) {
-    const [menu, deals] = bodies as [MenuAnswer, MenuDealsAnswer];
-    for (const action of catalogueLoaded(menu, deals)) store.dispatch(action);
-    hydrating.__EXPO_ROUTER_HYDRATE__ = true;
-  }
-  // A transition, as the first render of other pages: React hydrates in slices, and the page (already drawn)
-  // stays scrollable meanwhile.
+  if (!bodies) return false;
+  const [menu, deals] = bodies as [MenuAnswer, MenuDealsAnswer];
+  for (const action of catalogueLoaded(menu, deals)) store.dispatch(action);
+  return true;
+}
+
+/**
+ * A page the server drew is taken over: the app's first render is the page as drawn, so React keeps its
+ * elements (and the scroll position). A page whose store cannot be filled as drawn is drawn afresh. Either
+ * is a transition: React works in slices, and the drawn page stays scrollable meanwhile.
+ */
+async function takeOver(App: ComponentType, store: AppStore): Promise<void> {
+  hydrating.__EXPO_ROUTER_HYDRATE__ = await storeAsDrawn(store);
   startTransition(() => registerRootComponent(App));
 }
 

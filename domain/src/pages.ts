@@ -10,10 +10,11 @@ export const MENU_PAGE_ANSWERS = ['menu', 'menu-deal'] as const;
 export const opensOnMenu = (pathname: string): boolean => MENU_PAGES.test(pathname);
 
 /**
- * Pages the server answers with the screen already drawn: the guest's menu. The home pages open on the menu
- * too, but only for a signed-in customer, whom the server cannot know (the sign-in lives in the browser).
+ * Pages the server answers with the screen already drawn: the welcome page and the guest's menu, which the app
+ * draws first for everyone. The home pages open on the menu too, but only for a signed-in customer, whom the
+ * server cannot know (the sign-in lives in the browser).
  */
-const DRAWN_PAGES = /^\/menu\/?$/;
+const DRAWN_PAGES = /^\/(?:menu\/?)?$/;
 
 export const drawnOnServer = (pathname: string): boolean => DRAWN_PAGES.test(pathname);
 

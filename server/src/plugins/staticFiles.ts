@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import { drawnOnServer, MENU_PAGE_ANSWERS, opensOnMenu, PAGE_RENDERER } from '@olvaro/domain';
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { menuPagePictures } from '../catalogue/menuPagePictures';
@@ -93,12 +93,20 @@ export const staticFiles = fp(
       },
     });
 
+    // The app's page at a path: drawn by the server where it can be, with what a menu page preloads.
+    const sendPage = (request: FastifyRequest, reply: FastifyReply, url: string) => {
+      const index = app.deps.catalogue.current;
+      if (opensOnMenu(url)) reply.header('link', menuPagePreload(index));
+      const drawn = drawnOnServer(url) ? drawPage?.(index, url) : null;
+      if (drawn) return sendStatic(request, reply, drawn);
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', webDist);
+    };
     const unlimited = { config: { rateLimit: false }, schema: { hide: true } } as const;
     app.get<{ Params: { '*': string } }>('/images/*', unlimited, (request, reply) =>
       reply.sendFile(request.params['*'], images),
     );
     if (hasWeb) {
-      app.get('/', unlimited, (_request, reply) => reply.sendFile('index.html', webDist));
+      app.get('/', unlimited, (request, reply) => sendPage(request, reply, '/'));
       app.get<{ Params: { '*': string } }>('/*', unlimited, (request, reply) => {
         const file = request.params['*'];
         if (isApiPath(`/${file}`) || file.startsWith('dev/') || file.startsWith(SERVER_ONLY))
@@ -121,11 +129,7 @@ export const staticFiles = fp(
       if (!hasWeb) {
         return reply.status(404).type('text/plain; charset=utf-8').send(problem);
       }
-      const index = app.deps.catalogue.current;
-      if (opensOnMenu(url)) reply.header('link', menuPagePreload(index));
-      const drawn = drawnOnServer(url) ? drawPage?.(index, url) : null;
-      if (drawn) return sendStatic(request, reply, drawn);
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', webDist);
+      return sendPage(request, reply, url);
     });
   },
   { name: 'static-files', dependencies: ['dependencies'] },

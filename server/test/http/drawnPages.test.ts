@@ -110,7 +110,15 @@ describe('the menu page drawn by the server', () => {
     assert.ok(res.body.includes(`>${euros(repriced)}<`), euros(repriced));
   });
 
-  for (const url of ['/', '/home', '/home/menu', '/start']) {
+  it('draws the welcome page too, which shows nothing of the catalogue', async () => {
+    const res = await t.app.inject({ url: '/', headers: { 'accept-encoding': 'identity' } });
+    assert.equal(res.statusCode, 200);
+    assert.match(res.body, /<div id="root" data-drawn>/);
+    assert.match(res.body, /Welcome to Olvaro/);
+    assert.equal(res.headers.link, undefined, 'no catalogue preloaded');
+  });
+
+  for (const url of ['/home', '/home/menu', '/start', '/home/orders']) {
     it(`leaves a page the server cannot draw as built: ${url}`, async () => {
       const res = await t.app.inject({ url });
       assert.equal(res.statusCode, 200);
