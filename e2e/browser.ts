@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
@@ -79,6 +79,12 @@ export async function openApp(path = '/'): Promise<OpenedApp> {
 
 const screenshotsDir = join(__dirname, 'artifacts', 'screenshots');
 
+/** Keeps a picture under the screenshots, for a person to look at (e2e/artifacts is not committed). */
+export function keepFile(name: string, png: Buffer): void {
+  mkdirSync(screenshotsDir, { recursive: true });
+  writeFileSync(join(screenshotsDir, name), png);
+}
+
 /** Keeps what the page shows now, for a person to look at (e2e/artifacts is not committed). */
 export async function keepPicture(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotsDir, { recursive: true });
@@ -87,11 +93,10 @@ export async function keepPicture(page: Page, name: string): Promise<void> {
 
 /**
  * A screen state a journey passes through: it must pass the accessibility checks at phone and desktop
- * sizes, and its picture is kept.
+ * sizes, and its picture is kept as drawn at the step's own size (before the other size lays it out anew).
  */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await assertAccessible(page, name);
-  await keepPicture(page, name);
+  await assertAccessible(page, name, () => keepPicture(page, name));
 }
 
 /** Waits until every picture of the page has arrived and been drawn, before a screenshot. */
