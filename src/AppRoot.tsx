@@ -20,7 +20,7 @@ const linking = createLinking();
 // The browser tab shows the screen's title; a screen without one keeps the page's own title
 // (public/index.html) instead of its route's name or nothing.
 const pageTitle = typeof document === 'undefined' ? '' : document.title;
-const documentTitle = {
+export const documentTitle = {
   formatter: (options: { title?: unknown } | undefined) =>
     (typeof options?.title === 'string' && options.title.trim()) || pageTitle,
 };

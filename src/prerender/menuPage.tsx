@@ -1,15 +1,16 @@
-import { ServerContainer } from '@react-navigation/native';
+import { ServerContainer, type ServerContainerRef } from '@react-navigation/native';
 import { FontDisplay } from 'expo-font';
 import {
   getServerResourceDescriptors,
   registerStaticFont,
   withServerContext,
 } from 'expo-font/build/server';
+import { createRef } from 'react';
 import { renderToString } from 'react-dom/server';
 // react-native-web's, as the bundle for the server maps react-native to it.
 import { StyleSheet } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
-import AppRoot from 'src/AppRoot';
+import AppRoot, { documentTitle } from 'src/AppRoot';
 import type { MenuAnswer } from 'src/common/api/menu';
 import type { MenuDealsAnswer } from 'src/common/api/menuDeals';
 import { Ionicons, MaterialIcons } from 'src/common/components/icons';
@@ -20,8 +21,11 @@ import { catalogueLoaded } from 'src/common/workflows/menu';
 /** The catalogue's two answers, as the server sends them to the app. */
 export type CatalogueAnswers = { menu: MenuAnswer; menuDeal: MenuDealsAnswer };
 
-/** A page drawn before its script runs: what goes into its head, and into its root element. */
-export type DrawnPage = { head: string; root: string };
+/**
+ * A page drawn before its script runs: what goes into its head and into its root element, and the page's title
+ * as the app sets it ('' for the page's own).
+ */
+export type DrawnPage = { head: string; root: string; title: string };
 
 // The server knows no screen: no insets, and a size the page's own layout replaces (every size here is
 // relative, so the drawing does not depend on it).
@@ -46,8 +50,9 @@ export function renderPage(answers: CatalogueAnswers, location: string): DrawnPa
         registerStaticFont(family, { uri: uri as string, display: FontDisplay.FALLBACK });
     const store = configureStore({});
     for (const action of catalogueLoaded(answers.menu, answers.menuDeal)) store.dispatch(action);
+    const navigation = createRef<ServerContainerRef>();
     const root = renderToString(
-      <ServerContainer location={new URL(location, 'http://page.invalid')}>
+      <ServerContainer ref={navigation} location={new URL(location, 'http://page.invalid')}>
         <AppRoot store={store} safeAreaMetrics={NO_SCREEN} />
       </ServerContainer>,
     );
@@ -60,6 +65,7 @@ export function renderPage(answers: CatalogueAnswers, location: string): DrawnPa
         resource.type === 'style' ? [`<style id="${resource.id}">${resource.css}</style>`] : [],
       ),
     ].join('');
-    return { head, root };
+    const title = documentTitle.formatter(navigation.current?.getCurrentOptions());
+    return { head, root, title };
   });
 }

@@ -13,7 +13,7 @@ type PageRenderer = {
   renderPage: (
     answers: { menu: unknown; menuDeal: unknown },
     location: string,
-  ) => { head: string; root: string };
+  ) => { head: string; root: string; title?: string };
 };
 
 /** The page for a path with its screen drawn from a catalogue, or null when it cannot be drawn. */
@@ -23,17 +23,25 @@ const ROOT = '<div id="root">';
 // Only a page without its script needs to say it needs one; a drawn page shows the menu instead.
 const NO_SCRIPT = /<noscript>[\s\S]*?<\/noscript>\s*/;
 
-/** The exported page with `drawn` in its head and root (the root's splash replaced), or null without a root. */
+const TITLE = /<title>[^<]*<\/title>/;
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * The exported page with `drawn` in its head and root (the root's splash replaced) and its title, when it has
+ * one, instead of the page's own; null without a root.
+ */
 export function composePage(
   template: string,
-  drawn: { head: string; root: string },
+  drawn: { head: string; root: string; title?: string },
 ): string | null {
   const start = template.indexOf(ROOT);
   const end = start < 0 ? -1 : template.indexOf('</div>', start);
   const headEnd = template.indexOf('</head>');
   if (end < 0 || headEnd < 0 || headEnd > start) return null;
+  const head = template.slice(0, headEnd);
   return (
-    template.slice(0, headEnd) +
+    (drawn.title ? head.replace(TITLE, `<title>${escapeHtml(drawn.title)}</title>`) : head) +
     drawn.head +
     template.slice(headEnd, start).replace(NO_SCRIPT, '') +
     `<div id="root" data-drawn>${drawn.root}</div>` +

@@ -11,7 +11,7 @@ import { buildPageRenderer } from '../../../scripts/pageRenderer';
 import { importCatalogue, readCatalogueFile } from '../../src/catalogue/import';
 import type { CatalogueIndex } from '../../src/catalogue/records';
 import { serverDir } from '../../src/config';
-import { pageDrawer } from '../../src/http/drawnPages';
+import { composePage, pageDrawer } from '../../src/http/drawnPages';
 import { demoCataloguePath } from '../../src/seed';
 import { buildTestApp, type TestApp } from '../helpers';
 
@@ -64,6 +64,7 @@ describe('the menu page drawn by the server', () => {
     const html = res.body;
     assert.match(html, /<div id="root" data-drawn>/);
     assert.ok(!html.includes(SPLASH) && !html.includes('<noscript>'));
+    assert.match(html, /<title>Menu<\/title>/, 'titled as the app titles it');
     for (const deal of (await deals()).slice(0, 2)) {
       assert.ok(html.includes(`>${deal.name}<`), deal.name);
       assert.ok(html.includes(`>${euros(deal.price)}<`), euros(deal.price));
@@ -114,7 +115,8 @@ describe('the menu page drawn by the server', () => {
     const res = await t.app.inject({ url: '/', headers: { 'accept-encoding': 'identity' } });
     assert.equal(res.statusCode, 200);
     assert.match(res.body, /<div id="root" data-drawn>/);
-    assert.match(res.body, /Welcome to Olvaro/);
+    assert.match(res.body, /<title>Welcome to Olvaro<\/title>/);
+    assert.match(res.body, /<h1[^>]*>\s*Welcome to Olvaro\s*<\/h1>/);
     assert.equal(res.headers.link, undefined, 'no catalogue preloaded');
   });
 
@@ -171,6 +173,15 @@ exports.renderPage = (answers, location) => ({
     assert.match(body(second), /\/menu 12 #3/);
     assert.match(body(first), /#1/, 'the first catalogue keeps its page while it is held');
   });
+
+  for (const [title, shown] of [
+    ['Fish & <Chips>', '<title>Fish &amp; &lt;Chips&gt;</title>'],
+    ['', '<title>Olvaro</title>'],
+  ]) {
+    it(`titles the page as the app does, or keeps its own: "${title}"`, () => {
+      assert.ok(composePage(PAGE, { head: '', root: '', title })?.includes(shown));
+    });
+  }
 
   for (const [name, renderer, page, message] of [
     ['without a renderer', undefined, PAGE, /^warn .*is missing/],
