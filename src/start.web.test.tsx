@@ -1,4 +1,4 @@
-import { MENU_PAGE_ANSWERS } from '@olvaro/domain';
+import { DRAWN_ROOT_ATTRIBUTE, MENU_PAGE_ANSWERS } from '@olvaro/domain';
 import { waitFor } from '@testing-library/react';
 import { createElement, useEffect } from 'react';
 import { renderToString } from 'react-dom/server.node';
@@ -9,7 +9,7 @@ import { getMenuDealsSortedRaw } from 'src/common/reducers/menu';
 import { type AppStore, configureStore } from 'src/common/store';
 import { catalogueLoaded } from 'src/common/workflows/menu';
 
-import { CATALOGUE_WAIT_MS, DRAWN_ATTRIBUTE, startApp } from './start.web';
+import { CATALOGUE_WAIT_MS, startApp } from './start.web';
 
 jest.mock('src/common/api/prime', () => ({ prime: jest.fn(), primedBodies: jest.fn() }));
 const primeMock = jest.mocked(prime);
@@ -127,7 +127,7 @@ describe('web start', () => {
       if (path === '/menu')
         for (const action of catalogueLoaded(menu, deals)) serverStore.dispatch(action);
       root.innerHTML = renderToString(createElement(appOn(serverStore)));
-      root.setAttribute(DRAWN_ATTRIBUTE, '');
+      root.setAttribute(DRAWN_ROOT_ATTRIBUTE, '');
       const drawnText = root.firstElementChild;
 
       primeMock.mockResolvedValue();

@@ -1,4 +1,4 @@
-import { MENU_PAGE_ANSWERS, opensOnMenu } from '@olvaro/domain';
+import { DRAWN_ROOT_ATTRIBUTE, MENU_PAGE_ANSWERS, opensOnMenu } from '@olvaro/domain';
 import { registerRootComponent } from 'expo';
 import { type ComponentType, startTransition } from 'react';
 import { flushSync } from 'react-dom';
@@ -10,9 +10,6 @@ import { catalogueLoaded } from 'src/common/workflows/menu';
 
 /** The longest a page that opens on the menu holds its first frame for the catalogue preloaded with it. */
 export const CATALOGUE_WAIT_MS = 1000;
-
-/** Marks a page root the server has drawn the screen into (from the catalogue it holds). */
-export const DRAWN_ATTRIBUTE = 'data-drawn';
 
 // expo's start takes over (hydrates) the page's root instead of drawing into it afresh when this is set.
 const hydrating = globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean };
@@ -50,7 +47,7 @@ async function takeOver(App: ComponentType, store: AppStore): Promise<void> {
  * in slices.
  */
 export function startApp(App: ComponentType, store: AppStore): void {
-  if (document.getElementById('root')?.hasAttribute(DRAWN_ATTRIBUTE)) {
+  if (document.getElementById('root')?.hasAttribute(DRAWN_ROOT_ATTRIBUTE)) {
     void takeOver(App, store);
     return;
   }

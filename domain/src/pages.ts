@@ -18,5 +18,8 @@ const DRAWN_PAGES = /^\/(?:menu\/?)?$/;
 
 export const drawnOnServer = (pathname: string): boolean => DRAWN_PAGES.test(pathname);
 
+/** Marks a page's root element the server has drawn the screen into (the app then takes it over). */
+export const DRAWN_ROOT_ATTRIBUTE = 'data-drawn';
+
 /** Where in the web build the server finds the bundle that draws those pages (never served as a file). */
 export const PAGE_RENDERER = '_server/pages.cjs';

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { PAGE_RENDERER } from '@olvaro/domain';
+import { DRAWN_ROOT_ATTRIBUTE, PAGE_RENDERER } from '@olvaro/domain';
 import type { FastifyBaseLogger } from 'fastify';
 
 import type { CatalogueIndex } from '../catalogue/records';
@@ -44,7 +44,7 @@ export function composePage(
     (drawn.title ? head.replace(TITLE, `<title>${escapeHtml(drawn.title)}</title>`) : head) +
     drawn.head +
     template.slice(headEnd, start).replace(NO_SCRIPT, '') +
-    `<div id="root" data-drawn>${drawn.root}</div>` +
+    `<div id="root" ${DRAWN_ROOT_ATTRIBUTE}>${drawn.root}</div>` +
     template.slice(end + '</div>'.length)
   );
 }
