@@ -1,5 +1,5 @@
 /**
- * The bundle with which the server draws pages before their script runs (src/prerender/menuPage.tsx): the app's
+ * The bundle with which the server draws pages before their script runs (src/prerender/renderPage.tsx): the app's
  * web code for Node, resolved as the web build resolves it, so the server's drawing and the browser's agree.
  */
 import { createHash } from 'node:crypto';
@@ -9,7 +9,7 @@ import path from 'node:path';
 import { PAGE_RENDERER } from '@olvaro/domain';
 import { build, type Plugin } from 'esbuild';
 
-const ENTRY = 'src/prerender/menuPage.tsx';
+const ENTRY = 'src/prerender/renderPage.tsx';
 const ASSET = /\.(?:ttf|otf|woff2?|png|jpe?g|gif|webp)$/;
 
 /**

@@ -20,7 +20,7 @@ type PageRenderer = {
 export type PageDrawer = (index: CatalogueIndex, pathname: string) => StaticAnswer | null;
 
 const ROOT = '<div id="root">';
-// Only a page without its script needs to say it needs one; a drawn page shows the menu instead.
+// Only a page without its script needs to say it needs one; a drawn page shows its screen instead.
 const NO_SCRIPT = /<noscript>[\s\S]*?<\/noscript>\s*/;
 
 const TITLE = /<title>[^<]*<\/title>/;
