@@ -55,6 +55,9 @@ export async function refundIfPaid(ctx: OrdersContext, row: OrderRow): Promise<b
   }
 }
 
+/** Why a declined order's payment went back, in the payment log (at the decline or by the sweep). */
+export const DECLINED_REFUND_REASON = 'declined by the outlet';
+
 /**
  * Refunds the order's card payment at most once, however many requests reach here at the same moment: the
  * order's refunded_at is claimed first, the money moves after, and the refund is recorded in the payment log.

@@ -1,5 +1,5 @@
-import { cancelledWithCheckout, expirePreOrders } from '../repositories/staleOrders';
-import { refundOnce } from './cardPayments';
+import { expirePreOrders, ordersToRefundIfPaid } from '../repositories/staleOrders';
+import { DECLINED_REFUND_REASON, refundOnce } from './cardPayments';
 import type { OrdersContext } from './context';
 
 /** How often the server looks for provisional orders left behind. */
@@ -22,7 +22,8 @@ export async function expireStalePreOrders(ctx: OrdersContext): Promise<number> 
 
 /**
  * A card provider may still take a payment on a checkout it was told to close (the customer was paying
- * at that moment). Orders cancelled within the setting's window are asked about, and a paid one is
+ * at that moment), and the refund made when the outlet declines a paid order may fail (the provider was
+ * down). Orders cancelled or declined within the setting's window are asked about, and a paid one is
  * refunded through the order's one refund claim, so two servers sweeping together refund it once.
  * Gives how many were refunded; an order the provider cannot answer for now is asked again next time.
  */
@@ -34,10 +35,12 @@ export async function refundLatePayments(
   let refunded = 0;
   let afterId = 0;
   for (;;) {
-    const page = await cancelledWithCheckout(ctx.db, since, { afterId, limit: pageSize });
+    const page = await ordersToRefundIfPaid(ctx.db, since, { afterId, limit: pageSize });
     for (const row of page) {
       try {
-        if (await refundOnce(ctx, row, 'paid after the order was cancelled')) refunded += 1;
+        const reason =
+          row.status === 'DECLINED' ? DECLINED_REFUND_REASON : 'paid after the order was cancelled';
+        if (await refundOnce(ctx, row, reason)) refunded += 1;
       } catch (error) {
         ctx.log.warn({ err: error, orderId: row.id }, 'late card payment could not be checked');
       }
@@ -45,7 +48,8 @@ export async function refundLatePayments(
     if (page.length < pageSize) break;
     afterId = Number(page[page.length - 1].id);
   }
-  if (refunded > 0) ctx.log.info({ refunded }, 'late card payments of cancelled orders refunded');
+  if (refunded > 0)
+    ctx.log.info({ refunded }, 'card payments of cancelled or declined orders refunded');
   return refunded;
 }
 

@@ -3,7 +3,7 @@ import type { OrderRecord } from '@olvaro/domain/api';
 
 import { conflict, notFound } from '../errors';
 import { findOrder, toOrderRecord, updateOrderInState } from '../repositories/orders';
-import { refundOnce } from './cardPayments';
+import { DECLINED_REFUND_REASON, refundOnce } from './cardPayments';
 import { ORDER_NOT_FOUND, orderId } from './common';
 import type { OrdersContext } from './context';
 import { notify } from './notify';
@@ -68,11 +68,11 @@ export async function moveOrder(
   // Money moves only once the decline is won, so two staff declining at once refund once.
   if (to === 'DECLINED' && row.payment_method === PAYMENT_METHODS.CARD) {
     try {
-      await refundOnce(ctx, row, 'declined by the outlet');
+      await refundOnce(ctx, row, DECLINED_REFUND_REASON);
     } catch (error) {
       ctx.log.error(
         { err: error, orderId: row.id },
-        'declined order not refunded; refund it by hand',
+        'declined order not refunded yet; the refund sweep asks again',
       );
     }
   }

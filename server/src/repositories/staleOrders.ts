@@ -23,18 +23,26 @@ export async function expirePreOrders(
 }
 
 /**
- * Orders cancelled since `since` whose card checkout may have been paid after it was closed: they have a
- * checkout and no refund claim. One page of at most `limit`, in id order after `afterId`.
+ * Orders whose card checkout may hold money the outlet must give back: cancelled since `since` (the
+ * checkout may have been paid after it was closed) or declined since then (its refund at the decline may
+ * have failed). They have a checkout and no refund claim. One page of at most `limit`, in id order after
+ * `afterId`.
  */
-export async function cancelledWithCheckout(
+export async function ordersToRefundIfPaid(
   db: Kysely<Database>,
   since: Date,
   page: { afterId: number; limit: number },
 ): Promise<OrderRow[]> {
+  const from = since.toISOString();
   return db
     .selectFrom('orders')
     .selectAll()
-    .where('cancelled_at', '>=', since.toISOString())
+    .where((eb) =>
+      eb.or([
+        eb('cancelled_at', '>=', from),
+        eb.and([eb('status', '=', 'DECLINED'), eb('status_changed_at', '>=', from)]),
+      ]),
+    )
     .where('checkout_id', 'is not', null)
     .where('refunded_at', 'is', null)
     .where('id', '>', page.afterId)

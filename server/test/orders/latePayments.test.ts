@@ -4,9 +4,10 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { createDatabase } from '../../src/db/index';
 import { createOrdersContext, ordersContext } from '../../src/orders/context';
 import { refundLatePayments } from '../../src/orders/expiry';
+import { moveOrder } from '../../src/orders/staffMoves';
 import { forEachDatabase, NOW, type TestApp } from '../helpers';
 import { startFakeSumUp } from '../payments/fakeSumUp';
-import { type Customer, type OrderAnswer, placedDelivery } from '../routes/orderFixtures';
+import { confirm, type Customer, type OrderAnswer, placedDelivery } from '../routes/orderFixtures';
 
 const HOUR = 3600_000;
 const API_KEY = 'sk_test_sweep';
@@ -172,6 +173,33 @@ forEachDatabase((_name, make) => {
       }
       assert.equal(await refundLatePayments(ordersContext(t.app)), 1);
       assert.equal(refundsOf(stuck).length, 1);
+    });
+
+    it('refunds a declined order whose refund failed at the decline', async () => {
+      const order = await placedDelivery(t, alice);
+      await payLate(order);
+      const confirmed = await confirm(t, alice, order, 'Paid by Card');
+      assert.equal(confirmed.statusCode, 200, confirmed.body);
+      fake.unavailable.add(order.checkoutId ?? '');
+      try {
+        const declined = await moveOrder(ordersContext(t.app), 1, order.id, {
+          status: 'DECLINED',
+          staffComment: 'Out of dough',
+        });
+        assert.equal(declined.status, 'DECLINED', 'the decline stands');
+        assert.equal(refundsOf(order).length, 0);
+      } finally {
+        fake.unavailable.delete(order.checkoutId ?? '');
+      }
+
+      t.clock.advance(HOUR);
+      assert.equal(await refundLatePayments(ordersContext(t.app)), 1);
+      assert.equal(refundsOf(order).length, 1);
+      assert.deepEqual(
+        (await paymentLog(order)).map((entry) => entry.message),
+        ['card payment refunded: declined by the outlet'],
+      );
+      assert.equal(await refundLatePayments(ordersContext(t.app)), 0, 'not again');
     });
 
     it('refunds each payment once when two servers sweep at the same moment', async () => {
