@@ -3,8 +3,8 @@
 # package carries the binary and the headers node-gyp compiles better-sqlite3 against).
 project=$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)
 want=$(tr -d ' \n' < "$project/.nvmrc")
+tools="$project/.tools/node-$want"
 if [ "$(node -v 2>/dev/null)" != "v$want" ]; then
-  tools="$project/.tools/node-$want"
   if [ "$("$tools/node_modules/.bin/node" -v 2>/dev/null)" != "v$want" ]; then
     echo "Installing Node $want from the npm registry (this machine has $(node -v 2>/dev/null || echo none))…"
     rm -rf "$tools" && mkdir -p "$tools"
@@ -12,6 +12,12 @@ if [ "$(node -v 2>/dev/null)" != "v$want" ]; then
     npm install --prefix "$tools" --no-audit --no-fund --loglevel=error "node@$want" >/dev/null
   fi
   export PATH="$tools/node_modules/.bin:$PATH"
-  headers=$(dirname "$(dirname "$(dirname "$(find -L "$tools/node_modules" -path '*/include/node/node.h' -print -quit)")")")
-  export npm_config_nodedir="$headers"
 fi
+# Also when an outer script already put it on PATH: without the package's headers node-gyp would build
+# better-sqlite3 against whatever headers it finds (the machine's older Node).
+case "$(command -v node)" in
+  "$tools"/*)
+    headers=$(dirname "$(dirname "$(dirname "$(find -L "$tools/node_modules" -path '*/include/node/node.h' -print -quit)")")")
+    export npm_config_nodedir="$headers"
+    ;;
+esac
