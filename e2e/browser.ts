@@ -79,19 +79,30 @@ export async function openApp(path = '/'): Promise<OpenedApp> {
 
 const screenshotsDir = join(__dirname, 'artifacts', 'screenshots');
 
-/** Keeps what the page shows now, for a person to look at (e2e/artifacts is not committed). */
-export async function keepPicture(page: Page, name: string): Promise<void> {
+/**
+ * Keeps what the page shows now, for a person to look at (e2e/artifacts is not committed): the whole page, or
+ * with `window` what fits the window (a board of hundreds of orders).
+ */
+export async function keepPicture(
+  page: Page,
+  name: string,
+  { window = false }: { window?: boolean } = {},
+): Promise<void> {
   mkdirSync(screenshotsDir, { recursive: true });
-  await page.screenshot({ path: join(screenshotsDir, `${name}.png`), fullPage: true });
+  await page.screenshot({ path: join(screenshotsDir, `${name}.png`), fullPage: !window });
 }
 
 /**
  * A screen state a journey passes through: it must pass the accessibility checks at phone and desktop
  * sizes, and its picture is kept.
  */
-export async function screenshot(page: Page, name: string): Promise<void> {
+export async function screenshot(
+  page: Page,
+  name: string,
+  options?: { window?: boolean },
+): Promise<void> {
   await assertAccessible(page, name);
-  await keepPicture(page, name);
+  await keepPicture(page, name, options);
 }
 
 /** Waits until every picture of the page has arrived and been drawn, before a screenshot. */

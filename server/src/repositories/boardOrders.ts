@@ -2,7 +2,7 @@ import { type OrderState, PAYMENT_METHODS } from '@olvaro/domain';
 import type { Kysely, Transaction } from 'kysely';
 
 import type { Database } from '../db/schema';
-import { type OrderRow,OUTLET_PAGE_SIZE } from './orders';
+import { type OrderRow, OUTLET_PAGE_SIZE } from './orders';
 
 type Db = Kysely<Database> | Transaction<Database>;
 
