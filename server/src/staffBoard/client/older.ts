@@ -36,16 +36,19 @@ export function startOlder(options: {
   }
 
   /** Fetches the page before the ones drawn and draws it. */
-  async function fetchPage(seen: boolean): Promise<{ added: number } | { failed: string }> {
+  async function fetchPage(
+    seen: boolean,
+  ): Promise<{ added: number } | { failed: string } | 'dropped'> {
     const cursor = before;
     if (cursor === null) return { added: 0 };
     const asked = round;
     const since = cards.mark();
     const res = await getJson<BoardPage>(`/staff/orders?before=${encodeURIComponent(cursor)}`);
-    if (asked !== round) return { added: 0 };
+    if (asked !== round) return 'dropped';
     if (!res) return { failed: 'No connection to the server: older orders were not loaded.' };
     const { orders, older: left, before: next } = res.body;
-    if (res.status !== 200 || !orders || left === undefined || next === undefined)
+    // A refusal carries only its message.
+    if (!orders || left === undefined || next === undefined)
       return { failed: res.body.message ?? 'Older orders could not be loaded.' };
     const from = next === null ? 0 : Number(next);
     const added = cards.settle(orders, from, Number(cursor), since, seen);
@@ -60,6 +63,8 @@ export function startOlder(options: {
     busy = true;
     show();
     const result = await fetchPage(true);
+    // A reconnection came first: its snapshot and its own fetching have the board now.
+    if (result === 'dropped') return;
     busy = false;
     show();
     if ('failed' in result) {
@@ -83,7 +88,7 @@ export function startOlder(options: {
     const started = round;
     while (started === round && before !== null && Number(before) > reach) {
       const result = await fetchPage(false);
-      if ('failed' in result) break;
+      if (result === 'dropped' || 'failed' in result) break;
     }
     if (started === round) busy = false;
     show();

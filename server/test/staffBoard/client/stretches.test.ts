@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { goneAfterPage, goneAfterSnapshot } from '../../src/staffBoard/client/stretches';
+import { goneAfterPage, goneAfterSnapshot } from '../../../src/staffBoard/client/stretches';
 
 // Cards 10 to 60 on the board; the stream placed 20 and 50 last (placings 7 and 8), the rest by 5.
 const SHOWN = ['10', '20', '30', '40', '50', '60'];
