@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { hashPassword } from '../../src/auth/secrets';
 import type { Database } from '../../src/db/schema';
-import { createStaff } from '../../src/repositories/staff';
 import type { BoardPage } from '../../src/staffBoard/types';
 import { forEachDatabase, newOrder, NOW, type TestApp } from '../helpers';
-import { type Board, openBoard, openStream } from './fixtures';
+import { addOutletStaff, type Board, openBoard, openStream } from './fixtures';
 
 const PASSWORD = 'kitchen-pass-1';
 const SLIEMA = 'sliema@olvaro.test';
@@ -88,15 +86,7 @@ forEachDatabase((_name, make) => {
 
   before(async () => {
     t = await make();
-    for (const [email, outletId] of [
-      [SLIEMA, 1],
-      ['valletta@olvaro.test', 2],
-    ] as const)
-      await createStaff(
-        t.db,
-        { outletId, email, name: email, passwordHash: await hashPassword(PASSWORD) },
-        t.clock.now(),
-      );
+    await addOutletStaff(t, PASSWORD);
     sliema = await openBoard(t.app, SLIEMA, PASSWORD);
     const signIn = await t.app.inject({
       method: 'POST',
