@@ -96,8 +96,11 @@ describe('a board with more open orders than it draws', () => {
       await keepPicture(page, 'staff-board-older-ringing', WINDOW);
       await button(page, 'Seen').click();
       await screenshot(page, 'staff-board-older-held-back', WINDOW);
+      // On a phone the Kitchen panel comes first; the line sits right above the columns.
       await page.setViewportSize(PHONE_BOARD);
+      await page.getByRole('region', { name: 'Older orders' }).scrollIntoViewIfNeeded();
       await keepPicture(page, 'staff-board-older-held-back-phone', WINDOW);
+      await page.evaluate(() => window.scrollTo(0, 0));
       await page.setViewportSize(TABLET);
 
       // By keyboard; the orders the staff asked for do not ring as new ones.
