@@ -175,6 +175,26 @@ export async function confirmCardPayment(session: Session, order: Order): Promis
   return confirmed;
 }
 
+/** The stand-in provider's card that pays (the payment page's test card). */
+const PAID_TEST_CARD = '4242 4242 4242 4242';
+
+/**
+ * Pays a placed order's checkout with the paid test card, as the payment page sends it, then confirms the
+ * order as the app does: the order is "INCOMING", paid by card.
+ */
+export async function payByCard(session: Session, order: Order): Promise<Order> {
+  const page = process.env.PAYMENT_PAGE_PATH ?? '/payment/';
+  const expiry = `12/${String((new Date().getUTCFullYear() + 3) % 100).padStart(2, '0')}`;
+  const res = await fetch(new URL(`${page}sandbox/${order.checkoutId}/pay`, baseUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ number: PAID_TEST_CARD, expiry, cvc: '123', name: 'Erika Tester' }),
+  });
+  if (!res.ok)
+    throw new ApiError(res.status, await res.json(), `paying checkout ${order.checkoutId}`);
+  return confirmCardPayment(session, order);
+}
+
 export async function getOrder(session: Session, id: string): Promise<Order> {
   return (await api<{ order: Order }>('GET', `/orders/${id}`, { session })).order;
 }

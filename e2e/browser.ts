@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
@@ -79,6 +79,12 @@ export async function openApp(path = '/'): Promise<OpenedApp> {
 
 const screenshotsDir = join(__dirname, 'artifacts', 'screenshots');
 
+/** Keeps a picture under the screenshots, for a person to look at (e2e/artifacts is not committed). */
+export function keepFile(name: string, png: Buffer): void {
+  mkdirSync(screenshotsDir, { recursive: true });
+  writeFileSync(join(screenshotsDir, name), png);
+}
+
 /**
  * Keeps what the page shows now, for a person to look at (e2e/artifacts is not committed): the whole page, or
  * with `window` what fits the window (a board of hundreds of orders).
@@ -94,15 +100,14 @@ export async function keepPicture(
 
 /**
  * A screen state a journey passes through: it must pass the accessibility checks at phone and desktop
- * sizes, and its picture is kept.
+ * sizes, and its picture is kept as drawn at the step's own size (before the other size lays it out anew).
  */
 export async function screenshot(
   page: Page,
   name: string,
   options?: { window?: boolean },
 ): Promise<void> {
-  await assertAccessible(page, name);
-  await keepPicture(page, name, options);
+  await assertAccessible(page, name, () => keepPicture(page, name, options));
 }
 
 /** Waits until every picture of the page has arrived and been drawn, before a screenshot. */

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { api, customerWithoutPopups, signUpCustomer } from '../api';
 import { baseUrl, closeBrowser, openApp, screenshot } from '../browser';
+import { assertFocusRing } from '../focusRing';
 import { openSignedIn, shooter, signIn, signUp, T } from '../journeys';
 
 after(closeBrowser);
@@ -32,6 +33,7 @@ describe('account screens', () => {
     try {
       await page.getByText('Welcome to Olvaro').waitFor(T);
       await shoot(page, 'welcome', true);
+      assert.equal(await page.title(), 'Welcome to Olvaro');
       await button(page, 'Get Started').click();
 
       await page.getByText("It's so easy to start ordering").waitFor(T);
@@ -47,8 +49,8 @@ describe('account screens', () => {
       // Its header bar has no title, and so no heading a screen reader would find empty.
       const headings = await page.getByRole('heading').allInnerTexts();
       assert.ok(headings.length > 0 && headings.every((text) => text.trim() !== ''), `${headings}`);
-      // The browser tab keeps the page's own title for it, and names a titled screen.
-      assert.match(await page.title(), /^Olvaro — /);
+      // The browser tab names the screen, its header bar untitled or not.
+      assert.equal(await page.title(), 'Start ordering');
       await shoot(page, 'start', true);
       await button(page, 'Continue with Email').click();
 
@@ -185,6 +187,7 @@ describe('account screens', () => {
         await consent.getByLabel('Email').fill(email);
         await consent.getByLabel('First name').fill('Gina');
         await screenshot(consent, `account-${provider.toLowerCase()}-consent`);
+        await assertFocusRing(consent.getByRole('button', { name: 'Continue' }), 'the stand-in');
         await consent.getByRole('button', { name: 'Continue' }).click();
         await page.waitForURL(/\/home/, T);
         await shoot(page, `${provider.toLowerCase()}-home`);

@@ -51,7 +51,7 @@ describe('address book', () => {
       await shown(page, '12, second floor, Tower Road').waitFor(T);
       await shoot(page, 'saved', true);
 
-      await button(page, 'edit').click();
+      await button(page, 'Edit 12, second floor, Tower Road, Sliema').click();
       await field(page, 'Street name').fill('Bisazza Street');
       await shoot(page, 'editing');
       await button(page, 'Save').click();
@@ -69,7 +69,7 @@ describe('address book', () => {
         ['Bisazza Street'],
       );
 
-      await button(page, 'delete').click();
+      await button(page, 'Delete 12, second floor, Bisazza Street, Sliema').click();
       await shown(page, '12, second floor, Bisazza Street').waitFor({ state: 'detached', ...T });
       await shoot(page, 'deleted');
 

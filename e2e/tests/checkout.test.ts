@@ -127,6 +127,18 @@ describe('checkout', () => {
       await shoot(page, 'card-declined', true);
       assert.equal(await page.locator('iframe[title="Card payment"]').count(), 1);
       assert.equal((await lastOrder(customer)).status, 'PENDING');
+
+      // Escape pressed in the payment page (its keys never reach the app's window) closes the sheet too.
+      const cardNumber = page
+        .frameLocator('iframe[title="Card payment"]')
+        .getByLabel('Card number');
+      await cardNumber.focus();
+      assert.ok(await cardNumber.evaluate((field) => field === document.activeElement));
+      await page.keyboard.press('Escape');
+      await page.locator('iframe[title="Card payment"]').waitFor({ state: 'detached', ...T });
+      await button(page, 'Pay Online Now').waitFor(T);
+      await shoot(page, 'card-sheet-closed');
+      assert.equal((await lastOrder(customer)).status, 'PENDING');
     });
   });
 

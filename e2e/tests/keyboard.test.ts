@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { getMenu, markPopupsSeen, type Session, signUpCustomer, simpleLine } from '../api';
 import { baseUrl, closeBrowser, openApp, screenshot } from '../browser';
-import { T } from '../journeys';
+import { assertFocusRing } from '../focusRing';
+import { DESKTOP, T } from '../journeys';
 
 after(closeBrowser);
 
@@ -83,6 +84,55 @@ const SECTION_TABS = ['REWARDS', 'Deals', 'Pizzas', 'Grill', 'Burgers', 'Starter
 const HOME_TABS = ['Menu', 'Profile', 'Orders', 'Address'];
 
 describe('keyboard and screen readers', () => {
+  test('a focused control shows its ring on the light screens, the dark header and a sheet', async () => {
+    const ringed = async (controls: [string, Locator][]) => {
+      for (const [name, control] of controls) await assertFocusRing(control, name);
+    };
+    const signUp = await openApp('/signUp');
+    try {
+      const { page } = signUp;
+      await page.getByRole('textbox', { name: 'Email' }).waitFor(T);
+      await ringed([
+        ['Back on the dark header', button(page, 'Back')],
+        ['a field on the form card', page.getByRole('textbox', { name: 'Email' })],
+        ['a button on the form card', button(page, 'Register')],
+      ]);
+      assert.deepEqual(signUp.pageErrors, []);
+    } finally {
+      await signUp.close();
+    }
+
+    const { page, pageErrors, close } = await openSignedIn(await customer(), '/home');
+    try {
+      await page.getByRole('tab', { name: 'Pizzas' }).click(T);
+      const tile = button(page, /^Margherita/);
+      await ringed([
+        ['the cart on the menu header', button(page, 'Cart, 0 items')],
+        ['the shown section’s tab', page.getByRole('tab', { name: 'Pizzas' })],
+        ['another section’s tab', page.getByRole('tab', { name: 'Grill' })],
+        ['a menu tile', tile],
+        ['a tab of the tab bar', page.getByRole('tab', { name: 'Profile' })],
+      ]);
+      await tile.press('Enter');
+      const sheet = page.getByRole('dialog');
+      await sheet.getByRole('heading', { name: 'Margherita' }).waitFor(T);
+      await ringed([
+        ['the sheet’s Close', sheet.getByRole('button', { name: 'Close' })],
+        ['a select in the sheet', sheet.getByRole('combobox', { name: 'Size' })],
+        ['a check box in the sheet', sheet.getByRole('checkbox').first()],
+        ['the quantity in the sheet', sheet.getByRole('button', { name: 'Increase quantity' })],
+      ]);
+      // On a desktop the sheet is a card in the middle of the window, its corners rounded.
+      await page.setViewportSize(DESKTOP);
+      await ringed([
+        ['the Close of a centred sheet', sheet.getByRole('button', { name: 'Close' })],
+      ]);
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await close();
+    }
+  });
+
   test('the hidden tabs of home are out of reach; the shown tab and the tab bar are not', async () => {
     const { page, pageErrors, close } = await openSignedIn(await customer(), '/home/profile');
     try {

@@ -3,6 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import { api, signUpCustomer } from '../api';
 import { baseUrl, closeBrowser, openApp } from '../browser';
+import { assertFocusRing } from '../focusRing';
 import { shooter, T } from '../journeys';
 
 after(closeBrowser);
@@ -37,6 +38,7 @@ describe('the pages mailed links open', () => {
       await page.keyboard.press('Tab');
       const button = page.getByRole('button', { name: 'Confirm e-mail address' });
       assert.equal(await button.evaluate((el) => el === document.activeElement), true);
+      await assertFocusRing(button, "the mailed page's button");
       await page.keyboard.press('Enter');
       await page
         .getByRole('status')

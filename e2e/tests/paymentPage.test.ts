@@ -17,6 +17,7 @@ import {
   simpleLine,
 } from '../api';
 import { baseUrl, closeBrowser, openApp, type OpenedApp } from '../browser';
+import { assertFocusRing } from '../focusRing';
 
 after(closeBrowser);
 
@@ -123,6 +124,12 @@ describe('hosted payment page in the app window', () => {
     const { session, order } = await placedOrder();
     const app = await openPaymentPage(order.checkoutId as string);
     try {
+      await app.frame.getByLabel('Card number').waitFor();
+      for (const [name, control] of [
+        ['a card field', app.frame.getByLabel('Card number')],
+        ['the pay button', app.frame.getByRole('button', { name: /^Pay/ })],
+      ] as const)
+        await assertFocusRing(control, `the payment page's ${name}`);
       await payWith(app.frame, CARDS.paid);
       const { type, body } = await answerOf(app);
       assert.equal(type, 'SUCCESS');

@@ -12,14 +12,16 @@ import {
   longestOpenOutlet,
   type Order,
   type Outlet,
+  payByCard,
   placeCollection,
   type Session,
   signUpCustomer,
   simpleLine,
 } from '../api';
 import { closeBrowser, openApp, type OpenedApp, screenshot } from '../browser';
+import { assertFocusRing } from '../focusRing';
 import { T } from '../journeys';
-import { addStaff, declineWaitingOrders, signInStaff, testDatabasePath } from '../staff';
+import { addStaff, declineWaitingOrders, moveOrder, signInStaff, testDatabasePath } from '../staff';
 
 after(closeBrowser);
 
@@ -66,6 +68,16 @@ async function incomingCollection(customer: Session, outlet: Outlet): Promise<Or
   return order;
 }
 
+/** A collection paid by card that the outlet took on and then rejected: its refund waits for the staff. */
+async function rejectedCardOrder(customer: Session, outlet: Outlet, staffToken: string) {
+  const placed = await placeCollection(customer, [simpleLine(await getMenu())], outlet);
+  const paid = await payByCard(customer, placed);
+  await moveOrder(staffToken, paid.id, { status: 'BEING_PREPARED', etd: 20 });
+  return moveOrder(staffToken, paid.id, { status: 'REJECTED', driverComment: 'Never collected' });
+}
+
+const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent);
+
 describe('the outlet’s order board', () => {
   let outlet: Outlet;
   let otherOutlet: Outlet;
@@ -88,6 +100,11 @@ describe('the outlet’s order board', () => {
     const { page, pageErrors, close } = await openBoard();
     try {
       await page.getByRole('heading', { name: 'Staff sign-in' }).waitFor(T);
+      for (const [name, control] of [
+        ['field', page.getByLabel('Email')],
+        ['button', page.getByRole('button', { name: 'Sign in' })],
+      ] as const)
+        await assertFocusRing(control, `the staff sign-in's ${name}`);
       await signIn(page, kitchen, 'not-the-password');
       await page.getByRole('alert').filter({ hasText: 'Wrong email or password' }).waitFor(T);
       assert.equal(await page.getByLabel('Email').inputValue(), kitchen);
@@ -213,6 +230,68 @@ describe('the outlet’s order board', () => {
       }
     } finally {
       await Promise.all([first.close(), second.close(), foreign.close()]);
+    }
+  });
+  test('a rejected card payment is refunded once, after a confirmation that Keep takes back, by keyboard', async () => {
+    const staffToken = await signInStaff({ email: kitchen, password: PASSWORD });
+    const customer = await signUpCustomer();
+    const order = await rejectedCardOrder(customer, outlet, staffToken);
+    const total = `€ ${Number(order.total).toFixed(2)}`;
+    const { page, pageErrors, close } = await openBoard();
+    try {
+      await signIn(page, kitchen);
+      await page.getByRole('status').filter({ hasText: 'Live' }).waitFor(T);
+      const waiting = column(page, 'Rejected, card payment to refund').getByRole('article', {
+        name: new RegExp(`^No\\. ${order.id} `),
+      });
+      const refund = waiting.getByRole('button', { name: `Refund ${total}` });
+      for (const [name, control] of [
+        ['the sound button on the bar', page.getByRole('button', { name: /^Sound: / })],
+        ['a card’s button', refund],
+      ] as const)
+        await assertFocusRing(control, `the board's ${name}`);
+      await refund.focus();
+      await page.keyboard.press('Enter');
+      const question = waiting.getByRole('status');
+      await question
+        .filter({ hasText: `Pay ${total} back to the card of order No. ${order.id}?` })
+        .waitFor(T);
+      assert.equal(await focusedText(page), `Yes, refund ${total}`, 'focus stays on the answer');
+      await screenshot(page, 'staff-board-refund-asked');
+
+      await page.keyboard.press('Tab');
+      assert.equal(await focusedText(page), 'Keep, no refund');
+      await page.keyboard.press('Enter');
+      await refund.waitFor(T);
+      assert.equal(await focusedText(page), `Refund ${total}`, 'focus is back on the refund');
+      assert.equal(await waiting.getByText(/back to the card/).count(), 0, 'the question is gone');
+      assert.equal(await waiting.getByRole('button', { name: 'Keep, no refund' }).count(), 0);
+      // The server still has the refund to do: a fresh board shows it waiting.
+      await page.reload();
+      await page.getByRole('status').filter({ hasText: 'Live' }).waitFor(T);
+      await refund.waitFor(T);
+
+      await refund.focus();
+      await page.keyboard.press('Enter');
+      await waiting.getByRole('button', { name: `Yes, refund ${total}` }).waitFor(T);
+      await page.keyboard.press('Enter');
+      await waiting.waitFor({ state: 'detached', ...T });
+      await page
+        .getByRole('status')
+        .filter({ hasText: `Order No. ${order.id}: ${total} refunded.` })
+        .waitFor(T);
+      await screenshot(page, 'staff-board-refunded');
+      // Asked again, the server answers the one refund made.
+      const again = await api<{ alreadyRefunded: boolean; refund: { amount: number } }>(
+        'POST',
+        `/staff/orders/${order.id}/refund`,
+        { staffToken },
+      );
+      assert.equal(again.alreadyRefunded, true);
+      assert.equal(again.refund.amount, Number(order.total));
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await close();
     }
   });
 });

@@ -46,7 +46,10 @@ export type ScreenRegistry = { [R in RootRouteName]?: ScreenEntry<R> };
 /** The screen of each route; a route is registered once its screen exists. */
 export const SCREENS: ScreenRegistry = {
   [ROUTES.SPLASH]: { component: SplashContainer, options: { headerShown: false } },
-  [ROUTES.WELCOME]: { component: WelcomeContainer, options: { headerShown: false } },
+  [ROUTES.WELCOME]: {
+    component: WelcomeContainer,
+    options: { headerShown: false, title: 'Welcome to Olvaro' },
+  },
   [ROUTES.START]: { component: StartContainer, options: startOptions },
   [ROUTES.SIGN_IN]: { component: SignInContainer, options: signInOptions },
   [ROUTES.SIGN_UP]: { component: SignUpContainer, options: signUpOptions },

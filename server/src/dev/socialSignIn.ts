@@ -4,6 +4,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 
+import { FOCUS_RING_CSS } from '../http/focusRing';
+
 /**
  * Development stand-in for Google and Facebook sign-in: an authorisation page where a developer picks the
  * identity, Google's code exchange (with PKCE) and user-info endpoint, and Facebook's profile endpoint. The app
@@ -99,7 +101,7 @@ function consentPage(provider: Provider, path: string, query: AuthorizeRequest):
 label{display:block;margin-top:.8rem;font-weight:600}input{width:100%;min-height:44px;padding:.6rem;font-size:1rem;box-sizing:border-box}
 .actions{display:flex;gap:.8rem;margin-top:1.5rem}button{flex:1;min-height:44px;padding:.7rem;font-size:1rem;border-radius:.5rem;border:2px solid #0b747f}
 button[value=allow]{background:#0b747f;color:#fff}button[value=deny]{background:#fff;color:#0b747f}
-p.note{font-size:.9rem;color:#555}</style></head>
+p.note{font-size:.9rem;color:#555}${FOCUS_RING_CSS}</style></head>
 <body><main><h1>Sign in with ${names[provider]}</h1>
 <p class="note">Development stand-in: no ${names[provider]} account is involved. Choose who signs in to <strong>${escape(query.client_id)}</strong>.</p>
 <form method="post" action="${escape(path)}">${hidden}

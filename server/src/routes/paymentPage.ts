@@ -4,6 +4,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 
 import { conflict, notFound } from '../errors';
+import { FOCUS_RING_CSS } from '../http/focusRing';
 import { ordersContext } from '../orders/context';
 import { pageAnswer, PaymentError } from '../payments/provider';
 import { checkCard } from '../payments/sandbox';
@@ -43,6 +44,7 @@ function page(nonce: string, settings: PageSettings): string {
   [role="alert"] { color: #b00020; margin-top: 12px; min-height: 1.2em; }
   .hint { color: #555; font-size: .875rem; }
   [hidden] { display: none !important; }
+  ${FOCUS_RING_CSS}
 </style>
 </head>
 <body>

@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 
 import { hashPassword } from '../auth/secrets';
+import { FOCUS_RING_CSS } from '../http/focusRing';
 import { completePasswordReset, findValidReset } from '../repositories/passwordResets';
 
 export const escape = (text: string) =>
@@ -18,7 +19,7 @@ export function page(title: string, body: string): string {
 <style>body{font-family:system-ui,sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem;line-height:1.5;color:#1d1d1d}
 label{display:block;margin-top:1rem;font-weight:600}input{width:100%;min-height:44px;padding:.6rem;font-size:1rem;box-sizing:border-box}
 button{margin-top:1.5rem;min-height:44px;padding:.7rem 1.2rem;font-size:1rem;background:#b3261e;color:#fff;border:0;border-radius:.3rem}
-[role=alert]{color:#b3261e;font-weight:600}</style></head>
+[role=alert]{color:#b3261e;font-weight:600}${FOCUS_RING_CSS}</style></head>
 <body><main><h1>${escape(title)}</h1>${body}</main></body></html>`;
 }
 

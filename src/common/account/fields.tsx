@@ -8,6 +8,7 @@ export type AccountFormProps<V> = {
   onSubmit: (values: V) => void;
 };
 
+// A visible label over each field: the placeholder alone is gone once the customer types.
 const look = { margin: 'normal' } as const;
 
 /** The form's email field; the last field of a form submits it with the keyboard's key. */
@@ -16,6 +17,7 @@ export function EmailField({ onSend }: { onSend?: () => void }) {
     <Field
       name="email"
       component={TextField}
+      label="Email"
       placeholder="Email"
       keyboardType="email-address"
       autoComplete="email"
@@ -32,6 +34,7 @@ export function PasswordField({ fresh = false, onGo }: { fresh?: boolean; onGo: 
     <Field
       name="password"
       component={PasswordTextField}
+      label="Password"
       placeholder="Password"
       autoComplete={fresh ? 'new-password' : 'current-password'}
       textContentType={fresh ? 'newPassword' : 'password'}

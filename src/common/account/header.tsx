@@ -6,14 +6,15 @@ type Options<R extends RootRouteName> = (props: RootScreenProps<R>) => StackNavi
 
 /**
  * The header bar of the account screens: the brand's dark bar, with or without the back arrow. A
- * screen opened straight from its address has no history: its arrow then leads to `parent`.
+ * screen opened straight from its address has no history: its arrow then leads to `parent`. An untitled
+ * bar still gives the page its `pageTitle`.
  */
 export function accountHeader<R extends RootRouteName>(
   title: string,
-  { back }: { back: 'welcome' | 'start' | 'signIn' | false },
+  { back, pageTitle }: { back: 'welcome' | 'start' | 'signIn' | false; pageTitle?: string },
 ): Options<R> {
   return ({ navigation }) => ({
-    title,
+    title: pageTitle ?? title,
     // An untitled bar draws no title, rather than an empty heading.
     ...(title === '' ? { headerTitle: () => null } : {}),
     headerTitleAlign: 'center',

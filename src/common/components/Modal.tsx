@@ -102,7 +102,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingHorizontal: spacing.xs,
+    // Room all round for the focused Close's ring, which the sheet's edge and content would cut off.
+    padding: spacing.xs,
   },
   close: {
     minWidth: MIN_TARGET,

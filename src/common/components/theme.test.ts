@@ -37,6 +37,7 @@ describe('theme', () => {
     ...onEveryGround('sale prices', colors.red),
     ['Back on the header bar', primaryOnSecondary, secondary],
     ['titles on the header bar', WHITE, secondary],
+    ['placeholders in a field box', colors.placeholder, WHITE],
     ['labels of teal buttons and tabs', WHITE, primary],
     ['labels of accepting buttons', WHITE, colors.success],
     ['labels of declining buttons', WHITE, colors.error],
@@ -56,6 +57,6 @@ describe('theme', () => {
 
   it('measures as WCAG does', () => {
     expect(contrast('#000000', '#FFFFFF')).toBeCloseTo(21);
-    expect(contrast(colors.placeholder, '#FFFFFF')).toBeCloseTo(2.71, 2);
+    expect(contrast('#9D9D9D', '#FFFFFF')).toBeCloseTo(2.71, 2);
   });
 });

@@ -9,8 +9,9 @@ export const colors = {
   textGray: '#B3B3B3',
   /** Light enough that teal text on it reads at 4.5:1. */
   cardGray: '#EAEAEA',
-  placeholder: '#9D9D9D',
-  /** Secondary texts (descriptions, line details): 4.5:1 or more on white and the greys; the placeholder grey gives 2.7:1. */
+  /** A field's placeholder on its white box: 4.5:1, as it may say what the field is for. */
+  placeholder: '#757575',
+  /** Secondary texts (descriptions, line details): 4.5:1 or more on white and the greys. */
   textMuted: '#636363',
   border: '#B3B3B3',
   /** The edge of a field's box: 3:1 against white and the sheets' grey, so the box is seen where it is. */

@@ -49,7 +49,7 @@ describe('AddressBookContainer', () => {
   });
 
   it('opens the sheet for a new address and for an edited one; deletes on one press', async () => {
-    jest.mocked(api.loadAddresses).mockResolvedValue({ addresses: [home] } as never);
+    jest.mocked(api.loadAddresses).mockResolvedValue({ addresses: [home, lab] } as never);
     jest.mocked(api.deleteAddress).mockReturnValue(new Promise(() => undefined));
     const { store, ofType } = openBook();
     await act(settle);
@@ -57,13 +57,14 @@ describe('AddressBookContainer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Click to add a new address' }));
     expect(store.getState().modal).toMatchObject({ type: ADDRESS, props: { address: null } });
 
-    fireEvent.press(screen.getByRole('button', { name: 'edit' }));
+    // Each card's buttons are named by the address they act on.
+    fireEvent.press(screen.getByRole('button', { name: 'Edit 1, Lab Lane, test' }));
     expect(store.getState().modal).toMatchObject({
       type: ADDRESS,
-      props: { address: expect.objectContaining({ id: 'a1' }) },
+      props: { address: expect.objectContaining({ id: 'a2' }) },
     });
 
-    fireEvent.press(screen.getByRole('button', { name: 'delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete 12, Tower Road, Sliema' }));
     expect(ofType(DELETE_ADDRESS).map((action) => action.payload)).toEqual(['a1']);
   });
 

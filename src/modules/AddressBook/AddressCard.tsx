@@ -15,6 +15,8 @@ const text = (value: unknown): string =>
 
 function AddressCard({ address, onEdit, onDelete }: AddressCardProps) {
   const street = `${text(address.houseNumber)}, ${text(address.streetName)}`;
+  // Each card's buttons say which address they act on: a screen reader lists them out of their cards.
+  const place = `${street}, ${text(address.city)}`;
   return (
     <Card testID={`address-card-${text(address.id)}`}>
       <View style={styles.row}>
@@ -35,12 +37,14 @@ function AddressCard({ address, onEdit, onDelete }: AddressCardProps) {
           iconName="edit"
           iconSize={24}
           iconAndTextColor={colors.primaryColors.primary}
+          accessibilityLabel={`Edit ${place}`}
           onPress={() => onEdit(address)}
         />
         <IconButton
           iconName="delete"
           iconSize={24}
           iconAndTextColor={colors.error}
+          accessibilityLabel={`Delete ${place}`}
           onPress={() => onDelete(address)}
         />
       </View>

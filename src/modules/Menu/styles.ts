@@ -26,6 +26,8 @@ export default StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'center',
     paddingHorizontal: spacing.s,
+    // Room for a focused tab's ring, which the scrolling strip would otherwise cut off.
+    paddingVertical: spacing.xs,
   },
   tab: {
     alignItems: 'center',

@@ -66,6 +66,22 @@ describe('SignInContainer', () => {
     expect(screen.queryByText('Wrong email or password')).toBeNull();
   });
 
+  it.each([
+    ['sign-in', [], ['Email', 'Password']],
+    ['sign-up', ['Create a new account'], ['Email', 'Phone Number', 'Password']],
+  ])(
+    'the %s fields show their names above them, not only inside',
+    async (_screen, presses, names) => {
+      renderSignIn();
+      for (const name of presses) fireEvent.press(screen.getByRole('button', { name }));
+      for (const name of names) {
+        // A text of its own, which stays once the field is filled (a placeholder does not).
+        expect(await screen.findByText(name)).toBeOnTheScreen();
+        expect(screen.getByPlaceholderText(name)).toBeOnTheScreen();
+      }
+    },
+  );
+
   it('swallows the Android back button while it is on the stack', () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     renderSignIn();

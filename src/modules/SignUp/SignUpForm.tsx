@@ -27,6 +27,7 @@ export default function SignUpForm({ isSubmitting, submitError, onSubmit }: Sign
           <Field
             name="phone"
             component={TextField}
+            label="Phone Number"
             placeholder="Phone Number"
             keyboardType="phone-pad"
             autoComplete="tel"

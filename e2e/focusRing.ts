@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+
+import type { Locator } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { keepFile } from './browser';
+
+/** How thick and how distinct the keyboard's focus indicator must at least be (WCAG 2.4.13). */
+const RING = { width: 2, contrast: 3 };
+
+/** How far around the control a ring may be drawn. */
+const MARGIN = 8;
+
+type Picture = { width: number; height: number; data: Buffer };
+
+function luminance(data: Buffer, at: number): number {
+  const channel = (value: number) => {
+    const c = value / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return (
+    0.2126 * channel(data[at]!) + 0.7152 * channel(data[at + 1]!) + 0.0722 * channel(data[at + 2]!)
+  );
+}
+
+/** Which pixels changed by at least RING.contrast between two pictures of the same place. */
+function changedPixels(before: Picture, after: Picture): boolean[] {
+  const changed: boolean[] = [];
+  for (let pixel = 0; pixel < before.width * before.height; pixel++) {
+    const [a, b] = [luminance(before.data, pixel * 4), luminance(after.data, pixel * 4)];
+    changed.push((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05) >= RING.contrast);
+  }
+  return changed;
+}
+
+/** The longest run of changed pixels along row `y`, from the left edge to `until`. */
+function thickestRun(changed: boolean[], width: number, y: number, until: number): number {
+  let longest = 0;
+  let run = 0;
+  for (let x = 0; x < until; x++) {
+    run = changed[y * width + x] ? run + 1 : 0;
+    longest = Math.max(longest, run);
+  }
+  return longest;
+}
+
+/**
+ * Asserts that focusing `control` by keyboard draws an indicator a person with low vision sees: the pixels
+ * around and on the control that change by at least 3:1 between its unfocused and focused pictures cover
+ * at least a RING.width-thick outline of it, and the change is that thick where it crosses the control's
+ * left side. Compares what is drawn, so it holds whatever draws the ring (an outline, a shadow, a border).
+ */
+export async function assertFocusRing(control: Locator, name: string): Promise<void> {
+  const page = control.page();
+  // In the middle of what scrolls, so the edge of a scrolling part does not cut the ring.
+  await control.evaluate((element) => {
+    element.scrollIntoView({ block: 'center', inline: 'nearest' });
+    (element as HTMLElement).blur();
+  });
+  const box = await control.boundingBox();
+  assert.ok(box, `${name} is not drawn`);
+  const viewport = page.viewportSize()!;
+  const left = Math.max(0, Math.floor(box.x - MARGIN));
+  const top = Math.max(0, Math.floor(box.y - MARGIN));
+  const clip = {
+    x: left,
+    y: top,
+    width: Math.min(viewport.width, Math.ceil(box.x + box.width + MARGIN)) - left,
+    height: Math.min(viewport.height, Math.ceil(box.y + box.height + MARGIN)) - top,
+  };
+  const shot = () => page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+  const before = PNG.sync.read(await shot());
+  // Focus that arrives by keyboard shows the ring (:focus-visible); a press of Shift sets that mode.
+  await page.keyboard.press('Shift');
+  await control.focus();
+  assert.ok(
+    await control.evaluate((element) => element.matches(':focus-visible')),
+    `${name} takes keyboard focus`,
+  );
+  const drawn = await shot();
+  const after = PNG.sync.read(drawn);
+  const changed = changedPixels(before, after);
+  const area = changed.filter(Boolean).length;
+  // A rounded control's outline is shorter than its box's by what the corners cut off.
+  const radius = Math.min(
+    parseFloat(
+      await control.evaluate((element) => getComputedStyle(element).borderTopLeftRadius),
+    ) || 0,
+    box.width / 2,
+    box.height / 2,
+  );
+  const outline = RING.width * (2 * (box.width + box.height) - (8 - 2 * Math.PI) * radius);
+  // The focused picture is kept for a person to look at when the ring falls short.
+  if (area < outline) keepFile(`focus-${name.replace(/\W+/g, '-')}.png`, drawn);
+  assert.ok(
+    area >= outline,
+    `${name}: the focus ring changes ${area} px by ${RING.contrast}:1, a ${RING.width} px outline needs ${Math.round(outline)}`,
+  );
+  const middle = Math.round(box.y + box.height / 2) - top;
+  const thickness = thickestRun(
+    changed,
+    clip.width,
+    middle,
+    Math.round(box.x - left + box.width / 2),
+  );
+  assert.ok(
+    thickness >= RING.width,
+    `${name}: the focus ring is ${thickness} px thick at ${RING.contrast}:1, below ${RING.width} px`,
+  );
+}
