@@ -245,6 +245,16 @@ export function findZoneSlot(
 export type TimeCheck = { ok: true } | { ok: false; message: string };
 
 const CLOSED = 'The outlet is closed right now. Please choose another time or try again later.';
+
+// The refusal of a closed schedule says when it opens again, where it ever does.
+const closedRefusal = (
+  schedule: DaySchedule | null | undefined,
+  now: Date,
+  timeZone: string,
+): TimeCheck => ({
+  ok: false,
+  message: [CLOSED, reopeningText(schedule, now, timeZone)].filter(Boolean).join(' '),
+});
 const TIME_GONE = 'The chosen time is no longer available. Please choose another time.';
 
 /** A delivery time must be one the zone's schedule offers right now. */
@@ -255,7 +265,7 @@ export function checkDeliveryTime(
   timeZone: string,
 ): TimeCheck {
   const offered = offeredTimes(schedule, DELIVERY, now, timeZone);
-  if (!offered.ok) return { ok: false, message: CLOSED };
+  if (!offered.ok) return closedRefusal(schedule, now, timeZone);
   return offered.times.includes(preferredTime) ? { ok: true } : { ok: false, message: TIME_GONE };
 }
 
@@ -267,7 +277,7 @@ export function checkCollectionTime(
   timeZone: string,
 ): TimeCheck {
   const offered = offeredTimes(schedule, 'PICKUP', now, timeZone);
-  if (!offered.ok || !schedule) return { ok: false, message: CLOSED };
+  if (!offered.ok || !schedule) return closedRefusal(schedule, now, timeZone);
   if (preferredTime === AS_SOON_AS_POSSIBLE) {
     return offered.times.includes(AS_SOON_AS_POSSIBLE)
       ? { ok: true }
@@ -375,4 +385,52 @@ export function resumeText(until: string | null, now: Date, timeZone: string): s
   if (until === null) return '';
   const moment = laterMoment(until, now, timeZone);
   return `It takes orders again ${moment.includes(' at ') ? 'on' : 'at'} ${moment}.`;
+}
+
+/** When ordering next opens on the outlets' clock: a clock time some whole days ahead (0 is today). */
+export type Opening = { daysAhead: number; weekday: WeekDay; clock: string };
+
+/**
+ * The next moment after `now` at which the schedule offers times: a range's start, or 05:00 for a range
+ * that began earlier. A range that ends before it starts (past midnight) offers nothing, so it never opens.
+ * Null when no day of the coming week opens.
+ */
+export function nextOpening(
+  schedule: DaySchedule | null | undefined,
+  now: Date,
+  timeZone: string,
+): Opening | null {
+  if (!schedule) return null;
+  const local = localTime(now, timeZone);
+  const today = WeekDays.indexOf(local.weekday);
+  for (let daysAhead = 0; daysAhead <= 7; daysAhead++) {
+    const weekday = WeekDays[(today + daysAhead) % 7];
+    const day = dayRecord(schedule, weekday);
+    if (!day?.isAvailable) continue;
+    const opens = (day.scheduleTime ?? [])
+      .map(rangeMinutes)
+      .filter((range) => range !== null)
+      .map((range) => ({ at: Math.max(range.from, EARLIEST_MINUTE), till: range.till }))
+      .filter(({ at, till }) => at <= till && (daysAhead > 0 || at > local.minutes))
+      .map(({ at }) => at);
+    if (opens.length > 0) return { daysAhead, weekday, clock: toClock(Math.min(...opens)) };
+  }
+  return null;
+}
+
+/** When ordering opens again, as a sentence ("Ordering opens again tomorrow at 11:00."); empty when never. */
+export function reopeningText(
+  schedule: DaySchedule | null | undefined,
+  now: Date,
+  timeZone: string,
+): string {
+  const opening = nextOpening(schedule, now, timeZone);
+  if (!opening) return '';
+  const when =
+    opening.daysAhead === 0
+      ? ''
+      : opening.daysAhead === 1
+        ? 'tomorrow '
+        : `${opening.daysAhead === 7 ? 'next' : 'on'} ${opening.weekday} `;
+  return `Ordering opens again ${when}at ${opening.clock}.`;
 }

@@ -17,8 +17,10 @@ import {
   pauseFor,
   PICKUP,
   remainingCompletionTime,
+  reopeningText,
   resumeText,
   type TimeRange,
+  WeekDays,
 } from '@olvaro/domain';
 
 // The test command runs in America/New_York: every result below is on the outlets' clock all the same.
@@ -359,7 +361,14 @@ describe('preferred-time checks', () => {
       monday('12:00'),
       true,
     ],
-    ['a delivery while closed', checkDeliveryTime, AS_SOON_AS_POSSIBLE, monday('23:30'), closed],
+    [
+      'a delivery while closed',
+      checkDeliveryTime,
+      AS_SOON_AS_POSSIBLE,
+      monday('23:30'),
+      // The test schedule opens next on Sunday, all day from the earliest time.
+      `${closed} Ordering opens again on Sunday at 05:00.`,
+    ],
     ['a collection time within the hours', checkCollectionTime, '12:45', monday('12:00'), true],
     ['a collection at the closing minute', checkCollectionTime, '23:00', monday('12:00'), true],
     ['a collection at the opening minute', checkCollectionTime, '11:00', monday('10:00'), true],
@@ -410,7 +419,7 @@ describe('preferred-time checks', () => {
       checkCollectionTime,
       '12:45',
       monday('12:00'),
-      closed,
+      `${closed} Ordering opens again on Sunday at 05:00.`,
       schedule([range('11:00', '23:00')], false),
     ],
     [
@@ -522,4 +531,79 @@ describe('pauseFor and resumeText', () => {
     it(`says when it resumes: ${name}`, () => {
       assert.equal(resumeText(until && new Date(until).toISOString(), noon, TZ), text);
     });
+});
+
+describe('reopeningText', () => {
+  const week = (closed: string[], ranges: TimeRange[]): DaySchedule =>
+    WeekDays.map((dayOfWeek) => ({
+      dayOfWeek,
+      isAvailable: !closed.includes(dayOfWeek),
+      scheduleTime: ranges,
+    }));
+  const split = week([], [range('11:00', '15:00'), range('18:00', '23:00')]);
+  const closedMonday = week(['Monday'], [range('12:00', '22:30')]);
+  // 2024-05-04 is a Saturday, 2024-05-06 a Monday; Malta is at UTC+2 in May.
+  const at = (date: string, clock: string) => new Date(`${date}T${clock}+02:00`);
+
+  for (const [name, hours, now, text] of [
+    ['just before opening', split, at('2024-05-06', '10:59'), 'at 11:00'],
+    ['between the ranges', split, at('2024-05-06', '15:01'), 'at 18:00'],
+    ['in the last minute of a range', split, at('2024-05-06', '23:00'), 'tomorrow at 11:00'],
+    ['after closing', split, at('2024-05-06', '23:30'), 'tomorrow at 11:00'],
+    ['past midnight, the same day', split, at('2024-05-07', '00:30'), 'at 11:00'],
+    [
+      'after closing on Saturday, into Sunday',
+      split,
+      at('2024-05-04', '23:30'),
+      'tomorrow at 11:00',
+    ],
+    ['the day before a closed day', closedMonday, at('2024-05-05', '23:00'), 'on Tuesday at 12:00'],
+    ['on a closed day', closedMonday, at('2024-05-06', '09:00'), 'tomorrow at 12:00'],
+    [
+      'open one day a week, that day over',
+      week(
+        ['Sunday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+        [range('11:00', '15:00')],
+      ),
+      at('2024-05-06', '16:00'),
+      'next Monday at 11:00',
+    ],
+    // The earliest any order is taken: a range open all night offers times from 05:00.
+    [
+      'before 05:00 in a range open all day',
+      week([], [range('00:00', '23:59')]),
+      at('2024-05-06', '03:00'),
+      'at 05:00',
+    ],
+    // A range that ends before it starts offers no time, so the next day's own range is the opening.
+    [
+      'a range past midnight',
+      [
+        { dayOfWeek: 'Monday', isAvailable: true, scheduleTime: [range('20:00', '02:00')] },
+        { dayOfWeek: 'Tuesday', isAvailable: true, scheduleTime: [range('11:00', '15:00')] },
+      ] as DaySchedule,
+      at('2024-05-06', '19:00'),
+      'tomorrow at 11:00',
+    ],
+  ] as const)
+    it(`says when ordering opens again: ${name}`, () => {
+      assert.equal(reopeningText(hours, now, TZ), `Ordering opens again ${text}.`);
+    });
+
+  it('says nothing when no day opens, or without opening hours', () => {
+    assert.equal(
+      reopeningText(week([...WeekDays], [range('11:00', '15:00')]), monday('12:00'), TZ),
+      '',
+    );
+    assert.equal(reopeningText(null, monday('12:00'), TZ), '');
+  });
+
+  it('counts days on the outlets clock across the change to summer time', () => {
+    // 2024-03-31, a Sunday, is the night Malta moves to UTC+2; at 23:30 on Saturday it is still UTC+1.
+    const saturdayNight = new Date('2024-03-30T23:30:00+01:00');
+    assert.equal(
+      reopeningText(split, saturdayNight, TZ),
+      'Ordering opens again tomorrow at 11:00.',
+    );
+  });
 });

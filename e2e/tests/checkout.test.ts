@@ -187,6 +187,35 @@ describe('checkout', () => {
     });
   });
 
+  test('late at night the closed outlet says when ordering opens again', async () => {
+    const customer = await customerAt('Sliema');
+    // Sunday 23:45 in Malta: the Sliema zone's last delivery time has gone, Mosta is closed on Mondays.
+    const sundayNight = (page: Page) => page.clock.setFixedTime('2026-06-14T21:45:00.000Z');
+    await runJourney(await openCheckout(customer, sundayNight), shoot, async (page) => {
+      const alert = page.getByRole('alertdialog');
+      await alert
+        .getByText(
+          'The outlet that services your delivery address is closed right now. We apologize for the inconvenience. Ordering opens again tomorrow at 11:00.',
+        )
+        .waitFor(T);
+      await shoot(page, 'closed-delivery', true);
+      await alert.getByRole('button').click();
+
+      await page.getByRole('checkbox', { name: /pickup your order/ }).click();
+      await page
+        .getByRole('combobox', { name: 'From which restaurant are you collecting your order ?' })
+        .click();
+      await page.getByRole('option', { name: '8 Constitution Street, Mosta' }).click();
+      await alert
+        .getByText(
+          'This outlet is closed right now. We apologies for the inconvenience. Ordering opens again on Tuesday at 12:00.',
+        )
+        .waitFor(T);
+      await shoot(page, 'closed-collection');
+      await alert.getByRole('button').click();
+    });
+  });
+
   test('an address no outlet delivers to gets the "Sorry" alert', async () => {
     const customer = await customerAt('test');
     // A deployment without the testing outlet: its locality is then in no delivery zone.

@@ -134,8 +134,8 @@ test(
         const wizard = page.getByRole('dialog');
         const next = wizard.getByRole('button', { name: 'Next choice' });
 
-        // Three steps, one without choices: two step pages, then the summary.
-        await wizard.getByRole('heading', { name: 'Step 1 of 2: Choose your burger' }).waitFor();
+        // Four steps, one without choices: three step pages, then the summary.
+        await wizard.getByRole('heading', { name: 'Step 1 of 3: Choose your burger' }).waitFor();
         assert.equal(await next.isDisabled(), true);
         assert.equal(await wizard.getByRole('button', { name: 'Previous choice' }).count(), 0);
         await screenshot(page, `deals-wizard-1-step-${viewport}`);
@@ -150,7 +150,12 @@ test(
         await screenshot(page, `deals-wizard-2-chosen-${viewport}`);
         await next.click();
 
-        await wizard.getByRole('heading', { name: 'Step 2 of 2: Choose a drink' }).waitFor();
+        // The chips the combo promises.
+        await wizard.getByRole('heading', { name: 'Step 2 of 3: Choose your chips' }).waitFor();
+        await wizard.getByRole('radio', { name: 'Chips - small' }).click();
+        await next.click();
+
+        await wizard.getByRole('heading', { name: 'Step 3 of 3: Choose a drink' }).waitFor();
         await wizard.getByRole('radio').first().click();
         await screenshot(page, `deals-wizard-3-step-${viewport}`);
         await next.click();
@@ -158,7 +163,8 @@ test(
         await wizard.getByRole('heading', { name: 'Check your deal' }).waitFor();
         await wizard.getByText(`Choice 1: ${burgerName} - regular`).waitFor();
         await wizard.getByText(`Removed ingredients: ${removed}`).waitFor();
-        await wizard.getByText(/^Choice 2: /).waitFor();
+        await wizard.getByText('Choice 2: Chips - small').waitFor();
+        await wizard.getByText(/^Choice 3: /).waitFor();
         await screenshot(page, `deals-wizard-4-summary-${viewport}`);
         await wizard.getByRole('button', { name: 'Add to cart € 13.50' }).click();
         await page.getByRole('dialog').waitFor({ state: 'detached' });

@@ -169,7 +169,9 @@ describe('order tracker and order history', () => {
       const card = page.getByTestId(`order-card-${orderId}`);
       await card.waitFor(T);
       await card.getByRole('button', { name: /Completed, total/ }).click();
-      await card.getByText(`No. ${String(order.number)}`).waitFor(T);
+      const number = card.getByLabel(`Order number ${String(order.number)}`, { exact: true });
+      await number.waitFor(T);
+      assert.equal(await number.textContent(), String(order.number));
       await shoot(page, 'history-expanded', true);
 
       await card.getByRole('button', { name: 'add these items to my cart' }).click();

@@ -4,53 +4,34 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { Canvas, type Rgba } from './png';
+import sharp from 'sharp';
+
+import * as draw from './drawings';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const imagesDir = path.join(here, 'images');
 fs.mkdirSync(imagesDir, { recursive: true });
 
-const palette: Rgba[] = [
-  [214, 69, 65, 255],
-  [230, 126, 34, 255],
-  [241, 196, 15, 255],
-  [39, 174, 96, 255],
-  [41, 128, 185, 255],
-  [142, 68, 173, 255],
-  [22, 160, 133, 255],
-  [192, 57, 43, 255],
-];
-const initials = (name: string) =>
-  name
-    .split(/\s+/)
-    .filter((w) => /^[A-Za-z]/.test(w))
-    .slice(0, 2)
-    .map((w) => w[0].toUpperCase())
-    .join('');
-let colour = 0;
-function plate(file: string, name: string, w = 320, h = 240) {
-  const c = new Canvas(w, h, palette[colour++ % palette.length]);
-  c.circle(w / 2, h / 2, h * 0.42, [250, 248, 240, 255]);
-  c.circle(w / 2, h / 2, h * 0.33, [235, 230, 215, 255]);
-  c.text(initials(name), w / 2, h / 2, 8, [60, 50, 40, 255]);
-  fs.writeFileSync(path.join(imagesDir, file), c.png());
+// Twice the largest box each kind is drawn in: an item's 6:5 tile picture also fills the item sheet
+// (up to 412 × 300 on a phone), a deal's or reward's 3:1 banner a 704-point wide column, an icon 30 points.
+const PIXELS = { item: 840, banner: 1440, icon: 64 } as const;
+const drawn: Promise<unknown>[] = [];
+
+/** Rasterises a drawing into an indexed-colour PNG (a quarter of the RGBA bytes for flat colours). */
+function picture(file: string, drawing: string, width: number) {
+  drawn.push(
+    sharp(Buffer.from(drawing), {
+      density: 72 * (width / Number(/width="(\d+)"/.exec(drawing)?.[1])),
+    })
+      .resize({ width })
+      .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
+      .toFile(path.join(imagesDir, file)),
+  );
   return `/images/${file}`;
 }
-function badge(file: string, letter: string, bg: Rgba, size = 48) {
-  const c = new Canvas(size, size);
-  c.circle(size / 2, size / 2, size / 2 - 1, bg);
-  c.text(letter, size / 2, size / 2, Math.max(2, Math.floor(size / 16)), [255, 255, 255, 255]);
-  fs.writeFileSync(path.join(imagesDir, file), c.png());
-  return `/images/${file}`;
-}
-function icon(file: string, letter: string) {
-  const c = new Canvas(64, 64);
-  c.circle(32, 32, 30, [255, 255, 255, 255]);
-  c.circle(32, 32, 25, [0, 0, 0, 0]);
-  c.text(letter, 32, 32, 4, [255, 255, 255, 255]);
-  fs.writeFileSync(path.join(imagesDir, file), c.png());
-  return `/images/${file}`;
-}
+// What a tile shows until its picture arrives, and for a deal or reward without one.
+picture('placeholder.png', draw.placeholderPicture(), PIXELS.banner);
+
 const slug = (s: string) =>
   s
     .toLowerCase()
@@ -73,19 +54,19 @@ const symbols = [
   {
     id: 1,
     name: 'vegetarian',
-    imageUrl: badge('symbol-vegetarian.png', 'V', [39, 174, 96, 255]),
+    imageUrl: picture('symbol-vegetarian.png', draw.SYMBOLS.vegetarian, PIXELS.icon),
     description: 'Vegetarian',
   },
   {
     id: 2,
     name: 'spicy',
-    imageUrl: badge('symbol-spicy.png', 'S', [214, 69, 65, 255]),
+    imageUrl: picture('symbol-spicy.png', draw.SYMBOLS.spicy, PIXELS.icon),
     description: 'Spicy',
   },
   {
     id: 3,
     name: 'vegan',
-    imageUrl: badge('symbol-vegan.png', 'VG', [22, 120, 60, 255]),
+    imageUrl: picture('symbol-vegan.png', draw.SYMBOLS.vegan, PIXELS.icon),
     description: 'Vegan: no animal products',
   },
 ];
@@ -152,6 +133,97 @@ type DemoItem = {
   symbols?: number[];
   excludeRemoveIngredients?: boolean;
 };
+const pizzaOf = (toppings: draw.PizzaStyle['toppings'], style: Partial<draw.PizzaStyle> = {}) =>
+  draw.pizzaPicture({ toppings, ...style });
+const DRAWINGS: Record<string, () => string> = {
+  Margherita: () => pizzaOf([['basil', 7]]),
+  Maltija: () =>
+    pizzaOf([
+      ['sausage', 7],
+      ['gbejna', 5],
+      ['onion', 5],
+      ['caper', 8],
+    ]),
+  Diavola: () =>
+    pizzaOf([
+      ['salami', 9],
+      ['chilli', 6],
+    ]),
+  'Quattro Formaggi': () =>
+    pizzaOf(
+      [
+        ['gbejna', 5],
+        ['blue', 5],
+        ['cheddar', 5],
+      ],
+      { base: 'white' },
+    ),
+  Capricciosa: () =>
+    pizzaOf([
+      ['ham', 5],
+      ['mushroom', 5],
+      ['artichoke', 4],
+      ['olive', 5],
+    ]),
+  Ortolana: () =>
+    pizzaOf(
+      [
+        ['courgette', 6],
+        ['pepper', 6],
+        ['aubergine', 5],
+      ],
+      { cheese: false },
+    ),
+  'Tonno e Cipolla': () =>
+    pizzaOf([
+      ['tuna', 8],
+      ['onion', 6],
+      ['olive', 5],
+    ]),
+  'Prosciutto e Funghi': () =>
+    pizzaOf([
+      ['ham', 7],
+      ['mushroom', 7],
+    ]),
+  Calzone: draw.calzonePicture,
+  Pepperoni: () => pizzaOf([['pepperoni', 14]]),
+  'Ribeye Steak': draw.ribeyePicture,
+  'Chicken Breast': draw.chickenBreastPicture,
+  'Pork Chops': draw.porkChopsPicture,
+  'Mixed Grill': draw.mixedGrillPicture,
+  'Lamb Chops': draw.lambChopsPicture,
+  Bragioli: draw.bragioliPicture,
+  'Grilled Halloumi': draw.halloumiPicture,
+  'Rabbit Stew': draw.stewPicture,
+  'Classic Burger': () => draw.burgerPicture({ extras: ['pickles', 'tomato', 'lettuce'] }),
+  'Cheese Burger': () => draw.burgerPicture({ cheese: 2 }),
+  'Spicy Burger': () => draw.burgerPicture({ cheese: 1, extras: ['jalapenos', 'lettuce'] }),
+  'Chicken Burger': () => draw.burgerPicture({ patty: 'chicken', extras: ['slaw'] }),
+  'Veggie Burger': () =>
+    draw.burgerPicture({ patty: 'veggie', extras: ['hummus', 'tomato', 'lettuce'] }),
+  'Gbejna Burger': () => draw.burgerPicture({ extras: ['gbejna', 'tomato', 'lettuce'] }),
+  'Garlic Bread': draw.garlicBreadPicture,
+  Bruschetta: draw.bruschettaPicture,
+  'Chicken Wings': draw.wingsPicture,
+  Ftira: draw.ftiraPicture,
+  Pastizzi: draw.pastizziPicture,
+  Chips: draw.chipsPicture,
+  Kinnie: () => draw.canPicture(draw.KINNIE),
+  Cola: () => draw.canPicture(draw.COLA),
+  'Still Water': () => draw.waterPicture(false),
+  'Sparkling Water': () => draw.waterPicture(true),
+  'Cisk Lager': draw.beerPicture,
+  'Lemon Iced Tea': draw.icedTeaPicture,
+  'Sliema Seafood Platter': draw.seafoodPicture,
+  'Lampuki Pie': draw.piePicture,
+  Timpana: draw.timpanaPicture,
+};
+function drawingOf(name: string): string {
+  const drawing = DRAWINGS[name];
+  if (!drawing) throw new Error(`No drawing of "${name}"`);
+  return drawing();
+}
+
 let itemId = 1;
 const item = (
   name: string,
@@ -162,7 +234,7 @@ const item = (
   id: itemId++,
   name,
   description,
-  imageUrl: plate(`${slug(name)}.png`, name),
+  imageUrl: picture(`${slug(name)}.png`, drawingOf(name), PIXELS.item),
   sizes,
   ...extra,
 });
@@ -209,7 +281,7 @@ const sauces = () => ({
 });
 const steakOptions = [doneness(), sides(), sauces()];
 const grill = [
-  item('Ribeye Steak', '300 g ribeye from the grill.', [
+  item('Ribeye Steak', 'Ribeye from the grill, 300 g or 400 g.', [
     { id: next('size'), name: '300 g', price: 24, options: steakOptions },
     { id: next('size'), name: '400 g', price: 29, options: steakOptions },
   ]),
@@ -270,18 +342,28 @@ const burgers = [
     one(12.5, 'Regular', [burgerExtras()]),
   ),
 ];
+const wingSizes = () => {
+  const options = [
+    {
+      id: next('option'),
+      name: 'Sauce',
+      inputType: 'select',
+      isOptional: false,
+      inputLimit: 1,
+      items: [oi('Barbecue', 0), oi('Hot', 0)],
+    },
+  ];
+  return [
+    { id: next('size'), name: '8 pieces', price: 7.5, options },
+    { id: next('size'), name: '12 pieces', price: 10, options },
+  ];
+};
 const starters = [
   item('Garlic Bread', 'Toasted with garlic butter.', one(3.5), { symbols: [1] }),
   item('Bruschetta', 'Tomato, basil and olive oil.', one(5), { symbols: [3] }),
-  item(
-    'Chicken Wings',
-    'Eight wings with barbecue or hot sauce.',
-    [
-      { id: next('size'), name: '8 pieces', price: 7.5 },
-      { id: next('size'), name: '12 pieces', price: 10 },
-    ],
-    { symbols: [2] },
-  ),
+  item('Chicken Wings', 'Chicken wings with barbecue or hot sauce, 8 or 12 pieces.', wingSizes(), {
+    symbols: [2],
+  }),
   item('Ftira', 'Maltese bread with tuna, tomatoes and capers.', one(6.5)),
   item('Pastizzi', 'Four ricotta pastizzi.', one(3), {
     symbols: [1],
@@ -320,21 +402,45 @@ const specials = [
 ];
 
 const sections = [
-  { id: 1, name: 'Pizzas', iconUrl: icon('icon-pizzas.png', 'P'), position: 1, items: pizzas },
-  { id: 2, name: 'Grill', iconUrl: icon('icon-grill.png', 'G'), position: 2, items: grill },
-  { id: 3, name: 'Burgers', iconUrl: icon('icon-burgers.png', 'B'), position: 3, items: burgers },
+  {
+    id: 1,
+    name: 'Pizzas',
+    iconUrl: picture('icon-pizzas.png', draw.ICONS.pizzas, PIXELS.icon),
+    position: 1,
+    items: pizzas,
+  },
+  {
+    id: 2,
+    name: 'Grill',
+    iconUrl: picture('icon-grill.png', draw.ICONS.grill, PIXELS.icon),
+    position: 2,
+    items: grill,
+  },
+  {
+    id: 3,
+    name: 'Burgers',
+    iconUrl: picture('icon-burgers.png', draw.ICONS.burgers, PIXELS.icon),
+    position: 3,
+    items: burgers,
+  },
   {
     id: 4,
     name: 'Starters',
-    iconUrl: icon('icon-starters.png', 'S'),
+    iconUrl: picture('icon-starters.png', draw.ICONS.starters, PIXELS.icon),
     position: 4,
     items: starters,
   },
-  { id: 5, name: 'Drinks', iconUrl: icon('icon-drinks.png', 'D'), position: 5, items: drinks },
+  {
+    id: 5,
+    name: 'Drinks',
+    iconUrl: picture('icon-drinks.png', draw.ICONS.drinks, PIXELS.icon),
+    position: 5,
+    items: drinks,
+  },
   {
     id: 6,
     name: 'Sliema Specials',
-    iconUrl: icon('icon-specials.png', 'X'),
+    iconUrl: picture('icon-specials.png', draw.ICONS.specials, PIXELS.icon),
     position: 6,
     branch: 1,
     items: specials,
@@ -348,7 +454,7 @@ const deals = [
     name: 'Pizza Night for Two',
     description: 'Two pizzas, a starter and two drinks.',
     price: 22,
-    imageUrl: plate('deal-pizza-night.png', 'Pizza Night'),
+    imageUrl: picture('deal-pizza-night.png', draw.pizzaNightPicture(), PIXELS.banner),
     isActive: true,
     showInPopup: true,
     position: 1,
@@ -369,11 +475,17 @@ const deals = [
         id: next('step'),
         name: 'Choose a starter',
         size: 'Regular',
-        items: [byName('Garlic Bread'), byName('Bruschetta'), byName('Chips')],
+        items: [byName('Garlic Bread'), byName('Bruschetta'), byName('Pastizzi')],
       },
       {
         id: next('step'),
-        name: 'Choose a drink',
+        name: 'Choose your first drink',
+        size: 'Can',
+        items: [byName('Kinnie'), byName('Cola')],
+      },
+      {
+        id: next('step'),
+        name: 'Choose your second drink',
         size: 'Can',
         items: [byName('Kinnie'), byName('Cola')],
       },
@@ -384,7 +496,7 @@ const deals = [
     name: 'Burger Combo',
     description: 'A burger with chips and a drink.',
     price: 13.5,
-    imageUrl: plate('deal-burger-combo.png', 'Burger Combo'),
+    imageUrl: picture('deal-burger-combo.png', draw.burgerComboPicture(), PIXELS.banner),
     isActive: true,
     showInPopup: false,
     position: 2,
@@ -395,6 +507,13 @@ const deals = [
         size: 'Regular',
         items: burgers.map((b) => b.id),
       },
+      {
+        id: next('step'),
+        name: 'Choose your chips',
+        size: 'Small',
+        items: [byName('Chips')],
+      },
+      // Desserts are not on the menu yet: the wizard leaves out a step without choices.
       { id: next('step'), name: 'Choose a dessert', size: 'Regular', items: [] },
       {
         id: next('step'),
@@ -407,8 +526,9 @@ const deals = [
   {
     id: 3,
     name: 'Grill Feast',
-    description: 'Mixed grill with a starter.',
+    description: 'A mixed grill or lamb chops, with a starter.',
     price: 25,
+    imageUrl: picture('deal-grill-feast.png', draw.grillFeastPicture(), PIXELS.banner),
     isActive: true,
     showInPopup: false,
     position: 3,
@@ -417,7 +537,7 @@ const deals = [
         id: next('step'),
         name: 'Choose your grill',
         size: 'Regular',
-        items: [byName('Mixed Grill'), byName('Ribeye Steak')],
+        items: [byName('Mixed Grill'), byName('Lamb Chops')],
       },
       {
         id: next('step'),
@@ -436,7 +556,7 @@ const vouchers = [
     // Any first order takes it: a reward tied to items the customer has not chosen only refuses.
     name: 'Welcome 3 euro off',
     description: '3 euros off your first order, whatever you choose.',
-    imageUrl: plate('reward-welcome.png', 'Welcome'),
+    imageUrl: picture('reward-welcome.png', draw.welcomePicture(), PIXELS.banner),
     isActive: true,
     showInPopup: true,
     position: 1,
@@ -446,8 +566,9 @@ const vouchers = [
   {
     id: 102,
     name: '10% off pizzas',
-    description: '10% off orders over 20 euros with a pizza, Monday to Thursday.',
-    imageUrl: plate('reward-ten-off.png', '10 %'),
+    description:
+      '10% off orders of 20 euros or more with a pizza, Monday to Thursday from 11:00 to 22:00.',
+    imageUrl: picture('reward-ten-off.png', draw.tenOffPicture(), PIXELS.banner),
     isActive: true,
     showInPopup: false,
     position: 2,
@@ -463,7 +584,7 @@ const vouchers = [
   {
     id: 103,
     name: 'Summer Pickup 3 euro',
-    description: '3 euros off collection orders (summer only).',
+    description: '3 euros off collection orders of 15 euros or more (summer only).',
     isActive: false,
     showInPopup: false,
     position: 3,
@@ -475,7 +596,8 @@ const vouchers = [
 ];
 
 const loc = (en: string, mt: string) => ({ id: next('location'), en, mt });
-const openingHours = week([{ timeFrom: '11:00', timeTill: '23:00' }]);
+// Late hours, as a town-centre outlet keeps: a demo in the evening finds somewhere open.
+const openingHours = week([{ timeFrom: '11:00', timeTill: '23:59' }]);
 const zoneSchedule = (min: number, fee: number, till: number) =>
   week([
     {
@@ -487,7 +609,7 @@ const zoneSchedule = (min: number, fee: number, till: number) =>
     },
     {
       timeFrom: '16:00',
-      timeTill: '23:00',
+      timeTill: '23:59',
       minimumOrder: min + 5,
       feesOption: fee + 0.5,
       feeAppliesTill: till + 5,
@@ -524,7 +646,7 @@ const outlets = [
     position: 2,
     openingHours: week([
       { timeFrom: '11:00', timeTill: '15:00' },
-      { timeFrom: '18:00', timeTill: '23:00' },
+      { timeFrom: '18:00', timeTill: '23:30' },
     ]),
     zones: [
       {
@@ -545,7 +667,7 @@ const outlets = [
     name: 'Olvaro Mosta',
     address: '8 Constitution Street, Mosta',
     position: 3,
-    openingHours: week([{ timeFrom: '12:00', timeTill: '22:30' }], ['Monday']),
+    openingHours: week([{ timeFrom: '12:00', timeTill: '23:30' }], ['Monday']),
     zones: [
       {
         id: 4,
@@ -614,4 +736,5 @@ const catalogue = {
   withdrawnItems: [byName('Lemon Iced Tea')],
 };
 fs.writeFileSync(path.join(here, 'demo-catalogue.json'), `${JSON.stringify(catalogue, null, 2)}\n`);
+await Promise.all(drawn);
 process.stdout.write(`${sections.reduce((n, s) => n + s.items.length, 0)} items written\n`);

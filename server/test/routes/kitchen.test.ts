@@ -104,10 +104,10 @@ forEachDatabase((_name, make) => {
 
     it('withdraws an item sold out at every outlet, from the menu and the deals, until one undoes it', async () => {
       const before = { menu: await get('/api/menu'), deals: await get('/api/menu-deal') };
-      // Grill Feast's first step offers only the Ribeye Steak (11) and the T-Bone (14).
+      // Grill Feast's first step offers only the Mixed Grill (14) and the Lamb Chops (15).
       const marks: Control[] = [];
       const markAt = async (outletId: number) => {
-        for (const item of ['1', '11', '14'])
+        for (const item of ['1', '14', '15'])
           marks.push(
             ...(await setControl(
               ordersContext(t.app),
@@ -128,13 +128,13 @@ forEachDatabase((_name, make) => {
         .json()
         .menuSections.flatMap((section: Json) => section.menuItems as Json[]);
       assert.equal(
-        shown.some((item: Json) => ['1', '11', '14'].includes(String(item._id))),
+        shown.some((item: Json) => ['1', '14', '15'].includes(String(item._id))),
         false,
       );
       assert.ok(shown.some((item: Json) => item._id === '2'));
       assert.deepEqual(
         (await get('/api/menu-deal/items-to-delete')).json().itemsToDelete.slice(-3),
-        ['1', '11', '14'],
+        ['1', '14', '15'],
       );
       const deals = (await get('/api/menu-deal')).json().menuDeals as Json[];
       assert.equal(

@@ -58,7 +58,7 @@ forEachDatabase((_name, make) => {
           deal: 1,
           unix: 1,
         },
-        ...[1, 2, 25, 31].map((id) => ({
+        ...[1, 2, 25, 31, 32].map((id) => ({
           menuItem: {
             id,
             _id: String(id),
@@ -76,11 +76,11 @@ forEachDatabase((_name, make) => {
         ...dealLines,
         line(1, 101, 1, [{ id: 501, items: [1006] }]),
       ]);
-      // The deal at 22.00, its four components at 0, a medium Margherita 9.50 with olives 1.20.
+      // The deal at 22.00, its five components at 0, a medium Margherita 9.50 with olives 1.20.
       assert.equal(order.subtotal, 32.7);
       assert.deepEqual(
         order.orderItems.map((item) => item.menuItem.sizes[0].price),
-        [22, 0, 0, 0, 0, 9.5],
+        [22, 0, 0, 0, 0, 0, 9.5],
       );
     });
 
@@ -299,9 +299,10 @@ forEachDatabase((_name, make) => {
         message: /no longer available/,
       },
       {
-        name: 'a collection after closing time',
+        name: 'a collection between the opening hours',
         option: 'PICKUP',
-        fields: { branch: '1', ptd: '23:30' },
+        // Valletta closes from 15:00 to 18:00.
+        fields: { branch: '2', ptd: '16:00' },
         message: /no longer available/,
       },
       { name: "another customer's address", fields: { branch: '1' }, message: /saved addresses/ },

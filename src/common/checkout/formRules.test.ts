@@ -167,14 +167,54 @@ describe('preferredTimeOptions', () => {
       name: 'a day marked unavailable',
       zone: { ...mosta, zoneSchedule: monday([zoneRange], false) },
       now: at(12),
+      reopens: '',
     },
-    { name: 'every range ended', zone: mosta, now: at(23, 30) },
-    { name: 'too early', zone: mosta, now: at(4, 59) },
-  ])('is closed for $name, with no time to choose', ({ zone, now }) => {
+    {
+      name: 'every range ended',
+      zone: mosta,
+      now: at(23, 30),
+      reopens: 'Ordering opens again next Monday at 11:00.',
+    },
+    {
+      name: 'too early',
+      zone: mosta,
+      now: at(4, 59),
+      reopens: 'Ordering opens again at 11:00.',
+    },
+  ])('is closed for $name, with no time to choose', ({ zone, now, reopens }) => {
     expect(preferredTimeOptions({ branch: central, zone, orderType: DELIVERY, now })).toEqual({
       kind: 'closed',
       options: [],
+      reopens,
     });
+  });
+
+  it.each([
+    [
+      DELIVERY,
+      at(23, 30),
+      'The outlet that services your delivery address is closed right now. We apologize for the inconvenience. Ordering opens again tomorrow at 11:00.',
+    ],
+    [
+      PICKUP,
+      at(15, 30),
+      'This outlet is closed right now. We apologies for the inconvenience. Ordering opens again on Wednesday at 12:00.',
+    ],
+  ])('says after the closed text when a %s can be ordered again', (orderType, now, text) => {
+    const everyDay = (timeFrom: string, closed: string[] = []): DaySchedule =>
+      ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map(
+        (dayOfWeek) => ({
+          dayOfWeek,
+          isAvailable: !closed.includes(dayOfWeek),
+          scheduleTime: [{ ...zoneRange, timeFrom, timeTill: '15:00' }],
+        }),
+      );
+    // The delivery's times come from the zone, the collection's from the outlet's hours.
+    const outlet = { ...central, openingHours: everyDay('12:00', ['Tuesday']) };
+    const zone = { ...mosta, zoneSchedule: everyDay('11:00') };
+    const times = preferredTimeOptions({ branch: outlet, zone, orderType, now });
+    expect(times.options).toEqual([]);
+    expect(closedMessage(times, orderType)).toBe(text);
   });
 
   describe('an outlet that paused an order type', () => {

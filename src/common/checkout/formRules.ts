@@ -19,6 +19,7 @@ import {
   OUTLET_TIMEZONE,
   pauseFor,
   PICKUP,
+  reopeningText,
   resumeText,
 } from 'src/common/times';
 
@@ -79,7 +80,8 @@ export function findServingOutlet(
 
 export type PreferredTimes =
   | { kind: 'none'; options: [] }
-  | { kind: 'closed'; options: [] }
+  /** `reopens` says when the schedule offers times again, where it ever does. */
+  | { kind: 'closed'; options: []; reopens: string }
   /** The outlet paused this order type; `resumes` says when it takes such orders again, where known. */
   | { kind: 'paused'; options: []; resumes: string }
   | { kind: 'open'; options: Option[]; offersAsap: boolean };
@@ -107,7 +109,7 @@ export function preferredTimeOptions({
   try {
     times = generateDeliveryTimes(schedule, orderType === PICKUP ? PICKUP : DELIVERY, now);
   } catch {
-    return { kind: 'closed', options: [] };
+    return { kind: 'closed', options: [], reopens: reopeningText(schedule, now) };
   }
   const options = times.map((time) =>
     orderType === PICKUP || time === AS_SOON_AS_POSSIBLE
@@ -117,12 +119,11 @@ export function preferredTimeOptions({
   return { kind: 'open', options, offersAsap: times.includes(AS_SOON_AS_POSSIBLE) };
 }
 
-/** The closed alert's text: a paused outlet adds when it takes orders again. */
+/** The closed alert's text, then when ordering opens again (or a paused outlet takes orders again). */
 export function closedMessage(times: PreferredTimes, orderType: OrderType): string | undefined {
-  if (times.kind === 'closed') return CLOSED_MESSAGES[orderType];
-  if (times.kind === 'paused')
-    return [CLOSED_MESSAGES[orderType], times.resumes].filter(Boolean).join(' ');
-  return undefined;
+  if (times.kind !== 'closed' && times.kind !== 'paused') return undefined;
+  const again = times.kind === 'closed' ? times.reopens : times.resumes;
+  return [CLOSED_MESSAGES[orderType], again].filter(Boolean).join(' ');
 }
 
 /** The amount the zone rules judge: the items' total less the voucher's discount. */

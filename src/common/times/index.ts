@@ -8,6 +8,7 @@ import {
   orderDateTimeFormat as orderDateTimeFormatIn,
   type OrderType,
   remainingCompletionTime as remainingCompletionTimeIn,
+  reopeningText as reopeningTextIn,
   resumeText as resumeTextIn,
   type TimeRange,
 } from '@olvaro/domain';
@@ -67,3 +68,9 @@ export const isCashAllowed = (now: Date = new Date()): boolean =>
 /** When a paused outlet takes orders again, as a sentence on the outlets' clock; empty when not known. */
 export const resumeText = (until: string | null, now: Date = new Date()): string =>
   resumeTextIn(until, now, OUTLET_TIMEZONE);
+
+/** When ordering opens again by the schedule, as a sentence on the outlets' clock; empty when never. */
+export const reopeningText = (
+  schedule: DaySchedule | null | undefined,
+  now: Date = new Date(),
+): string => reopeningTextIn(schedule, now, OUTLET_TIMEZONE);

@@ -334,7 +334,7 @@ describe('CheckoutContainer', () => {
     };
     const closed = [
       'Sorry',
-      'The outlet that services your delivery address is closed right now. We apologize for the inconvenience.',
+      'The outlet that services your delivery address is closed right now. We apologize for the inconvenience. Ordering opens again tomorrow at 11:00.',
     ];
     expect(chosenTime()).toBe('As soon as possible');
 

@@ -85,7 +85,9 @@ function OrderCard({ order, onFollow, onReorder }: OrderCardProps) {
       {expanded ? (
         <View testID="order-details">
           <Divider />
-          <Text style={styles.fact}>{`No. ${text(order.number)}`}</Text>
+          <Text style={styles.fact} accessibilityLabel={`Order number ${text(order.number)}`}>
+            {text(order.number)}
+          </Text>
           <Text style={styles.fact}>
             {[details.houseNumber, details.streetName, details.city].map(text).join(', ')}
           </Text>

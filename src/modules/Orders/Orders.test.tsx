@@ -83,11 +83,13 @@ describe('OrderCard', () => {
     );
     const toggle = screen.getByRole('button', { name: /Completed, total € 7\.50/ });
     expect(toggle.props.accessibilityState).toMatchObject({ expanded: false });
-    expect(screen.queryByText('No. 41')).toBeNull();
+    expect(screen.queryByLabelText('Order number 41')).toBeNull();
 
     fireEvent.press(toggle);
     expect(toggle.props.accessibilityState).toMatchObject({ expanded: true });
-    for (const text of ['No. 41', '12, Tower Road, Sliema', 'x 2', 'Cola', '€ 3.00', 'Can'])
+    // The number alone, named for a screen reader.
+    expect(screen.getByLabelText('Order number 41')).toHaveTextContent('41', { exact: true });
+    for (const text of ['12, Tower Road, Sliema', 'x 2', 'Cola', '€ 3.00', 'Can'])
       expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByText('€ 2.50')).toBeOnTheScreen();
     expect(screen.getByText('€ 7.50')).toBeOnTheScreen();
@@ -95,7 +97,7 @@ describe('OrderCard', () => {
     expect(onReorder).toHaveBeenCalledWith(expect.objectContaining({ id: 'o1' }));
 
     fireEvent.press(toggle);
-    expect(screen.queryByText('No. 41')).toBeNull();
+    expect(screen.queryByLabelText('Order number 41')).toBeNull();
   });
 });
 
