@@ -1,4 +1,4 @@
-import App from './src/App';
+import App, { store } from './src/App';
 import { startApp } from './src/start';
 
-startApp(App);
+startApp(App, store);

@@ -303,6 +303,7 @@ async function main(): Promise<void> {
       median(pairs.map((p) => p[side][key] / p[to][toKey]));
     const menuRatio = ratioOf('menu', 'menuVisible', 'blank', 'largestPaint');
     const menuLeanRatio = ratioOf('menu', 'menuVisible', 'lean', 'largestPaint');
+    const menuLargestRatio = ratioOf('menu', 'largestPaint', 'lean', 'largestPaint');
     const ratio = (key: Figure) => ratioOf('real', key, 'blank');
     const leanRatio = (key: Figure) => ratioOf('real', key, 'lean');
     const againRatio = ratioOf('menuAgain', 'menuVisible', 'leanAgain', 'largestPaint');
@@ -322,6 +323,7 @@ async function main(): Promise<void> {
         `first paint: app ${ms(of('real', 'firstPaint'))}, blank ${ms(of('blank', 'firstPaint'))}; ratio ${ratio('firstPaint').toFixed(2)} (target <= 1.2: ${verdict(ratio('firstPaint'), 1.2)}; stretch <= 2.5 s: ${verdict(of('real', 'firstPaint'), 2500)})`,
         `largest paint: app ${ms(of('real', 'largestPaint'))}, blank ${ms(of('blank', 'largestPaint'))}; ratio ${ratio('largestPaint').toFixed(2)} (target <= 1.2: ${verdict(ratio('largestPaint'), 1.2)})`,
         `guest menu visible (app opened at /menu): ${ms(of('menu', 'menuVisible'))}, ${kb(of('menu', 'bytes'))} in ${of('menu', 'requests')} requests; ratio to the blank's largest paint ${menuRatio.toFixed(2)} (target <= 1.2: ${verdict(menuRatio, 1.2)})`,
+        `largest paint of /menu: ${ms(of('menu', 'largestPaint'))}, the blank without its icon font ${ms(of('lean', 'largestPaint'))}; ratio ${menuLargestRatio.toFixed(2)} (target <= 0.6: ${verdict(menuLargestRatio, 0.6)})`,
         `bytes per first load: app ${kb(of('real', 'bytes'))} in ${of('real', 'requests')} requests, blank ${kb(of('blank', 'bytes'))} in ${of('blank', 'requests')}; ratio ${ratio('bytes').toFixed(2)} (target <= 1.2: ${verdict(ratio('bytes'), 1.2)})`,
         `JavaScript of the first load, gzip: app ${kb(realJs.firstLoad)} (all files ${kb(realJs.all)}), blank ${kb(blankJs.firstLoad)}; ratio ${(realJs.firstLoad / blankJs.firstLoad).toFixed(2)} (target <= 1.3: ${verdict(realJs.firstLoad / blankJs.firstLoad, 1.3)})`,
         `against the blank without its icon font (the goals' reference): first paint ${leanRatio('firstPaint').toFixed(2)}, largest paint ${leanRatio('largestPaint').toFixed(2)} (target <= 0.6: ${verdict(leanRatio('largestPaint'), 0.6)}), guest menu prices ${menuLeanRatio.toFixed(2)} (target <= 0.5: ${verdict(menuLeanRatio, 0.5)}), bytes ${kb(of('real', 'bytes'))} vs ${kb(of('lean', 'bytes'))}: ${leanRatio('bytes').toFixed(2)}, JavaScript gzip ${kb(leanJs.firstLoad)}: ${(realJs.firstLoad / leanJs.firstLoad).toFixed(2)}`,

@@ -8,6 +8,10 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { PAGE_RENDERER } from '@olvaro/domain';
+
+import { buildPageRenderer } from './pageRenderer';
+
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
@@ -15,6 +19,7 @@ const gzip = promisify(zlib.gzip);
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|webmanifest|map|svg|txt|ttf|otf|ico|xml)$/;
 // Below this an encoded file saves less than its framing costs (as the server's threshold for answers).
 const THRESHOLD = 1024;
+const SERVER_ONLY = path.dirname(PAGE_RENDERER) + path.sep;
 
 async function* files(dir: string): AsyncGenerator<string> {
   for (const entry of await fs.readdir(dir, { withFileTypes: true })) {
@@ -31,7 +36,8 @@ export async function precompress(
   const totals = { files: 0, plain: 0, br: 0 };
   const work: Promise<void>[] = [];
   for await (const file of files(dir)) {
-    if (!COMPRESSIBLE.test(file)) continue;
+    // The server's own code, read from disk once, never sent.
+    if (!COMPRESSIBLE.test(file) || path.relative(dir, file).startsWith(SERVER_ONLY)) continue;
     work.push(
       (async () => {
         const body = await fs.readFile(file);
@@ -93,4 +99,5 @@ export async function exportWeb(outDir: string, cwd = process.cwd()): Promise<vo
   if (exported.status !== 0)
     throw new Error(`expo export failed (${exported.status ?? exported.signal})`);
   await addSplash(outDir, cwd);
+  await buildPageRenderer(outDir, cwd);
 }

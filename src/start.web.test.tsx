@@ -1,13 +1,19 @@
-import { MENU_PAGE_ANSWERS } from '@olvaro/domain';
+import { DRAWN_ROOT_ATTRIBUTE, MENU_PAGE_ANSWERS } from '@olvaro/domain';
 import { waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
-import { prime } from 'src/common/api/prime';
+import { createElement, useEffect } from 'react';
+import { renderToString } from 'react-dom/server.node';
+import { Provider, useSelector } from 'react-redux';
+import { prime, primedBodies } from 'src/common/api/prime';
 import { Text } from 'src/common/components';
+import { getMenuDealsSortedRaw } from 'src/common/reducers/menu';
+import { type AppStore, configureStore } from 'src/common/store';
+import { catalogueLoaded } from 'src/common/workflows/menu';
 
 import { CATALOGUE_WAIT_MS, startApp } from './start.web';
 
-jest.mock('src/common/api/prime', () => ({ prime: jest.fn() }));
+jest.mock('src/common/api/prime', () => ({ prime: jest.fn(), primedBodies: jest.fn() }));
 const primeMock = jest.mocked(prime);
+const primedBodiesMock = jest.mocked(primedBodies);
 
 // What the first screen's effects have done.
 let effects: string[] = [];
@@ -25,11 +31,13 @@ beforeEach(() => {
   root.id = 'root';
   document.body.appendChild(root);
   primeMock.mockReset();
+  primedBodiesMock.mockReset();
 });
 afterEach(() => {
   // Each test draws into a page root of its own; the React roots stay with their detached elements.
   root.remove();
   jest.useRealTimers();
+  delete (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__;
 });
 
 const openAt = (path: string) => window.history.replaceState(null, '', path);
@@ -37,7 +45,7 @@ const openAt = (path: string) => window.history.replaceState(null, '', path);
 describe('web start', () => {
   it('draws a page that does not open on the menu without waiting for any answer', async () => {
     openAt('/');
-    startApp(FirstScreen);
+    startApp(FirstScreen, configureStore({}));
     await waitFor(() => expect(root.textContent).toBe('First screen'));
     expect(primeMock).not.toHaveBeenCalled();
   });
@@ -46,7 +54,7 @@ describe('web start', () => {
     openAt('/menu');
     let arrive = () => {};
     primeMock.mockReturnValue(new Promise<void>((resolve) => (arrive = resolve)));
-    startApp(FirstScreen);
+    startApp(FirstScreen, configureStore({}));
     expect(primeMock).toHaveBeenCalledWith(MENU_PAGE_ANSWERS);
     await Promise.resolve();
     expect(root.textContent).toBe('');
@@ -63,7 +71,7 @@ describe('web start', () => {
     openAt('/home/menu');
     let arrive = () => {};
     primeMock.mockReturnValue(new Promise<void>((resolve) => (arrive = resolve)));
-    startApp(FirstScreen);
+    startApp(FirstScreen, configureStore({}));
     jest.advanceTimersByTime(CATALOGUE_WAIT_MS - 1);
     expect(root.textContent).toBe('');
     jest.advanceTimersByTime(1);
@@ -71,5 +79,73 @@ describe('web start', () => {
     arrive();
     await jest.runAllTimersAsync();
     expect(effects).toEqual(['mounted']);
+  });
+
+  describe('a page the server drew', () => {
+    const menu = { menuSections: [], menuOptionItemsLists: [] };
+    const deals = {
+      menuDeals: [{ id: 1, name: 'Pizza Night for Two', price: 22, isActive: true }],
+    };
+
+    // Draws the deals' names from whatever store it is given, as the menu does.
+    function DealNames() {
+      const names = useSelector(getMenuDealsSortedRaw).map((deal) => deal.name);
+      return <Text>{names.length ? names.join(', ') : 'No deals'}</Text>;
+    }
+    const appOn = (store: AppStore) =>
+      function DrawnApp() {
+        return (
+          <Provider store={store}>
+            <DealNames />
+          </Provider>
+        );
+      };
+
+    const DEAL = 'Pizza Night for Two';
+    it.each([
+      // A menu page, drawn from the catalogue: the app waits for the same answers.
+      [
+        'a menu page, once its catalogue came in: kept, with its store filled',
+        '/menu',
+        true,
+        DEAL,
+        true,
+      ],
+      [
+        'a menu page whose catalogue could not be had: drawn afresh',
+        '/menu',
+        false,
+        'No deals',
+        false,
+      ],
+      // The welcome page shows nothing of the catalogue: nothing to wait for.
+      ['the welcome page: kept at once', '/', false, 'No deals', true],
+    ] as const)('%s', async (_name, path, answered, shown, kept) => {
+      openAt(path);
+      // The page as the server sends it: a menu page drawn from a store that holds the catalogue.
+      const serverStore = configureStore({});
+      if (path === '/menu')
+        for (const action of catalogueLoaded(menu, deals)) serverStore.dispatch(action);
+      root.innerHTML = renderToString(createElement(appOn(serverStore)));
+      root.setAttribute(DRAWN_ROOT_ATTRIBUTE, '');
+      const drawnText = root.firstElementChild;
+
+      primeMock.mockResolvedValue();
+      primedBodiesMock.mockResolvedValue(answered ? [menu, deals] : null);
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const store = configureStore({});
+      startApp(appOn(store), store);
+      expect(primeMock.mock.calls).toEqual(path === '/menu' ? [[MENU_PAGE_ANSWERS]] : []);
+      await waitFor(() =>
+        expect(
+          Object.keys(root.firstElementChild ?? {}).some((key) => key.startsWith('__react')),
+        ).toBe(true),
+      );
+      expect(root.firstElementChild === drawnText).toBe(kept);
+      // (The test build's development overlay follows the app's own element.)
+      expect(root.firstElementChild?.textContent).toBe(shown);
+      expect(errors).not.toHaveBeenCalled();
+      errors.mockRestore();
+    });
   });
 });

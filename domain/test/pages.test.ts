@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { opensOnMenu } from '@olvaro/domain/pages';
+import { drawnOnServer, opensOnMenu } from '@olvaro/domain/pages';
 
 describe('opensOnMenu', () => {
   for (const [path, expected] of [
@@ -17,6 +17,24 @@ describe('opensOnMenu', () => {
   ] as const) {
     it(`${path}: ${expected ? 'opens on the menu' : 'does not'}`, () => {
       assert.equal(opensOnMenu(path), expected);
+    });
+  }
+});
+
+describe('drawnOnServer', () => {
+  for (const [path, expected] of [
+    ['/', true],
+    ['/menu', true],
+    ['/menu/', true],
+    // A signed-in customer's pages: the server cannot know the customer.
+    ['/home', false],
+    ['/home/menu', false],
+    ['/start', false],
+    ['/menus', false],
+    ['//', false],
+  ] as const) {
+    it(`${path}: ${expected ? 'drawn' : 'sent as built'}`, () => {
+      assert.equal(drawnOnServer(path), expected);
     });
   }
 });

@@ -73,8 +73,9 @@ describe('menu', () => {
         watch.observe(document, { childList: true, subtree: true, characterData: true });
       });
       // Without its scripts the page still shows the brand, not a white page.
+      // (The welcome page and the guest menu come drawn: e2e/tests/drawnPages.test.ts.)
       await page.route('**/_expo/static/js/**', (route) => route.abort());
-      await page.goto(new URL('/menu', baseUrl()).toString());
+      await page.goto(new URL('/start', baseUrl()).toString());
       await page.getByRole('img', { name: 'Olvaro' }).waitFor(T);
       await screenshot(page, 'splash-before-script');
       await page.unroute('**/_expo/static/js/**');

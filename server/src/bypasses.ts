@@ -68,4 +68,17 @@ export const BYPASSES: readonly Bypass[] = [
     ],
     provenBy: ['test/db/sqlite.test.ts'],
   },
+  {
+    name: 'pages drawn by the server',
+    module: 'src/http/drawnPages.ts',
+    keeps: [
+      "only the welcome page and the guest's menu are drawn (the pages whose first screen the server knows); every other page is sent as built",
+      'the page keeps its headers and content security policy (no inline script); a revalidation is a 304',
+      'drawn once per catalogue: a catalogue change draws it again, with the new prices',
+      'a missing renderer, one that will not load or a render that throws sends the page as built, and is logged',
+      'the app takes the drawn page over with its elements and scroll position, nothing visible changing (e2e/tests/drawnPages.test.ts)',
+      "kept while `npm run bench:web` shows the drawn page's prices and largest paint earlier than the blank export's",
+    ],
+    provenBy: ['test/http/drawnPages.test.ts'],
+  },
 ];

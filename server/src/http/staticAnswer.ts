@@ -35,7 +35,10 @@ const STATIC_VARY = 'Origin, Accept-Encoding';
 // Keyed by the catalogue's buffer: a catalogue change brings new buffers, and the old answers go with the old ones.
 const answers = new WeakMap<Buffer, StaticAnswer>();
 
-export function staticAnswer(body: Buffer): StaticAnswer {
+export const HTML_TYPE = 'text/html; charset=utf-8';
+
+/** `body` as a static answer of `contentType` (JSON by default); one body is always sent as one type. */
+export function staticAnswer(body: Buffer, contentType: string = JSON_TYPE): StaticAnswer {
   let answer = answers.get(body);
   if (!answer) {
     const hash = createHash('sha256').update(body).digest('base64url');
@@ -43,7 +46,7 @@ export function staticAnswer(body: Buffer): StaticAnswer {
       const etag = encoding ? `"${hash}-${encoding}"` : `"${hash}"`;
       // Stored by the app's HTTP cache, but asked for again every time: the ETag makes that a 304.
       const headers = {
-        'content-type': JSON_TYPE,
+        'content-type': contentType,
         etag,
         vary: STATIC_VARY,
         'cache-control': 'no-cache',

@@ -2,14 +2,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import { MENU_PAGE_ANSWERS, opensOnMenu } from '@olvaro/domain';
-import type { FastifyReply } from 'fastify';
+import { drawnOnServer, MENU_PAGE_ANSWERS, opensOnMenu, PAGE_RENDERER } from '@olvaro/domain';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { menuPagePictures } from '../catalogue/menuPagePictures';
 import type { CatalogueIndex } from '../catalogue/records';
 import { serverDir } from '../config';
+import { pageDrawer } from '../http/drawnPages';
 import { isApiPath } from '../http/security';
+import { sendStatic } from '../http/staticAnswer';
 
 /** A year: the longest lifetime caches honour, for files whose name changes with their content. */
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -41,6 +43,9 @@ const menuPagePreload = (index: CatalogueIndex): string =>
     ...menuPagePictures(index).map((picture) => `<${picture}>; rel=preload; as=image`),
   ].join(', ');
 
+// The server's own part of the build: read by it, never sent.
+const SERVER_ONLY = `${path.dirname(PAGE_RENDERER)}/`;
+
 const WEB_ENTRY = /\/(_expo\/static\/js\/web\/[^"'\s>]+\.js)/;
 
 /**
@@ -71,6 +76,7 @@ export const staticFiles = fp(
     const problem = webBuildProblem(webDist);
     const hasWeb = problem === null;
     if (problem) app.log.warn(problem);
+    const drawPage = hasWeb ? pageDrawer(webDist, app.log) : null;
     await app.register(fastifyStatic, {
       root: hasWeb ? [webDist, images] : [images],
       serve: false,
@@ -87,15 +93,24 @@ export const staticFiles = fp(
       },
     });
 
+    // The app's page at a path: drawn by the server where it can be, with what a menu page preloads.
+    const sendPage = (request: FastifyRequest, reply: FastifyReply, url: string) => {
+      const index = app.deps.catalogue.current;
+      if (opensOnMenu(url)) reply.header('link', menuPagePreload(index));
+      const drawn = drawnOnServer(url) ? drawPage?.(index, url) : null;
+      if (drawn) return sendStatic(request, reply, drawn);
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', webDist);
+    };
     const unlimited = { config: { rateLimit: false }, schema: { hide: true } } as const;
     app.get<{ Params: { '*': string } }>('/images/*', unlimited, (request, reply) =>
       reply.sendFile(request.params['*'], images),
     );
     if (hasWeb) {
-      app.get('/', unlimited, (_request, reply) => reply.sendFile('index.html', webDist));
+      app.get('/', unlimited, (request, reply) => sendPage(request, reply, '/'));
       app.get<{ Params: { '*': string } }>('/*', unlimited, (request, reply) => {
         const file = request.params['*'];
-        if (isApiPath(`/${file}`) || file.startsWith('dev/')) return reply.callNotFound();
+        if (isApiPath(`/${file}`) || file.startsWith('dev/') || file.startsWith(SERVER_ONLY))
+          return reply.callNotFound();
         return reply.sendFile(file, webDist);
       });
     }
@@ -114,8 +129,7 @@ export const staticFiles = fp(
       if (!hasWeb) {
         return reply.status(404).type('text/plain; charset=utf-8').send(problem);
       }
-      if (opensOnMenu(url)) reply.header('link', menuPagePreload(app.deps.catalogue.current));
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', webDist);
+      return sendPage(request, reply, url);
     });
   },
   { name: 'static-files', dependencies: ['dependencies'] },

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { defaultOrigin } from './origin';
 
 // Settings are fixed when the app is built: EXPO_PUBLIC_* variables are inlined by the bundler
@@ -25,6 +27,12 @@ export const API_URL = withoutTrailingSlash(env.API_URL || `${origin}/api`);
 // The server that answers the API also serves the pictures, the payment page and the development stand-ins,
 // wherever the app reaches it (a phone reaches a development machine by its network address).
 export const SERVER_ORIGIN = /^[a-z][a-z\d+.-]*:\/\/[^/]+/i.exec(API_URL)?.[0] ?? origin;
+
+/**
+ * Where the pictures are, as the app names them. A web page served by the ordering server names them by path,
+ * as the server does when it draws a page (it cannot know the host the customer reached it by).
+ */
+export const PICTURE_ORIGIN = Platform.OS === 'web' && !env.API_URL ? '' : SERVER_ORIGIN;
 
 const positiveInteger = (text: string | undefined, fallback: number): number => {
   const value = Number(text);
@@ -54,7 +62,7 @@ export const FB = { APP_ID: env.FB_APP_ID ?? '' } as const;
 export const PAYMENT_PAGE_URL = env.PAYMENT_PAGE_URL || `${SERVER_ORIGIN}/payment/`;
 
 export const VOUCHERS_ICON_IMAGE_URL =
-  env.VOUCHERS_ICON_IMAGE_URL || `${SERVER_ORIGIN}/images/voucher-icon.png`;
+  env.VOUCHERS_ICON_IMAGE_URL || `${PICTURE_ORIGIN}/images/voucher-icon.png`;
 export const DEALS_ICON_IMAGE_URL = env.DEALS_ICON_IMAGE_URL || VOUCHERS_ICON_IMAGE_URL;
 export const PLACEHOLDER_IMAGE_URL =
-  env.PLACEHOLDER_IMAGE_URL || `${SERVER_ORIGIN}/images/placeholder.png`;
+  env.PLACEHOLDER_IMAGE_URL || `${PICTURE_ORIGIN}/images/placeholder.png`;

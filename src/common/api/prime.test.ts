@@ -1,4 +1,4 @@
-import { prime, primedBody } from './prime';
+import { prime, primedBodies, primedBody } from './prime';
 import request from './request';
 
 const answer = (status: number, body: string): Response =>
@@ -52,5 +52,23 @@ describe('answers primed at start', () => {
     const posted = await request('catalogue-d', { method: 'POST', data: {} });
     expect(Array.isArray(posted) && posted[0]).toEqual({ n: 2 });
     expect(await primedBody('catalogue-d')).toEqual({ n: 1 });
+  });
+
+  it('shows the primed bodies without handing them out: their requests still take them', async () => {
+    serve('{"n":1}', '{"n":2}', '{"n":3}');
+    await prime(['catalogue-e', 'catalogue-f']);
+    expect(await primedBodies(['catalogue-e', 'catalogue-f'])).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(await primedBody('catalogue-f')).toEqual({ n: 2 });
+    expect(await primedBody('catalogue-e')).toEqual({ n: 1 });
+    expect(served).toEqual(['catalogue-e', 'catalogue-f']);
+  });
+
+  it.each([
+    ['one was not primed', ['catalogue-g'], ['catalogue-g', 'catalogue-never']],
+    ['one failed', ['catalogue-h', 'catalogue-i'], ['catalogue-h', 'catalogue-i']],
+  ])('shows no bodies when %s', async (_name, primed, shown) => {
+    serve('{"n":1}', new Error('offline'));
+    await prime(primed);
+    expect(await primedBodies(shown)).toBeNull();
   });
 });

@@ -39,3 +39,21 @@ export async function primedBody<T>(path: string): Promise<T> {
     return requestBody<T>(path);
   }
 }
+
+/**
+ * The bodies of the primed answers for `paths`, in order, left for the requests that will take them; null
+ * when one was not primed or failed.
+ */
+export async function primedBodies(paths: readonly string[]): Promise<unknown[] | null> {
+  const answers = paths.map((path) => primed.get(path)?.answer);
+  try {
+    const bodies: unknown[] = [];
+    for (const answer of answers) {
+      if (!answer) return null;
+      bodies.push(bodyOf(await answer));
+    }
+    return bodies;
+  } catch {
+    return null;
+  }
+}

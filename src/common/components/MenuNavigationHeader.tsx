@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { LogoImage } from 'src/images';
 
 import { UNSEEN } from './constants';
@@ -27,13 +27,10 @@ export default function MenuNavigationHeader({
   heading,
   icon,
 }: MenuNavigationHeaderProps) {
-  // The window's width now, not at start: a browser window may be resized.
-  const { width } = useWindowDimensions();
-  const slot = { width: width / 3 };
   return (
-    <View style={[styles.bar, { width }]}>
+    <View style={styles.bar}>
       {showBackButton ? (
-        <View testID="header-back-slot" style={[styles.slot, slot, styles.start]}>
+        <View testID="header-back-slot" style={[styles.slot, styles.third, styles.start]}>
           <HeaderBackButton
             title="Back"
             tintColor={colors.primaryColors.primaryOnSecondary}
@@ -42,11 +39,14 @@ export default function MenuNavigationHeader({
         </View>
       ) : null}
       {showLogo ? (
-        <View testID="header-logo-slot" style={[styles.slot, slot, styles.start, styles.inset]}>
+        <View
+          testID="header-logo-slot"
+          style={[styles.slot, styles.third, styles.start, styles.inset]}
+        >
           <LogoImage width={LOGO_WIDTH} height="100%" accessibilityLabel="Olvaro" />
         </View>
       ) : null}
-      <View testID="header-title-slot" style={[styles.slot, slot, styles.centre]}>
+      <View testID="header-title-slot" style={[styles.slot, styles.third, styles.centre]}>
         {title ? (
           <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
             {title}
@@ -58,7 +58,10 @@ export default function MenuNavigationHeader({
         ) : null}
       </View>
       {icon ? (
-        <View testID="header-icon-slot" style={[styles.slot, slot, styles.end, styles.inset]}>
+        <View
+          testID="header-icon-slot"
+          style={[styles.slot, styles.third, styles.end, styles.inset]}
+        >
           {icon}
         </View>
       ) : null}
@@ -67,13 +70,17 @@ export default function MenuNavigationHeader({
 }
 
 const styles = StyleSheet.create({
+  // Sized by the header, not by the window: the same before and after the browser has measured anything
+  // (a page drawn by the server), and as a window is resized.
   bar: {
+    width: '100%',
     height: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.primaryColors.secondary,
   },
   slot: { height: '100%', justifyContent: 'center' },
+  third: { width: `${100 / 3}%` },
   start: { alignItems: 'flex-start' },
   centre: { alignItems: 'center' },
   end: { alignItems: 'flex-end' },

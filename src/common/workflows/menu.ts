@@ -15,7 +15,12 @@ import * as dealsApi from 'src/common/api/menuDeals';
 import * as vouchersApi from 'src/common/api/vouchers';
 import { type Id, normalise } from 'src/common/entities/normalise';
 import type { EntitiesState } from 'src/common/entities/reducer';
-import { markMenuLoad, type MenuLoadMark, normaliseMenuSince } from 'src/common/entities/reload';
+import {
+  markMenuLoad,
+  type MenuLoadMark,
+  normaliseMenuSince,
+  type SinceLastLoad,
+} from 'src/common/entities/reload';
 import { menuDeal, voucher } from 'src/common/entities/schemas';
 import { getEntities } from 'src/common/entities/selectors';
 import { failureText } from 'src/common/notices';
@@ -25,6 +30,20 @@ import { latestOnly } from './latestOnly';
 
 /** What the menu loads of one store remember between runs. */
 export type MenuMemory = { lastLoad?: MenuLoadMark };
+
+const menuLoaded = (answer: menuApi.MenuAnswer, since?: SinceLastLoad) =>
+  loadMenuRequest.success(normaliseMenuSince(answer, since));
+const menuDealsLoaded = (answer: dealsApi.MenuDealsAnswer) =>
+  loadMenuDealsRequest.success(normalise(answer?.menuDeals, [menuDeal]));
+
+/**
+ * What a first load of the catalogue's two answers puts in the store. A page drawn before its script runs is
+ * drawn from a store filled with these, and the app's store is filled with them before it takes the page over.
+ */
+export const catalogueLoaded = (menu: menuApi.MenuAnswer, deals: dealsApi.MenuDealsAnswer) => [
+  menuLoaded(menu),
+  menuDealsLoaded(deals),
+];
 
 function* failed(family: RequestActions, error: unknown): SagaIterator {
   yield put(family.failure(error));
@@ -37,11 +56,7 @@ export function* onLoadMenu(memory: MenuMemory = {}): SagaIterator {
     const answer: menuApi.MenuAnswer = yield call(menuApi.loadMenu);
     const cache: EntitiesState = yield select(getEntities);
     const { lastLoad } = memory;
-    yield put(
-      loadMenuRequest.success(
-        normaliseMenuSince(answer, lastLoad === undefined ? undefined : { cache, mark: lastLoad }),
-      ),
-    );
+    yield put(menuLoaded(answer, lastLoad === undefined ? undefined : { cache, mark: lastLoad }));
     // A reload skips the sections whose version the cache holds while it is what this load left.
     memory.lastLoad = markMenuLoad(yield select(getEntities));
   } catch (error) {
@@ -66,7 +81,7 @@ export function* onLoadMenuDeals(): SagaIterator {
   yield put(loadMenuDealsRequest.start());
   try {
     const answer: dealsApi.MenuDealsAnswer = yield call(dealsApi.loadMenuDeals);
-    yield put(loadMenuDealsRequest.success(normalise(answer?.menuDeals, [menuDeal])));
+    yield put(menuDealsLoaded(answer));
   } catch (error) {
     yield call(failed, loadMenuDealsRequest, error);
   }

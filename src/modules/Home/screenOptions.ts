@@ -9,7 +9,8 @@ const sheet = StyleSheet.create({
     elevation: 0,
     shadowOpacity: 0,
   },
-  headerTitle: { marginHorizontal: 0, left: 0, right: 0, maxWidth: '100%' },
+  // The whole bar's width: the header content's slots are thirds of it.
+  headerTitle: { marginHorizontal: 0, left: 0, right: 0, width: '100%', maxWidth: '100%' },
 });
 
 /** The header bar of "home": no back control, the secondary colour, no rule beneath. */

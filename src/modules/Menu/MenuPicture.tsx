@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PLACEHOLDER_IMAGE_URL } from 'src/common/api/config';
 import { colors } from 'src/common/components';
+import Picture from 'src/common/components/Picture';
 import { pictureUrl } from 'src/common/menu/pictures';
 
 export type MenuPictureProps = {
@@ -13,12 +14,22 @@ export type MenuPictureProps = {
   testID?: string;
 };
 
-const placeholder = { uri: PLACEHOLDER_IMAGE_URL };
+// The box's aspect in whole points, for a box sized by its width and aspect ratio.
+const ASPECT_BASE = 100;
+
+/** The width and height of the box `style` draws (its aspect when sized relatively). */
+export function boxSize(style: StyleProp<ViewStyle>): { width: number; height: number } {
+  const { width, height, aspectRatio } = StyleSheet.flatten(style) ?? {};
+  if (typeof width === 'number' && typeof height === 'number') return { width, height };
+  const ratio = typeof aspectRatio === 'number' && aspectRatio > 0 ? aspectRatio : 1;
+  return { width: Math.round(ASPECT_BASE * ratio), height: ASPECT_BASE };
+}
 
 export default function MenuPicture({ uri, style, accessibilityLabel, testID }: MenuPictureProps) {
   const address = pictureUrl(uri);
   const [failed, setFailed] = useState<string | null>(null);
   const shown = address !== null && failed !== address;
+  const size = boxSize(style);
   return (
     <View
       style={[styles.frame, style]}
@@ -27,14 +38,9 @@ export default function MenuPicture({ uri, style, accessibilityLabel, testID }: 
       role={accessibilityLabel !== undefined ? 'img' : undefined}
       accessibilityLabel={accessibilityLabel}
     >
-      <Image source={placeholder} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Picture uri={PLACEHOLDER_IMAGE_URL} {...size} fill fit="cover" />
       {shown ? (
-        <Image
-          source={{ uri: address }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          onError={() => setFailed(address)}
-        />
+        <Picture uri={address} {...size} fill fit="cover" onError={() => setFailed(address)} />
       ) : null}
     </View>
   );

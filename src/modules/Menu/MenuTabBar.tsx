@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { Text } from 'src/common/components';
+import Picture from 'src/common/components/Picture';
 import { pictureUrl } from 'src/common/menu/pictures';
 import type { MenuTab } from 'src/common/menu/tabs';
 
-import styles from './styles';
+import styles, { TAB_ICON_SIZE } from './styles';
 
 export type MenuTabBarProps = {
   tabs: readonly MenuTab[];
@@ -35,7 +36,9 @@ function MenuTabBar({ tabs, activeIndex, onTabPress }: MenuTabBarProps) {
               style={[styles.tab, !active && styles.tabInactive]}
             >
               {icon ? (
-                <Image source={{ uri: icon }} style={styles.tabIcon} resizeMode="contain" />
+                <View style={styles.tabIcon}>
+                  <Picture uri={icon} width={TAB_ICON_SIZE} height={TAB_ICON_SIZE} fit="contain" />
+                </View>
               ) : (
                 <View style={styles.tabIcon} />
               )}
