@@ -17,6 +17,7 @@ export default {
       'test/routes/paymentPage.test.ts',
       'test/routes/staff.test.ts',
       'test/routes/staffRefund.test.ts',
+      'test/security/board.test.ts',
     ],
     nodeArgs: ['--import', 'tsx'],
   },

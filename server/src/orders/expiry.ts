@@ -26,12 +26,15 @@ export async function expireStalePreOrders(ctx: OrdersContext): Promise<number> 
  * refunded through the order's one refund claim, so two servers sweeping together refund it once.
  * Gives how many were refunded; an order the provider cannot answer for now is asked again next time.
  */
-export async function refundLatePayments(ctx: OrdersContext): Promise<number> {
+export async function refundLatePayments(
+  ctx: OrdersContext,
+  pageSize = LATE_PAYMENT_PAGE,
+): Promise<number> {
   const since = new Date(ctx.clock.now().getTime() - ctx.config.latePaymentWindowSeconds * 1000);
   let refunded = 0;
   let afterId = 0;
   for (;;) {
-    const page = await cancelledWithCheckout(ctx.db, since, { afterId, limit: LATE_PAYMENT_PAGE });
+    const page = await cancelledWithCheckout(ctx.db, since, { afterId, limit: pageSize });
     for (const row of page) {
       try {
         if (await refundOnce(ctx, row, 'paid after the order was cancelled')) refunded += 1;
@@ -39,7 +42,7 @@ export async function refundLatePayments(ctx: OrdersContext): Promise<number> {
         ctx.log.warn({ err: error, orderId: row.id }, 'late card payment could not be checked');
       }
     }
-    if (page.length < LATE_PAYMENT_PAGE) break;
+    if (page.length < pageSize) break;
     afterId = Number(page[page.length - 1].id);
   }
   if (refunded > 0) ctx.log.info({ refunded }, 'late card payments of cancelled orders refunded');

@@ -31,8 +31,9 @@ type SumUpCheckout = {
 
 const STATUSES: readonly CheckoutStatus[] = ['PENDING', 'PAID', 'FAILED', 'EXPIRED'];
 
-function toCheckout(body: SumUpCheckout): ProviderCheckout {
-  if (typeof body.id !== 'string' || typeof body.checkout_reference !== 'string') {
+/** `body` is the answer's JSON, null when it had none or was not JSON (a proxy's error page, say). */
+function toCheckout(body: SumUpCheckout | null): ProviderCheckout {
+  if (typeof body?.id !== 'string' || typeof body.checkout_reference !== 'string') {
     throw new PaymentError('The card provider answered with an unreadable checkout.');
   }
   const status = STATUSES.includes(body.status as CheckoutStatus)
@@ -108,14 +109,14 @@ export function createSumUpProvider(
       if (status !== 200 && status !== 201) {
         throw new PaymentError(`The card provider refused to start the payment (HTTP ${status}).`);
       }
-      return toCheckout(json as SumUpCheckout);
+      return toCheckout(json as SumUpCheckout | null);
     },
     async getCheckout(id) {
       const { status, json } = await call('GET', `/v0.1/checkouts/${encodeURIComponent(id)}`);
       if (status === 404) return null;
       if (status !== 200)
         throw new PaymentError(`The card provider could not confirm the payment (HTTP ${status}).`);
-      return toCheckout(json as SumUpCheckout);
+      return toCheckout(json as SumUpCheckout | null);
     },
     async closeCheckout(id) {
       // Deactivating a paid checkout is refused; either way the checkout is read back as it now stands.

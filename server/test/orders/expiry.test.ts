@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { ordersContext } from '../../src/orders/context';
-import { expireStalePreOrders } from '../../src/orders/expiry';
+import { expireStalePreOrders, startOrderSweeps } from '../../src/orders/expiry';
 import { forEachDatabase, type TestApp } from '../helpers';
 import { type Customer, items, place, placedDelivery, preOrdered } from '../routes/orderFixtures';
 
@@ -58,5 +58,57 @@ forEachDatabase((_name, make) => {
       assert.equal(late.statusCode, 404, late.body);
       assert.equal((await fetchOrder(placed.id)).json().order.status, 'PENDING');
     });
+  });
+
+  describe('the sweeps', () => {
+    // A sweep that never runs again would leave this test waiting: the limit turns that into a failure.
+    it(
+      'run at start and again after each run, and stop waits for the run under way',
+      { timeout: 60_000 },
+      async () => {
+        const stale = await preOrdered(t, alice, [items.margherita(1)]);
+        t.clock.advance(3 * HOUR);
+        const ctx = ordersContext(t.app);
+        // The receipts sweep is held until the test lets each run end.
+        const runs: (() => void)[] = [];
+        let askedAgain = () => {};
+        const secondRun = new Promise<void>((resolve) => (askedAgain = resolve));
+        const push = {
+          ...ctx.push,
+          checkReceipts: () =>
+            new Promise<void>((resolve) => {
+              runs.push(resolve);
+              if (runs.length === 2) askedAgain();
+            }),
+        };
+        const sweeps = startOrderSweeps(
+          { ...ctx, push },
+          { preOrdersMs: 1, latePaymentsMs: 1, pushReceiptsMs: 1 },
+        );
+        assert.equal(runs.length, 1, 'the first run starts at once');
+        runs[0]();
+        // The sweeps' timer does not keep a process alive; this one does while the test waits for it.
+        const alive = setInterval(() => {}, 60_000);
+        await secondRun.finally(() => clearInterval(alive));
+
+        let stopped = false;
+        const stopping = sweeps.stop().then(() => (stopped = true));
+        await new Promise(setImmediate);
+        assert.equal(stopped, false, 'the second run is still under way');
+        runs[1]();
+        await stopping;
+        assert.equal(runs.length, 2, 'none after the stop');
+        const expired = await t.db
+          .selectFrom('orders')
+          .select('cancelled_at')
+          .where('id', '=', Number(stale.id))
+          .executeTakeFirstOrThrow();
+        assert.equal(
+          expired.cancelled_at,
+          t.clock.now().toISOString(),
+          'the stale pre-order expired',
+        );
+      },
+    );
   });
 });

@@ -28,17 +28,18 @@ forEachDatabase((_name, make) => {
         LATE_PAYMENT_WINDOW_SECONDS: String(24 * 3600),
       },
     });
-    alice = await t.customer();
   });
   after(async () => {
     await t.close();
     await fake.close();
   });
-  // Each test starts a week on, a Wednesday noon again, with nothing cancelled inside the window.
+  // Each test starts a week on, a Wednesday noon again, with nothing cancelled inside the window (and a
+  // customer signed in then: a sign-in does not last the weeks).
   let week = 0;
-  beforeEach(() => {
+  beforeEach(async () => {
     week += 1;
     t.clock.set(new Date(Date.parse(NOW) + week * 7 * 24 * HOUR));
+    alice = await t.customer();
   });
 
   const cancel = async (order: OrderAnswer) => {
@@ -69,13 +70,15 @@ forEachDatabase((_name, make) => {
     const transaction = fake.checkouts.get(order.checkoutId ?? '')?.transactions[0];
     return fake.refunds.filter((refund) => refund.transactionId === transaction?.id);
   };
-  const paymentLog = (order: OrderAnswer) =>
-    t.db
-      .selectFrom('logs')
-      .select(['message', 'user_id'])
-      .where('order_id', '=', order.id)
-      .where('kind', '=', 'payment')
-      .execute();
+  const paymentLog = async (order: OrderAnswer) =>
+    (
+      await t.db
+        .selectFrom('logs')
+        .select(['message', 'user_id', 'data'])
+        .where('order_id', '=', order.id)
+        .where('kind', '=', 'payment')
+        .execute()
+    ).map((entry) => ({ ...entry, data: JSON.parse(entry.data) as unknown }));
 
   describe('late card payments of cancelled orders', () => {
     it('refunds a payment that reached the closed checkout once, and records it', async () => {
@@ -93,6 +96,11 @@ forEachDatabase((_name, make) => {
         {
           message: 'card payment refunded: paid after the order was cancelled',
           user_id: alice.user.id,
+          data: {
+            checkoutId: order.checkoutId,
+            amountCents: Math.round(order.total * 100),
+            reason: 'paid after the order was cancelled',
+          },
         },
       ]);
       const stored = await t.db
@@ -106,10 +114,38 @@ forEachDatabase((_name, make) => {
       assert.equal(refundsOf(order).length, 1);
     });
 
+    it('opens checkouts for the merchant, in euros, for the order total', async () => {
+      const order = await placedDelivery(t, alice);
+      const checkout = fake.checkouts.get(order.checkoutId ?? '');
+      assert.deepEqual(
+        [checkout?.merchant_code, checkout?.currency, checkout?.amount],
+        ['MSWEEP', 'EUR', order.total],
+      );
+    });
+
+    it('reaches the late payments behind a page of unpaid checkouts', async () => {
+      const unpaid = [];
+      for (let i = 0; i < 3; i += 1) unpaid.push(await placedDelivery(t, alice));
+      for (const order of unpaid) await cancel(order);
+      const paid = [];
+      for (let i = 0; i < 3; i += 1) paid.push(await cancelledAndPaidLate());
+
+      const asked = fake.requests.length;
+      assert.equal(await refundLatePayments(ordersContext(t.app), 2), paid.length);
+      for (const order of paid) assert.equal(refundsOf(order).length, 1, order.id);
+      const reads = fake.requests
+        .slice(asked)
+        .filter((request) => request.method === 'GET')
+        .map((request) => request.path);
+      const checkouts = [...unpaid, ...paid].map((order) => `/v0.1/checkouts/${order.checkoutId}`);
+      assert.deepEqual(reads.sort(), checkouts.sort(), 'each checkout is asked about once');
+    });
+
     it('leaves unpaid checkouts to be asked again, and stops asking after the window', async () => {
       const unpaid = await placedDelivery(t, alice);
       await cancel(unpaid);
       assert.equal(await refundLatePayments(ordersContext(t.app)), 0);
+      assert.deepEqual(await paymentLog(unpaid), [], 'nothing refunded, nothing recorded');
 
       t.clock.advance(23 * HOUR);
       await payLate(unpaid);

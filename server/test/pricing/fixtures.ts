@@ -16,7 +16,8 @@ const base: PricingOption = {
   name: 'Base',
   inputType: 'select',
   isOptional: false,
-  inputLimit: 1,
+  // A select takes one choice whatever its limit says.
+  inputLimit: 2,
   items: optionItems(['311', 'Thin', 0], ['312', 'Thick', 50]),
 };
 

@@ -49,6 +49,12 @@ describe('applyReward', () => {
       'Required menu items not exceeded',
     ],
     [
+      'an order holding only a deal of the required id',
+      { requiredItemIds: ['7'] },
+      'DELIVERY',
+      'Required menu items not exceeded',
+    ],
+    [
       "an order without the reward's items",
       { itemIds: ['99'] },
       'DELIVERY',
@@ -138,6 +144,7 @@ describe('applyReward', () => {
     ['after a window of one minute', '12:00', '12:00', '12:01', false],
     ['before a window with no end', '18:00', null, '17:59', false],
     ['late in a window with no end', '18:00', null, '23:59', true],
+    ['at midnight after a window with no end', '18:00', null, '00:00', false],
     ['early in a window with no start', null, '14:00', '00:00', true],
     ['after a window with no start', null, '14:00', '14:01', false],
     ['late in a window across midnight', '22:00', '02:00', '23:30', true],

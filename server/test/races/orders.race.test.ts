@@ -278,5 +278,35 @@ forEachDatabase((name, make) => {
         assert.deepEqual(statuses, ['PENDING', 'INCOMING']);
       }
     });
+
+    it('place against place: placed once, the other told it already is', async () => {
+      const customer = await t.customer();
+      const address = await addAddress(t, customer);
+      for (let trial = 0; trial < trials; trial += 1) {
+        const order = await preOrdered(t, customer, [items.margherita(2)]);
+        const placing = () =>
+          call(customer, 'POST', '/api/orders-place-order', {
+            ...order,
+            status: 'PENDING',
+            ptd: 'As soon as possible',
+            branch: '1',
+            details: { ...address, phone: '+35699112233' },
+          });
+        const answers = await interleaved(placing, placing);
+        races += 1;
+        noServerError(...answers);
+        assert.deepEqual(
+          answers.map((answer) => answer.status),
+          [409, 200],
+        );
+        assert.match(answers[0].body?.message ?? '', /already been placed/);
+        const { row } = await state(order);
+        assert.deepEqual(
+          [row.status, row.checkout_id],
+          ['PENDING', answers[1].body?.order?.checkoutId],
+          "the winner's checkout is the order's",
+        );
+      }
+    });
   });
 });

@@ -84,6 +84,14 @@ forEachDatabase((_name, make) => {
       );
     });
 
+    it("takes off the ingredients the customer removed from the menu's list", async () => {
+      const margherita = items.margherita();
+      margherita.menuItem.noIngredients = ['Basil'] as never[];
+      const order = await preOrdered(t, alice, [margherita]);
+      const [stored] = order.orderItems as unknown as { menuItem: { noIngredients: string[] } }[];
+      assert.deepEqual(stored.menuItem.noIngredients, ['Basil']);
+    });
+
     it('refuses a withdrawn item, naming it', async () => {
       const res = await preOrder(t, alice, [items.margherita(), items.lemonIcedTea()]);
       assert.equal(res.statusCode, 409);
@@ -220,6 +228,14 @@ forEachDatabase((_name, make) => {
       }
     });
 
+    for (const none of [null, '']) {
+      it(`reads a reward of ${JSON.stringify(none)} as none`, async () => {
+        const res = await preOrder(t, alice, [items.margherita()], 'DELIVERY', { voucherId: none });
+        assert.equal(res.statusCode, 200, res.body);
+        assert.equal(res.json().order.discount, 0);
+      });
+    }
+
     it('computes the discount and uses the reward up when the order becomes INCOMING', async () => {
       const carol = await t.customer();
       const order = await preOrdered(t, carol, pizzas, 'DELIVERY', { voucherId: 102 });
@@ -229,6 +245,8 @@ forEachDatabase((_name, make) => {
       const placed = (await place(t, carol, order, { branch: 1, details: { ...address } })).json()
         .order as OrderAnswer;
       assert.equal(placed.total, 28.5 - 2.85);
+      const checkout = await ordersContext(t.app).payments.getCheckout(placed.checkoutId ?? '');
+      assert.equal(checkout?.amountCents, 2850 - 285, 'the card pays the total after the discount');
       assert.equal((await confirm(t, carol, placed, 'Pay on Delivery')).statusCode, 200);
       const again = await preOrder(t, carol, pizzas, 'DELIVERY', { voucherId: 102 });
       assert.equal(again.statusCode, 409);
@@ -245,6 +263,12 @@ forEachDatabase((_name, make) => {
       assert.equal(order.total, 21);
       const checkout = await ordersContext(t.app).payments.getCheckout(order.checkoutId ?? '');
       assert.equal(checkout?.amountCents, 2100);
+      const { houseNumber, streetName, city, zone } = order.details as Record<string, unknown>;
+      assert.deepEqual(
+        { houseNumber, streetName, city, zone },
+        { houseNumber: '12', streetName: 'Tower Road', city: 'Sliema', zone: 'Sliema' },
+        'the outlet gets the address as the customer saved it',
+      );
     });
 
     // Sliema zone at noon: minimum 10, fee 2 up to 25, free above.
@@ -306,6 +330,16 @@ forEachDatabase((_name, make) => {
         message: /no longer available/,
       },
       { name: "another customer's address", fields: { branch: '1' }, message: /saved addresses/ },
+      {
+        name: 'no preferred time',
+        fields: { branch: '1', ptd: undefined },
+        message: /preferred time/,
+      },
+      {
+        name: 'a blank preferred time',
+        fields: { branch: '1', ptd: '  ' },
+        message: /preferred time/,
+      },
     ];
     for (const { name, city, fields, option, message } of refusals) {
       it(`refuses ${name}`, async () => {
@@ -376,6 +410,32 @@ forEachDatabase((_name, make) => {
       assert.equal(Number(checkout.amount_cents), Math.round(placed.total * 100));
     });
 
+    it('refuses to place an order whose prices changed since the checkout opened', async () => {
+      const address = await addAddress(t, alice);
+      const order = await preOrdered(t, alice, [items.margherita(2)]);
+      const setPrice = async (cents: number) => {
+        await t.db
+          .updateTable('menu_sizes')
+          .set({ price_cents: cents })
+          .where('id', '=', 101)
+          .execute();
+        await t.app.deps.catalogue.reload();
+      };
+      const before = await t.db
+        .selectFrom('menu_sizes')
+        .select('price_cents')
+        .where('id', '=', 101)
+        .executeTakeFirstOrThrow();
+      await setPrice(Number(before.price_cents) + 100);
+      try {
+        const res = await place(t, alice, order, { branch: '1', details: { ...address } });
+        assert.equal(res.statusCode, 409);
+        assert.match(res.json().message, /Prices on our menu have changed/);
+      } finally {
+        await setPrice(Number(before.price_cents));
+      }
+    });
+
     it('accepts only a PRE_ORDERED order of the customer', async () => {
       const order = await placedDelivery(t, alice);
       assert.equal((await place(t, alice, order, { branch: '1' })).statusCode, 409);
@@ -436,12 +496,36 @@ forEachDatabase((_name, make) => {
       assert.equal(first.statusCode, 200);
       assert.equal(second.statusCode, 200);
       assert.deepEqual(second.json(), first.json());
+      assert.equal(
+        first.json().order.transactionId,
+        undefined,
+        'no card transaction on a cash order',
+      );
       assert.equal((await confirm(t, alice, order, 'Paid by Card')).statusCode, 409);
     });
 
     it("answers 404 for another customer's order", async () => {
       const order = await placedDelivery(t, alice);
       assert.equal((await confirm(t, bob, order, 'Pay on Delivery')).statusCode, 404);
+    });
+
+    it('treats a checkout the provider no longer knows as unpaid, and lets the order be cancelled', async () => {
+      const order = await placedDelivery(t, alice);
+      await t.db
+        .updateTable('orders')
+        .set({ checkout_id: 'forgotten-by-the-provider' })
+        .where('id', '=', Number(order.id))
+        .execute();
+      const forgotten = { ...order, checkoutId: 'forgotten-by-the-provider' };
+      const byCard = await confirm(t, alice, forgotten, 'Paid by Card');
+      assert.equal(byCard.statusCode, 409);
+      assert.match(byCard.json().message, /not been completed/);
+      const cancelled = await t.app.inject({
+        method: 'DELETE',
+        url: `/api/orders/cancel/${order.id}`,
+        headers: alice.headers,
+      });
+      assert.equal(cancelled.statusCode, 204, cancelled.body);
     });
   });
 

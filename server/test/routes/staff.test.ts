@@ -137,6 +137,21 @@ forEachDatabase((_name, make) => {
         'PREPARED',
       ]);
       assert.ok(told.every((message) => message.to === 'ExponentPushToken[alice]'));
+      assert.equal(ordersContext(t.app).background.size, 0, 'sent notifications are let go');
+    });
+
+    it('sends nothing for a customer without a phone to tell', async () => {
+      const bob = await t.customer();
+      const order = await incomingOrder(t, bob);
+      assert.equal(
+        (await move(sliema(), order.id, { status: 'BEING_PREPARED', etd: 30 })).statusCode,
+        200,
+      );
+      await Promise.allSettled([...ordersContext(t.app).background]);
+      const told = push.received
+        .flatMap((request) => request.messages)
+        .filter((message) => message.data.orderId === order.id);
+      assert.deepEqual(told, []);
     });
 
     const refused: [string, string[], Record<string, unknown>][] = [

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { ordersContext } from '../../src/orders/context';
+import { claimRefund } from '../../src/repositories/refunds';
 import { forEachDatabase, type TestApp } from '../helpers';
 import { type Customer, incomingOrder, type OutletStaff, outletStaff } from './orderFixtures';
 import { staffCommand } from './staffCommand';
@@ -104,6 +105,27 @@ forEachDatabase((name, make) => {
         await staffCommand(t.config.sqlitePath, 'refund', rejected.id),
         new RegExp(`€ ${amount} was already refunded`),
       );
+    });
+
+    it('waits for a refund under way, and takes over one a stopped server left behind', async () => {
+      const rejected = await order('Paid by Card', 'REJECTED');
+      // The claim of a server that stopped while it was asking the provider.
+      const claim = {
+        orderId: Number(rejected.id),
+        amountCents: Math.round(rejected.total * 100),
+        staffId: null,
+      };
+      assert.ok(await claimRefund(t.db, { ...claim, now: t.clock.now() }, t.clock.now()));
+      t.clock.advance(60_000);
+      const waiting = await refund(rejected.id);
+      assert.equal(waiting.statusCode, 409);
+      assert.match(waiting.json().message, /under way/);
+
+      t.clock.advance(5 * 60_000);
+      const taken = await refund(rejected.id);
+      assert.equal(taken.statusCode, 200, taken.body);
+      assert.equal(taken.json().alreadyRefunded, false);
+      assert.equal(taken.json().refund.refundedAt, t.clock.now().toISOString());
     });
 
     it('leaves the order refundable when the provider fails, and refunds on the retry', async () => {

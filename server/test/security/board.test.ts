@@ -51,6 +51,11 @@ forEachDatabase((_name, make) => {
       const c = await t.customer();
       const open = [];
       for (let i = 0; i < 3; i++) open.push(await incomingOrder(t, c));
+      assert.deepEqual(
+        open.map((order) => order.status),
+        ['INCOMING', 'INCOMING', 'INCOMING'],
+        'the limit itself is allowed',
+      );
       const fourth = await confirm(t, c, await placedDelivery(t, c), 'Pay on Delivery');
       assert.equal(fourth.statusCode, 409);
       assert.match(fourth.json().message, /You already have 3 orders waiting to be paid/);
