@@ -85,18 +85,29 @@ export function keepFile(name: string, png: Buffer): void {
   writeFileSync(join(screenshotsDir, name), png);
 }
 
-/** Keeps what the page shows now, for a person to look at (e2e/artifacts is not committed). */
-export async function keepPicture(page: Page, name: string): Promise<void> {
+/**
+ * Keeps what the page shows now, for a person to look at (e2e/artifacts is not committed): the whole page, or
+ * with `window` what fits the window (a board of hundreds of orders).
+ */
+export async function keepPicture(
+  page: Page,
+  name: string,
+  { window = false }: { window?: boolean } = {},
+): Promise<void> {
   mkdirSync(screenshotsDir, { recursive: true });
-  await page.screenshot({ path: join(screenshotsDir, `${name}.png`), fullPage: true });
+  await page.screenshot({ path: join(screenshotsDir, `${name}.png`), fullPage: !window });
 }
 
 /**
  * A screen state a journey passes through: it must pass the accessibility checks at phone and desktop
  * sizes, and its picture is kept as drawn at the step's own size (before the other size lays it out anew).
  */
-export async function screenshot(page: Page, name: string): Promise<void> {
-  await assertAccessible(page, name, () => keepPicture(page, name));
+export async function screenshot(
+  page: Page,
+  name: string,
+  options?: { window?: boolean },
+): Promise<void> {
+  await assertAccessible(page, name, () => keepPicture(page, name, options));
 }
 
 /** Waits until every picture of the page has arrived and been drawn, before a screenshot. */

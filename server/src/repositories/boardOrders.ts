@@ -1,8 +1,8 @@
-import type { OrderState } from '@olvaro/domain';
+import { type OrderState, PAYMENT_METHODS } from '@olvaro/domain';
 import type { Kysely, Transaction } from 'kysely';
 
 import type { Database } from '../db/schema';
-import type { OrderRow } from './orders';
+import { type OrderRow, OUTLET_PAGE_SIZE } from './orders';
 
 type Db = Kysely<Database> | Transaction<Database>;
 
@@ -27,33 +27,62 @@ const boardRows = (db: Db) =>
     .where('orders.cancelled_at', 'is', null);
 
 /**
- * The outlet's board now: the orders in the worked states, and card-paid orders rejected since `rejectedSince`
- * whose money has not gone back yet (the outlet decides about those).
+ * The orders on the outlet's board: those in the worked states, and card-paid orders rejected since
+ * `rejectedSince` whose money has not gone back yet (the outlet decides about those).
+ */
+const onBoard = (
+  db: Db,
+  outletId: number,
+  workedStates: readonly OrderState[],
+  rejectedSince: Date,
+) =>
+  boardRows(db)
+    .where('orders.branch_id', '=', outletId)
+    .where((eb) =>
+      eb.or([
+        eb('orders.status', 'in', [...workedStates]),
+        eb.and([
+          eb('orders.status', '=', 'REJECTED'),
+          eb('orders.status_changed_at', '>=', rejectedSince.toISOString()),
+          eb('orders.payment_method', '=', PAYMENT_METHODS.CARD),
+          eb('orders.refunded_at', 'is', null),
+          eb.or([eb('refunds.status', 'is', null), eb('refunds.status', '!=', 'REFUNDED')]),
+        ]),
+      ]),
+    );
+
+export type BoardOrdersPage = {
+  /** Oldest first. */
+  rows: BoardOrderRow[];
+  /** How many of the board's orders are older than the oldest of `rows`. */
+  older: number;
+};
+
+/**
+ * A page of the outlet's board: its newest `OUTLET_PAGE_SIZE` orders, or those older than order `before`. Order
+ * ids only grow, so the id alone is the cursor: orders placed in the same instant are neither skipped nor repeated.
  */
 export async function listBoardOrders(
   db: Db,
   outletId: number,
   workedStates: readonly OrderState[],
   rejectedSince: Date,
-): Promise<BoardOrderRow[]> {
-  return (
-    boardRows(db)
-      .where('orders.branch_id', '=', outletId)
-      .where((eb) =>
-        eb.or([
-          eb('orders.status', 'in', [...workedStates]),
-          eb.and([
-            eb('orders.status', '=', 'REJECTED'),
-            eb('orders.status_changed_at', '>=', rejectedSince.toISOString()),
-          ]),
-        ]),
-      )
-      // The newest ones: a flood of old orders must not push a new one off the board.
-      .orderBy('orders.id', 'desc')
-      .limit(500)
-      .execute()
-      .then((rows) => rows.reverse())
-  );
+  before?: number,
+): Promise<BoardOrdersPage> {
+  const board = () => {
+    const query = onBoard(db, outletId, workedStates, rejectedSince);
+    return before === undefined ? query : query.where('orders.id', '<', before);
+  };
+  // The newest ones: a flood of old orders must not push a new one off the board.
+  const rows = await board().orderBy('orders.id', 'desc').limit(OUTLET_PAGE_SIZE).execute();
+  rows.reverse();
+  if (rows.length < OUTLET_PAGE_SIZE) return { rows, older: 0 };
+  const { older } = await board()
+    .clearSelect()
+    .select((eb) => eb.fn.countAll<number | string>().as('older'))
+    .where('orders.id', '<', Number(rows[0].id))
+    .executeTakeFirstOrThrow();
+  return { rows, older: Number(older) };
 }
 
 /** States of placed orders, for the index on (status, status_changed_at). */

@@ -19,7 +19,7 @@ import {
   toStaffRecord,
 } from '../repositories/staff';
 import { normaliseEmail } from '../repositories/users';
-import { IdParam } from './schemas';
+import { BeforeQuery, IdParam } from './schemas';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -155,7 +155,7 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
           response: { 200: OrdersAnswer },
           querystring: Type.Object({
             status: Type.Optional(Type.String({ maxLength: 200 })),
-            before: Type.Optional(Type.Integer({ minimum: 1 })),
+            before: Type.Optional(BeforeQuery),
           }),
         },
       },
@@ -172,7 +172,7 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
           ctx.db,
           Number(request.staff?.outlet_id),
           wanted as OrderState[],
-          request.query.before,
+          request.query.before === undefined ? undefined : Number(request.query.before),
         );
         return { orders: rows.map((row) => toOrderRecord(row)) };
       },

@@ -86,6 +86,7 @@ export function boardPage(input: {
 <div id="new-orders" class="new-orders" role="alert" hidden><p id="new-orders-text"></p><button id="acknowledge" type="button">Seen</button></div>
 <p id="notice" class="notice" role="status" aria-live="polite"></p>
 <div class="workspace">
+<section id="older" class="older" aria-label="Older orders" hidden><p id="older-text"></p><button id="show-older" type="button" class="secondary" aria-describedby="older-text">Show older orders</button></section>
 <main id="board" class="board" tabindex="0">
 ${columns}
 </main>

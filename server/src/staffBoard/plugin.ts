@@ -20,7 +20,7 @@ import { refundRejectedOrder } from '../orders/refunds';
 import { moveOrder, type StaffChange } from '../orders/staffMoves';
 import { findBoardOrder, listBoardOrders } from '../repositories/boardOrders';
 import { endStaffSession, resolveStaffSession, type StaffRow } from '../repositories/staff';
-import { IdParam } from '../routes/schemas';
+import { BeforeQuery, IdParam } from '../routes/schemas';
 import { ACTIVE_STATES, ControlBody, signInStaff } from '../routes/staff';
 import { boardAssets } from './assets';
 import { toBoardOrder } from './boardOrder';
@@ -37,7 +37,7 @@ import {
   SIGN_IN_COOKIE,
 } from './session';
 import { BoardStreams } from './streamLimits';
-import type { BoardOrder, KitchenAnswer, MoveAnswer } from './types';
+import type { BoardOrder, BoardPage, KitchenAnswer, MoveAnswer } from './types';
 
 export type StaffBoardOptions = {
   /** How often each server asks the database for changes while one of its boards is open. */
@@ -50,9 +50,6 @@ export type StaffBoardOptions = {
 const REJECTED_SHOWN_MS = 24 * 3600_000;
 const SIGN_IN_FORM_SECONDS = 3600;
 const SIGN_IN_PATH = '/staff/sign-in';
-
-const onBoard = (order: BoardOrder) =>
-  ACTIVE_STATES.includes(order.status) || order.refund === 'DUE' || order.refund === 'STARTED';
 
 type Signed = { staff: StaffRow; token: string };
 
@@ -262,15 +259,9 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
       unsubscribe();
     });
     try {
-      const now = ctx.clock.now();
-      const rows = await listBoardOrders(
-        ctx.db,
-        outletId,
-        ACTIVE_STATES,
-        new Date(now.getTime() - REJECTED_SHOWN_MS),
-      );
+      const snapshot = await boardStretch(outletId);
       raw.write('retry: 2000\n\n');
-      send('snapshot', { orders: rows.map(toBoardOrder).filter(onBoard) });
+      send('snapshot', snapshot);
       for (const order of waiting.splice(0)) send('order', order);
       live = true;
     } catch (error) {
@@ -278,6 +269,29 @@ export const staffBoard: FastifyPluginAsyncTypebox<StaffBoardOptions> = async (a
       raw.end();
     }
   });
+
+  /** The board's newest orders, or those older than order `before`. */
+  async function boardStretch(outletId: number, before?: number): Promise<BoardPage> {
+    const rejectedSince = new Date(ctx.clock.now().getTime() - REJECTED_SHOWN_MS);
+    const page = await listBoardOrders(ctx.db, outletId, ACTIVE_STATES, rejectedSince, before);
+    const orders = page.rows.map(toBoardOrder);
+    return { orders, older: page.older, before: page.older > 0 ? orders[0].id : null };
+  }
+
+  app.get(
+    '/staff/orders',
+    {
+      schema: {
+        hide: true,
+        querystring: Type.Object({ before: BeforeQuery }),
+      },
+    },
+    async (request): Promise<BoardPage> => {
+      const signed = await signedIn(request);
+      if (!signed) throw unauthorized('Staff sign-in missing or expired');
+      return boardStretch(Number(signed.staff.outlet_id), Number(request.query.before));
+    },
+  );
 
   async function currentOrder(id: string): Promise<BoardOrder> {
     const row = await findBoardOrder(ctx.db, Number(id));

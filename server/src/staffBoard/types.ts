@@ -45,6 +45,15 @@ export type BoardOrder = {
   next: OrderState[];
 };
 
+/** A stretch of the board, newest last: the stream's snapshot, or a page further back. */
+export type BoardPage = {
+  orders: BoardOrder[];
+  /** How many of the outlet's open orders are older than these. */
+  older: number;
+  /** Asks for the next page back (`?before=`); null when nothing is older. */
+  before: string | null;
+};
+
 export type MoveRequest = { status: OrderState; etd?: number; reason?: string };
 
 export type MoveAnswer = { order: BoardOrder; message?: string };

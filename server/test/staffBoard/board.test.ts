@@ -1,15 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { hashPassword } from '../../src/auth/secrets';
 import { startDemoKitchen } from '../../src/kitchen/demoKitchen';
 import { ordersContext } from '../../src/orders/context';
 import { moveOrder } from '../../src/orders/staffMoves';
-import { createStaff } from '../../src/repositories/staff';
 import type { BoardOrder } from '../../src/staffBoard/types';
 import { forEachDatabase, type TestApp } from '../helpers';
 import { type Customer, incomingOrder } from '../routes/orderFixtures';
-import { type Board, moveOnBoard, openBoard, openStream, signInForm, snapshotOf } from './fixtures';
+import {
+  addOutletStaff,
+  type Board,
+  moveOnBoard,
+  openBoard,
+  openStream,
+  signInForm,
+  snapshotOf,
+} from './fixtures';
 
 const PASSWORD = 'kitchen-pass-1';
 
@@ -34,15 +40,7 @@ forEachDatabase((_name, make) => {
   before(async () => {
     t = await make();
     alice = await t.customer();
-    for (const [email, outletId] of [
-      ['sliema@olvaro.test', 1],
-      ['valletta@olvaro.test', 2],
-    ] as const)
-      await createStaff(
-        t.db,
-        { outletId, email, name: email, passwordHash: await hashPassword(PASSWORD) },
-        t.clock.now(),
-      );
+    await addOutletStaff(t, PASSWORD);
     sliema = await board('sliema@olvaro.test');
     valletta = await board('valletta@olvaro.test');
     base = await t.app.listen({ port: 0, host: '127.0.0.1' });

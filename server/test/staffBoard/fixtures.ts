@@ -2,9 +2,25 @@ import assert from 'node:assert/strict';
 
 import type { FastifyInstance } from 'fastify';
 
+import { hashPassword } from '../../src/auth/secrets';
+import { createStaff } from '../../src/repositories/staff';
 import type { BoardOrder } from '../../src/staffBoard/types';
+import type { TestApp } from '../helpers';
 
 export type Board = { cookie: string; csrf: string };
+
+/** A staff account at Sliema (outlet 1) and one at Valletta (outlet 2), named by their e-mail addresses. */
+export async function addOutletStaff(t: TestApp, password: string): Promise<void> {
+  for (const [email, outletId] of [
+    ['sliema@olvaro.test', 1],
+    ['valletta@olvaro.test', 2],
+  ] as const)
+    await createStaff(
+      t.db,
+      { outletId, email, name: email, passwordHash: await hashPassword(password) },
+      t.clock.now(),
+    );
+}
 
 /** Reads a server-sent event stream and waits for the events a test expects. */
 export async function openStream(url: string, cookie: string) {

@@ -4,6 +4,7 @@ import { type Cards, createCards } from './cards';
 import { byId } from './dom';
 import { startKitchen } from './kitchen';
 import { createMoves } from './moves';
+import { startOlder } from './older';
 import { startSound } from './sound';
 import { connectStream } from './stream';
 
@@ -30,10 +31,20 @@ function startBoard(): void {
   }, CHIME_EVERY_MS);
 
   const kitchen = startKitchen({ csrf, say });
+  const older = startOlder({
+    bar: byId<HTMLElement>('older'),
+    text: byId<HTMLParagraphElement>('older-text'),
+    button: byId<HTMLButtonElement>('show-older'),
+    board: byId<HTMLElement>('board'),
+    cards,
+    say,
+  });
 
   connectStream(byId<HTMLParagraphElement>('connection'), {
-    snapshot(orders) {
-      cards.snapshot(orders);
+    snapshot(page) {
+      // Older cards stay until the pages they came from are fetched again.
+      cards.snapshot(page.orders, page.before === null ? null : Number(page.before));
+      older.snapshot(page);
       // A board that reconnects may have missed changes another tablet made.
       kitchen.refresh();
     },

@@ -3,6 +3,7 @@
 import { clockTime, euros, lineNotes, lineTitle, orderType, paymentText } from '../format';
 import type { BoardLine, BoardOrder } from '../types';
 import { h } from './dom';
+import { goneAfterPage, goneAfterSnapshot } from './stretches';
 
 const WORKED = ['INCOMING', 'BEING_PREPARED', 'PREPARED', 'BEING_DELIVERED'];
 
@@ -11,10 +12,29 @@ const onBoard = (order: BoardOrder) =>
 const column = (order: BoardOrder) => (WORKED.includes(order.status) ? order.status : 'REJECTED');
 const version = (order: BoardOrder) => `${order.status}|${order.changedAt}|${order.refund ?? ''}`;
 
+/** The banner names this many of the waiting orders; a flood of them is counted, not listed. */
+const NAMED_IN_BANNER = 5;
+
+function named(waiting: BoardOrder[]): string {
+  const numbers = waiting.slice(0, NAMED_IN_BANNER).map((order) => `No. ${order.number}`);
+  const more = waiting.length - numbers.length;
+  return more > 0 ? `${numbers.join(', ')} and ${more} more` : numbers.join(', ');
+}
+
 export type Cards = {
   /** Draws one order's newest version in its column, or takes it off the board; older versions are ignored. */
   place(order: BoardOrder): void;
-  snapshot(orders: BoardOrder[]): void;
+  /** Takes the stream's snapshot as the board now; cards older than order `keepBelow` are left for `settle`. */
+  snapshot(orders: BoardOrder[], keepBelow: number | null): void;
+  /**
+   * Draws a page of older orders that covers the ids from `from` up to (not with) `to`: a card in that stretch
+   * the page lacks has left the board, unless the stream brought it after `since` (a `mark()`). Orders the
+   * staff asked for are not rung in as new.
+   */
+  settle(orders: BoardOrder[], from: number, to: number, since: number, seen: boolean): number;
+  mark(): number;
+  /** The oldest order drawn, by id. */
+  lowestShown(): number | null;
   cardOf(id: string): HTMLElement | undefined;
   countColumns(): void;
   showAlert(): void;
@@ -34,6 +54,9 @@ export function createCards(options: {
   const newest = new Map<string, string>();
   const unacknowledged = new Set<string>();
   const acknowledged = new Set<string>();
+  /** When each order was last placed, as a running count: what `settle` must not take back. */
+  const placedAt = new Map<string, number>();
+  let placings = 0;
 
   function showAlert() {
     const waiting = [...unacknowledged]
@@ -50,7 +73,7 @@ export function createCards(options: {
     bannerText.textContent =
       waiting.length === 1
         ? `New order No. ${waiting[0].number}: ${orderType(waiting[0].option)} for ${waiting[0].customer}`
-        : `${waiting.length} new orders: ${waiting.map((order) => `No. ${order.number}`).join(', ')}`;
+        : `${waiting.length} new orders: ${named(waiting)}`;
     banner.hidden = false;
   }
 
@@ -130,6 +153,7 @@ export function createCards(options: {
     const last = newest.get(order.id);
     if (last !== undefined && order.changedAt < last) return;
     newest.set(order.id, order.changedAt);
+    placedAt.set(order.id, ++placings);
     const current = shown.get(order.id);
     if (current?.version === version(order)) return;
     current?.card.remove();
@@ -147,14 +171,15 @@ export function createCards(options: {
     if (order.status === 'INCOMING' && !acknowledged.has(order.id)) unacknowledged.add(order.id);
   }
 
-  function snapshot(orders: BoardOrder[]) {
+  function remove(id: string) {
+    shown.get(id)?.card.remove();
+    shown.delete(id);
+    unacknowledged.delete(id);
+  }
+
+  function snapshot(orders: BoardOrder[], keepBelow: number | null) {
     const present = new Set(orders.map((order) => order.id));
-    for (const [id, entry] of shown)
-      if (!present.has(id)) {
-        entry.card.remove();
-        shown.delete(id);
-        unacknowledged.delete(id);
-      }
+    for (const id of goneAfterSnapshot(shown.keys(), present, keepBelow)) remove(id);
     for (const order of orders) {
       // The snapshot is the server's word on the board now, whatever this page saw before it.
       newest.delete(order.id);
@@ -164,9 +189,33 @@ export function createCards(options: {
     showAlert();
   }
 
+  function settle(orders: BoardOrder[], from: number, to: number, since: number, seen: boolean) {
+    const present = new Set(orders.map((order) => order.id));
+    for (const id of goneAfterPage(shown.keys(), present, { from, to }, placedAt, since))
+      remove(id);
+    let added = 0;
+    for (const order of orders) {
+      const drawn = shown.has(order.id);
+      if (seen && !unacknowledged.has(order.id)) acknowledged.add(order.id);
+      place(order);
+      if (!drawn && shown.has(order.id)) added++;
+    }
+    countColumns();
+    showAlert();
+    return added;
+  }
+
   return {
     place,
     snapshot,
+    settle,
+    mark: () => placings,
+    lowestShown() {
+      let lowest: number | null = null;
+      for (const id of shown.keys())
+        if (lowest === null || Number(id) < lowest) lowest = Number(id);
+      return lowest;
+    },
     cardOf: (id) => shown.get(id)?.card,
     countColumns,
     showAlert,

@@ -1,11 +1,11 @@
 // The board's live feed: a snapshot on every (re)connection, then one event per changed order. The browser retries
 // a dropped stream itself; a refused one (signed out, server error) is retried here after asking for the session.
-import type { BoardOrder } from '../types';
+import type { BoardOrder, BoardPage } from '../types';
 
 const RECONNECT_MS = 2000;
 
 export type StreamHandlers = {
-  snapshot(orders: BoardOrder[]): void;
+  snapshot(page: BoardPage): void;
   order(order: BoardOrder): void;
 };
 
@@ -15,9 +15,7 @@ export function connectStream(connection: HTMLElement, handlers: StreamHandlers)
     source.addEventListener('snapshot', (event) => {
       connection.textContent = 'Live';
       connection.classList.remove('offline');
-      handlers.snapshot(
-        (JSON.parse((event as MessageEvent<string>).data) as { orders: BoardOrder[] }).orders,
-      );
+      handlers.snapshot(JSON.parse((event as MessageEvent<string>).data) as BoardPage);
     });
     source.addEventListener('order', (event) => {
       handlers.order(JSON.parse((event as MessageEvent<string>).data) as BoardOrder);
