@@ -68,7 +68,16 @@ export async function assertFocusRing(control: Locator, name: string): Promise<v
     width: Math.min(viewport.width, Math.ceil(box.x + box.width + MARGIN)) - left,
     height: Math.min(viewport.height, Math.ceil(box.y + box.height + MARGIN)) - top,
   };
-  const shot = () => page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+  // A busy machine may still be scrolling or drawing: a picture counts once two in a row agree.
+  const shot = async () => {
+    let last = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+    for (let tries = 0; tries < 5; tries++) {
+      const next = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+      if (next.equals(last)) break;
+      last = next;
+    }
+    return last;
+  };
   const before = PNG.sync.read(await shot());
   // Focus that arrives by keyboard shows the ring (:focus-visible); a press of Shift sets that mode.
   await page.keyboard.press('Shift');
