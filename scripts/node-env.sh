@@ -4,7 +4,10 @@
 project=$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)
 want=$(tr -d ' \n' < "$project/.nvmrc")
 tools="$project/.tools/node-$want"
-if [ "$(node -v 2>/dev/null)" != "v$want" ]; then
+# The project's own `node` dev dependency (first on PATH under `npm run`) does not count: `npm ci` removes it
+# midway, and what it installs would then build with the machine's Node.
+current=$(command -v node || true)
+if [ "$(node -v 2>/dev/null)" != "v$want" ] || [ "${current#"$project/node_modules/"}" != "$current" ]; then
   if [ "$("$tools/node_modules/.bin/node" -v 2>/dev/null)" != "v$want" ]; then
     echo "Installing Node $want from the npm registry (this machine has $(node -v 2>/dev/null || echo none))…"
     rm -rf "$tools" && mkdir -p "$tools"
