@@ -108,7 +108,8 @@ export const staticFiles = fp(
     if (hasWeb) {
       app.get('/', unlimited, (request, reply) => sendPage(request, reply, '/'));
       app.get<{ Params: { '*': string } }>('/*', unlimited, (request, reply) => {
-        const file = request.params['*'];
+        // Judged as the file system will read it: "//_server" or "x/../_server" name the same folder.
+        const file = path.posix.normalize(`/${request.params['*']}`).slice(1);
         if (isApiPath(`/${file}`) || file.startsWith('dev/') || file.startsWith(SERVER_ONLY))
           return reply.callNotFound();
         return reply.sendFile(file, webDist);

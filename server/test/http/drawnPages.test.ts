@@ -129,7 +129,19 @@ describe('the menu page drawn by the server', () => {
   }
 
   it('never sends its own code', async () => {
-    assert.equal((await t.app.inject({ url: `/${PAGE_RENDERER}` })).statusCode, 404);
+    const [folder, file] = PAGE_RENDERER.split('/');
+    for (const url of [
+      `/${PAGE_RENDERER}`,
+      `/x/../${PAGE_RENDERER}`,
+      `/./${PAGE_RENDERER}`,
+      `//${PAGE_RENDERER}`,
+      `/${folder}//${file}`,
+      `/${encodeURIComponent(folder)}/${file}`,
+      `/%2e/${PAGE_RENDERER}`,
+    ]) {
+      const res = await t.app.inject({ url });
+      assert.ok(!res.body.includes('renderPage'), `${url} answers ${res.statusCode} with the code`);
+    }
   });
 });
 
