@@ -44,6 +44,29 @@ function thickestRun(changed: boolean[], width: number, y: number, until: number
   return longest;
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * The control's box once it has stopped moving: the same over two drawn frames in a row. A resize or a
+ * sheet coming in lays the page out again a few frames later on a busy machine.
+ */
+async function settledBox(control: Locator, name: string): Promise<Box> {
+  const frames = () =>
+    control
+      .page()
+      .evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+  let last = await control.boundingBox();
+  for (let tries = 0; tries < 20; tries++) {
+    await frames();
+    const next = await control.boundingBox();
+    if (last && next && JSON.stringify(next) === JSON.stringify(last)) return next;
+    last = next;
+  }
+  assert.fail(last ? `${name} never stops moving` : `${name} is not drawn`);
+}
+
 /**
  * Asserts that focusing `control` by keyboard draws an indicator a person with low vision sees: the pixels
  * around and on the control that change by at least 3:1 between its unfocused and focused pictures cover
@@ -52,13 +75,13 @@ function thickestRun(changed: boolean[], width: number, y: number, until: number
  */
 export async function assertFocusRing(control: Locator, name: string): Promise<void> {
   const page = control.page();
-  // In the middle of what scrolls, so the edge of a scrolling part does not cut the ring.
+  // In the middle of what scrolls, so the edge of a scrolling part does not cut the ring. Whatever had
+  // focus lets go first: a field that checks itself on blur would otherwise move the page mid-comparison.
   await control.evaluate((element) => {
+    (document.activeElement as HTMLElement | null)?.blur();
     element.scrollIntoView({ block: 'center', inline: 'nearest' });
-    (element as HTMLElement).blur();
   });
-  const box = await control.boundingBox();
-  assert.ok(box, `${name} is not drawn`);
+  const box = await settledBox(control, name);
   const viewport = page.viewportSize()!;
   const left = Math.max(0, Math.floor(box.x - MARGIN));
   const top = Math.max(0, Math.floor(box.y - MARGIN));
@@ -87,6 +110,15 @@ export async function assertFocusRing(control: Locator, name: string): Promise<v
     `${name} takes keyboard focus`,
   );
   const drawn = await shot();
+  // A control that moved while it was photographed (a late relayout) would be compared with another place;
+  // a shift below a pixel (a neighbour's text changing width) leaves the comparison sound.
+  const moved = await settledBox(control, name);
+  assert.ok(
+    (['x', 'y', 'width', 'height'] as const).every(
+      (side) => Math.abs(moved[side] - box[side]) <= 1,
+    ),
+    `${name} stays where it was photographed: ${JSON.stringify(box)} became ${JSON.stringify(moved)}`,
+  );
   const after = PNG.sync.read(drawn);
   const changed = changedPixels(before, after);
   const area = changed.filter(Boolean).length;

@@ -124,6 +124,11 @@ describe('keyboard and screen readers', () => {
       ]);
       // On a desktop the sheet is a card in the middle of the window, its corners rounded.
       await page.setViewportSize(DESKTOP);
+      await page.waitForFunction(
+        () => (document.querySelector('[role="dialog"]')?.clientWidth ?? Infinity) < innerWidth,
+        undefined,
+        T,
+      );
       await ringed([
         ['the Close of a centred sheet', sheet.getByRole('button', { name: 'Close' })],
       ]);
