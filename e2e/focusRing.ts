@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { contrastRatio, luminance } from '../src/common/components/testing';
 import { keepFile } from './browser';
 
 /** How thick and how distinct the keyboard's focus indicator must at least be (WCAG 2.4.13). */
@@ -13,22 +14,13 @@ const MARGIN = 8;
 
 type Picture = { width: number; height: number; data: Buffer };
 
-function luminance(data: Buffer, at: number): number {
-  const channel = (value: number) => {
-    const c = value / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return (
-    0.2126 * channel(data[at]!) + 0.7152 * channel(data[at + 1]!) + 0.0722 * channel(data[at + 2]!)
-  );
-}
-
 /** Which pixels changed by at least RING.contrast between two pictures of the same place. */
 function changedPixels(before: Picture, after: Picture): boolean[] {
   const changed: boolean[] = [];
   for (let pixel = 0; pixel < before.width * before.height; pixel++) {
-    const [a, b] = [luminance(before.data, pixel * 4), luminance(after.data, pixel * 4)];
-    changed.push((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05) >= RING.contrast);
+    const of = ({ data }: Picture) =>
+      luminance(data[pixel * 4]!, data[pixel * 4 + 1]!, data[pixel * 4 + 2]!);
+    changed.push(contrastRatio(of(before), of(after)) >= RING.contrast);
   }
   return changed;
 }

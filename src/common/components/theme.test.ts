@@ -1,18 +1,15 @@
 /* eslint-disable no-restricted-syntax -- contrast is measured against fixed reference colours */
 import { FACEBOOK_BLUE } from './SocialLoginMarks';
+import { contrastRatio, luminance } from './testing';
 import { colors } from './theme';
 
 // WCAG's contrast ratio of two #rrggbb colours.
 function contrast(a: string, b: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, b] = [1, 3, 5].map((at) => {
-      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
-      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
+  const of = (hex: string) =>
+    luminance(
+      ...([1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as [number, number, number]),
+    );
+  return contrastRatio(of(a), of(b));
 }
 
 const { primary, secondary, primaryOnSecondary } = colors.primaryColors;
