@@ -169,9 +169,15 @@ describe('order tracker and order history', () => {
       const card = page.getByTestId(`order-card-${orderId}`);
       await card.waitFor(T);
       await card.getByRole('button', { name: /Completed, total/ }).click();
-      const number = card.getByLabel(`Order number ${String(order.number)}`, { exact: true });
+      // A screen reader reads the number with what it is; the card shows the number alone.
+      const number = card.getByText(`Order number ${String(order.number)}`, { exact: true });
       await number.waitFor(T);
-      assert.equal(await number.textContent(), String(order.number));
+      assert.match(
+        await card.ariaSnapshot(),
+        new RegExp(`Order number ${String(order.number)}\\b`),
+      );
+      const label = await number.getByText('Order number').boundingBox();
+      assert.ok(label && label.width <= 1 && label.height <= 1, 'the label is out of sight');
       await shoot(page, 'history-expanded', true);
 
       await card.getByRole('button', { name: 'add these items to my cart' }).click();

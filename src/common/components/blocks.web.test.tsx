@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import LabelledText from './LabelledText';
 import ListRow from './ListRow';
 import PriceText from './PriceText';
 import QuantityStepper from './QuantityStepper';
@@ -36,5 +37,16 @@ describe('in the browser', () => {
     expect(screen.getByText('€ 16.00')).toBeTruthy();
     expect(increase.getAttribute('aria-disabled')).toBe('true');
     expect(decrease.getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('a labelled text is read with its label and shows the text alone', () => {
+    const { container } = render(<LabelledText label="Order number" text="41" />);
+    // What a browser screen reader reads is the element's text, so the label is part of it…
+    expect(container.textContent).toBe('Order number 41');
+    expect(container.querySelector('[aria-label]')).toBeNull();
+    // …kept out of sight.
+    const label = screen.getByText('Order number');
+    expect(label.style).toMatchObject({ position: 'absolute', width: '1px', overflow: 'hidden' });
+    expect(label.parentElement?.textContent).toBe('Order number 41');
   });
 });

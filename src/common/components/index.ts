@@ -4,6 +4,7 @@ export * from './constants';
 export { default as Divider } from './Divider';
 export { default as HeaderBackButton } from './HeaderBackButton';
 export { default as IconButton } from './IconButton';
+export { default as LabelledText } from './LabelledText';
 export { default as Link } from './Link';
 export { default as LoadFailed } from './LoadFailed';
 export { default as MenuNavigationHeader } from './MenuNavigationHeader';

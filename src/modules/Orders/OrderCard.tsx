@@ -8,6 +8,7 @@ import {
   Divider,
   fontFamilies,
   fontSizes,
+  LabelledText,
   spacing,
   Text,
   UNSEEN,
@@ -85,9 +86,7 @@ function OrderCard({ order, onFollow, onReorder }: OrderCardProps) {
       {expanded ? (
         <View testID="order-details">
           <Divider />
-          <Text style={styles.fact} accessibilityLabel={`Order number ${text(order.number)}`}>
-            {text(order.number)}
-          </Text>
+          <LabelledText style={styles.fact} label="Order number" text={text(order.number)} />
           <Text style={styles.fact}>
             {[details.houseNumber, details.streetName, details.city].map(text).join(', ')}
           </Text>
