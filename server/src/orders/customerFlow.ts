@@ -95,7 +95,7 @@ export async function placeOrder(
       'Please choose an outlet: for a delivery, an address we deliver to; for a collection, a restaurant.',
     );
   }
-  const stored = JSON.parse(row.items) as (CartLine & { _id: string })[];
+  const stored = JSON.parse(row.items) as CartLine[];
   // What the outlet's kitchen has switched off counts whatever the app showed; it catches the catalogue up first.
   await checkKitchen(ctx, String(body.branch), row.option, stored);
   const outlet = ctx.catalogue.current.outlets.get(String(body.branch));
@@ -104,11 +104,8 @@ export async function placeOrder(
   if (!ptd) throw conflict('Please choose a preferred time.');
 
   // Priced again from the catalogue: an item withdrawn or repriced since the pre-order must not slip through.
-  const priced = price(
-    ctx,
-    stored,
-    stored.map((item) => item._id),
-  );
+  // Only the sums are used; the stored items stay as they were.
+  const priced = price(ctx, stored);
   if (priced.subtotalCents !== Number(row.subtotal_cents)) {
     throw conflict(
       'Prices on our menu have changed since you opened the checkout. Please go back to your cart and try again.',

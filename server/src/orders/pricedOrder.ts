@@ -7,13 +7,8 @@ import { holdsUnusedReward } from '../repositories/rewards';
 import { type Customer } from './common';
 import type { OrdersContext } from './context';
 
-export function price(ctx: OrdersContext, cart: CartLine[], ids?: string[]): PricedCart {
-  let next = 0;
-  const priced = priceCart(
-    cart,
-    pricingCatalogue(ctx.catalogue.current),
-    ids ? () => ids[next++] : undefined,
-  );
+export function price(ctx: OrdersContext, cart: CartLine[]): PricedCart {
+  const priced = priceCart(cart, pricingCatalogue(ctx.catalogue.current));
   if (!priced.ok) throw conflict(priced.message);
   return priced;
 }

@@ -330,6 +330,14 @@ forEachDatabase((_name, make) => {
         message: /no longer available/,
       },
       { name: "another customer's address", fields: { branch: '1' }, message: /saved addresses/ },
+      // Not a row id at all: refused as such before the database is asked, which some would fail on.
+      ...[{}, { id: 'abc' }, { id: 0 }, { id: -3 }, { id: 1.5 }, { id: '9'.repeat(30) }].map(
+        (details) => ({
+          name: `an address given as ${JSON.stringify(details)}`,
+          fields: { branch: '1', details },
+          message: /saved addresses/,
+        }),
+      ),
       {
         name: 'no preferred time',
         fields: { branch: '1', ptd: undefined },

@@ -26,7 +26,7 @@ forEachDatabase((name, make) => {
       headers: staff.sliema,
       payload: body,
     });
-  const refund = (id: string, headers = staff.sliema) =>
+  const refund = (id: string, headers: Record<string, string> = staff.sliema) =>
     t.app.inject({ method: 'POST', url: `/api/staff/orders/${id}/refund`, headers });
 
   /** A delivery paid as given and taken to `until` by the outlet. */
@@ -75,18 +75,63 @@ forEachDatabase((name, make) => {
       assert.equal(stored.refunded_at, t.clock.now().toISOString());
     });
 
-    it('refuses what is not a rejected card payment, and another outlet sees no order', async () => {
+    it('refuses what is not a rejected card payment to pay back, without asking the provider', async () => {
       const cash = await order('Pay on Delivery', 'REJECTED');
       const cooking = await order('Paid by Card', 'BEING_PREPARED');
+      // Paid back by another way in already: a second refund would pay the money out twice.
+      const paidBack = await order('Paid by Card', 'REJECTED');
+      await t.db
+        .updateTable('orders')
+        .set({ refunded_at: t.clock.now().toISOString() })
+        .where('id', '=', Number(paidBack.id))
+        .execute();
+      // The provider never took the money: nothing may be recorded as paid back.
+      const unpaid = await order('Paid by Card', 'REJECTED');
+      await t.db
+        .updateTable('sandbox_checkouts')
+        .set({ status: 'FAILED' })
+        .where('id', '=', unpaid.checkoutId ?? '')
+        .execute();
       const cases = [
-        { name: 'paid on delivery', id: cash.id, headers: staff.sliema, status: 409 },
-        { name: 'not rejected', id: cooking.id, headers: staff.sliema, status: 409 },
+        { name: 'paid on delivery', id: cash.id, status: 409, message: /no card payment/ },
+        {
+          name: 'not rejected',
+          id: cooking.id,
+          status: 409,
+          message: /this order is BEING_PREPARED/,
+        },
+        { name: 'paid back already', id: paidBack.id, status: 409, message: /no card payment/ },
+        { name: 'never paid', id: unpaid.id, status: 409, message: /never completed/ },
         { name: "another outlet's", id: cooking.id, headers: staff.valletta, status: 404 },
-        { name: 'unknown', id: '999999', headers: staff.sliema, status: 404 },
+        { name: 'unknown', id: '999999', status: 404 },
       ];
-      for (const { name, id, headers, status } of cases) {
-        assert.equal((await refund(id, headers)).statusCode, status, name);
+      // Each twice: a refusal leaves no claim behind that would answer "under way".
+      for (const { name, id, headers, status, message } of [...cases, ...cases]) {
+        const res = await refund(id, headers);
+        assert.equal(res.statusCode, status, `${name}: ${res.body}`);
+        if (message) assert.match(res.json().message, message, name);
       }
+      const refunded = await t.db
+        .selectFrom('sandbox_checkouts')
+        .select('id')
+        .where('refunded_cents', '>', 0)
+        .where(
+          'id',
+          'in',
+          [paidBack, unpaid, cooking].map((o) => o.checkoutId ?? ''),
+        )
+        .execute();
+      assert.deepEqual(refunded, []);
+      const claims = await t.db
+        .selectFrom('refunds')
+        .select('order_id')
+        .where(
+          'order_id',
+          'in',
+          [cash, cooking, paidBack, unpaid].map((o) => Number(o.id)),
+        )
+        .execute();
+      assert.deepEqual(claims, []);
       assert.equal(
         (await t.app.inject({ method: 'POST', url: `/api/staff/orders/${cooking.id}/refund` }))
           .statusCode,
