@@ -1,13 +1,17 @@
-import type { StyleProp, TextStyle } from 'react-native';
+import Text, { type TextProps } from './Text';
 
-import Text from './Text';
-
-export type LabelledTextProps = { label: string; text: string; style?: StyleProp<TextStyle> };
+export type LabelledTextProps = Omit<
+  TextProps,
+  'children' | 'accessibilityLabel' | 'aria-label'
+> & {
+  label: string;
+  text: string;
+};
 
 /** Shows `text` alone and says it with its label first ("Order number 41"), as phone screen readers read a label. */
-export default function LabelledText({ label, text, style }: LabelledTextProps) {
+export default function LabelledText({ label, text, ...rest }: LabelledTextProps) {
   return (
-    <Text style={style} accessibilityLabel={`${label} ${text}`}>
+    <Text {...rest} accessibilityLabel={`${label} ${text}`}>
       {text}
     </Text>
   );

@@ -18,9 +18,9 @@ const UNSEEN: CSSProperties = {
  * Browser screen readers read a plain element's text, not a label on it, so the label is text of its own,
  * kept out of sight.
  */
-export default function LabelledText({ label, text, style }: LabelledTextProps) {
+export default function LabelledText({ label, text, ...rest }: LabelledTextProps) {
   return (
-    <Text style={style}>
+    <Text {...rest}>
       <span style={UNSEEN}>{`${label} `}</span>
       {text}
     </Text>

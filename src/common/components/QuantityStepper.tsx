@@ -2,7 +2,7 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 
 import { MIN_TARGET } from './constants';
 import { MaterialIcons } from './icons';
-import Text from './Text';
+import LabelledText from './LabelledText';
 import { borders, colors, fontFamilies, fontSizes, spacing } from './theme';
 
 export type QuantityStepperProps = {
@@ -44,13 +44,12 @@ export default function QuantityStepper({
         onPress={() => onChange(value - 1)}
       />
       {/* Read out on change, so a screen reader hears the new amount after a press. */}
-      <Text
-        accessibilityLabel={`${label} ${value}`}
+      <LabelledText
+        label={label}
+        text={String(value)}
         aria-live="polite"
         style={[styles.value, disabled && styles.blocked]}
-      >
-        {value}
-      </Text>
+      />
       <StepButton
         label={`Increase ${name}`}
         icon="add"

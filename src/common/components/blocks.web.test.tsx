@@ -33,7 +33,8 @@ describe('in the browser', () => {
     const increase = within(stepper).getByRole('button', { name: 'Increase quantity' });
     expect(decrease.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(increase);
-    expect(within(stepper).getByLabelText('Quantity 2')).toBeTruthy();
+    // A live region is read by its text: the amount with what it counts.
+    expect(within(stepper).getByText('2').textContent).toBe('Quantity 2');
     expect(screen.getByText('€ 16.00')).toBeTruthy();
     expect(increase.getAttribute('aria-disabled')).toBe('true');
     expect(decrease.getAttribute('aria-disabled')).not.toBe('true');
