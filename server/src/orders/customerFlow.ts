@@ -161,10 +161,21 @@ export async function placeOrder(
     checkout_id: checkoutId,
     status_changed_at: ctx.clock.now().toISOString(),
   });
+  if (!placed && checkoutId) await closeUnused(ctx, checkoutId, Number(row.id));
   const current = placed ? await findOrder(ctx.db, Number(row.id)) : undefined;
   if (!current)
     throw conflict('This order has already been placed. Please start again from your cart.');
   return toOrderRecord(current);
+}
+
+/** The losing one of two placements closes its own checkout: nobody was given it, so nobody may pay it. */
+async function closeUnused(ctx: OrdersContext, checkoutId: string, orderId: number) {
+  try {
+    await ctx.payments.closeCheckout(checkoutId);
+  } catch (error) {
+    // Still unpayable: the order's checkout is the winner's, and only that one is offered to the customer.
+    ctx.log.warn({ err: error, orderId, checkoutId }, 'unused card checkout could not be closed');
+  }
 }
 
 const NOT_CONFIRMABLE = 'Only a placed order that is waiting for payment can be confirmed.';

@@ -279,33 +279,67 @@ forEachDatabase((name, make) => {
       }
     });
 
+    /** Two placements of one new order, the first held between its read and its write. */
+    async function placeTwice(customer: Customer) {
+      const address = await addAddress(t, customer);
+      const order = await preOrdered(t, customer, [items.margherita(2)]);
+      const placing = () =>
+        call(customer, 'POST', '/api/orders-place-order', {
+          ...order,
+          status: 'PENDING',
+          ptd: 'As soon as possible',
+          branch: '1',
+          details: { ...address, phone: '+35699112233' },
+        });
+      const answers = await interleaved(placing, placing);
+      races += 1;
+      noServerError(...answers);
+      assert.deepEqual(
+        answers.map((answer) => answer.status),
+        [409, 200],
+      );
+      assert.match(answers[0].body?.message ?? '', /already been placed/);
+      return { order, answers };
+    }
+
     it('place against place: placed once, the other told it already is', async () => {
       const customer = await t.customer();
-      const address = await addAddress(t, customer);
       for (let trial = 0; trial < trials; trial += 1) {
-        const order = await preOrdered(t, customer, [items.margherita(2)]);
-        const placing = () =>
-          call(customer, 'POST', '/api/orders-place-order', {
-            ...order,
-            status: 'PENDING',
-            ptd: 'As soon as possible',
-            branch: '1',
-            details: { ...address, phone: '+35699112233' },
-          });
-        const answers = await interleaved(placing, placing);
-        races += 1;
-        noServerError(...answers);
-        assert.deepEqual(
-          answers.map((answer) => answer.status),
-          [409, 200],
-        );
-        assert.match(answers[0].body?.message ?? '', /already been placed/);
+        const { order, answers } = await placeTwice(customer);
         const { row } = await state(order);
         assert.deepEqual(
           [row.status, row.checkout_id],
           ['PENDING', answers[1].body?.order?.checkoutId],
           "the winner's checkout is the order's",
         );
+        // The loser's own checkout is closed: only the winner's can take money.
+        const checkouts = await t.db
+          .selectFrom('sandbox_checkouts')
+          .select(['id', 'status'])
+          .where('reference', 'like', `order-${order.id}-%`)
+          .execute();
+        assert.deepEqual(checkouts.map((checkout) => checkout.status).sort(), [
+          'EXPIRED',
+          'PENDING',
+        ]);
+        assert.equal(
+          checkouts.find((checkout) => checkout.status === 'PENDING')?.id,
+          row.checkout_id,
+        );
+      }
+    });
+
+    it('a loser whose checkout cannot be closed is still told the order is placed', async () => {
+      const { payments } = ordersContext(t.app);
+      const realClose = payments.closeCheckout.bind(payments);
+      const { PaymentError } = await import('../../src/payments/provider');
+      payments.closeCheckout = async () => {
+        throw new PaymentError('The card provider cannot be reached.');
+      };
+      try {
+        await placeTwice(await t.customer());
+      } finally {
+        payments.closeCheckout = realClose;
       }
     });
   });
