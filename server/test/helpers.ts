@@ -13,6 +13,8 @@ import { importCatalogue, readCatalogueFile } from '../src/catalogue/import';
 import { loadConfig } from '../src/config';
 import { createDatabase, migrateToLatest } from '../src/db/index';
 import { OutboxMailer } from '../src/mail/mailer';
+import { ordersContext } from '../src/orders/context';
+import { PaymentError } from '../src/payments/provider';
 import type { NewOrder } from '../src/repositories/orders';
 import { demoCataloguePath } from '../src/seed';
 import { fixedClock } from './fixedClock';
@@ -228,4 +230,28 @@ export async function pressLinkButton(t: TestApp, link: string | undefined) {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     payload: new URLSearchParams({ token }).toString(),
   });
+}
+
+/** Runs `run` while the app's card provider cannot be reached for `call`, then puts the provider back. */
+export async function withProviderDown<T>(
+  t: TestApp,
+  call: 'refund' | 'closeCheckout',
+  run: () => Promise<T>,
+): Promise<T> {
+  const { payments } = ordersContext(t.app);
+  // Its own method, or none when it comes from a prototype: either way the same is there afterwards.
+  const own = Object.getOwnPropertyDescriptor(payments, call);
+  Object.defineProperty(payments, call, {
+    configurable: true,
+    writable: true,
+    value: async () => {
+      throw new PaymentError('The card provider cannot be reached.');
+    },
+  });
+  try {
+    return await run();
+  } finally {
+    if (own) Object.defineProperty(payments, call, own);
+    else Reflect.deleteProperty(payments, call);
+  }
 }

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { ordersContext } from '../../src/orders/context';
 import { orderStateWrites } from '../../src/repositories/orders';
 import { raceSettings, recordFigure } from '../fuzz/settings';
-import { forEachDatabase, type TestApp } from '../helpers';
+import { forEachDatabase, type TestApp, withProviderDown } from '../helpers';
 import { startFakePush } from '../push/fakePush';
 import {
   addAddress,
@@ -330,17 +330,8 @@ forEachDatabase((name, make) => {
     });
 
     it('a loser whose checkout cannot be closed is still told the order is placed', async () => {
-      const { payments } = ordersContext(t.app);
-      const realClose = payments.closeCheckout.bind(payments);
-      const { PaymentError } = await import('../../src/payments/provider');
-      payments.closeCheckout = async () => {
-        throw new PaymentError('The card provider cannot be reached.');
-      };
-      try {
-        await placeTwice(await t.customer());
-      } finally {
-        payments.closeCheckout = realClose;
-      }
+      const customer = await t.customer();
+      await withProviderDown(t, 'closeCheckout', () => placeTwice(customer));
     });
   });
 });

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { ordersContext } from '../../src/orders/context';
 import { claimRefund } from '../../src/repositories/refunds';
-import { forEachDatabase, type TestApp } from '../helpers';
+import { forEachDatabase, type TestApp, withProviderDown } from '../helpers';
 import { type Customer, incomingOrder, type OutletStaff, outletStaff } from './orderFixtures';
 import { staffCommand } from './staffCommand';
 
@@ -175,17 +174,8 @@ forEachDatabase((name, make) => {
 
     it('leaves the order refundable when the provider fails, and refunds on the retry', async () => {
       const rejected = await order('Paid by Card', 'REJECTED');
-      const { payments } = ordersContext(t.app);
-      const realRefund = payments.refund.bind(payments);
-      const { PaymentError } = await import('../../src/payments/provider');
-      payments.refund = async () => {
-        throw new PaymentError('The card provider cannot be reached.');
-      };
-      try {
-        assert.equal((await refund(rejected.id)).statusCode, 502);
-      } finally {
-        payments.refund = realRefund;
-      }
+      const down = await withProviderDown(t, 'refund', () => refund(rejected.id));
+      assert.equal(down.statusCode, 502);
       const retried = await refund(rejected.id);
       assert.equal(retried.statusCode, 200, retried.body);
       assert.equal(retried.json().alreadyRefunded, false);
