@@ -14,13 +14,15 @@ const MARGIN = 8;
 
 type Picture = { width: number; height: number; data: Buffer };
 
+const luminanceAt = ({ data }: Picture, pixel: number) =>
+  luminance(data[pixel * 4]!, data[pixel * 4 + 1]!, data[pixel * 4 + 2]!);
+
 /** Which pixels changed by at least RING.contrast between two pictures of the same place. */
 function changedPixels(before: Picture, after: Picture): boolean[] {
   const changed: boolean[] = [];
   for (let pixel = 0; pixel < before.width * before.height; pixel++) {
-    const of = ({ data }: Picture) =>
-      luminance(data[pixel * 4]!, data[pixel * 4 + 1]!, data[pixel * 4 + 2]!);
-    changed.push(contrastRatio(of(before), of(after)) >= RING.contrast);
+    const ratio = contrastRatio(luminanceAt(before, pixel), luminanceAt(after, pixel));
+    changed.push(ratio >= RING.contrast);
   }
   return changed;
 }
