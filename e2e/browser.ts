@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
 
@@ -58,10 +58,10 @@ export async function closeBrowser(): Promise<void> {
 }
 
 /** Opens the app in a fresh browser context (own storage), at `path` under the served web build. */
-export async function openApp(path = '/'): Promise<OpenedApp> {
+export async function openApp(path = '/', options: BrowserContextOptions = {}): Promise<OpenedApp> {
   const context = await (
     await sharedBrowser()
-  ).newContext({ viewport: { width: 420, height: 860 } });
+  ).newContext({ viewport: { width: 420, height: 860 }, ...options });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));

@@ -232,6 +232,57 @@ describe('the outlet’s order board', () => {
       await Promise.all([first.close(), second.close(), foreign.close()]);
     }
   });
+  test('a tablet by touch alone takes an order from arrival to completed; on a phone the bar fits', async () => {
+    const tablet = await openApp('/staff', {
+      viewport: { width: 1180, height: 820 },
+      hasTouch: true,
+    });
+    const phone = await openApp('/staff', { hasTouch: true, isMobile: true });
+    try {
+      const { page } = tablet;
+      await page.getByLabel('Email').tap();
+      await page.keyboard.type(kitchen);
+      await page.getByLabel('Password').tap();
+      await page.keyboard.type(PASSWORD);
+      await page.getByRole('button', { name: 'Sign in' }).tap();
+      await page.getByRole('status').filter({ hasText: 'Live' }).waitFor(T);
+      await page.getByRole('button', { name: 'Sound: off' }).tap();
+      await page.getByRole('button', { name: 'Sound: on', pressed: true }).waitFor(T);
+
+      const customer = await signUpCustomer();
+      const order = await incomingCollection(customer, outlet);
+      const arrived = card(page, order);
+      await arrived.waitFor(T);
+      await page.getByRole('button', { name: 'Seen' }).tap();
+      await arrived.getByRole('button', { name: '30 min' }).tap();
+      await column(page, 'Being prepared')
+        .getByRole('article', { name: new RegExp(`^No\\. ${order.id} `) })
+        .waitFor(T);
+      await arrived.getByRole('button', { name: 'Mark prepared' }).tap();
+      await column(page, 'Prepared')
+        .getByRole('article', { name: new RegExp(`^No\\. ${order.id} `) })
+        .waitFor(T);
+      await screenshot(page, 'staff-board-touch-prepared');
+      await arrived.getByRole('button', { name: 'Completed' }).tap();
+      await arrived.waitFor({ state: 'detached', ...T });
+      assert.equal((await getOrder(customer, order.id)).status, 'COMPLETED');
+
+      // On a phone the title has the bar's first line to itself and every control stays in the window.
+      await signIn(phone.page, kitchen);
+      await phone.page.getByRole('status').filter({ hasText: 'Live' }).waitFor(T);
+      const bar = phone.page.getByRole('banner');
+      const title = (await bar.getByRole('heading', { level: 1 }).boundingBox())!;
+      const signOut = (await bar.getByRole('button', { name: 'Sign out' }).boundingBox())!;
+      assert.ok(title.height < 40, `the title is on one line (${title.height} px high)`);
+      assert.ok(signOut.y >= title.y + title.height, 'the controls are below the title');
+      assert.ok(signOut.x + signOut.width <= 420, 'Sign out is inside the window');
+      await screenshot(phone.page, 'staff-board-phone-bar');
+      for (const { pageErrors } of [tablet, phone]) assert.deepEqual(pageErrors, []);
+    } finally {
+      await Promise.all([tablet.close(), phone.close()]);
+    }
+  });
+
   test('a rejected card payment is refunded once, after a confirmation that Keep takes back, by keyboard', async () => {
     const staffToken = await signInStaff({ email: kitchen, password: PASSWORD });
     const customer = await signUpCustomer();
